@@ -1,0 +1,2 @@
+// Shared test setup: keep it small; each suite sets up what it needs.
+export {};
