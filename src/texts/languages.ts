@@ -1,0 +1,36 @@
+import { english } from './english';
+import type { LanguageTable } from './types';
+
+/** Language names in the order the language screen offers them. */
+export const LANGUAGE_NAMES = [
+  'ENGLISH',
+  'HINDI',
+  'TAMIL',
+  'MALAYALAM',
+  'KANNADA',
+  'TELUGU',
+  'ODIA',
+  'BENGALI',
+] as const;
+
+export type LanguageName = (typeof LANGUAGE_NAMES)[number];
+
+type LanguageMap = { readonly ENGLISH: LanguageTable } & {
+  readonly [N in LanguageName]?: LanguageTable;
+};
+
+/** Language name to its text table. Each language enters with its own table. */
+export const Languages: LanguageMap = Object.freeze({
+  ENGLISH: english,
+});
+
+/**
+ * The table held under a stored language name, or undefined when there is none.
+ * Only the map's own entries count, so a stray name such as "constructor" finds nothing.
+ */
+export function languageTable(name: string | null | undefined): LanguageTable | undefined {
+  if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(Languages, name)) {
+    return undefined;
+  }
+  return Languages[name as LanguageName];
+}
