@@ -1,0 +1,116 @@
+import { Database } from '../../data/database';
+import { updateRecords } from '../../data/records';
+import { ApiService } from '../../server/api';
+import { ErrorCodes } from '../../server/errorCodes';
+import { RequestStatus } from '../../sync/ids';
+import { Localization } from '../../texts';
+import type { PersonLike } from '../../ui/person/personList';
+
+const PERSON_COLLECTION = 'PersonProfile';
+
+type Payload = Record<string, any>;
+export interface StoredPerson extends PersonLike {
+  payload: Payload;
+  status: boolean;
+  _id: number;
+}
+
+/** What a failed registration hands back; `profile` is the record as far as it got. */
+export interface PersonServiceFailure {
+  code: string;
+  message: string;
+  profile?: StoredPerson;
+}
+
+function isStored(record: unknown): record is StoredPerson {
+  return !!record && typeof record === 'object' && '_id' in (record as object) && (record as StoredPerson)._id != null;
+}
+
+function insertPerson(payload: Payload): Promise<StoredPerson> {
+  return new Promise((resolve, reject) => {
+    try {
+      Database.Person.save(payload, (error: unknown, stored: unknown) => {
+        if (error || !stored) reject(error ?? new Error('not stored'));
+        else resolve(stored as StoredPerson);
+      });
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+function writeMerged(record: StoredPerson): Promise<void> {
+  return new Promise((resolve, reject) => {
+    try {
+      updateRecords(PERSON_COLLECTION, { _id: record._id }, { payload: record.payload, status: record.status }, (error: unknown) => {
+        if (error) reject(error);
+        else resolve();
+      });
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+function markForRetry(record: StoredPerson): void {
+  try {
+    Database.Person.updateById(record._id, { ...record.payload, requestId: RequestStatus.Retry }, () => undefined);
+  } catch {
+    // The sync posts the record again whatever this write did.
+  }
+}
+
+const transportTexts: Record<string, 'INTERNET_DOWN' | 'INTERNET_ERROR' | 'SERVER_BUSY'> = {
+  [ErrorCodes.Disconnected]: 'INTERNET_DOWN',
+  [ErrorCodes.NoInternet]: 'INTERNET_ERROR',
+  [ErrorCodes.TimedOut]: 'SERVER_BUSY',
+};
+
+/**
+ * Registers one person on the server at once. A payload is stored first; a stored
+ * record is posted as it is, so a retry with the failure's `profile` never stores the
+ * person twice. Rejects with a `PersonServiceFailure`.
+ */
+async function createAndSyncPerson(record: Payload | StoredPerson): Promise<StoredPerson> {
+  const common = Localization.getLanguage().Common;
+  let stored: StoredPerson;
+  if (isStored(record)) {
+    stored = record;
+  } else {
+    try {
+      stored = await insertPerson(record);
+    } catch {
+      throw { code: ErrorCodes.Insert, message: common.SOMETHING_WENT_WRONG } as PersonServiceFailure;
+    }
+  }
+  try {
+    const answer: any = await ApiService.postPersonProfile(stored.payload as any);
+    const merged = {
+      ...stored.payload,
+      vledPersonId: answer?.vledPersonId,
+      velantoId: answer?.velantoId,
+      requestId: answer?.requestId,
+      existingUserRegistrationInProgress: false,
+    };
+    const status = answer?.syncStatus === true;
+    await writeMerged({ ...stored, payload: merged, status });
+    stored.payload = merged;
+    stored.status = status;
+    return stored;
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    const key = typeof code === 'string' ? transportTexts[code] : undefined;
+    if (key) {
+      markForRetry(stored);
+      throw { code, message: common[key], profile: stored } as PersonServiceFailure;
+    }
+    throw { code: ErrorCodes.Insert, message: common.SOMETHING_WENT_WRONG, profile: stored } as PersonServiceFailure;
+  }
+}
+
+/** Whether the server has accepted the record; false when there is none. */
+function isSynced(record?: { status?: boolean } | null): boolean {
+  return record?.status === true;
+}
+
+export const PersonService = { createAndSyncPerson, isSynced };
