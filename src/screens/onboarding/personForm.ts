@@ -1,0 +1,319 @@
+/**
+ * The rules behind the person form: what may be typed, when a field turns red, the
+ * check on Save, the record handed to the caller and the change test. Pure functions
+ * of the form's values so the screen stays thin and the rules can be tested alone.
+ */
+
+export type GenderCode = 'M' | 'F';
+
+export interface PersonFormValues {
+  picture: string;
+  pictureFileName: string;
+  firstName: string;
+  lastName: string;
+  day: string;
+  month: string;
+  year: string;
+  /** "DD/MM/YYYY" kept in step with the three boxes. */
+  dobText: string;
+  bloodGroup: string;
+  emailId: string;
+  height: string;
+  weight: string;
+  homeState: string;
+  /** The selected gender option, or '' when none is. */
+  gender: GenderCode | '';
+  relationship: string;
+  sameAsPrimary: boolean;
+  termsAccepted: boolean;
+}
+
+export type PersonRecord = Record<string, any>;
+
+/** Keys of the `Profile` text section that the check may show. */
+export type PersonFormMessage =
+  | 'FIRST_NAME_CANNOT__EMPTY'
+  | 'LAST_NAME_CANNOT__EMPTY'
+  | 'YEAR_FORMAT_INVALID'
+  | 'DOB_INVALID'
+  | 'DOB_FUTURE_DATE'
+  | 'DOB_PROFILE'
+  | 'DOB_TOAST'
+  | 'MUST_BE_A_VALID_EMAIL_FORMAT'
+  | 'AGREE_TO_TERMS'
+  | 'ALERT_PROFILE'
+  | 'GENDER_SELECTED_WRONG';
+
+export const RELATIONSHIP_OPTIONS: ReadonlyArray<{ label: string; value: string }> = [
+  { label: 'SPOUSE', value: 'SP' },
+  { label: 'SON', value: 'SN' },
+  { label: 'DAUGHTER', value: 'DG' },
+  { label: 'FATHER', value: 'FT' },
+  { label: 'MOTHER', value: 'MT' },
+  { label: 'BROTHER', value: 'BT' },
+  { label: 'SISTER', value: 'ST' },
+  { label: 'FATHERINLAW', value: 'FIL' },
+  { label: 'MOTHERINLAW', value: 'MIL' },
+];
+
+/** Label is a `Profile` key when `key` is set, else the shown text itself. */
+export const BLOOD_GROUP_OPTIONS: ReadonlyArray<{ key?: string; label: string; value: string }> = [
+  { key: 'BLOOD_GROUP_PLACEHOLDER', label: '', value: '' },
+  { key: 'DONT_KNOW', label: '', value: 'NA' },
+  ...['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'].map((g) => ({ label: g, value: g })),
+];
+
+/** Labels are keys of the `State` text section. */
+export const HOME_STATE_OPTIONS: ReadonlyArray<{ label: string; value: string }> = [
+  ['SELECT_STATE', ''],
+  ['ANDAMAN_AND_NICOBAR_ISLANDS', 'AN'],
+  ['ANDHRA_PRADESH', 'AP'],
+  ['ARUNACHAL_PRADESH', 'AR'],
+  ['ASSAM', 'AS'],
+  ['BIHAR', 'BR'],
+  ['CHANDIGARH', 'CH'],
+  ['CHHATTISGARH', 'CG'],
+  ['DADRA_AND_NAGAR', 'DN'],
+  ['DELHI_NATIONAL', 'DL'],
+  ['GOA', 'GA'],
+  ['GUJARAT', 'GJ'],
+  ['HARYANA', 'HR'],
+  ['HIMACHAL_PRADESH', 'HP'],
+  ['JAMMU_AND_KASHMIR', 'JK'],
+  ['JHARKHAND', 'JH'],
+  ['KARNATAKA', 'KA'],
+  ['KERALA', 'KL'],
+  ['LADAKH', 'LA'],
+  ['LAKSHADWEEP', 'LD'],
+  ['MADHYA_PRADESH', 'MP'],
+  ['MAHARASHTRA', 'MH'],
+  ['MANIPUR', 'MN'],
+  ['MEGHALAYA', 'ML'],
+  ['MIZORAM', 'MZ'],
+  ['NAGALAND', 'NL'],
+  ['ODISHA', 'OR'],
+  ['PUDUCHERRY', 'PY'],
+  ['PUNJAB', 'PB'],
+  ['RAJASTHAN', 'RJ'],
+  ['SIKKIM', 'SK'],
+  ['TAMIL_NADU', 'TN'],
+  ['TELANGANA', 'TS'],
+  ['TRIPURA', 'TR'],
+  ['UTTAR_PRADESH', 'UP'],
+  ['UTTARAKHAND', 'UK'],
+  ['WEST_BENGAL', 'WB'],
+].map(([label, value]) => ({ label, value }));
+
+const RELATION_GENDER: Record<string, GenderCode> = {
+  SN: 'M', FT: 'M', BT: 'M', FIL: 'M',
+  DG: 'F', MT: 'F', ST: 'F', MIL: 'F',
+};
+
+const NAME_PATTERN = /^[A-Za-z]+( [A-Za-z]+)*$/;
+const HEIGHT_PATTERN = /^[1-7]([.](([0-9])|(1[01])|(0[0-9]))?)?$/;
+const WEIGHT_PATTERN = /^-?\d*(\.\d{0,2})?$/;
+const DAY_MS = 86_400_000;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Initial values of the form for a given person (absent for a new member). */
+export function initialFormValues(person: PersonRecord | undefined, primaryUser: boolean): PersonFormValues {
+  const p = person ?? {};
+  const [day = '', month = '', year = ''] = typeof p.dob === 'string' && p.dob ? p.dob.split('/') : [];
+  const setText = (v: unknown) => (v === undefined || v === null || v === '' ? '' : String(v));
+  return {
+    picture: text(p.personPictureBase64String),
+    pictureFileName: text(p.pictureFileName),
+    firstName: text(p.firstName),
+    lastName: text(p.lastName),
+    day,
+    month,
+    year,
+    dobText: text(p.dob),
+    bloodGroup: text(p.bloodGroup),
+    emailId: text(p.emailId),
+    height: setText(p.height),
+    weight: setText(p.weight),
+    homeState: setText(p.homeState),
+    gender: p.gender === 'M' || p.gender === 'F' ? p.gender : '',
+    relationship: primaryUser ? 'SL' : 'SP',
+    sameAsPrimary: !primaryUser,
+    termsAccepted: false,
+  };
+}
+
+// Typing filters: true when the new text may replace the old one.
+export const acceptsLastName = (next: string) => !/\d/.test(next);
+export const acceptsHeight = (next: string) => next === '' || HEIGHT_PATTERN.test(next);
+export const acceptsWeight = (next: string) => WEIGHT_PATTERN.test(next) && !next.startsWith('.');
+
+/** A real calendar date from day, month and four-digit year texts, as UTC midnight; null otherwise. */
+export function calendarDate(day: string, month: string, year: string): Date | null {
+  if (!/^\d{1,2}$/.test(day.trim()) || !/^\d{1,2}$/.test(month.trim()) || !/^\d{4}$/.test(year.trim())) return null;
+  const d = Number(day), m = Number(month), y = Number(year);
+  if (d < 1 || m < 1 || m > 12) return null;
+  const date = new Date(Date.UTC(y, m - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return null;
+  return date;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+export function formatDob(date: Date): string {
+  return `${pad(date.getUTCDate(), 2)}/${pad(date.getUTCMonth() + 1, 2)}/${pad(date.getUTCFullYear(), 4)}`;
+}
+
+/**
+ * The date-of-birth text for the current boxes; an incomplete or impossible date gives
+ * a text that no stored date matches.
+ */
+export function dobTextOf(day: string, month: string, year: string): string {
+  const date = calendarDate(day, month, year);
+  return date ? formatDob(date) : `${day}/${month}/${year}`;
+}
+
+/** Whole years from `from` to `now`, truncated. */
+export function wholeYears(from: Date, now: Date): number {
+  let years = now.getUTCFullYear() - from.getUTCFullYear();
+  const anniversary = (n: number) =>
+    Date.UTC(from.getUTCFullYear() + n, from.getUTCMonth(), from.getUTCDate(), from.getUTCHours(), from.getUTCMinutes());
+  if (anniversary(years) > now.getTime()) years -= 1;
+  return years;
+}
+
+export const wholeDays = (from: Date, now: Date) => Math.floor((now.getTime() - from.getTime()) / DAY_MS);
+
+/**
+ * Whether the date boxes are red regardless of the red-border mode: the boxes, read
+ * leniently in local time, give a date too recent for the form (16 years for the
+ * primary user, 30 days for a member).
+ */
+export function dateTooRecent(values: Pick<PersonFormValues, 'day' | 'month' | 'year'>, primaryUser: boolean, now: Date): boolean {
+  const y = parseInt(values.year, 10), m = parseInt(values.month, 10), d = parseInt(values.day, 10);
+  if ([y, m, d].some(Number.isNaN)) return false;
+  const date = new Date(y, m - 1, d);
+  if (Number.isNaN(date.getTime())) return false;
+  if (primaryUser) {
+    const limit = new Date(now);
+    limit.setFullYear(limit.getFullYear() - 16);
+    return date.getTime() > limit.getTime();
+  }
+  return now.getTime() - date.getTime() < 30 * DAY_MS;
+}
+
+export interface ValidationContext {
+  primaryUser: boolean;
+  person?: PersonRecord;
+  now: Date;
+  isValidEmail: (email: string) => boolean;
+}
+
+export interface ValidationResult {
+  valid: boolean;
+  /** The message to show; absent for a silent failure (the form shows its general one). */
+  message?: PersonFormMessage;
+  /** The values after the check: names trimmed, and on success the normalised date text. */
+  values: PersonFormValues;
+}
+
+/** The Save check, step by step; the first failing step decides. */
+export function validatePersonForm(input: PersonFormValues, ctx: ValidationContext): ValidationResult {
+  const values = { ...input, firstName: input.firstName.trim(), lastName: input.lastName.trim() };
+  const fail = (message?: PersonFormMessage): ValidationResult => ({ valid: false, message, values });
+  const { now, primaryUser } = ctx;
+
+  if (!values.firstName) return fail();
+  if (!NAME_PATTERN.test(values.firstName)) return fail('FIRST_NAME_CANNOT__EMPTY');
+  if (values.lastName && !NAME_PATTERN.test(values.lastName)) return fail('LAST_NAME_CANNOT__EMPTY');
+  if (!values.day.trim() || !values.month.trim() || !values.year.trim()) return fail();
+  if (!values.homeState || !values.homeState.trim()) return fail();
+  if (!/^\d{4}$/.test(values.year.trim())) return fail('YEAR_FORMAT_INVALID');
+  const dob = calendarDate(values.day, values.month, values.year);
+  if (!dob) return fail('DOB_INVALID');
+  if (dob.getTime() > now.getTime()) return fail('DOB_FUTURE_DATE');
+  if (primaryUser ? wholeYears(dob, now) < 16 : wholeDays(dob, now) < 30) {
+    return fail(primaryUser ? 'DOB_PROFILE' : 'DOB_TOAST');
+  }
+  if (wholeYears(dob, now) > 100) return fail('DOB_INVALID');
+  if (values.emailId && !ctx.isValidEmail(values.emailId)) return fail('MUST_BE_A_VALID_EMAIL_FORMAT');
+  if (!values.gender) return fail();
+  if (primaryUser && !ctx.person?.appPersonId && !values.termsAccepted) return fail('AGREE_TO_TERMS');
+  if (!values.bloodGroup) return fail();
+  const weight = parseFloat(values.weight);
+  if (!Number.isNaN(weight) && (weight < 2.5 || weight > 400)) return fail('ALERT_PROFILE');
+  if (!primaryUser && values.relationship !== 'SP' && values.gender) {
+    const expected = RELATION_GENDER[values.relationship];
+    if (values.gender !== expected) return fail('GENDER_SELECTED_WRONG');
+  }
+  return { valid: true, values: { ...values, dobText: formatDob(dob) } };
+}
+
+export interface BuildContext {
+  primaryUser: boolean;
+  person?: PersonRecord;
+  userInfo: { deviceUniqueId?: string; deviceRegistrationId?: number | string } | null | undefined;
+  isRegistration?: boolean;
+  now: Date;
+  newPersonId: () => string;
+}
+
+/** The person record handed to the form's caller, members in their fixed order. */
+export function buildPersonPayload(values: PersonFormValues, ctx: BuildContext): PersonRecord {
+  const person = ctx.person ?? {};
+  const now = ctx.now;
+  const dob = calendarDate(values.day, values.month, values.year);
+  const record: PersonRecord = {
+    deviceId: ctx.userInfo?.deviceUniqueId,
+    vledPersonId: person.vledPersonId ?? 0,
+    appPersonId: person.appPersonId ?? ctx.newPersonId(),
+    firstName: values.firstName.trim(),
+    lastName: values.lastName.trim(),
+    gender: values.gender,
+    dob: dob ? formatDob(dob) : values.dobText,
+    emailId: values.emailId,
+    bloodGroup: values.bloodGroup,
+    relationship: ctx.primaryUser ? 'SL' : values.relationship,
+    personType: ctx.primaryUser ? 'PR' : 'DE',
+    vledDeviceRegistrationId: ctx.userInfo?.deviceRegistrationId,
+    createdDate: person.createdDate ?? now,
+    modifiedDate: now,
+    isDeleted: false,
+    height: values.height,
+    weight: values.weight,
+    homeState: values.homeState,
+    requestId: person.requestId ?? 0,
+    existingUserRegistrationInProgress: ctx.isRegistration ?? false,
+  };
+  if (values.picture) {
+    record.personPictureBase64String = values.picture;
+    record.appPersonPictureId = now;
+    record.pictureFileName = values.pictureFileName;
+  }
+  record.termsAndCondition = !ctx.primaryUser
+    ? true
+    : typeof person.termsAndCondition === 'boolean'
+      ? person.termsAndCondition
+      : values.termsAccepted;
+  return record;
+}
+
+/** True when the values differ from the given person (or there is no stored person). */
+export function hasPersonChanged(values: PersonFormValues, person: PersonRecord | undefined): boolean {
+  if (!person || !person.appPersonId) return true;
+  if (values.firstName !== person.firstName || values.lastName !== person.lastName || values.emailId !== person.emailId) {
+    return true;
+  }
+  if (values.picture !== person.personPictureBase64String) return true;
+  if (values.dobText !== person.dob) return true;
+  if (
+    values.bloodGroup !== person.bloodGroup ||
+    values.height !== person.height ||
+    values.weight !== person.weight ||
+    values.homeState !== person.homeState
+  ) {
+    return true;
+  }
+  return !(values.gender !== '' && values.gender === person.gender);
+}
