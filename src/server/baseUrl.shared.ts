@@ -1,0 +1,3 @@
+export function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
