@@ -1,0 +1,126 @@
+import React, { useContext, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { AppContext } from '../../app/AppContext';
+import { Localization } from '../../texts';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Palette, Theme } from '../../ui/theme';
+
+export interface LanguageEntry {
+  name: string;
+  title: string;
+  subTitle: string;
+  shortName: string;
+  code: string;
+}
+
+/** The offered languages in menu order; the chosen entry is stored whole with the user. */
+export const languageCollection: readonly LanguageEntry[] = Object.freeze([
+  { name: 'ENGLISH', title: 'English', subTitle: 'To Read in English', shortName: 'A', code: 'EN' },
+  { name: 'HINDI', title: 'हिंदी', subTitle: 'हिंदी के लिए', shortName: 'अ', code: 'HI' },
+  { name: 'TAMIL', title: 'தமிழ்', subTitle: 'தமிழில் படிக்க', shortName: 'அ', code: 'TA' },
+  { name: 'TELUGU', title: 'తెలుగు', subTitle: 'తెలుగు కొరకు', shortName: 'అ', code: 'TE' },
+  { name: 'MALAYALAM', title: 'മലയാളം', subTitle: 'മലയാളത്തിൽ വായിക്കുക', shortName: 'അ', code: 'ML' },
+  { name: 'KANNADA', title: 'ಕನ್ನಡ', subTitle: 'ಕನ್ನಡದಲ್ಲಿ ಓದಿ', shortName: 'ಕ', code: 'KN' },
+  { name: 'ODIA', title: 'ଓଡ଼ିଆ', subTitle: 'ଓଡ଼ିଆରେ ପଢ଼ନ୍ତୁ', shortName: 'ଅ', code: 'OD' },
+  { name: 'BENGALI', title: 'বাংলা', subTitle: 'বাংলায় পড়ুন', shortName: 'ক', code: 'BN' },
+].map((entry) => Object.freeze(entry)));
+
+export const Purpose = Object.freeze({
+  ChangeLanguage: 'ChangeLanguage',
+  SelectLanguage: 'SelectLanguage',
+} as const);
+
+export type PurposeValue = (typeof Purpose)[keyof typeof Purpose];
+
+interface Props {
+  navigation?: { goBack?: () => void };
+  route?: { params?: { purpose?: PurposeValue } };
+}
+
+interface ContextLike {
+  state?: { userInfo?: { language?: { name?: string } | null } | null };
+  actions?: { onLanguageSelected?: (args: { language: LanguageEntry; goBack: boolean }) => void };
+}
+
+/** Language choice: the first screen of a first start, and the drawer's change of language. */
+export function PreferredLanguage({ navigation, route }: Props) {
+  const context = useContext(AppContext) as unknown as ContextLike | null;
+  const currentName = context?.state?.userInfo?.language?.name;
+  const changing = route?.params?.purpose === Purpose.ChangeLanguage;
+
+  const { title, languages } = useMemo(() => {
+    const texts = Localization.getLanguage().PreferredLanguage;
+    return changing
+      ? {
+          title: texts.CHANGE_LANGUAGE,
+          languages: languageCollection.filter((entry) => entry.name !== currentName),
+        }
+      : { title: texts.SELECT_LANGUAGE, languages: languageCollection };
+    // The table is read again whenever the chosen language changes.
+  }, [changing, currentName]);
+
+  const choose = (language: LanguageEntry) =>
+    context?.actions?.onLanguageSelected?.({ language, goBack: changing });
+
+  return (
+    <BaseScreen
+      showHeader
+      title={title}
+      showBackIcon={changing}
+      onBackPress={() => navigation?.goBack?.()}
+    >
+      <FlatList
+        data={languages as LanguageEntry[]}
+        keyExtractor={(item) => item.name}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`language-${item.name}`}
+            accessibilityRole="button"
+            unstable_pressDelay={0}
+            onPress={() => choose(item)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <View style={styles.circle}>
+              <Text style={styles.shortName}>{item.shortName}</Text>
+            </View>
+            <View style={styles.names}>
+              <Text style={styles.title}>{item.title}</Text>
+              <Text style={styles.subTitle}>{item.subTitle}</Text>
+            </View>
+            <AntDesign name="right" size={20} color={Palette.teal} />
+          </Pressable>
+        )}
+      />
+    </BaseScreen>
+  );
+}
+
+export default PreferredLanguage;
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.15)',
+  },
+  pressed: { opacity: 0.7 },
+  circle: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 2,
+    borderColor: Palette.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  shortName: { color: Palette.teal, fontFamily: Theme.font.bold, fontSize: 20 },
+  names: { flex: 1 },
+  title: { color: Theme.white, fontFamily: Theme.font.semiBold, fontSize: 18 },
+  subTitle: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,65 @@
+import React, { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import DateTimePicker, { DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { format } from 'date-fns';
+import type { DatePickerFieldProps } from './datePickerTypes';
+import { Palette, Theme } from './theme';
+
+export type { DatePickerFieldProps } from './datePickerTypes';
+
+/** Device date field: shows the chosen day and opens the system picker on a press. */
+export function DatePickerField({
+  value,
+  onChange,
+  placeholder,
+  minimumDate,
+  maximumDate,
+  disabled = false,
+  containerStyle,
+  testID = 'date-picker-field',
+}: DatePickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  const handle = (event: DateTimePickerEvent, picked?: Date) => {
+    // Android closes its dialog itself; iOS keeps the inline picker until a choice.
+    setOpen(Platform.OS === 'ios' && event.type !== 'set' && event.type !== 'dismissed');
+    if (event.type === 'set' && picked) onChange?.(picked);
+  };
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[styles.box, disabled && styles.disabled, containerStyle]}
+      >
+        <Text style={value ? styles.text : [styles.text, styles.placeholder]}>
+          {value ? format(value, 'dd/MM/yyyy') : placeholder ?? ''}
+        </Text>
+      </Pressable>
+      {open && (
+        <DateTimePicker
+          mode="date"
+          value={value ?? maximumDate ?? new Date()}
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          onChange={handle}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: Theme.white,
+    borderRadius: 5,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderWidth: 2,
+    borderColor: Theme.white,
+  },
+  disabled: { opacity: 0.5 },
+  text: { fontFamily: Theme.font.regular, fontSize: 16, color: '#000000' },
+  placeholder: { color: Palette.placeholder },
+});

@@ -1,0 +1,205 @@
+import React, { useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { Palette, Theme } from './theme';
+
+export interface DropdownItem<V = unknown> {
+  label: string;
+  value: V;
+}
+
+type Direction = 'top' | 'bottom';
+
+export interface DropdownFieldProps<V = unknown> {
+  items?: DropdownItem<V>[];
+  defaultValue?: V | null;
+  /** The screen's value setter, called with the chosen entry's value. */
+  onChangeItem?: (value: V) => void;
+  onSelectItem?: (item: DropdownItem<V>) => void;
+  label?: string;
+  placeholderStyle?: StyleProp<TextStyle>;
+  onOpen?: () => void;
+  onClose?: () => void;
+  dropDownDirection?: 'AUTO' | 'TOP';
+  zIndex?: number;
+  zIndexInverse?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  parentStyle?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  testID?: string;
+}
+
+interface PickerProps<V> extends DropdownFieldProps<V> {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  onDirection?: (direction: Direction) => void;
+  reserveBelow?: boolean;
+}
+
+/** The list picker both fields share; who owns `open` differs. */
+function Picker<V>({
+  items = [],
+  defaultValue,
+  onChangeItem,
+  onSelectItem,
+  label,
+  placeholderStyle,
+  dropDownDirection = 'AUTO',
+  zIndex = 1000,
+  zIndexInverse = 1000,
+  containerStyle,
+  parentStyle,
+  disabled = false,
+  testID = 'dropdown',
+  open,
+  setOpen,
+  onDirection,
+  reserveBelow,
+}: PickerProps<V>) {
+  const selected = items.find((item) => item.value === defaultValue);
+  const direction: Direction = dropDownDirection === 'TOP' ? 'top' : 'bottom';
+  const shown = open && !disabled;
+
+  const toggle = () => {
+    if (disabled) return;
+    if (!open) onDirection?.(direction);
+    setOpen(!open);
+  };
+
+  const choose = (item: DropdownItem<V>) => {
+    if (disabled) return;
+    onChangeItem?.(item.value);
+    onSelectItem?.(item);
+    setOpen(false);
+  };
+
+  return (
+    <View
+      style={[
+        styles.parent,
+        { zIndex: shown ? zIndex : zIndexInverse },
+        disabled && styles.disabled,
+        reserveBelow && { marginBottom: 200 },
+        parentStyle,
+      ]}
+      pointerEvents={disabled ? 'none' : 'auto'}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityState={{ disabled, expanded: shown }}
+        disabled={disabled}
+        onPress={toggle}
+        style={[styles.field, containerStyle]}
+      >
+        <Text
+          style={selected ? styles.text : [styles.text, styles.placeholder, placeholderStyle]}
+          numberOfLines={1}
+        >
+          {selected ? selected.label : label}
+        </Text>
+        <AntDesign name={shown ? 'up' : 'down'} size={14} color="#1D1D1D" />
+      </Pressable>
+      {shown && (
+        <View
+          testID={`${testID}-list`}
+          style={[styles.list, direction === 'top' ? styles.listTop : styles.listBottom]}
+        >
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {items.map((item, index) => (
+              <Pressable
+                key={`${String(item.value)}-${index}`}
+                testID={`${testID}-item-${index}`}
+                accessibilityRole="menuitem"
+                onPress={() => choose(item)}
+                style={[styles.item, item.value === defaultValue && styles.itemSelected]}
+              >
+                <Text style={styles.text}>{item.label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** A drop-down list that opens and closes itself. */
+export function DropdownField<V = unknown>(props: DropdownFieldProps<V>) {
+  const [open, setOpenState] = useState(false);
+  const [direction, setDirection] = useState<Direction | null>(null);
+  const setOpen = (next: boolean) => {
+    setOpenState(next);
+    if (next) props.onOpen?.();
+    else props.onClose?.();
+  };
+  // iOS lays the upward list over the fields above; keep room so it can scroll there.
+  const reserveBelow = Platform.OS === 'ios' && open && direction === 'top';
+  return (
+    <Picker
+      {...props}
+      open={open}
+      setOpen={setOpen}
+      onDirection={setDirection}
+      reserveBelow={reserveBelow}
+    />
+  );
+}
+
+export interface ControlledDropdownFieldProps<V = unknown> extends DropdownFieldProps<V> {
+  open?: boolean;
+}
+
+/** A drop-down list whose open state belongs to the screen: it only asks through onOpen/onClose. */
+export function ControlledDropdownField<V = unknown>({
+  open = false,
+  ...props
+}: ControlledDropdownFieldProps<V>) {
+  const setOpen = (next: boolean) => {
+    if (next) props.onOpen?.();
+    else props.onClose?.();
+  };
+  return <Picker {...props} open={open} setOpen={setOpen} />;
+}
+
+const styles = StyleSheet.create({
+  parent: { height: 48, marginTop: 10 },
+  disabled: { opacity: 0.5 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.white,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    borderWidth: 2,
+    borderColor: Theme.white,
+  },
+  text: { flex: 1, fontFamily: Theme.font.regular, fontSize: 16, color: '#000000' },
+  placeholder: { color: Palette.placeholder },
+  list: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    maxHeight: 200,
+    backgroundColor: Theme.white,
+    borderRadius: 5,
+    borderTopWidth: 1,
+    borderTopColor: '#cccccc',
+    elevation: 5,
+  },
+  listBottom: { top: 48 },
+  listTop: { bottom: 48 },
+  item: { paddingHorizontal: 10, paddingVertical: 10 },
+  itemSelected: { backgroundColor: '#eef9f9' },
+});

@@ -1,0 +1,25 @@
+import { useFonts } from 'expo-font';
+import {
+  Montserrat_400Regular,
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+} from '@expo-google-fonts/montserrat';
+import { Theme } from './theme';
+
+/** The four Montserrat weights under the family names the theme uses. */
+export const appFonts = {
+  [Theme.font.regular]: Montserrat_400Regular,
+  [Theme.font.medium]: Montserrat_500Medium,
+  [Theme.font.semiBold]: Montserrat_600SemiBold,
+  [Theme.font.bold]: Montserrat_700Bold,
+};
+
+/**
+ * Loads the app's typeface once; the root waits for `loaded` (or an error, after
+ * which the platform font is used) before it shows the navigator.
+ */
+export function useAppFonts(): { loaded: boolean; error: Error | null } {
+  const [loaded, error] = useFonts(appFonts);
+  return { loaded: loaded || error != null, error: error ?? null };
+}

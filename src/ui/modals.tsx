@@ -1,0 +1,149 @@
+import React from 'react';
+import { Modal, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Localization } from '../texts';
+import { DismissButton, PrimaryButton } from './buttons';
+import { Palette, Theme } from './theme';
+
+export interface OverlayModalProps {
+  visible?: boolean;
+  animationType?: 'fade' | 'none';
+  onRequestClose?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+const ignoreBackKey = () => {};
+
+/** A transparent modal window: a dimmed backdrop with the caller's panel on it. */
+export function OverlayModal({
+  visible = true,
+  animationType = 'none',
+  onRequestClose,
+  style = {},
+  children,
+}: OverlayModalProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={onRequestClose ?? ignoreBackKey}
+    >
+      <View style={styles.backdrop} testID="overlay-backdrop">
+        <View style={style}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The bottom-sheet look of the app's sheets, for panels built on OverlayModal. */
+export const sheetStyle: ViewStyle = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  backgroundColor: Palette.sheet,
+  borderTopLeftRadius: 10,
+  borderTopRightRadius: 10,
+  paddingHorizontal: 16,
+  paddingTop: 12,
+  paddingBottom: 24,
+};
+
+function IconCircle({ color, children }: { color: string; children: React.ReactNode }) {
+  return <View style={[styles.circle, { backgroundColor: color }]}>{children}</View>;
+}
+
+export interface SuccessModalProps {
+  title?: string;
+  description?: string;
+  closeLabel?: string;
+  onClose?: () => void;
+  onBack?: () => void;
+}
+
+/** A saved or updated record, with a check mark. */
+export function SuccessModal({ title, description, closeLabel, onClose, onBack }: SuccessModalProps) {
+  const texts = Localization.getLanguage().Profile;
+  return (
+    <OverlayModal visible animationType="fade" style={sheetStyle}>
+      <DismissButton onPress={onBack ?? onClose} style={styles.dismiss} />
+      <IconCircle color="#2c3e50">
+        <FontAwesome5 name="check" size={48} color={Theme.white} />
+      </IconCircle>
+      <Text style={styles.heading}>{title ?? texts.MODAL_SUCCESSFUL}</Text>
+      <Text style={[styles.description, styles.roomBelow]}>
+        {description ?? texts.MODAL_DESCRIPTION}
+      </Text>
+      <PrimaryButton testID="success-modal-button" label={closeLabel ?? texts.CLOSE} onPress={onClose} />
+    </OverlayModal>
+  );
+}
+
+export interface ActionResultModalProps {
+  success?: boolean;
+  description?: string;
+  label?: string;
+  onClose?: () => void;
+}
+
+/** The outcome of a deletion; its one button is the only way out. */
+export function ActionResultModal({ success, description, label, onClose }: ActionResultModalProps) {
+  return (
+    <OverlayModal visible animationType="fade" style={sheetStyle}>
+      <IconCircle color={success ? Theme.screen.backgroundColor : Palette.failure}>
+        <FontAwesome5
+          testID={success ? 'result-success-icon' : 'result-failure-icon'}
+          name={success ? 'check' : 'times-circle'}
+          size={48}
+          color={Theme.white}
+        />
+      </IconCircle>
+      <Text style={[styles.description, styles.roomBelow]}>{description}</Text>
+      <PrimaryButton testID="action-result-button" label={label} onPress={onClose} />
+    </OverlayModal>
+  );
+}
+
+/** Asks the user to pick a family member first. */
+export function SelectFamilyMemberAlert({ onClose }: { onClose?: () => void }) {
+  const texts = Localization.getLanguage().HealthHistory;
+  return (
+    <OverlayModal visible animationType="fade" style={sheetStyle}>
+      <IconCircle color="#2c3e50">
+        <FontAwesome5 name="users" size={36} color={Theme.white} />
+      </IconCircle>
+      <Text style={[styles.heading, styles.roomBelow]}>{texts.SELECT_FAMILY_MAMBER_TO}</Text>
+      <PrimaryButton testID="select-member-button" label={texts.OK} onPress={onClose} />
+    </OverlayModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dismiss: { alignSelf: 'flex-end', zIndex: 1 },
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 12,
+  },
+  heading: {
+    color: Theme.white,
+    fontFamily: Theme.font.bold,
+    fontSize: 22,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  description: {
+    color: Theme.white,
+    fontFamily: Theme.font.medium,
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  roomBelow: { marginBottom: 20 },
+});

@@ -1,0 +1,25 @@
+/** Colours and typeface shared by every screen. */
+export const Theme = Object.freeze({
+  screen: Object.freeze({ backgroundColor: '#2C3E50' }),
+  button: Object.freeze({
+    backgroundColor: '#33CCCC',
+    color: '#1D1D1D',
+    disabledColor: '#1D1D1D88',
+  }),
+  font: Object.freeze({
+    regular: 'Montserrat-Regular',
+    medium: 'Montserrat-Medium',
+    semiBold: 'Montserrat-SemiBold',
+    bold: 'Montserrat-Bold',
+  }),
+  white: '#ffffff',
+});
+
+/** Colours used by several widgets but not part of the theme record. */
+export const Palette = Object.freeze({
+  teal: '#33cccc',
+  sheet: '#41586e',
+  invalidBorder: '#FF5733',
+  failure: '#FF8766',
+  placeholder: '#AAAAAA',
+});
