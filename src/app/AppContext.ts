@@ -1,0 +1,83 @@
+import { createContext, useContext } from 'react';
+
+/** One entry of the language list the user chooses from. */
+export type LanguageEntry = {
+  name: string;
+  title: string;
+  subTitle: string;
+  shortName: string;
+  code: string;
+};
+
+/**
+ * The signed-in user's record: the primary person's fields merged in at top level, plus the
+ * device registration, the chosen language and the PIN verifier. Stored whole under `UserInfo`.
+ */
+export type UserInfo = {
+  language?: LanguageEntry;
+  countryCode?: number;
+  mobileNo?: string;
+  deviceUniqueId?: string;
+  deviceRegistrationId?: number;
+  fullName?: string;
+  emailId?: string;
+  pinSalt?: string;
+  pinHash?: string;
+  /** Plain PIN left by an earlier version; converted at load, never written. */
+  pin?: string;
+  appPersonId?: string;
+  vledPersonId?: number;
+  velantoId?: string;
+  firstName?: string;
+  lastName?: string;
+  personPictureBase64String?: string;
+  existingUserRegistrationInProgress?: boolean;
+  [field: string]: unknown;
+};
+
+export type LanguageSelection = { language: LanguageEntry; goBack?: boolean };
+
+export type DeviceRegistration = {
+  countryCode: number;
+  mobileNo: string;
+  deviceUniqueId: string;
+  deviceRegistrationId: number;
+  /** The account's primary person when the account already exists, else an empty record. */
+  person: Record<string, unknown>;
+};
+
+export type AppActions = {
+  onLanguageSelected: (selection: LanguageSelection) => void;
+  onDeviceRegistered: (registration: DeviceRegistration) => void;
+  onPrimaryUserCreatedOrModified: (person: Record<string, unknown>) => void;
+  onPinCreated: (pin: string, emailId: string, nextRoute: string) => void;
+  onPinValidated: (nextRoute: string) => Promise<void>;
+  onUserRemoved: () => void;
+  validateSession: () => void;
+};
+
+export type AppContextValue = {
+  state: { userInfo: UserInfo | null };
+  actions: AppActions;
+};
+
+const noop = () => undefined;
+
+export const defaultAppContextValue: AppContextValue = {
+  state: { userInfo: null },
+  actions: {
+    onLanguageSelected: noop,
+    onDeviceRegistered: noop,
+    onPrimaryUserCreatedOrModified: noop,
+    onPinCreated: noop,
+    onPinValidated: async () => undefined,
+    onUserRemoved: noop,
+    validateSession: noop,
+  },
+};
+
+export const AppContext = createContext<AppContextValue>(defaultAppContextValue);
+
+export function useAppContext(): AppContextValue {
+  return useContext(AppContext);
+}
