@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+import type { E2EBackend } from './types';
+
+/**
+ * The web build names the browser tab after the focused route, so a case can tell where the app
+ * is without reading screen texts.
+ */
+export async function currentRoute(page: Page): Promise<string> {
+  return page.title();
+}
+
+/** Waits until the focused route is `route`; the error names the route that shows instead. */
+export async function waitForRoute(page: Page, route: string, timeoutMs = 20_000): Promise<void> {
+  try {
+    await page.waitForFunction((name) => document.title === name, route, { timeout: timeoutMs });
+  } catch {
+    throw new Error(`expected route ${route}, but the app shows ${await page.title()}`);
+  }
+}
+
+/** Waits until the text is visible somewhere on the page. */
+export async function waitForText(page: Page, text: string, timeoutMs = 20_000): Promise<void> {
+  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+/** Polls the backend until an SMS code has reached the number. */
+export async function waitForSmsCode(backend: E2EBackend, mobile: string, timeoutMs = 15_000): Promise<string> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const code = backend.lastSmsCode(mobile);
+    if (code) return code;
+    if (Date.now() > until) throw new Error(`no SMS code reached ${mobile}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
