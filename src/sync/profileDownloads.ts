@@ -1,0 +1,131 @@
+import type { PersonProfileAnswer, PersonResource, DoctorSpecsAnswer, ConditionsAnswer, HealthDevicePicturesAnswer } from '../server/contract';
+import { RequestStatus, type IdGeneratorImpl } from './ids';
+import { viaCallback, type Callback, type StoredRecord } from './sources';
+
+export const PROFILE_SYNC_FAILED = 'Profile Sync Failed';
+
+type Person = Record<string, unknown> & { vledPersonId?: number; velantoId?: number; appPersonId?: string };
+
+export interface PersonStore {
+  findPrimary(callback: Callback<StoredRecord<Person> | null | undefined>): void;
+  /**
+   * Replaces every person the server knows by `payloads`, in one transaction: either all of it
+   * happens or the stored persons stay as they were.
+   */
+  replaceServerPersons(payloads: Person[]): void;
+}
+
+export interface HealthDeviceStore {
+  findAll(callback: Callback<unknown[]>): void;
+  drop(): void;
+  save(payload: Record<string, unknown>, callback?: Callback<unknown>): void;
+}
+
+export interface CatalogueStore {
+  save(payload: unknown, callback: Callback<unknown>, id?: number): void;
+}
+
+export interface ProfileApi {
+  getPersonProfile(vledPersonId: number | string): Promise<PersonProfileAnswer>;
+  getHealthDevicePictures(): Promise<HealthDevicePicturesAnswer>;
+  getDrSpec(): Promise<DoctorSpecsAnswer>;
+  getConditions(vledPersonId: number | string): Promise<ConditionsAnswer>;
+}
+
+/** "DD/MM/YYYY" of an ISO 8601 date or date-time, in local time; empty when it cannot be read. */
+export function toDayMonthYear(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const date = dateOnly ? new Date(+dateOnly[1], +dateOnly[2] - 1, +dateOnly[3]) : new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** The person payload stored for one downloaded resource. */
+export function personFromResource(resource: PersonResource, holderId: unknown): Person {
+  const { dob, syncStatus, ...rest } = (resource.attributes ?? {}) as Record<string, unknown>;
+  const payload: Person = { ...rest, requestId: RequestStatus.Success, dob: toDayMonthYear(dob) };
+  if (String(resource.id) !== String(holderId)) payload.personType = 'DE';
+  if (syncStatus !== undefined) payload.syncStatus = syncStatus;
+  return payload;
+}
+
+export class ProfileDownloads {
+  constructor(
+    private readonly persons: PersonStore,
+    private readonly devices: HealthDeviceStore,
+    private readonly drSpecs: CatalogueStore,
+    private readonly conditions: CatalogueStore,
+    private readonly api: ProfileApi,
+    private readonly ids: IdGeneratorImpl,
+  ) {}
+
+  /** Downloads the account's profiles and puts them in place of the persons the server knows. */
+  async syncPersonProfile(vledPersonId: number | string): Promise<Person> {
+    let answer: PersonProfileAnswer;
+    try {
+      answer = await this.api.getPersonProfile(vledPersonId);
+    } catch {
+      throw PROFILE_SYNC_FAILED;
+    }
+    const holder = answer?.data;
+    if (!holder) throw PROFILE_SYNC_FAILED;
+    const resources = [...(Array.isArray(answer.included) ? answer.included : []), holder];
+    const payloads = resources.map((r) => personFromResource(r, holder.id));
+    try {
+      this.persons.replaceServerPersons(payloads);
+    } catch {
+      throw PROFILE_SYNC_FAILED;
+    }
+    return payloads[payloads.length - 1];
+  }
+
+  /** Starts a profile download when the primary person has no account id yet. */
+  async syncProfile(): Promise<void> {
+    let primary: StoredRecord<Person> | null | undefined;
+    try {
+      primary = await viaCallback<StoredRecord<Person> | null | undefined>((cb) => this.persons.findPrimary(cb));
+    } catch {
+      throw PROFILE_SYNC_FAILED;
+    }
+    // with no primary person there is nobody to ask for
+    if (!primary || primary.payload?.velantoId) return;
+    if (!primary.payload?.vledPersonId) return;
+    this.syncPersonProfile(primary.payload.vledPersonId).catch(() => undefined);
+  }
+
+  /** Downloads the device pictures once; returns at once. */
+  getHealthDeviceImages(): void {
+    void (async () => {
+      const stored = await viaCallback<unknown[]>((cb) => this.devices.findAll(cb));
+      if (stored && stored.length > 0) return;
+      const pictures = await this.api.getHealthDevicePictures();
+      this.devices.drop();
+      for (const item of Array.isArray(pictures) ? pictures : []) {
+        this.devices.save({
+          vledHealthDeviceId: item.vLedHealthDeviceId,
+          appHealthDeviceId: this.ids.generateHealthDeviceId(),
+          readingDeviceType: item.readingDeviceType,
+          pictureBase64String: item.pictureBase64String,
+        });
+      }
+    })().catch(() => undefined);
+  }
+
+  /** Replaces the stored specialisation list; a failed download keeps the old one. */
+  async syncDrSpecs(): Promise<void> {
+    try {
+      const list = await this.api.getDrSpec();
+      await viaCallback((cb) => this.drSpecs.save(list, cb, 1));
+    } catch {
+      // keep the previous list
+    }
+  }
+
+  /** Replaces the stored conditions of a person; rejects with the request's error. */
+  async syncConditions(vledPersonId: number): Promise<void> {
+    const list = await this.api.getConditions(vledPersonId);
+    await viaCallback((cb) => this.conditions.save(list, cb, Number(vledPersonId)));
+  }
+}

@@ -1,0 +1,39 @@
+/**
+ * What the sync service needs from the database accessors, written as structural types so the
+ * service can run on the app's `Database` or, in a unit test, on a small stand-in.
+ */
+export type Callback<T> = (error: unknown, result: T) => void;
+
+export interface StoredRecord<P = Record<string, unknown>> {
+  payload: P;
+  status: boolean;
+  _id: number;
+}
+
+/** One upload unit: a stored record, a batch (`payload` is a list of payloads) or the push token. */
+export interface SyncUnit {
+  payload: unknown;
+  _id?: number;
+  status?: boolean;
+}
+
+export interface UnsyncedSource {
+  findAllUnsynced(callback: Callback<SyncUnit[]>): void;
+  setSynced(items: unknown[]): void;
+}
+
+export interface RawReadingSource extends UnsyncedSource {
+  setFailed(payloads: unknown[], status: number): void;
+}
+
+/** Runs an accessor call that answers through a callback; a thrown error rejects too. */
+export function viaCallback<T>(call: (callback: Callback<T>) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    call((error, result) => (error ? reject(error) : resolve(result)));
+  });
+}
+
+/** Waits for every promise, successful or not, and hands back each outcome. */
+export function settleAll<T>(promises: Array<Promise<T>>): Promise<PromiseSettledResult<T>[]> {
+  return Promise.allSettled(promises);
+}

@@ -1,0 +1,204 @@
+import { ApiService } from '../server/api';
+import { sessionTokenStore } from '../server/sessionToken';
+import { LocalStorage } from '../data/localStorage';
+import { Database } from '../data/database';
+import { IdGenerator, type IdGeneratorImpl } from './ids';
+import { SyncChannel } from './channel';
+import { DocumentChannel, type DocumentSource } from './documentChannel';
+import { ProfileDownloads, type CatalogueStore, type HealthDeviceStore, type PersonStore, type ProfileApi } from './profileDownloads';
+import { VitalsDownloads, REPORT_STATUS_KEY, type VitalsStores, type VitalsDeps } from './vitalsDownloads';
+import type { RawReadingSource, UnsyncedSource } from './sources';
+
+type Api = typeof ApiService;
+
+/** The accessors the service works on (the app's `Database`, or a stand-in in a test). */
+export interface SyncDatabase {
+  PushToken: UnsyncedSource;
+  Person: UnsyncedSource & PersonStore;
+  Fever: VitalSource;
+  BloodPressure: VitalSource;
+  BloodGlucose: VitalSource;
+  PulseOxymeter: VitalSource;
+  MenstrualCycle: { Monthly: UnsyncedSource & VitalsStores['cycles'] };
+  Operations: UnsyncedSource;
+  Accidents: UnsyncedSource;
+  Treatment: UnsyncedSource;
+  Allergies: UnsyncedSource & VitalsStores['allergies'];
+  Document: DocumentSource & VitalsStores['documents'];
+  HealthDevice: HealthDeviceStore;
+  DoctorSpecs: CatalogueStore;
+  Conditions: CatalogueStore;
+  VitalsSyncStatus: VitalsStores['status'];
+}
+
+type Aggregate = UnsyncedSource & VitalsStores['feverDaily'];
+type VitalSource = RawReadingSource & { Daily: Aggregate; Monthly: Aggregate };
+
+/**
+ * Uploads what the phone holds unsynced, channel after channel, and downloads what the server
+ * owns. One pass runs at a time; a start while a pass runs is ignored.
+ */
+export class SyncServiceImpl {
+  private isSyncing = false;
+
+  readonly pushToken: SyncChannel;
+  readonly persons: SyncChannel;
+  readonly vFever: SyncChannel;
+  readonly vBloodPressure: SyncChannel;
+  readonly vBloodGlucose: SyncChannel;
+  readonly vPulse: SyncChannel;
+  readonly vMenstrual: SyncChannel;
+  readonly vFeverDaily: SyncChannel;
+  readonly vFeverMonthly: SyncChannel;
+  readonly vGlucoseDaily: SyncChannel;
+  readonly vGlucoseMonthly: SyncChannel;
+  readonly vPulseDaily: SyncChannel;
+  readonly vPulseMonthly: SyncChannel;
+  readonly vBpDaily: SyncChannel;
+  readonly vBpMonthly: SyncChannel;
+  readonly operations: SyncChannel;
+  readonly accidents: SyncChannel;
+  readonly treatment: SyncChannel;
+  readonly allergies: SyncChannel;
+  readonly documents: DocumentChannel;
+
+  private readonly profiles: ProfileDownloads;
+  private readonly vitals: VitalsDownloads;
+
+  constructor(db: SyncDatabase, api: Api = ApiService, ids: IdGeneratorImpl = IdGenerator, deps?: Partial<VitalsDeps>) {
+    const record = { kind: 'record' as const };
+    const batch = { kind: 'batch' as const };
+    const raw = { kind: 'batch' as const, retryOnTransportFailure: true };
+    this.pushToken = new SyncChannel(db.PushToken, api.sendPushToken, record);
+    this.persons = new SyncChannel(db.Person, api.createPerson, record);
+    this.vFever = new SyncChannel(db.Fever, api.createFeverReading, raw);
+    this.vBloodPressure = new SyncChannel(db.BloodPressure, api.createBPReading, raw);
+    this.vBloodGlucose = new SyncChannel(db.BloodGlucose, api.createGlucoseReading, raw);
+    this.vPulse = new SyncChannel(db.PulseOxymeter, api.createPulseReading, raw);
+    this.vMenstrual = new SyncChannel(db.MenstrualCycle.Monthly, api.createMenstrualReading, batch);
+    this.vFeverDaily = new SyncChannel(db.Fever.Daily, api.createFeverDailyReading, batch);
+    this.vFeverMonthly = new SyncChannel(db.Fever.Monthly, api.createFeverMonthlyReading, batch);
+    this.vGlucoseDaily = new SyncChannel(db.BloodGlucose.Daily, api.createGlucoseDailyReading, batch);
+    this.vGlucoseMonthly = new SyncChannel(db.BloodGlucose.Monthly, api.createGlucoseMonthlyReading, batch);
+    this.vPulseDaily = new SyncChannel(db.PulseOxymeter.Daily, api.createPulseDailyReading, batch);
+    this.vPulseMonthly = new SyncChannel(db.PulseOxymeter.Monthly, api.createPulseMonthlyReading, batch);
+    this.vBpDaily = new SyncChannel(db.BloodPressure.Daily, api.createBpDailyReading, batch);
+    this.vBpMonthly = new SyncChannel(db.BloodPressure.Monthly, api.createBpMonthlyReading, batch);
+    this.operations = new SyncChannel(db.Operations, api.createOperation, record);
+    this.accidents = new SyncChannel(db.Accidents, api.createAccidents, record);
+    this.treatment = new SyncChannel(db.Treatment, api.createTreatmentDetails, record);
+    this.allergies = new SyncChannel(db.Allergies, api.createAllergies, record);
+    this.documents = new DocumentChannel(db.Document, api.postDocument);
+
+    const profileApi: ProfileApi = api;
+    this.profiles = new ProfileDownloads(db.Person, db.HealthDevice, db.DoctorSpecs, db.Conditions, profileApi, ids);
+    this.vitals = new VitalsDownloads(
+      {
+        feverDaily: db.Fever.Daily,
+        feverMonthly: db.Fever.Monthly,
+        bpDaily: db.BloodPressure.Daily,
+        bpMonthly: db.BloodPressure.Monthly,
+        glucoseDaily: db.BloodGlucose.Daily,
+        glucoseMonthly: db.BloodGlucose.Monthly,
+        pulseDaily: db.PulseOxymeter.Daily,
+        pulseMonthly: db.PulseOxymeter.Monthly,
+        cycles: db.MenstrualCycle.Monthly,
+        allergies: db.Allergies,
+        documents: db.Document,
+        status: db.VitalsSyncStatus,
+        findPrimary: (cb) => db.Person.findPrimary(cb as never),
+      },
+      {
+        readToken: () => sessionTokenStore.read(),
+        getLastPoll: () => LocalStorage.get<number>(REPORT_STATUS_KEY),
+        setLastPoll: (ms) => LocalStorage.set(REPORT_STATUS_KEY, ms),
+        getReportStatus: (list) => api.getReportStatus(list),
+        now: () => Date.now(),
+        ...deps,
+      },
+    );
+  }
+
+  /** The channels in the order a pass runs them. */
+  channels(): Array<{ sync(): Promise<void> }> {
+    return [
+      this.pushToken,
+      this.persons,
+      this.vFever,
+      this.vBloodPressure,
+      this.vBloodGlucose,
+      this.vPulse,
+      this.vMenstrual,
+      this.vFeverDaily,
+      this.vFeverMonthly,
+      this.vGlucoseDaily,
+      this.vGlucoseMonthly,
+      this.vPulseDaily,
+      this.vPulseMonthly,
+      this.vBpDaily,
+      this.vBpMonthly,
+      this.operations,
+      this.accidents,
+      this.treatment,
+      this.allergies,
+      this.documents,
+    ];
+  }
+
+  /** Runs one pass; resolves when it has ended, or at once when one is already running. Never rejects. */
+  async startSync(): Promise<void> {
+    if (this.isSyncing) return;
+    this.isSyncing = true;
+    try {
+      for (const channel of this.channels()) {
+        await channel.sync();
+      }
+    } catch {
+      // a failing query ends the pass; the next start begins again from the first channel
+    } finally {
+      this.isSyncing = false;
+    }
+  }
+
+  get syncing(): boolean {
+    return this.isSyncing;
+  }
+
+  // profile and catalogue downloads
+  syncPersonProfile(vledPersonId: number | string) {
+    return this.profiles.syncPersonProfile(vledPersonId);
+  }
+  syncProfile() {
+    return this.profiles.syncProfile();
+  }
+  getHealthDeviceImages() {
+    this.profiles.getHealthDeviceImages();
+  }
+  syncDrSpecs() {
+    return this.profiles.syncDrSpecs();
+  }
+  syncConditions(vledPersonId: number) {
+    return this.profiles.syncConditions(vledPersonId);
+  }
+
+  // vitals history and reports
+  syncVitals(deviceRegistrationId: number | string, year: number | string, callback?: (error: unknown, done: boolean) => void) {
+    return this.vitals.syncVitals(deviceRegistrationId, year, callback);
+  }
+  syncUnSyncedVitals(): void {
+    this.vitals.syncUnSyncedVitals().catch(() => undefined);
+  }
+  /** Same as `syncUnSyncedVitals`, for callers (and tests) that want to know when the reports are in. */
+  syncUnSyncedVitalsAndWait(): Promise<void> {
+    return this.vitals.syncUnSyncedVitals();
+  }
+  fetchReportStatus(): Promise<void> {
+    return this.vitals.fetchReportStatus();
+  }
+  syncPreviousYearsData(): void {
+    this.vitals.syncPreviousYearsData();
+  }
+}
+
+/** The app's one sync service, built when the core loads; it touches the database only when run. */
+export const SyncService = new SyncServiceImpl(Database as unknown as SyncDatabase);

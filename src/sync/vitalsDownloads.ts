@@ -1,0 +1,361 @@
+import { Endpoints } from '../server/endpoints';
+import { withQuery } from '../server/api';
+import { SESSION_HEADER, type ReportStatusAnswer, type ReportStatusRequestItem, type VitalsYearAnswer } from '../server/contract';
+import { fileSystem } from '../platform/fileSystem';
+import { settleAll, viaCallback, type Callback, type StoredRecord } from './sources';
+import type { ReportPayload } from './documentChannel';
+
+export const VITALS_SYNC_FAILED = 'Vitals Sync Failed';
+export const REPORT_STATUS_INTERVAL_MS = 7_200_000;
+export const REPORT_STATUS_KEY = 'reportstatus_lastsync';
+
+type Item = Record<string, unknown>;
+
+export interface BulkStore {
+  saveBulk(payloads: Item[], callback?: Callback<unknown>): void;
+}
+
+export interface VitalsStatusRecord {
+  _id: number;
+  historicalDataAvailableFrom: string;
+  unSyncYears: string;
+}
+
+export interface VitalsStatusStore {
+  findOne(callback: Callback<VitalsStatusRecord | null | undefined>): void;
+  save(historicalDataAvailableFrom: string, unSyncYears: string, callback?: Callback<unknown>): void;
+  update(id: number, historicalDataAvailableFrom: string, unSyncYears: string, callback?: Callback<unknown>): void;
+}
+
+export interface ReportStore extends BulkStore {
+  findAllReportDataWhichAreNull(callback: Callback<Array<StoredRecord<ReportPayload>>>): void;
+  findByReportType(type: string, callback: Callback<Array<StoredRecord<ReportPayload>>>): void;
+  update(appReportId: number, payload: Partial<ReportPayload>, status?: boolean, callback?: Callback<unknown>): void;
+}
+
+export interface VitalsStores {
+  feverDaily: BulkStore;
+  feverMonthly: BulkStore;
+  bpDaily: BulkStore;
+  bpMonthly: BulkStore;
+  glucoseDaily: BulkStore;
+  glucoseMonthly: BulkStore;
+  pulseDaily: BulkStore;
+  pulseMonthly: BulkStore;
+  cycles: BulkStore;
+  allergies: BulkStore;
+  documents: ReportStore;
+  status: VitalsStatusStore;
+  findPrimary(callback: Callback<StoredRecord<{ vledDeviceRegistrationId?: number }> | null | undefined>): void;
+}
+
+export interface VitalsDeps {
+  readToken(): Promise<string | null>;
+  getLastPoll(): Promise<number | null>;
+  setLastPoll(ms: number): Promise<void>;
+  getReportStatus(list: ReportStatusRequestItem[]): Promise<ReportStatusAnswer>;
+  now(): number;
+}
+
+const DAILY_DROPPED = ['anomaly', 'createdDate', 'isDeleted', 'isModified', 'isNew', 'isProcessed', 'primaryKey', 'modifiedDate', 'syncDateTime'];
+const MONTHLY_DROPPED = ['createdDate', 'isDeleted', 'isModified', 'isNew', 'isProcessed', 'primaryKey', 'modifiedDate', 'syncDateTime'];
+const CYCLE_DROPPED = ['createdDate', 'isDeleted', 'isModified', 'isNew', 'primaryKey', 'modifiedDate', 'syncDateTime'];
+const PULSE_RENAMES: Record<string, string> = { maxBpm: 'maxbpm', maxSpo2: 'maxspo2', minBpm: 'minbpm', minSpo2: 'minspo2' };
+
+/** One downloaded aggregate or cycle as a stored payload; `syncStatus` stays for the bulk insert. */
+export function mapVitalItem(item: Item, dropped: string[], renameSlot: boolean, pulse: boolean): Item {
+  const out: Item = {};
+  for (const [key, value] of Object.entries(item ?? {})) {
+    if (dropped.includes(key)) continue;
+    let name = key;
+    if (renameSlot && key === 'timeSlot') name = 'timeslot';
+    if (pulse && PULSE_RENAMES[key]) name = PULSE_RENAMES[key];
+    out[name] = value;
+  }
+  return out;
+}
+
+export function mapAllergy(item: Item): Item {
+  return {
+    vledPersonId: item.vledPersonId,
+    vledDeviceRegistrationId: item.vLedDeviceRegistrationId,
+    allergeticMedicine: item.allergeticMedicine,
+    allergeticFood: item.allergeticFood,
+    createdDate: item.createdDate,
+    syncStatus: true,
+  };
+}
+
+export function mapReport(item: Item): Item {
+  return {
+    vledReportId: item.vledReportId,
+    ReportName: item.reportName,
+    AppReportId: parseInt(String(item.appReportId), 10),
+    AppPersonId: item.appPersonId,
+    VLedDeviceRegistrationId: item.vLedDeviceRegistrationId,
+    VLedPersonId: item.vLedPersonId,
+    ReportType: item.reportType,
+    UploadType: item.uploadType,
+    PersonType: item.personType,
+    Relationship: item.relationship,
+    ReportStatus: item.jobStatus,
+    CreatedDate: item.syncDateTime,
+    type: 'application/pdf',
+    ReportData: '',
+    syncStatus: true,
+  };
+}
+
+/** Ascending by `date` compared as text; equal or absent dates keep their order. */
+export function sortByDate(list: Item[]): Item[] {
+  return list
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => {
+      const da = a.item?.date;
+      const db = b.item?.date;
+      if (typeof da !== 'string' || typeof db !== 'string' || da === db) return a.index - b.index;
+      return da < db ? -1 : 1;
+    })
+    .map((x) => x.item);
+}
+
+/** Years from `year - 1` down to the year of `firstDay` ("DD/MM/YYYY"), newest first. */
+export function earlierYears(year: number, firstDay: unknown): string[] {
+  const match = typeof firstDay === 'string' ? /^\d{1,2}\/\d{1,2}\/(\d{4})$/.exec(firstDay.trim()) : null;
+  if (!match) return [];
+  const first = parseInt(match[1], 10);
+  const years: string[] = [];
+  for (let y = year - 1; y >= first; y--) years.push(String(y));
+  return years;
+}
+
+function list(value: unknown): Item[] {
+  return Array.isArray(value) ? (value as Item[]) : [];
+}
+
+function bulk(store: BulkStore, items: Item[]): Promise<void> {
+  if (items.length === 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    let failed = false;
+    store.saveBulk(items, (error) => {
+      failed = true;
+      reject(error);
+    });
+    if (!failed) resolve();
+  });
+}
+
+export class VitalsDownloads {
+  /** Years being downloaded now; a second start of one joins the first. */
+  private readonly inFlight = new Map<string, Promise<void>>();
+  /** Years stored in this run; a start that read the year list before it was updated skips them. */
+  private readonly stored = new Set<string>();
+
+  constructor(
+    private readonly stores: VitalsStores,
+    private readonly deps: VitalsDeps,
+  ) {}
+
+  async syncVitals(
+    deviceRegistrationId: number | string,
+    year: number | string,
+    callback?: (error: unknown, done: boolean) => void,
+  ): Promise<void> {
+    const key = `${deviceRegistrationId}:${year}`;
+    let run = this.inFlight.get(key);
+    if (!run && this.stored.has(key)) run = Promise.resolve();
+    if (!run) {
+      run = this.downloadYear(deviceRegistrationId, year, key);
+      this.inFlight.set(key, run);
+      const clear = () => this.inFlight.delete(key);
+      run.then(clear, clear);
+    }
+    try {
+      await run;
+    } catch (error) {
+      callback?.(null, true);
+      throw error;
+    }
+    callback?.(null, true);
+  }
+
+  private async downloadYear(deviceRegistrationId: number | string, year: number | string, key: string): Promise<void> {
+    let token: string;
+    try {
+      token = (await this.deps.readToken()) ?? '';
+    } catch {
+      throw VITALS_SYNC_FAILED;
+    }
+    const outcome = await this.fetchYear(deviceRegistrationId, year, token);
+    if (outcome.stored) this.stored.add(key);
+    if (outcome.path) await fileSystem.delete(outcome.path).catch(() => undefined);
+  }
+
+  /** Downloads one year into a cache file and stores it; resolves with the file's path, if any. */
+  async downloadVitals(deviceRegistrationId: number | string, year: number | string, token: string): Promise<string | undefined> {
+    return (await this.fetchYear(deviceRegistrationId, year, token)).path;
+  }
+
+  private async fetchYear(
+    deviceRegistrationId: number | string,
+    year: number | string,
+    token: string,
+  ): Promise<{ path?: string; stored: boolean }> {
+    const url = withQuery(Endpoints.VITALS_SYNC, [
+      ['vledDeviceRegistrationId', deviceRegistrationId],
+      ['year', year],
+    ]);
+    const path = `${fileSystem.cacheDirectory()}vitals-${String(year).replace(/\D/g, '')}-${this.deps.now()}.json`;
+    try {
+      const status = await fileSystem.downloadToFile(url, { [SESSION_HEADER]: token }, path);
+      if (status !== 200) return { path, stored: false };
+      const answer = JSON.parse(await fileSystem.readText(path)) as VitalsYearAnswer;
+      await this.saveVitalsData(String(year), answer);
+      return { path, stored: true };
+    } catch {
+      const left = await fileSystem.exists(path).catch(() => false);
+      return { path: left ? path : undefined, stored: false };
+    }
+  }
+
+  async saveVitalsData(year: string, answer: VitalsYearAnswer): Promise<void> {
+    const s = this.stores;
+    if (answer?.summary?.totalRecords !== 0 && answer?.data) {
+      const d = answer.data;
+      const allergies = list(d.allergy?.series);
+      if (allergies.length > 0) await bulk(s.allergies, allergies.map(mapAllergy));
+      await this.saveMonthlyVitals([
+        [s.feverMonthly, list(d.fever?.monthly), false, false],
+        [s.bpMonthly, list(d.bp?.monthly), true, false],
+        [s.glucoseMonthly, list(d.glucose?.monthly), true, false],
+        [s.pulseMonthly, list(d.pulse?.monthly), true, true],
+      ]);
+      await this.saveDailyVitals([
+        [s.feverDaily, sortByDate(list(d.fever?.daily)), DAILY_DROPPED, false],
+        [s.bpDaily, sortByDate(list(d.bp?.daily)), DAILY_DROPPED, false],
+        [s.glucoseDaily, sortByDate(list(d.glucose?.daily)), DAILY_DROPPED, false],
+        [s.pulseDaily, sortByDate(list(d.pulse?.daily)), DAILY_DROPPED, true],
+        [s.cycles, sortByDate(list(d.menstrualCycle?.series)), CYCLE_DROPPED, false],
+      ]);
+      const reports = list(d.reports?.series);
+      if (reports.length > 0) await bulk(s.documents, reports.map(mapReport));
+    }
+    await this.saveOrUpdateVitalsSyncStatus(year, answer);
+  }
+
+  async saveMonthlyVitals(lists: Array<[BulkStore, Item[], boolean, boolean]>): Promise<void> {
+    for (const [store, items, renameSlot, pulse] of lists) {
+      await bulk(store, items.map((i) => mapVitalItem(i, MONTHLY_DROPPED, renameSlot, pulse)));
+    }
+  }
+
+  async saveDailyVitals(lists: Array<[BulkStore, Item[], string[], boolean]>): Promise<void> {
+    for (const [store, items, dropped, pulse] of lists) {
+      const isCycle = dropped === CYCLE_DROPPED;
+      await bulk(store, items.map((i) => mapVitalItem(i, dropped, !isCycle, pulse)));
+    }
+  }
+
+  async saveOrUpdateVitalsSyncStatus(year: string, answer: VitalsYearAnswer): Promise<void> {
+    const s = this.stores.status;
+    const firstDay = answer?.summary?.historicalDataAvialalbleFrom ?? '';
+    const state = await viaCallback<VitalsStatusRecord | null | undefined>((cb) => s.findOne(cb));
+    if (state) {
+      const rest = String(state.unSyncYears ?? '')
+        .split(',')
+        .filter((y) => y !== '' && y !== String(year));
+      await viaCallback((cb) => s.update(state._id, firstDay, rest.join(','), cb));
+    } else {
+      const years = earlierYears(parseInt(String(year), 10), firstDay);
+      await viaCallback((cb) => s.save(firstDay, years.join(','), cb));
+    }
+  }
+
+  /** Starts the download of every year still listed, or of the current year when nothing is. */
+  syncPreviousYearsData(): void {
+    void (async () => {
+      const primary = await viaCallback<StoredRecord<{ vledDeviceRegistrationId?: number }> | null | undefined>((cb) =>
+        this.stores.findPrimary(cb),
+      );
+      const deviceId = primary?.payload?.vledDeviceRegistrationId ?? 0;
+      const state = await viaCallback<VitalsStatusRecord | null | undefined>((cb) => this.stores.status.findOne(cb));
+      if (state) {
+        for (const year of String(state.unSyncYears ?? '').split(',')) {
+          if (year !== '') this.syncVitals(deviceId, year).catch(() => undefined);
+        }
+      } else {
+        this.syncVitals(deviceId, String(new Date(this.deps.now()).getFullYear())).catch(() => undefined);
+      }
+    })().catch(() => undefined);
+  }
+
+  /** Fetches missing report files, then the remaining years; returns at once. */
+  syncUnSyncedVitals(): Promise<void> {
+    const run = this.fetchMissingReports().then(
+      () => this.syncPreviousYearsData(),
+      () => undefined,
+    );
+    return run.then(() => undefined);
+  }
+
+  private async fetchMissingReports(): Promise<void> {
+    const docs = this.stores.documents;
+    const missing = await viaCallback<Array<StoredRecord<ReportPayload>>>((cb) => docs.findAllReportDataWhichAreNull(cb));
+    if (!missing || missing.length === 0) return;
+    const token = (await this.deps.readToken().catch(() => '')) ?? '';
+    const outcomes = await settleAll(missing.map((report) => this.downloadReports(report.payload, token)));
+    outcomes.forEach((outcome, index) => {
+      if (outcome.status !== 'fulfilled') return;
+      const record = missing[index];
+      try {
+        docs.update(record.payload.AppReportId, outcome.value, record.status);
+      } catch {
+        // tried again next time
+      }
+    });
+  }
+
+  /** Downloads one report file as Base64; an answer other than 200 leaves the report as it was. */
+  async downloadReports(report: ReportPayload, token: string): Promise<ReportPayload> {
+    const url = withQuery(Endpoints.DOWNLOAD_REPORT, [
+      ['vledReportId', report.vledReportId ?? ''],
+      ['reportType', report.UploadType ?? ''],
+    ]);
+    const path = `${fileSystem.cacheDirectory()}report-${Number(report.AppReportId) || 0}-${this.deps.now()}.bin`;
+    try {
+      const status = await fileSystem.downloadToFile(url, { [SESSION_HEADER]: token }, path);
+      if (status !== 200) return { ...report };
+      return { ...report, ReportData: await fileSystem.readBase64(path) };
+    } finally {
+      await fileSystem.delete(path).catch(() => undefined);
+    }
+  }
+
+  /** Polls pending blood-report statuses, at most once every two hours. */
+  fetchReportStatus(): Promise<void> {
+    return this.pollReportStatus().catch(() => undefined);
+  }
+
+  private async pollReportStatus(): Promise<void> {
+    const last = await this.deps.getLastPoll();
+    if (last !== null && last !== undefined && !(this.deps.now() - Number(last) > REPORT_STATUS_INTERVAL_MS)) return;
+    const docs = this.stores.documents;
+    const blood = await viaCallback<Array<StoredRecord<ReportPayload>>>((cb) => docs.findByReportType('BLR', cb));
+    if (!blood || blood.length === 0) return;
+    const pending = blood.filter((r) => ['0', '1', ''].includes(String(r.payload.ReportStatus ?? '')));
+    const request: ReportStatusRequestItem[] = pending.map((r) => ({
+      UploadType: String(r.payload.UploadType ?? ''),
+      AppReportId: String(r.payload.AppReportId),
+      vledReportId: Number(r.payload.vledReportId ?? 0),
+      VLedPersonId: Number(r.payload.VLedPersonId ?? 0),
+    }));
+    const answer = await this.deps.getReportStatus(request);
+    await this.deps.setLastPoll(this.deps.now());
+    for (const element of Array.isArray(answer) ? answer : []) {
+      const id = parseInt(String(element.appReportId), 10);
+      const match = pending.find((r) => r.payload.AppReportId === id);
+      if (!match) continue;
+      docs.update(id, { vledReportId: element.vledReportId, ReportStatus: element.reportStatus }, match.status);
+    }
+  }
+}
