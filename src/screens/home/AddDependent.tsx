@@ -1,0 +1,153 @@
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppContext } from '../../app/AppContext';
+import { Analytics } from '../../app/analytics';
+import { Routes } from '../../app/routes';
+import { showAlert } from '../../app/utils';
+import { Database } from '../../data/database';
+import { showBlockingAlert } from '../../platform/systemAlert';
+import { PersonProfileForm } from '../onboarding/PersonProfileForm';
+import { Localization } from '../../texts';
+import { AppText, Weight } from '../../ui/AppText';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { SuccessModal } from '../../ui/modals';
+import { showToast } from '../../ui/toast';
+import { ageInYears, type PersonLike } from '../../ui/person/personList';
+import { Theme } from '../../ui/theme';
+import { familyRuleBroken } from './familyRules';
+import { PersonService, type PersonServiceFailure } from './personService';
+
+type Navigation = {
+  goBack: () => void;
+  popToTop?: () => void;
+  push: (route: string, params?: object) => void;
+};
+
+function findOne(run: (cb: (error: unknown, found: unknown) => void) => void): PersonLike | undefined {
+  let found: PersonLike | undefined;
+  try {
+    run((_error, value) => {
+      found = (value as PersonLike) ?? undefined;
+    });
+  } catch {
+    found = undefined;
+  }
+  return found;
+}
+
+function findDependents(): PersonLike[] {
+  let list: PersonLike[] = [];
+  try {
+    Database.Person.findDependents((error: unknown, value: unknown) => {
+      if (!error && Array.isArray(value)) list = value as PersonLike[];
+    });
+  } catch {
+    list = [];
+  }
+  return list;
+}
+
+/** Adds a family member who has no account ID yet, after bringing unsynced members up. */
+export function AddDependent({ navigation }: { navigation: Navigation }) {
+  const context = useContext(AppContext);
+  const [syncing, setSyncing] = useState(false);
+  const [success, setSuccess] = useState(false);
+  const primaryAge = useRef<number | undefined>(undefined);
+  const creating = useRef(false);
+  const texts = Localization.getLanguage().AddDependent as unknown as Record<string, string>;
+
+  useEffect(() => {
+    const primary = findOne((cb) => Database.Person.findPrimary(cb));
+    if (primary) primaryAge.current = ageInYears(primary.payload.dob);
+    const unsynced = findDependents().filter((p) => p.status !== true);
+    if (unsynced.length === 0) return;
+    setSyncing(true);
+    (async () => {
+      for (const record of unsynced) {
+        try {
+          await PersonService.createAndSyncPerson(record as any);
+        } catch (error) {
+          const message = (error as PersonServiceFailure).message ?? '';
+          showBlockingAlert('', message, [{ text: Localization.getLanguage().AddDependent.OKAY }]);
+          break;
+        }
+      }
+      setSyncing(false);
+    })();
+  }, []);
+
+  const create = async (member: Record<string, any>) => {
+    if (creating.current) return;
+    creating.current = true;
+    try {
+      const stored = await PersonService.createAndSyncPerson(member);
+      Analytics.addEvent(Analytics.events.ADD_DEPENDANT, {
+        name: stored.payload.firstName,
+        deviceId: stored.payload.deviceId,
+        appPersonId: stored.payload.appPersonId,
+      });
+      setSuccess(true);
+    } catch (error) {
+      const failure = error as PersonServiceFailure;
+      showAlert(failure.message, () => {
+        create(failure.profile ?? member);
+      });
+    } finally {
+      creating.current = false;
+    }
+  };
+
+  const onDone = (member: Record<string, any>) => {
+    context?.actions?.validateSession?.();
+    const broken = familyRuleBroken(member, {
+      primaryAge: primaryAge.current,
+      byRelationship: (code) => findOne((cb) => Database.Person.findByRelationShip(code, cb)),
+      duplicate: (first, last, relation) =>
+        findOne((cb) => Database.Person.findDuplicateDependents(first, last, relation, cb)),
+    });
+    if (broken) {
+      showToast(texts[broken], { long: true });
+      return;
+    }
+    create(member);
+  };
+
+  const closeSuccess = () => {
+    setSuccess(false);
+    navigation.popToTop?.();
+    navigation.push(Routes.DrawerLayout);
+  };
+
+  return (
+    <BaseScreen showHeader title={texts.ADD_MEMBER} onBackPress={() => navigation.goBack()}>
+      {syncing ? (
+        <View style={styles.syncing} testID="add-dependent-syncing">
+          <ActivityIndicator size="large" color={Theme.white} />
+          <AppText weight={Weight.Bold} size={24} color={Theme.white} style={styles.syncText}>
+            {texts.SYNC_DATA}
+          </AppText>
+        </View>
+      ) : (
+        <PersonProfileForm
+          primaryUser={false}
+          buttonLabel={texts.ADD_DEPENDENT}
+          navigation={navigation}
+          onDone={onDone}
+        />
+      )}
+      {success ? (
+        <SuccessModal
+          title={texts.FAMILY_MEMBER}
+          description={texts.DESCRIPTION}
+          closeLabel={texts.OKAY}
+          onClose={closeSuccess}
+        />
+      ) : null}
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  syncing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  syncText: { textAlign: 'center', marginTop: 16 },
+});

@@ -1,0 +1,213 @@
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { AppState, BackHandler, FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppContext } from '../../app/AppContext';
+import { Database } from '../../data/database';
+import { showBlockingAlert } from '../../platform/systemAlert';
+import { Push } from '../../platform/push';
+import { ApiService } from '../../server/api';
+import { takeNotificationData } from '../../sync/pushManager';
+import { SyncService } from '../../sync/syncService';
+import { Localization } from '../../texts';
+import { AppText, Weight } from '../../ui/AppText';
+import { Palette, Theme } from '../../ui/theme';
+import type { PersonLike } from '../../ui/person/personList';
+import { FeatureTile } from './FeatureTile';
+import { MemberPickerModal } from './MemberPickerModal';
+import { openAppSettings, requestPostNotifications } from './permissions';
+import { alarmGate, usePushApprovals } from './PushApprovals';
+import { attachVideos, baseTiles, hasMenstrualMember, placeMenstrualTile, tileRoutes, type Tile } from './tiles';
+import type { VideoEntry } from './videos';
+
+type Navigation = {
+  navigate: (route: string, params?: object) => void;
+  openDrawer?: () => void;
+  addListener?: (event: 'focus', listener: () => void) => () => void;
+};
+
+function dashboardTexts(): Record<string, string> {
+  return Localization.getLanguage().Dashboard as unknown as Record<string, string>;
+}
+
+function findFemales(): PersonLike[] | undefined {
+  let result: PersonLike[] | undefined;
+  try {
+    Database.Person.findFemale((error: unknown, list: unknown) => {
+      result = !error && Array.isArray(list) ? (list as PersonLike[]) : undefined;
+    });
+  } catch {
+    result = undefined;
+  }
+  return result;
+}
+
+function fireAndForget(start: () => unknown): void {
+  try {
+    Promise.resolve(start()).catch(() => undefined);
+  } catch {
+    // Downloads report their own failures.
+  }
+}
+
+/** The home screen: feature tiles, the doctor's view and the answers to push requests. */
+export function DashBoard({ navigation }: { navigation: Navigation }) {
+  const context = useContext(AppContext);
+  const userInfo = (context?.state?.userInfo ?? null) as Record<string, any> | null;
+  const [tiles, setTilesState] = useState<Tile[]>(() => baseTiles(dashboardTexts()));
+  const tilesRef = useRef(tiles);
+  const videos = useRef<Record<string, VideoEntry[]> | null>(null);
+  const [sharePicker, setSharePicker] = useState(false);
+  const [doctorPicker, setDoctorPicker] = useState(false);
+  const { handleMessage, sheets } = usePushApprovals(userInfo);
+
+  const setTiles = (next: Tile[]) => {
+    tilesRef.current = next;
+    setTilesState(next);
+  };
+
+  // Rebuilt with the current texts, and the downloads started, whenever the user record changes.
+  useEffect(() => {
+    setTiles(baseTiles(dashboardTexts()));
+    fireAndForget(() => SyncService.syncUnSyncedVitals());
+    fireAndForget(() => SyncService.syncConditions(userInfo?.vledPersonId));
+    fireAndForget(() => SyncService.fetchReportStatus());
+    fireAndForget(() => SyncService.syncDrSpecs());
+  }, [userInfo]);
+
+  const onFocus = useCallback(async () => {
+    const t = dashboardTexts();
+    const females = findFemales() ?? [];
+    setTiles(placeMenstrualTile(tilesRef.current, hasMenstrualMember(females), t));
+    try {
+      if (!videos.current) {
+        const answer = await ApiService.fetchVideoUrls();
+        if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
+        videos.current = answer as Record<string, VideoEntry[]>;
+      }
+      setTiles(attachVideos(tilesRef.current, videos.current));
+    } catch {
+      // Without videos the tiles stay as they are; the next focus tries again.
+    }
+  }, []);
+
+  useEffect(() => {
+    onFocus();
+    const offFocus = navigation.addListener?.("focus", onFocus);
+
+    const takeSlot = () => {
+      const message = takeNotificationData();
+      if (message) handleMessage(message);
+    };
+    takeSlot();
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') takeSlot();
+    });
+    const gated = (message: unknown) => alarmGate(message, handleMessage);
+    const offOpened = Push.onNotificationOpened(gated);
+    Push.getInitialNotification()
+      .then((message) => gated(message ?? undefined))
+      .catch(() => undefined);
+    const offForeground = Push.onForegroundMessage(gated);
+
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    alarmGate(undefined, handleMessage);
+    return () => {
+      offFocus?.();
+      appState.remove();
+      offForeground();
+      offOpened();
+      back.remove();
+    };
+    // Registered once for the life of the dashboard.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shareFlow = async () => {
+    try {
+      const answer = await requestPostNotifications();
+      if (answer === 'granted' || answer === 'not-needed') {
+        setSharePicker(true);
+      } else {
+        const t = dashboardTexts();
+        showBlockingAlert('', t.DASHBOARD_NOTIFICATION, [
+          { text: t.CANCEL, style: 'cancel' },
+          { text: t.CONTINUE, onPress: openAppSettings },
+        ]);
+      }
+    } catch {
+      // A failed request shows neither picker nor alert.
+    }
+  };
+
+  const onTilePress = async (tile: Tile) => {
+    context?.actions?.validateSession?.();
+    if (tile.label === 'Share Health Record') await shareFlow();
+    else if (tileRoutes[tile.label]) navigation.navigate(tileRoutes[tile.label]);
+    fireAndForget(() => ApiService.checkStatus());
+  };
+
+  const t = dashboardTexts();
+  return (
+    <View style={styles.screen} testID="dashboard">
+      <StatusBar hidden />
+      <View style={styles.header}>
+        <Pressable testID="open-drawer" accessibilityRole="button" onPress={() => navigation.openDrawer?.()}>
+          <Ionicons name="menu" size={28} color={Theme.white} />
+        </Pressable>
+        <AppText weight={Weight.Bold} size={20} color={Theme.white} style={styles.heading}>
+          {t.DASHBOARD}
+        </AppText>
+      </View>
+      <AppText color="#d5dde5" style={styles.description}>
+        {t.DESCRIPTION}
+      </AppText>
+      <View style={styles.doctorRow}>
+        <Pressable testID="doctor-view" accessibilityRole="button" onPress={() => setDoctorPicker(true)} style={styles.doctorButton}>
+          <MaterialCommunityIcons name="doctor" size={18} color="#1D1D1D" />
+          <AppText weight={Weight.SemiBold} color="#1D1D1D" style={styles.doctorLabel}>
+            {t.DOCTOR_VIEW}
+          </AppText>
+        </Pressable>
+      </View>
+      <FlatList
+        data={tiles}
+        keyExtractor={(tile) => tile.id}
+        renderItem={({ item }) => <FeatureTile testID={`tile-${item.id}`} data={item} onPress={() => onTilePress(item)} />}
+        contentContainerStyle={styles.list}
+      />
+      {sharePicker ? (
+        <MemberPickerModal
+          isVisible
+          purpose="SHARE"
+          onClose={() => setSharePicker(false)}
+          onContinue={(persons, index) => {
+            setSharePicker(false);
+            navigation.navigate('Share', { persons, selectedPerson: index });
+          }}
+        />
+      ) : null}
+      {doctorPicker ? (
+        <MemberPickerModal purpose="DASHBOARD" onClose={() => setDoctorPicker(false)} onContinue={() => setDoctorPicker(false)} />
+      ) : null}
+      {sheets}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.screen.backgroundColor },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  heading: { marginLeft: 16 },
+  description: { marginHorizontal: 16, marginBottom: 8 },
+  doctorRow: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: 14, marginBottom: 6 },
+  doctorButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.teal,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  doctorLabel: { marginLeft: 6 },
+  list: { paddingBottom: 24 },
+});

@@ -1,0 +1,180 @@
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppContext } from '../../app/AppContext';
+import { writeSessionToken } from '../../data/credentials';
+import { Database } from '../../data/database';
+import { LocalStorage, StorageKeys } from '../../data/localStorage';
+import { showBlockingAlert } from '../../platform/systemAlert';
+import { ApiService } from '../../server/api';
+import { IndiaFlag } from '../onboarding/pictures';
+import { Localization } from '../../texts';
+import { AppText, Weight } from '../../ui/AppText';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { PrimaryButton } from '../../ui/buttons';
+import { OverlayModal } from '../../ui/modals';
+import { showToast } from '../../ui/toast';
+import { Palette, Theme } from '../../ui/theme';
+
+const deletePicture = require('./assets/delete.png');
+const MOBILE_LENGTH = 10;
+
+/**
+ * Whether the typed number may confirm the deletion: the user's own registered number
+ * always does, and so does the number last used for a one-time code. With neither
+ * known, any ten characters pass.
+ */
+export function numberConfirms(typed: string, ownNumber: unknown, storedNumber: unknown): boolean {
+  const known = [ownNumber, storedNumber].filter((n): n is string => typeof n === 'string' && n !== '');
+  return known.length === 0 || known.includes(typed);
+}
+
+/** Deletes the account on the server and then everything stored on the phone. */
+export function DeleteAccount({ navigation }: { navigation: { goBack: () => void; navigate: (route: string) => void } }) {
+  const context = useContext(AppContext);
+  const [typed, setTyped] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const primary = useRef<Record<string, any> | null>(null);
+  const stored = useRef<string | null>(null);
+  const texts = Localization.getLanguage().DeleteAccount;
+
+  useEffect(() => {
+    try {
+      Database.Person.findPrimary((_error: unknown, person: any) => {
+        primary.current = person?.payload ?? null;
+      });
+    } catch {
+      primary.current = null;
+    }
+    LocalStorage.get<string>(StorageKeys.mobile)
+      .then((value) => {
+        stored.current = value ?? null;
+      })
+      .catch(() => undefined);
+  }, []);
+
+  const submit = () => {
+    if (typed.length !== MOBILE_LENGTH || deleting) return;
+    const own = (context?.state?.userInfo as { mobileNo?: string } | null)?.mobileNo;
+    if (!numberConfirms(typed, own, stored.current)) {
+      showToast(texts.DELETE_POP_UP);
+      return;
+    }
+    setConfirming(true);
+  };
+
+  const deleteAccount = async () => {
+    const p = primary.current ?? {};
+    setDeleting(true);
+    try {
+      await ApiService.deletePerson({
+        vledPersonId: p.vledPersonId,
+        deviceId: p.deviceId,
+        vledDeviceRegistrationId: p.vledDeviceRegistrationId,
+      } as any);
+    } catch {
+      setDeleting(false);
+      showToast(texts.DELETE_TOAST);
+      return;
+    }
+    Database.Person.deleteAllData();
+    LocalStorage.setUserInfo({});
+    // The session belonged to the deleted account.
+    await writeSessionToken('').catch(() => undefined);
+    context?.actions?.onUserRemoved?.();
+    navigation.navigate('Auth');
+  };
+
+  const askAgain = () => {
+    setConfirming(false);
+    showBlockingAlert('', texts.CONFIRMATION_MSG, [
+      { text: texts.NO, style: 'cancel' },
+      { text: texts.YES, onPress: deleteAccount },
+    ]);
+  };
+
+  return (
+    <BaseScreen showHeader title={texts.TITLE} onBackPress={() => navigation.goBack()}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.topRow}>
+          <Image source={deletePicture} style={styles.smallPicture} />
+          <View style={styles.topTexts}>
+            <AppText weight={Weight.SemiBold} color={Theme.white}>
+              {texts.DELETE_ACCOUNT_WILL}
+            </AppText>
+            <AppText color={Theme.white}>{texts.DELETE_DESCRI}</AppText>
+            <AppText color={Theme.white}>{texts.ERASE_YOUR_HISTORY}</AppText>
+          </View>
+        </View>
+        <Image source={deletePicture} style={styles.picture} />
+        <AppText color={Theme.white} style={styles.centre}>
+          {texts.DELETE_DESCRIPTION}
+        </AppText>
+        <AppText color={Theme.white} weight={Weight.SemiBold} style={styles.label}>
+          {texts.USER_MOBILE_NUMBER}
+        </AppText>
+        <View style={styles.field}>
+          <IndiaFlag width={36} height={25} />
+          <TextInput
+            testID="delete-mobile"
+            style={styles.input}
+            keyboardType="numeric"
+            maxLength={MOBILE_LENGTH}
+            placeholder="1123581321"
+            placeholderTextColor={Palette.placeholder}
+            returnKeyType="done"
+            returnKeyLabel="Done"
+            selectTextOnFocus
+            value={typed}
+            onChangeText={setTyped}
+            onSubmitEditing={submit}
+          />
+        </View>
+        <PrimaryButton
+          testID="delete-account-button"
+          label={texts.TITLE}
+          disabled={typed.length !== MOBILE_LENGTH || deleting}
+          onPress={submit}
+          style={styles.redButton}
+          titleStyle={styles.redTitle}
+        />
+      </ScrollView>
+      {confirming ? (
+        <OverlayModal animationType="fade" style={styles.sheet}>
+          <View style={styles.badge}>
+            <Image source={deletePicture} style={styles.badgePicture} />
+          </View>
+          <AppText weight={Weight.Bold} size={18} color={Theme.white} style={styles.centre}>
+            {texts.TITLE}
+          </AppText>
+          <AppText color={Theme.white} style={styles.centre}>
+            {texts.DELETE_MODAL}
+          </AppText>
+          <View style={styles.buttons}>
+            <PrimaryButton testID="delete-no" label={texts.NO} onPress={() => setConfirming(false)} style={styles.half} />
+            <PrimaryButton testID="delete-yes" label={texts.YES} onPress={askAgain} style={styles.half} />
+          </View>
+        </OverlayModal>
+      ) : null}
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  smallPicture: { width: 56, height: 56, marginRight: 12 },
+  topTexts: { flex: 1 },
+  picture: { width: 110, height: 110, alignSelf: 'center', marginVertical: 16 },
+  centre: { textAlign: 'center', marginVertical: 6 },
+  label: { marginTop: 18, marginBottom: 6 },
+  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.white, borderRadius: 6, paddingHorizontal: 10, marginBottom: 20 },
+  input: { flex: 1, height: 46, fontSize: 18, marginLeft: 8, color: '#1D1D1D' },
+  redButton: { backgroundColor: '#d9534f', alignSelf: 'center' },
+  redTitle: { color: Theme.white },
+  sheet: { position: 'absolute', left: 16, right: 16, top: '25%', backgroundColor: Palette.sheet, borderRadius: 10, padding: 18, alignItems: 'center' },
+  badge: { width: 80, height: 80, borderRadius: 40, backgroundColor: Theme.white, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  badgePicture: { width: 60, height: 60 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: 16 },
+  half: { width: '46%' },
+});

@@ -1,0 +1,126 @@
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Entypo, MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppContext } from '../../app/AppContext';
+import { Routes } from '../../app/routes';
+import { Purpose } from '../onboarding/PreferredLanguage';
+import { ResetPinModal } from '../onboarding/ResetPinModal';
+import { Localization } from '../../texts';
+import { AppText, Weight } from '../../ui/AppText';
+import { DismissButton } from '../../ui/buttons';
+import { AvatarImage } from '../../ui/person/AvatarImage';
+import { pictureUri } from '../../ui/person/personList';
+import { Theme } from '../../ui/theme';
+import { drawerEntries, ENTRY_LOCK_MS, type DrawerEntry } from './drawerEntries';
+
+const defaultAvatar = require('../../ui/person/assets/default-avatar.png');
+
+export interface DrawerNavigation {
+  closeDrawer: () => void;
+  push?: (route: string, params?: object) => void;
+  navigate: (route: string, params?: object) => void;
+  getParent?: () => { push?: (route: string, params?: object) => void } | undefined;
+}
+
+function paramsOf(entry: DrawerEntry): object | undefined {
+  if (entry.route === Routes.PreferredLanguage) return { purpose: Purpose.ChangeLanguage };
+  if (entry.route === Routes.VelantoAccountId) return { isDependant: true };
+  return undefined;
+}
+
+/** The side menu: the user's picture and name and the seven account and family entries. */
+export function DrawerContent({ navigation }: { navigation: DrawerNavigation }) {
+  const context = useContext(AppContext);
+  const userInfo = (context?.state?.userInfo ?? {}) as Record<string, any>;
+  const [resetPin, setResetPin] = useState(false);
+  const locked = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const texts = Localization.getLanguage().Drawer as unknown as Record<string, string>;
+
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+
+  const push = (route: string, params?: object) => {
+    // A push from the drawer lands on the stack that holds the drawer.
+    const parent = navigation.getParent?.();
+    if (parent?.push) parent.push(route, params);
+    else if (navigation.push) navigation.push(route, params);
+    else navigation.navigate(route, params);
+  };
+
+  const onEntry = (entry: DrawerEntry) => {
+    if (locked.current) return;
+    const params = paramsOf(entry);
+    context?.actions?.validateSession?.();
+    if (entry.route === Routes.ResetPin) {
+      setResetPin(true);
+      return;
+    }
+    locked.current = true;
+    push(entry.route, params);
+    timer.current = setTimeout(() => {
+      locked.current = false;
+    }, ENTRY_LOCK_MS);
+  };
+
+  const picture = pictureUri(userInfo.personPictureBase64String);
+  return (
+    <View style={styles.screen} testID="drawer-content">
+      <DismissButton onPress={() => navigation.closeDrawer()} style={styles.dismiss} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.avatar}>
+          {picture ? (
+            <AvatarImage width={128} height={128} img={{ uri: picture }} />
+          ) : (
+            <Image testID="drawer-default-avatar" source={defaultAvatar} style={styles.defaultAvatar} />
+          )}
+        </View>
+        <AppText weight={Weight.Bold} size={18} color={Theme.white} style={styles.name}>
+          {userInfo.fullName ?? ''}
+        </AppText>
+        {drawerEntries.map((entry) => (
+          <Pressable
+            key={entry.route}
+            testID={`drawer-${entry.route}`}
+            accessibilityRole="button"
+            onPress={() => onEntry(entry)}
+            style={styles.card}
+          >
+            <MaterialCommunityIcons name={entry.icon as any} size={22} color={Theme.white} />
+            <AppText weight={Weight.SemiBold} color={Theme.white} style={styles.title}>
+              {texts[entry.key]}
+            </AppText>
+            <Entypo name="chevron-right" size={20} color={Theme.white} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {resetPin ? <ResetPinModal navigation={navigation as any} onClose={() => setResetPin(false)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.screen.backgroundColor },
+  dismiss: { alignSelf: 'flex-start', margin: 12 },
+  content: { paddingBottom: 24 },
+  avatar: { alignSelf: 'center', width: 128, height: 128, marginTop: 8 },
+  defaultAvatar: { width: 128, height: 128, borderRadius: 64 },
+  name: { textAlign: 'center', marginVertical: 14 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 5,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    borderRadius: 3,
+    elevation: 2,
+    backgroundColor: '#34495e',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { flex: 1, marginLeft: 14 },
+});

@@ -1,0 +1,136 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Database } from '../../data/database';
+import { LocalStorage, StorageKeys } from '../../data/localStorage';
+import { openWebPage } from '../../platform/browser';
+import { showBlockingAlert } from '../../platform/systemAlert';
+import { ApiService } from '../../server/api';
+import { ErrorCodes } from '../../server/errorCodes';
+import { Localization } from '../../texts';
+import { AppText, Weight } from '../../ui/AppText';
+import { CloseButton, PrimaryButton } from '../../ui/buttons';
+import { HtmlText } from '../../ui/HtmlText';
+import { OverlayModal, sheetStyle } from '../../ui/modals';
+import { PersonSelector } from '../../ui/person/PersonSelector';
+import { sortPersons, type PersonLike } from '../../ui/person/personList';
+import { Theme } from '../../ui/theme';
+
+export interface MemberPickerModalProps {
+  isVisible?: boolean;
+  onClose?: () => void;
+  onContinue?: (persons: PersonLike[], index: number) => void;
+  purpose?: 'DASHBOARD' | 'SHARE' | string;
+}
+
+/** The doctor's-view request for one member. */
+export function doctorViewRequest(person: PersonLike, mobile: string | null) {
+  const p = person.payload as Record<string, unknown>;
+  return {
+    vledDeviceRegistrationId: p.vledDeviceRegistrationId,
+    appPersonId: p.appPersonId,
+    VLedPersonId: p.vledPersonId,
+    personType: p.personType,
+    relationship: p.relationship,
+    countryCode: 91,
+    ToMobileNo: mobile,
+    RequestType: 'V',
+  };
+}
+
+/** A sheet in which the user picks one family member; for the doctor's view it opens the page. */
+export function MemberPickerModal({ isVisible = true, onClose, onContinue, purpose }: MemberPickerModalProps) {
+  const [persons, setPersons] = useState<PersonLike[]>([]);
+  const [chosen, setChosen] = useState(-1);
+  const [busy, setBusy] = useState(false);
+  const mobile = useRef<string | null>('');
+  const mounted = useRef(true);
+  const texts = Localization.getLanguage().Share;
+
+  useEffect(() => {
+    mounted.current = true;
+    LocalStorage.get<string>(StorageKeys.mobile)
+      .then((value) => {
+        mobile.current = value ?? null;
+      })
+      .catch(() => undefined);
+    try {
+      Database.Person.findAll(undefined as any, (error: unknown, list: unknown) => {
+        if (error || !Array.isArray(list) || list.length === 0) return;
+        const sorted = sortPersons(list as PersonLike[]);
+        setPersons(sorted);
+        if (sorted.length === 1) setChosen(0);
+      });
+    } catch {
+      // An unreadable list leaves the sheet empty and its button inactive.
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openDoctorView = async () => {
+    const person = persons[chosen];
+    if (!person) return;
+    setBusy(true);
+    try {
+      const answer: any = await ApiService.share(doctorViewRequest(person, mobile.current) as any);
+      const url = answer?.webUrl;
+      if (typeof url === 'string' && url !== '') await openWebPage(url);
+    } catch (error) {
+      const e = error as { code?: unknown; errorMessage?: unknown } | null;
+      const offline = e?.code === ErrorCodes.NoInternet || e?.code === ErrorCodes.Disconnected;
+      const message = offline
+        ? texts.SHARE_TOAST
+        : typeof e?.errorMessage === 'string' && e.errorMessage
+          ? e.errorMessage
+          : texts.RETRY;
+      showBlockingAlert('Error', message, [{ text: 'OK' }]);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const onMain = () => {
+    if (purpose === 'DASHBOARD') openDoctorView();
+    else onContinue?.(persons, chosen);
+  };
+
+  return (
+    <OverlayModal visible={isVisible} style={sheetStyle}>
+      <View style={styles.titleRow}>
+        <AppText weight={Weight.SemiBold} size={18} color={persons.length === 1 ? '#aeaeae' : Theme.white}>
+          {texts.TAKE_READING}
+        </AppText>
+        <CloseButton closeAction={onClose} />
+      </View>
+      <PersonSelector persons={persons} active={chosen} onPersonSelect={setChosen} />
+      {purpose === 'DASHBOARD' ? (
+        <View style={styles.notes}>
+          <HtmlText html={texts.DOCTOR_VIEW_NOTES} />
+          <HtmlText html={texts.FAMILY_MEMBER_NOTES} />
+        </View>
+      ) : null}
+      {purpose === 'SHARE' ? (
+        <View style={styles.notes}>
+          <HtmlText html={texts.SHARE_TEXT} />
+          <AppText weight={Weight.Bold} color={Theme.white} style={styles.or}>
+            {texts.OR}
+          </AppText>
+          <HtmlText html={texts.SHARE_TOAST_NEW} />
+        </View>
+      ) : null}
+      <PrimaryButton
+        testID="member-picker-main"
+        label={purpose === 'DASHBOARD' ? texts.VIEW : texts.CONTINUE}
+        disabled={chosen === -1 || busy}
+        onPress={onMain}
+      />
+    </OverlayModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  notes: { marginVertical: 10 },
+  or: { textAlign: 'center', marginVertical: 6 },
+});

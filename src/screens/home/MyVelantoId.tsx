@@ -1,0 +1,89 @@
+import React, { useContext, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppContext } from '../../app/AppContext';
+import { Database } from '../../data/database';
+import { Localization } from '../../texts';
+import { AppText, Weight } from '../../ui/AppText';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { DateUtils } from '../../ui/dateUtils';
+import type { PersonLike } from '../../ui/person/personList';
+import { Palette, Theme } from '../../ui/theme';
+
+function createdAt(person: PersonLike): number {
+  const value = person.payload.createdDate as unknown;
+  const time = value instanceof Date ? value.getTime() : new Date(value as string).getTime();
+  return Number.isFinite(time) ? time : Number.MAX_SAFE_INTEGER;
+}
+
+/** Relation word of a card: fixed English words, whatever the language. */
+export function relationWord(person: PersonLike): string {
+  if (person.payload.personType === 'PR') return 'Primary';
+  return DateUtils.getRelationKeybasedOnShortName(person.payload.relationship) ?? '';
+}
+
+/** Every person of the account with the account ID the server gave them. */
+export function MyVelantoId({ navigation }: { navigation: { goBack: () => void } }) {
+  const context = useContext(AppContext);
+  const [persons, setPersons] = useState<PersonLike[]>([]);
+  const texts = Localization.getLanguage().VelantoId;
+  const mobileNo = (context?.state?.userInfo as { mobileNo?: string } | null)?.mobileNo ?? '';
+
+  useEffect(() => {
+    try {
+      Database.Person.findAll({} as any, (error: unknown, list: unknown) => {
+        if (!error && Array.isArray(list)) {
+          setPersons([...(list as PersonLike[])].sort((a, b) => createdAt(a) - createdAt(b)));
+        }
+      });
+    } catch {
+      setPersons([]);
+    }
+  }, []);
+
+  return (
+    <BaseScreen showHeader title={texts.MY_VELANTO_ID} onBackPress={() => navigation.goBack()}>
+      <ScrollView contentContainerStyle={styles.list}>
+        {persons.map((person, index) => {
+          const p = person.payload as Record<string, unknown>;
+          const primary = p.personType === 'PR';
+          return (
+            <View key={String(p.appPersonId ?? index)} style={styles.card} testID={`velanto-card-${index}`}>
+              <View style={styles.head}>
+                <AppText weight={Weight.Bold} size={16} color={Theme.white}>
+                  {`${p.firstName ?? ''} ${p.lastName ?? ''}`}
+                </AppText>
+                <AppText color="#d5dde5">{relationWord(person)}</AppText>
+                <AppText color={Palette.teal} weight={Weight.SemiBold}>
+                  {`${texts.VELANTO_ID}: ${p.velantoId ?? ''}`}
+                </AppText>
+              </View>
+              {primary ? (
+                <>
+                  <View style={styles.mobileRow}>
+                    <AppText color={Theme.white} style={styles.half}>
+                      {texts.REGISTERED_MOBILE_NUMBER}
+                    </AppText>
+                    <AppText color={Theme.white} weight={Weight.SemiBold} style={[styles.half, styles.right]}>
+                      {mobileNo}
+                    </AppText>
+                  </View>
+                  <View style={styles.strip} />
+                </>
+              ) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  card: { backgroundColor: '#34495e', borderRadius: 6, marginBottom: 12, overflow: 'hidden' },
+  head: { padding: 14 },
+  mobileRow: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 10, backgroundColor: '#40586e' },
+  half: { flex: 1 },
+  right: { textAlign: 'right' },
+  strip: { height: 4, backgroundColor: Palette.teal },
+});

@@ -1,0 +1,263 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Database } from '../../data/database';
+import { showBlockingAlert } from '../../platform/systemAlert';
+import { ApiService } from '../../server/api';
+import { Localization } from '../../texts';
+import { format } from '../../app/utils';
+import { AppText, Weight } from '../../ui/AppText';
+import { PrimaryButton } from '../../ui/buttons';
+import { OverlayModal, sheetStyle } from '../../ui/modals';
+import { showToast } from '../../ui/toast';
+import { AvatarImage } from '../../ui/person/AvatarImage';
+import { pictureUri, type PersonLike } from '../../ui/person/personList';
+import { Palette, Theme } from '../../ui/theme';
+import { alarmGateApplies, PermissionModule } from './permissions';
+import {
+  appointmentAnswerBody,
+  appointmentDateText,
+  belongsToAccount,
+  parsePushMessage,
+  reportAnswerBody,
+  type AppointmentRequest,
+  type ApprovalRequest,
+  type ReportAccessRequest,
+} from './pushMessages';
+import { scheduleAppointmentReminder } from './reminders';
+
+const SEND_DELAY_MS = 500;
+const CLOSE_AFTER_FAILURE_MS = 1000;
+
+interface HeldMember {
+  name: string;
+  personPictureBase64String?: string;
+  appPersonId?: string;
+}
+
+function allPersons(): PersonLike[] {
+  let persons: PersonLike[] = [];
+  try {
+    Database.Person.findAll(undefined as any, (error: unknown, list: unknown) => {
+      if (!error && Array.isArray(list)) persons = list as PersonLike[];
+    });
+  } catch {
+    persons = [];
+  }
+  return persons;
+}
+
+function personByServerId(id: number): PersonLike | undefined {
+  let found: PersonLike | undefined;
+  try {
+    Database.Person.findPersonByVledPersonId(id, (_error: unknown, person: unknown) => {
+      found = (person as PersonLike) ?? undefined;
+    });
+  } catch {
+    found = undefined;
+  }
+  return found;
+}
+
+/** Runs the exact-alarm check before a message from the messaging service is handled. */
+export async function alarmGate(message: unknown, handle: (message: unknown) => void): Promise<void> {
+  try {
+    if (!alarmGateApplies()) {
+      handle(message);
+      return;
+    }
+    if (await PermissionModule.hasAlarmPermission()) {
+      handle(message);
+      return;
+    }
+    const texts = Localization.getLanguage().Dashboard;
+    showBlockingAlert('', texts.ALARM_PERMISSION, [
+      { text: texts.CONTINUE, onPress: () => PermissionModule.requestAlarmPermission().catch(() => undefined) },
+    ]);
+  } catch {
+    // A failed check drops the message.
+  }
+}
+
+export interface PushApprovalState {
+  handleMessage: (message: unknown) => void;
+  sheets: React.ReactNode;
+}
+
+/**
+ * The dashboard's answers to doctors' requests. A request is answered only when it names
+ * this device's account and one of its members; anything else is ignored.
+ */
+export function usePushApprovals(userInfo: Record<string, any> | null | undefined): PushApprovalState {
+  const [held, setHeld] = useState<ApprovalRequest | null>(null);
+  const [member, setMember] = useState<HeldMember | null>(null);
+  const [sending, setSending] = useState(false);
+  const heldRef = useRef<ApprovalRequest | null>(null);
+  const userRef = useRef(userInfo);
+  userRef.current = userInfo;
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      timers.current.forEach(clearTimeout);
+    };
+  }, []);
+
+  const hold = (request: ApprovalRequest | null) => {
+    heldRef.current = request;
+    setHeld(request);
+  };
+
+  const handleMessage = useCallback((message: unknown) => {
+    const request = parsePushMessage(message);
+    if (!request) return;
+    const account = { deviceRegistrationId: userRef.current?.deviceRegistrationId, persons: allPersons() };
+    if (!belongsToAccount(request, account)) return;
+    hold(request);
+    setSending(false);
+    if (request.kind === 'appointment') {
+      const person = personByServerId(request.vledPersonId);
+      setMember(
+        person
+          ? {
+              name: `${person.payload.firstName ?? ''} ${person.payload.lastName ?? ''}`,
+              personPictureBase64String: person.payload.personPictureBase64String,
+              appPersonId: person.payload.appPersonId,
+            }
+          : null,
+      );
+    }
+  }, []);
+
+  const later = (ms: number, fn: () => void) =>
+    new Promise<void>((resolve) => {
+      timers.current.push(
+        setTimeout(() => {
+          if (mounted.current) fn();
+          resolve();
+        }, ms),
+      );
+    });
+
+  /** Closes the sheet of `request`, unless a newer message has replaced it meanwhile. */
+  const finish = (request: ApprovalRequest) => {
+    if (heldRef.current !== request) return;
+    hold(null);
+    if (request.kind === 'appointment') setMember(null);
+    setSending(false);
+  };
+
+  const answerReport = async (request: ReportAccessRequest, status: 'Approve' | 'Deny') => {
+    setSending(true);
+    await later(SEND_DELAY_MS, () => undefined);
+    try {
+      await ApiService.approvemedicalreport(reportAnswerBody(request, status) as any);
+      if (mounted.current) finish(request);
+    } catch (error) {
+      const text = (error as { errorMessage?: unknown } | null)?.errorMessage;
+      showToast(typeof text === 'string' && text ? text : Localization.getLanguage().Dashboard.NETWORK_ERROR, { long: true });
+      await later(CLOSE_AFTER_FAILURE_MS, () => finish(request));
+    }
+  };
+
+  const answerAppointment = async (request: AppointmentRequest, isAccepted: boolean) => {
+    setSending(true);
+    if (isAccepted) {
+      scheduleAppointmentReminder(
+        request.appointmentDateTime,
+        format(Localization.getLanguage().Dashboard.DASHBOARD_ALLOW, appointmentDateText(request.appointmentDateTime)),
+      ).catch(() => undefined);
+    }
+    const body = appointmentAnswerBody(request, isAccepted, member ?? undefined);
+    await later(SEND_DELAY_MS, () => undefined);
+    try {
+      await ApiService.approveAppointment(body as any);
+      if (mounted.current) finish(request);
+    } catch (error) {
+      const text = (error as { ErrorMessage?: unknown } | null)?.ErrorMessage;
+      showToast(typeof text === 'string' && text ? text : Localization.getLanguage().Dashboard.NETWORK_ERROR, { long: true });
+      await later(CLOSE_AFTER_FAILURE_MS, () => finish(request));
+    }
+  };
+
+  const texts = Localization.getLanguage().Dashboard;
+  let sheets: React.ReactNode = null;
+  if (held?.kind === 'report') {
+    const picture = pictureUri(userInfo?.personPictureBase64String);
+    sheets = (
+      <ApprovalSheet
+        testID="report-access-sheet"
+        picture={picture}
+        name={held.patientName}
+        heading={texts.APPROVE_ACCESS}
+        text={`${held.requesterNumber} ${format(texts.DASHBOARD_TEXT, held.patientName)}`}
+        denyLabel={texts.DENY}
+        approveLabel={texts.APPROVE}
+        disabled={sending}
+        onDeny={() => answerReport(held, 'Deny')}
+        onApprove={() => answerReport(held, 'Approve')}
+      />
+    );
+  } else if (held?.kind === 'appointment') {
+    sheets = (
+      <ApprovalSheet
+        testID="appointment-sheet"
+        picture={pictureUri(member?.personPictureBase64String)}
+        name={member?.name ?? ''}
+        heading={texts.APPROVE_ACCESS}
+        text={format(texts.DASHBOARD_ALLOW, appointmentDateText(held.appointmentDateTime))}
+        denyLabel={texts.DENY}
+        approveLabel={texts.APPROVE}
+        disabled={sending}
+        onDeny={() => answerAppointment(held, false)}
+        onApprove={() => answerAppointment(held, true)}
+      />
+    );
+  }
+  return { handleMessage, sheets };
+}
+
+interface ApprovalSheetProps {
+  testID: string;
+  picture?: string;
+  name: string;
+  heading: string;
+  text: string;
+  denyLabel: string;
+  approveLabel: string;
+  disabled: boolean;
+  onDeny: () => void;
+  onApprove: () => void;
+}
+
+function ApprovalSheet(props: ApprovalSheetProps) {
+  return (
+    <OverlayModal animationType="fade" style={sheetStyle}>
+      <View testID={props.testID} style={styles.sheet}>
+        {props.picture ? <AvatarImage width={96} height={96} img={{ uri: props.picture }} /> : null}
+        <AppText weight={Weight.Bold} size={18} color={Theme.white} style={styles.centre}>
+          {props.name}
+        </AppText>
+        <AppText weight={Weight.SemiBold} size={16} color={Palette.teal} style={styles.centre}>
+          {props.heading}
+        </AppText>
+        <AppText color={Theme.white} style={styles.centre}>
+          {props.text}
+        </AppText>
+        <View style={styles.buttons}>
+          <PrimaryButton testID="approval-deny" label={props.denyLabel} disabled={props.disabled} onPress={props.onDeny} style={styles.button} />
+          <PrimaryButton testID="approval-accept" label={props.approveLabel} disabled={props.disabled} onPress={props.onApprove} style={styles.button} />
+        </View>
+      </View>
+    </OverlayModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { alignItems: 'center' },
+  centre: { textAlign: 'center', marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: 16 },
+  button: { width: '46%' },
+});

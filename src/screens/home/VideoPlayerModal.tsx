@@ -1,0 +1,79 @@
+import React, { useContext, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppContext } from '../../app/AppContext';
+import { VideoPlayer } from '../../platform/youtube';
+import { languageCollection } from '../onboarding/PreferredLanguage';
+import { Localization } from '../../texts';
+import { AppText, Weight } from '../../ui/AppText';
+import { DismissButton } from '../../ui/buttons';
+import { DropdownField } from '../../ui/DropdownField';
+import { OverlayModal } from '../../ui/modals';
+import { Palette, Theme } from '../../ui/theme';
+import { firstVideoChoice, nextPlayFlag, videoIdFor, videoOptions, type VideoEntry } from './videos';
+
+export interface VideoPlayerModalProps {
+  urls?: VideoEntry[];
+  onClose?: () => void;
+}
+
+/** Tutorial videos of one feature, with a choice of language. */
+export function VideoPlayerModal({ urls, onClose }: VideoPlayerModalProps) {
+  const context = useContext(AppContext);
+  const { height: screenHeight } = useWindowDimensions();
+  const list = urls ?? [];
+  const userCode = (context?.state?.userInfo as { language?: { code?: string } } | null)?.language?.code;
+  const [options] = useState(() => videoOptions(list, languageCollection as any));
+  const [choice, setChoice] = useState(() => firstVideoChoice(list, userCode));
+  const [playing, setPlaying] = useState(false);
+  const [playerHeight, setPlayerHeight] = useState<number | undefined>(undefined);
+  const videoId = useMemo(() => videoIdFor(list, choice), [list, choice]);
+
+  return (
+    <OverlayModal style={[styles.panel, { marginTop: screenHeight / 4 }]}>
+      <View style={styles.dismissRow}>
+        <DismissButton onPress={onClose} />
+      </View>
+      <View style={styles.languageRow}>
+        <AppText color={Theme.white} weight={Weight.SemiBold} style={styles.languageLabel}>
+          {Localization.getLanguage().Drawer.CHANGE_LANGUAGE}
+        </AppText>
+        <DropdownField<string>
+          testID="video-language"
+          items={options}
+          defaultValue={choice ?? null}
+          dropDownDirection="TOP"
+          onChangeItem={(value) => setChoice(value)}
+          containerStyle={styles.dropdown}
+        />
+      </View>
+      <View
+        style={styles.playerArea}
+        onLayout={(event) => setPlayerHeight((event.nativeEvent.layout.width * 9) / 16)}
+      >
+        {playerHeight !== undefined ? (
+          <VideoPlayer
+            height={playerHeight}
+            videoId={videoId}
+            play={playing}
+            onStateChange={(state) => setPlaying((now) => nextPlayFlag(now, state))}
+          />
+        ) : null}
+      </View>
+    </OverlayModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignSelf: 'center',
+    width: '94%',
+    backgroundColor: Palette.sheet,
+    borderRadius: 10,
+    padding: 12,
+  },
+  dismissRow: { alignItems: 'flex-end' },
+  languageRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10, zIndex: 10 },
+  languageLabel: { marginRight: 10 },
+  dropdown: { flex: 1 },
+  playerArea: { width: '100%' },
+});

@@ -1,0 +1,49 @@
+import { ageInYears, type PersonLike } from '../../ui/person/personList';
+
+/** Relationships that a family may hold only once. */
+export const SINGLE_RELATIONS = ['SP', 'FT', 'MT'] as const;
+/** Relationships whose member must be an adult. */
+export const ADULT_RELATIONS = ['SP', 'FT', 'MT', 'FIL', 'MIL'];
+export const ADULT_AGE = 18;
+
+export interface FamilyLookup {
+  primaryAge?: number;
+  /** The first stored person with the relationship, if any. */
+  byRelationship: (code: string) => PersonLike | undefined;
+  /** A stored family member with exactly these names and relationship, if any. */
+  duplicate: (firstName: string, lastName: string, relationship: string) => PersonLike | undefined;
+}
+
+type RuleKey =
+  | 'PRIMARY_AGE_CHECK'
+  | 'SPOUSE_TOAST'
+  | 'FATHER_ALREADY_ADDED'
+  | 'MOTHER_ALREADY_ADDED'
+  | 'DOB_PROFILE'
+  | 'TOAST';
+
+/**
+ * The first family rule a new member breaks, as the key of its text, or undefined
+ * when the member may be added.
+ */
+export function familyRuleBroken(
+  member: { firstName?: string; lastName?: string; relationship?: string; dob?: string },
+  family: FamilyLookup,
+  now: Date = new Date(),
+): RuleKey | undefined {
+  const relationship = member.relationship ?? '';
+  if (relationship === 'SP') {
+    if (family.primaryAge === undefined || family.primaryAge < ADULT_AGE) return 'PRIMARY_AGE_CHECK';
+    if (family.byRelationship('SP')) return 'SPOUSE_TOAST';
+  } else if (relationship === 'FT') {
+    if (family.byRelationship('FT')) return 'FATHER_ALREADY_ADDED';
+  } else if (relationship === 'MT') {
+    if (family.byRelationship('MT')) return 'MOTHER_ALREADY_ADDED';
+  }
+  if (ADULT_RELATIONS.includes(relationship)) {
+    const age = ageInYears(member.dob, now);
+    if (age === undefined || age < ADULT_AGE) return 'DOB_PROFILE';
+  }
+  if (family.duplicate(member.firstName ?? '', member.lastName ?? '', relationship)) return 'TOAST';
+  return undefined;
+}

@@ -1,0 +1,44 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Routes } from '../../app/routes';
+import { Localization } from '../../texts';
+import { AppText, Weight } from '../AppText';
+import { DismissButton, PrimaryButton } from '../buttons';
+import { OverlayModal, sheetStyle } from '../modals';
+import { Palette } from '../theme';
+
+const familyPicture = require('./assets/family.png');
+
+export interface AddMemberSheetProps {
+  navigation: { push: (route: string, params?: object) => void };
+  onClose?: () => void;
+}
+
+/** Leads to adding a family member through the account-ID question. */
+export function AddMemberSheet({ navigation, onClose }: AddMemberSheetProps) {
+  const texts = Localization.getLanguage().AddDependent;
+  return (
+    <OverlayModal style={sheetStyle}>
+      <View style={styles.titleRow}>
+        <AppText color={Palette.teal} size={18} weight={Weight.Bold}>
+          {texts.ADD_MEMBER}
+        </AppText>
+        <DismissButton onPress={onClose} />
+      </View>
+      <Image source={familyPicture} resizeMode="contain" style={styles.picture} />
+      <PrimaryButton
+        testID="add-member-button"
+        label={texts.ADD_MEMBER}
+        onPress={() => {
+          navigation.push(Routes.VelantoAccountId, { isDependant: true });
+          onClose?.();
+        }}
+      />
+    </OverlayModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  picture: { width: '100%', height: 230, marginBottom: 16 },
+});

@@ -1,0 +1,89 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { Theme } from '../theme';
+import { AvatarImage } from './AvatarImage';
+import { fullName, pictureUri, type PersonLike } from './personList';
+import { relationLabels } from './relationLabels';
+
+const defaultAvatar = require('./assets/default-avatar.png');
+const ITEM_WIDTH = 104;
+
+export interface PersonSelectorProps {
+  persons: readonly PersonLike[];
+  active?: number;
+  onPersonSelect?: (position: number) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A row of the family members' pictures; the selected one is ringed in teal. */
+export function PersonSelector({ persons, active = 0, onPersonSelect, style }: PersonSelectorProps) {
+  // The labels follow the language that was current when the row first showed.
+  const [labelOf] = useState(relationLabels);
+  const list = useRef<FlatList<PersonLike>>(null);
+
+  useEffect(() => {
+    if (active < 0 || active >= persons.length) return;
+    try {
+      list.current?.scrollToIndex({ index: active, animated: false });
+    } catch {
+      // Not laid out yet: the member is scrolled to on a later draw.
+    }
+  }, [active, persons.length]);
+
+  return (
+    <View style={style}>
+      <FlatList
+        ref={list}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={persons as PersonLike[]}
+        keyExtractor={(item, index) => String(item.payload.appPersonId ?? item._id ?? index)}
+        getItemLayout={(_, index) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * index, index })}
+        onScrollToIndexFailed={() => undefined}
+        renderItem={({ item, index }) => {
+          const selected = index === active;
+          const picture = pictureUri(item.payload.personPictureBase64String);
+          const colour = selected ? Theme.white : '#aeaeae';
+          return (
+            <Pressable
+              testID={`person-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => onPersonSelect?.(index)}
+              style={styles.item}
+            >
+              <View style={[styles.ring, selected ? styles.ringSelected : styles.ringPlain]}>
+                {picture ? (
+                  <AvatarImage width={72} height={72} img={{ uri: picture }} />
+                ) : (
+                  <Image testID="default-avatar" source={defaultAvatar} style={styles.avatar} />
+                )}
+                {selected ? (
+                  <AntDesign name="check-circle" size={18} color="#32cccb" style={styles.check} />
+                ) : null}
+              </View>
+              <Text numberOfLines={1} style={[styles.name, { color: colour }]}>
+                {fullName(item)}
+              </Text>
+              <Text numberOfLines={1} style={[styles.relation, { color: colour }]}>
+                ({labelOf(item.payload.relationship)})
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { width: ITEM_WIDTH, alignItems: 'center', paddingVertical: 6 },
+  ring: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  ringSelected: { borderWidth: 3, borderColor: '#32cccb' },
+  ringPlain: { borderWidth: 1, borderColor: Theme.white },
+  avatar: { width: 72, height: 72, borderRadius: 36 },
+  check: { position: 'absolute', top: -2, right: -2, backgroundColor: '#2C3E50', borderRadius: 9 },
+  name: { fontFamily: Theme.font.bold, fontSize: 12, marginTop: 6, maxWidth: ITEM_WIDTH - 4 },
+  relation: { fontFamily: Theme.font.bold, fontSize: 11, maxWidth: ITEM_WIDTH - 4 },
+});

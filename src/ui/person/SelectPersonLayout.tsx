@@ -1,0 +1,143 @@
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { AppContext } from '../../app/AppContext';
+import { Database } from '../../data/database';
+import { Localization } from '../../texts';
+import { AppText, Weight } from '../AppText';
+import { ScreenHeader } from '../ScreenHeader';
+import { Theme } from '../theme';
+import { AddMemberSheet } from './AddMemberSheet';
+import { PersonSelector } from './PersonSelector';
+import { ageInYears, chooseSelection, sortPersons, type PersonLike } from './personList';
+
+export interface LayoutNavigation {
+  pop?: () => void;
+  goBack?: () => void;
+  push: (route: string, params?: object) => void;
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+}
+
+export interface SelectPersonLayoutProps<T extends PersonLike = PersonLike> {
+  navigation: LayoutNavigation;
+  title?: string;
+  subTitle?: string;
+  onPersonSelected?: (person: T) => void;
+  filterUser?: Record<string, unknown>;
+  filterUserByAge?: number;
+  fixSelectedPerson?: PersonLike | null;
+  selectedPerson?: PersonLike | null;
+  allowInitialSelection?: boolean;
+  children?: React.ReactNode;
+}
+
+function findPersons(filter?: Record<string, unknown>): Promise<PersonLike[] | undefined> {
+  return new Promise((resolve) => {
+    try {
+      Database.Person.findAll(filter as any, (error: unknown, list: unknown) => {
+        resolve(!error && Array.isArray(list) ? (list as PersonLike[]) : undefined);
+      });
+    } catch {
+      resolve(undefined);
+    }
+  });
+}
+
+/** The upper part of a feature screen: header, the family row and a sub-title. */
+export function SelectPersonLayout<T extends PersonLike = PersonLike>(props: SelectPersonLayoutProps<T>) {
+  const { navigation, allowInitialSelection = true } = props;
+  const context = useContext(AppContext);
+  const [persons, setPersons] = useState<PersonLike[]>([]);
+  const [active, setActive] = useState(-1);
+  const [showSheet, setShowSheet] = useState(false);
+  const selected = useRef<PersonLike | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const load = useCallback(async () => {
+    const p = latest.current;
+    const found = await findPersons(p.filterUser);
+    if (!found || found.length === 0) return;
+    const minAge = p.filterUserByAge ?? 0;
+    const kept = minAge
+      ? found.filter((person) => (ageInYears(person.payload.dob) ?? -1) >= minAge)
+      : found;
+    const list = sortPersons(kept);
+    const choice = chooseSelection({
+      persons: list,
+      current: selected.current,
+      fixSelectedPerson: p.fixSelectedPerson,
+      selectedPerson: p.selectedPerson,
+      allowInitialSelection: p.allowInitialSelection ?? true,
+    });
+    setPersons(list);
+    setActive(choice.position);
+    selected.current = choice.position >= 0 ? list[choice.position] : null;
+    if (choice.report) p.onPersonSelected?.(list[choice.position] as T);
+  }, []);
+
+  useEffect(() => {
+    context?.actions?.validateSession?.();
+    load();
+    const offFocus = navigation.addListener?.('focus', load);
+    const offBlur = navigation.addListener?.('blur', load);
+    return () => {
+      offFocus?.();
+      offBlur?.();
+    };
+    // Loads once at mount and at each change of focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPersonSelect = (position: number) => {
+    if (props.fixSelectedPerson) return;
+    const person = persons[position];
+    if (!person) return;
+    setActive(position);
+    selected.current = person;
+    props.onPersonSelected?.(person as T);
+  };
+
+  const back = () => (navigation.pop ? navigation.pop() : navigation.goBack?.());
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <ScreenHeader
+          title={props.title}
+          onBackPress={back}
+          rightIcon={
+            <Pressable testID="add-member-icon" accessibilityRole="button" onPress={() => setShowSheet(true)}>
+              <Ionicons name="person-add" size={24} color={Theme.white} />
+            </Pressable>
+          }
+        />
+        <AppText color={Theme.white} weight={Weight.SemiBold} style={styles.caption}>
+          {Localization.getLanguage().TakeReading.TAKE_READING}
+        </AppText>
+        <PersonSelector persons={persons} active={active} onPersonSelect={onPersonSelect} />
+      </View>
+      <View style={styles.subTitleBox}>
+        <AppText color={Theme.white} style={styles.subTitle}>
+          {props.subTitle}
+        </AppText>
+      </View>
+      {props.children}
+      {showSheet ? <AddMemberSheet navigation={navigation} onClose={() => setShowSheet(false)} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.screen.backgroundColor },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  header: {
+    backgroundColor: '#40586e',
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingBottom: 12,
+  },
+  caption: { marginHorizontal: 16, marginTop: 8, marginBottom: 4 },
+  subTitleBox: { alignSelf: 'center', width: '80%', marginVertical: 14 },
+  subTitle: { textAlign: 'center' },
+});
