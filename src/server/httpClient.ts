@@ -43,7 +43,7 @@ export interface CrashRecord {
 }
 
 export interface HttpClientDeps {
-  fetch: (url: string, init: RequestInit) => Promise<Response>;
+  fetch: (url: string, init: RequestInit) => Promise<{ status: number; url: string; text(): Promise<string> }>;
   isConnected: () => Promise<boolean>;
   tokens: SessionTokenStore;
   report: (name: string, record: CrashRecord) => void;

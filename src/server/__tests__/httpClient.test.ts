@@ -1,0 +1,210 @@
+import { HttpClientImpl, eventNameOf, type CrashRecord } from '../httpClient';
+import { startRecordingServer } from '../testingServer';
+import { ErrorCodes } from '../errorCodes';
+
+jest.mock('../sessionToken', () => ({ sessionTokenStore: { read: async () => null, write: async () => undefined } }));
+jest.mock('../../app/analytics', () => ({ Analytics: { addCrashlyticsEvent: jest.fn() } }));
+
+type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+
+function memoryTokens(initial: string | null = null) {
+  const store = {
+    value: initial,
+    writes: [] as string[],
+    failWrite: false,
+    readDelay: Promise.resolve(),
+    async read() {
+      await store.readDelay;
+      return store.value;
+    },
+    async write(token: string) {
+      if (store.failWrite) throw new Error('keychain locked');
+      store.writes.push(token);
+      store.value = token;
+    },
+  };
+  return store;
+}
+
+function makeClient(opts: { tokens?: ReturnType<typeof memoryTokens>; online?: boolean; timeoutMs?: number } = {}) {
+  const reports: Array<[string, CrashRecord]> = [];
+  const tokens = opts.tokens ?? memoryTokens('');
+  const client = new HttpClientImpl({
+    tokens,
+    isConnected: async () => opts.online ?? true,
+    report: (name, record) => reports.push([name, record]),
+    timeoutMs: opts.timeoutMs ?? 30_000,
+  });
+  return { client, reports, tokens };
+}
+
+let server: Server;
+beforeEach(async () => {
+  server = await startRecordingServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+describe('answers', () => {
+  it.each([
+    {
+      rule: 'a 500 with a JSON body rejects with exactly that body',
+      answer: { status: 500, body: '{"ErrorMessage":"db down","errorCode":9}' },
+      rejects: { ErrorMessage: 'db down', errorCode: 9 },
+      crashResponse: '{"ErrorMessage":"Something happened. Please retry"}',
+    },
+    {
+      rule: 'a 404 with an HTML body rejects with the other-error object',
+      answer: { status: 404, body: '<html>not here</html>', contentType: 'text/html' },
+      rejects: expect.objectContaining({ ErrorMessage: 'Something happened. Please retry', error: expect.anything() }),
+      crashResponse: '{}',
+    },
+    {
+      rule: 'a 401 with no body rejects with the other-error object',
+      answer: { status: 401 },
+      rejects: expect.objectContaining({ ErrorMessage: 'Something happened. Please retry' }),
+      crashResponse: '{}',
+    },
+  ])('$rule', async ({ answer, rejects, crashResponse }) => {
+    const { client, reports } = makeClient();
+    server.answerNext(answer);
+    await expect(client.get({ url: `${server.url}/device-status` })).rejects.toEqual(rejects);
+    expect(reports).toEqual([
+      [
+        'device-status',
+        { HttpStatus: answer.status, response: crashResponse, Body: {}, method: 'GET', resource: `${server.url}/device-status` },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['204 with no body', { status: 204 }, {}],
+    ['200 with JSON', { status: 200, body: '{"syncStatus":true}' }, { syncStatus: true }],
+    ['200 with an empty body', { status: 200, body: '' }, {}],
+  ])('%s is a success', async (_name, answer, expected) => {
+    const { client, reports } = makeClient();
+    server.answerNext(answer);
+    await expect(client.post({ url: `${server.url}/x`, data: { a: 1 } })).resolves.toEqual(expected);
+    expect(reports).toEqual([]);
+  });
+
+  it('a 200 whose body is not JSON fails without a crash record', async () => {
+    const { client, reports } = makeClient();
+    server.answerNext({ status: 200, body: 'OK', contentType: 'text/plain' });
+    await expect(client.get({ url: `${server.url}/x` })).rejects.toEqual(
+      expect.objectContaining({ ErrorMessage: 'Something happened. Please retry' }),
+    );
+    expect(reports).toEqual([]);
+  });
+
+  it('a success whose errors list is not empty is reported and still resolves with the whole body', async () => {
+    const { client, reports } = makeClient();
+    const body = { done: 1, errors: [{ errorCode: 7, errorMessage: 'partial' }] };
+    server.answerNext({ status: 200, body: JSON.stringify(body) });
+    await expect(client.post({ url: `${server.url}/v2/fever/reading?x=1` })).resolves.toEqual(body);
+    expect(reports).toEqual([
+      ['v2_fever_reading?x=1', expect.objectContaining({ HttpStatus: 7, response: 'partial', Body: {}, method: 'POST' })],
+    ]);
+  });
+});
+
+describe('transport failures', () => {
+  it('without connectivity fails at once with NoInternet and sends nothing', async () => {
+    const { client, reports } = makeClient({ online: false });
+    await expect(client.get({ url: `${server.url}/x` })).rejects.toEqual({ code: ErrorCodes.NoInternet });
+    expect(server.seen).toHaveLength(0);
+    expect(reports).toEqual([]);
+  });
+
+  it('an answer that never comes is cancelled with TimedOut', async () => {
+    const { client, reports } = makeClient({ timeoutMs: 150 });
+    server.answerNext({ never: true });
+    const started = Date.now();
+    await expect(client.get({ url: `${server.url}/x` })).rejects.toEqual({ code: ErrorCodes.TimedOut });
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(reports).toEqual([]);
+  });
+
+  it('a refused connection is Disconnected', async () => {
+    const { client } = makeClient();
+    const url = server.url;
+    await server.close();
+    await expect(client.get({ url: `${url}/x` })).rejects.toEqual({ code: ErrorCodes.Disconnected });
+    server = await startRecordingServer();
+  });
+
+  it('a failing reachability query fails the request with that failure itself', async () => {
+    const boom = new Error('netinfo gone');
+    const client = new HttpClientImpl({ tokens: memoryTokens(''), isConnected: async () => Promise.reject(boom), report: () => undefined });
+    await expect(client.get({ url: `${server.url}/x` })).rejects.toBe(boom);
+    expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('session token', () => {
+  it('carries the stored token, keeps a token an answer brings, and the next client starts with it', async () => {
+    const tokens = memoryTokens('old');
+    const { client } = makeClient({ tokens });
+    await client.setupToken();
+    server.answerNext({ status: 200, body: '{"sessionToken":"fresh","vledDeviceRegistrationId":3}' });
+    await client.post({ url: `${server.url}/deviceregistration` });
+    await client.get({ url: `${server.url}/device-status` });
+    expect(server.seen.map((r) => r.headers['x-sessiontoken'])).toEqual(['old', 'fresh']);
+    expect(tokens.writes).toEqual(['fresh']);
+
+    const restarted = makeClient({ tokens }).client;
+    await restarted.get({ url: `${server.url}/device-status` });
+    expect(server.seen[2].headers['x-sessiontoken']).toBe('fresh');
+  });
+
+  it('a request sent before the stored token is loaded reads the store itself; no stored token sends the empty text', async () => {
+    let release!: () => void;
+    const tokens = memoryTokens(null);
+    tokens.readDelay = new Promise<void>((r) => (release = r));
+    const { client } = makeClient({ tokens });
+    expect(client.currentToken()).toBeNull();
+    const pending = client.get({ url: `${server.url}/x` });
+    release();
+    await pending;
+    expect(server.seen[0].headers['x-sessiontoken']).toBe('');
+  });
+
+  it('a new token that cannot be stored fails the request and keeps the old token', async () => {
+    const tokens = memoryTokens('old');
+    const { client } = makeClient({ tokens });
+    await client.setupToken();
+    tokens.failWrite = true;
+    server.answerNext({ status: 200, body: '{"sessionToken":"fresh"}' });
+    await expect(client.get({ url: `${server.url}/x` })).rejects.toEqual(
+      expect.objectContaining({ ErrorMessage: 'Something happened. Please retry' }),
+    );
+    expect(client.currentToken()).toBe('old');
+  });
+});
+
+describe('methods', () => {
+  it.each([
+    ['get', undefined, 'GET', undefined, ''],
+    ['post', undefined, 'POST', 'application/json', '{}'],
+    ['delete', { 'X-Extra': '1' }, 'DELETE', 'application/json', '{}'],
+    ['post', { 'Content-Type': 'text/plain' }, 'POST', 'text/plain', '{}'],
+  ] as const)('%s with headers %j', async (method, headers, httpMethod, contentType, body) => {
+    const { client } = makeClient();
+    await (client as any)[method]({ url: `${server.url}/m`, headers });
+    const seen = server.seen[0];
+    expect(seen.method).toBe(httpMethod);
+    expect(seen.headers['content-type']).toBe(contentType);
+    expect(seen.body).toBe(body);
+    expect(seen.headers['x-sessiontoken']).toBe('');
+  });
+});
+
+test.each([
+  ['http://h:1/device-status', 'device-status'],
+  ['https://api.example.in/v2/personprofile/42?x=1', 'v2_personprofile_42?x=1'],
+  ['https://api.example.in', ''],
+  ['https://api.example.in/', ''],
+])('event name of %s is %j', (url, name) => {
+  expect(eventNameOf(url)).toBe(name);
+});
