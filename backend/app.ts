@@ -1,0 +1,126 @@
+import './nodeResolve';
+import fs from 'node:fs';
+import path from 'node:path';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { EndpointPaths } from '../src/server/endpoints';
+import { createCore, defaultSettings, type Settings } from './core';
+import { openDb } from './db';
+import { HttpError } from './errors';
+import { applyFault, type FaultSettings, faultsActive } from './faults';
+import { historyRoutes } from './routes/history';
+import { personRoutes } from './routes/persons';
+import { REPORT_FILE_LIMIT, reportRoutes } from './routes/reports';
+import { SHARED_PAGE_PREFIX, sharingRoutes } from './routes/sharing';
+import { signinRoutes } from './routes/signin';
+import { vitalsRoutes } from './routes/vitals';
+import { createConsoleGateway, type SmsGateway } from './sms';
+
+export interface BackendOptions {
+  /** 0 picks a free port. Default 8080. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Default DATA_DIR/backend.sqlite; ':memory:' keeps nothing. */
+  dbPath?: string;
+  /** The web build to serve; default dist/ when it exists. */
+  staticDir?: string;
+  sms?: SmsGateway;
+  faults?: FaultSettings;
+  /** Request logging (session headers are never logged). Off by default. */
+  log?: boolean;
+  settings?: Partial<Settings>;
+}
+
+export interface RunningBackend {
+  url: string;
+  close(): Promise<void>;
+  app: FastifyInstance;
+}
+
+const ROOT = path.resolve(__dirname, '..');
+const JSON_BODY_LIMIT = 8 * 1024 * 1024;
+
+const API_PATHS = new Set<string>(Object.values(EndpointPaths));
+
+export function isApiPath(url: string): boolean {
+  const p = url.split('?')[0];
+  return API_PATHS.has(p) || p.startsWith(`${EndpointPaths.PERSON_PROFILE_RESOURCE}/`);
+}
+
+/** Builds the server without listening; startBackend listens. */
+export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyInstance> {
+  const dataDir = process.env.DATA_DIR ?? path.join(ROOT, 'data');
+  const db = openDb(opts.dbPath ?? path.join(dataDir, 'backend.sqlite'));
+  const core = createCore(db, opts.sms ?? createConsoleGateway(), { ...defaultSettings, ...opts.settings });
+
+  const app = Fastify({
+    logger: opts.log ? { redact: ['req.headers["x-sessiontoken"]', 'req.headers.authorization'] } : false,
+    bodyLimit: JSON_BODY_LIMIT,
+  });
+  app.addHook('onClose', async () => db.close());
+
+  // expo-sqlite's web build needs a cross-origin isolated page.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cross-origin-opener-policy', 'same-origin');
+    reply.header('cross-origin-embedder-policy', 'require-corp');
+  });
+
+  const faults = opts.faults;
+  if (faultsActive(faults)) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!isApiPath(request.url)) return;
+      if (await applyFault(faults!, request, reply)) return reply;
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(error.body());
+    const status = (error as FastifyError).statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      // Malformed JSON, wrong content type, oversized bodies and files: all refused alike.
+      const message = status === 413 ? 'The request is too large' : error.message || 'Bad request';
+      return reply.code(400).send({ errorCode: 400, errorMessage: message, ErrorMessage: message });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ errorCode: 500, errorMessage: 'Something went wrong', ErrorMessage: 'Something went wrong' });
+  });
+
+  await app.register(multipart, { limits: { fileSize: REPORT_FILE_LIMIT, files: 1, fields: 40, fieldSize: 64 * 1024 } });
+
+  signinRoutes(app, core);
+  personRoutes(app, core);
+  vitalsRoutes(app, core);
+  historyRoutes(app, core);
+  reportRoutes(app, core);
+  sharingRoutes(app, core);
+
+  const staticDir = opts.staticDir ?? path.join(ROOT, 'dist');
+  const index = path.join(staticDir, 'index.html');
+  if (fs.existsSync(staticDir)) {
+    await app.register(fastifyStatic, { root: path.resolve(staticDir), wildcard: true, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(url) && !url.startsWith(SHARED_PAGE_PREFIX);
+    if (isPage && fs.existsSync(index)) {
+      // Client-side routes of the web app all load the same page.
+      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
+    }
+    return reply.code(404).send({ errorCode: 404, errorMessage: 'Not found', ErrorMessage: 'Not found' });
+  });
+
+  return app;
+}
+
+export async function startBackend(opts: BackendOptions = {}): Promise<RunningBackend> {
+  const app = await buildBackend(opts);
+  const host = opts.host ?? '127.0.0.1';
+  await app.listen({ port: opts.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : opts.port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return { url: `http://${shownHost}:${port}`, app, close: () => app.close() };
+}

@@ -1,0 +1,93 @@
+import crypto from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { SESSION_HEADER } from '../src/server/contract';
+import type { Db } from './db';
+import { forbidden, takenOver, unauthorized } from './errors';
+import type { SmsGateway } from './sms';
+
+export interface Settings {
+  /** How long a one-time code may be used. */
+  otpTtlMs: number;
+  /** Wrong tries before a code is spent. */
+  otpMaxAttempts: number;
+  /** How long a verified number or account proof lets a device register. */
+  verifiedWindowMs: number;
+  /** How long a shared-record page stays open. */
+  shareTtlMs: number;
+  /** Address put in front of shared-record pages; the request's own host when unset. */
+  publicUrl?: string;
+  /** Builds below this number are asked to update. */
+  minAppVersion?: number;
+}
+
+export const defaultSettings: Settings = {
+  otpTtlMs: 5 * 60_000,
+  otpMaxAttempts: 5,
+  verifiedWindowMs: 10 * 60_000,
+  shareTtlMs: 7 * 24 * 3600_000,
+};
+
+export interface Session {
+  registrationId: number;
+  accountId: number;
+  deviceId: string;
+}
+
+export function sha256(value: string): string {
+  return crypto.createHash('sha256').update(value).digest('hex');
+}
+
+export function randomToken(): string {
+  return crypto.randomBytes(32).toString('base64url');
+}
+
+export type Core = ReturnType<typeof createCore>;
+
+/** What every route needs: the database, the SMS gateway, the settings and the access checks. */
+export function createCore(db: Db, sms: SmsGateway, settings: Settings) {
+  const stmts = {
+    session: db.prepare<[string], { id: number; account_id: number; device_id: string; active: number }>(
+      'SELECT id, account_id, device_id, active FROM registrations WHERE token_hash = ?',
+    ),
+    member: db.prepare<[number, number], { ok: number }>(
+      'SELECT 1 AS ok FROM memberships WHERE account_id = ? AND person_id = ?',
+    ),
+    registrationOf: db.prepare<[number, number], { ok: number }>(
+      'SELECT 1 AS ok FROM registrations WHERE id = ? AND account_id = ?',
+    ),
+  };
+
+  return {
+    db,
+    sms,
+    settings,
+    now: () => Date.now(),
+
+    /** The caller's session from `x-sessiontoken`: 401 when missing or unknown, error code 5 when replaced. */
+    authenticate(request: FastifyRequest): Session {
+      const header = request.headers[SESSION_HEADER];
+      const token = Array.isArray(header) ? header[0] : header;
+      if (!token) throw unauthorized();
+      const row = stmts.session.get(sha256(token));
+      if (!row) throw unauthorized();
+      if (!row.active) throw takenOver();
+      return { registrationId: row.id, accountId: row.account_id, deviceId: row.device_id };
+    },
+
+    canReach(accountId: number, personId: number): boolean {
+      return !!stmts.member.get(accountId, personId);
+    },
+
+    /** A person id named by a request must belong to the caller's account. */
+    requirePerson(session: Session, personId: number): void {
+      if (!stmts.member.get(session.accountId, personId)) throw forbidden(`Person ${personId} is not part of this account`);
+    },
+
+    /** A device registration id named by a request must be one of the caller's account. */
+    requireRegistration(session: Session, registrationId: number): void {
+      if (!stmts.registrationOf.get(registrationId, session.accountId)) {
+        throw forbidden(`Device registration ${registrationId} is not part of this account`);
+      }
+    },
+  };
+}

@@ -1,0 +1,155 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS accounts (
+  id INTEGER PRIMARY KEY,
+  country_code TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS accounts_mobile ON accounts(country_code, mobile);
+
+CREATE TABLE IF NOT EXISTS registrations (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  device_id TEXT NOT NULL,
+  token_hash TEXT NOT NULL UNIQUE,
+  active INTEGER NOT NULL DEFAULT 1,
+  device TEXT NOT NULL,
+  push_token TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS registrations_account ON registrations(account_id);
+
+-- One live code per number; a new request replaces it.
+CREATE TABLE IF NOT EXISTS otps (
+  country_code TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (country_code, mobile)
+);
+
+-- A device that proved it holds a number.
+CREATE TABLE IF NOT EXISTS verified_numbers (
+  device_id TEXT NOT NULL,
+  country_code TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  verified_at INTEGER NOT NULL,
+  PRIMARY KEY (device_id, country_code, mobile)
+);
+
+-- A device that proved access to an account (its own number, or an account ID and its code).
+CREATE TABLE IF NOT EXISTS account_grants (
+  device_id TEXT NOT NULL,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  person_id INTEGER,
+  granted_at INTEGER NOT NULL,
+  PRIMARY KEY (device_id, account_id)
+);
+
+-- An account-ID look-up waiting for its code.
+CREATE TABLE IF NOT EXISTS id_lookups (
+  device_id TEXT NOT NULL,
+  country_code TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  person_id INTEGER NOT NULL,
+  looked_up_at INTEGER NOT NULL,
+  PRIMARY KEY (device_id, country_code, mobile)
+);
+
+CREATE TABLE IF NOT EXISTS persons (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  app_person_id TEXT NOT NULL,
+  velanto_id INTEGER NOT NULL UNIQUE,
+  person_type TEXT NOT NULL,
+  payload TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (account_id, app_person_id)
+);
+
+-- Which persons an account may read and change: its own and the members it linked.
+CREATE TABLE IF NOT EXISTS memberships (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  person_id INTEGER NOT NULL REFERENCES persons(id) ON DELETE CASCADE,
+  PRIMARY KEY (account_id, person_id)
+);
+
+-- Readings, aggregates and cycles, keyed by the app's own record id.
+CREATE TABLE IF NOT EXISTS vitals (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL,
+  app_id TEXT NOT NULL,
+  person_id INTEGER,
+  day TEXT,
+  payload TEXT NOT NULL,
+  UNIQUE (account_id, kind, app_id)
+);
+CREATE INDEX IF NOT EXISTS vitals_person ON vitals(person_id, kind);
+
+-- Operations, accidents, treatments and allergies.
+CREATE TABLE IF NOT EXISTS history (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL,
+  person_id INTEGER,
+  digest TEXT NOT NULL,
+  day TEXT,
+  payload TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS history_person ON history(person_id, kind);
+CREATE INDEX IF NOT EXISTS history_digest ON history(account_id, kind, digest);
+
+CREATE TABLE IF NOT EXISTS reports (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  app_report_id TEXT NOT NULL,
+  person_id INTEGER,
+  upload_type TEXT NOT NULL,
+  fields TEXT NOT NULL,
+  file_name TEXT NOT NULL,
+  mime_type TEXT NOT NULL,
+  file BLOB NOT NULL,
+  job_status TEXT NOT NULL DEFAULT '0',
+  day TEXT,
+  UNIQUE (account_id, app_report_id)
+);
+CREATE INDEX IF NOT EXISTS reports_person ON reports(person_id);
+
+CREATE TABLE IF NOT EXISTS shares (
+  token_hash TEXT PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  person_id INTEGER NOT NULL REFERENCES persons(id) ON DELETE CASCADE,
+  request_type TEXT NOT NULL,
+  to_mobile TEXT,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS approvals (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL,
+  payload TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+/** Opens (creating when needed) the backend's database and its schema. */
+export function openDb(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}

@@ -1,0 +1,31 @@
+import path from 'node:path';
+import { startBackend } from './app';
+import { faultsFromEnv } from './faults';
+
+async function main(): Promise<void> {
+  const dataDir = path.resolve(process.env.DATA_DIR ?? 'data');
+  const minVersion = Number(process.env.MIN_APP_VERSION);
+  const backend = await startBackend({
+    port: Number(process.env.PORT ?? 8080),
+    host: process.env.HOST ?? '127.0.0.1',
+    dbPath: process.env.DB_PATH ?? path.join(dataDir, 'backend.sqlite'),
+    staticDir: process.env.STATIC_DIR,
+    faults: faultsFromEnv(),
+    log: process.env.LOG_REQUESTS === '1',
+    settings: {
+      publicUrl: process.env.PUBLIC_URL || undefined,
+      minAppVersion: Number.isFinite(minVersion) && process.env.MIN_APP_VERSION ? minVersion : undefined,
+    },
+  });
+  console.log(`Backend listening on ${backend.url}`);
+  const stop = () => {
+    backend.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,151 @@
+import type { FastifyInstance } from 'fastify';
+import type {
+  ConditionsAnswer,
+  DoctorSpecsAnswer,
+  HealthHistoryAnswer,
+  MyTreatmentDoctorAnswer,
+} from '../../src/server/contract';
+import { EndpointPaths as P } from '../../src/server/endpoints';
+import { HEALTH_CONDITIONS, SPECIALIZATIONS } from '../catalogues';
+import { type Core, type Session, sha256 } from '../core';
+import { HttpError, badRequest } from '../errors';
+import { type Json, dayOf, integer, object, optionalInteger, text } from '../validate';
+
+/** Error code the treating-doctor form reads: this doctor is already on record for the condition. */
+export const DUPLICATE_DOCTOR = 1010;
+
+const DELETE_KINDS: Record<string, string> = { TREATMENT: 'treatment', OPERATION: 'operation', ACCIDENT: 'accident' };
+
+export function historyRoutes(app: FastifyInstance, core: Core): void {
+  const { db } = core;
+  const q = {
+    sameRecord: db.prepare<[number, string, string], { id: number }>(
+      'SELECT id FROM history WHERE account_id = ? AND kind = ? AND digest = ?',
+    ),
+    insert: db.prepare('INSERT INTO history (account_id, kind, person_id, digest, day, payload) VALUES (?, ?, ?, ?, ?, ?)'),
+    allergyOf: db.prepare<[number, number | null], { id: number }>(
+      "SELECT id FROM history WHERE account_id = ? AND kind = 'allergy' AND person_id IS ?",
+    ),
+    replace: db.prepare('UPDATE history SET digest = ?, day = ?, payload = ? WHERE id = ?'),
+    ofPerson: db.prepare<[number], { id: number; kind: string; payload: string }>(
+      'SELECT id, kind, payload FROM history WHERE person_id = ? ORDER BY id',
+    ),
+    remove: db.prepare('DELETE FROM history WHERE id = ? AND kind = ? AND person_id = ?'),
+  };
+
+  /** Reads a single health-history record and checks the ids it names. */
+  function readRecord(session: Session, body: unknown) {
+    const o = object(body);
+    const personId = optionalInteger(o, 'vledPersonId') ?? 0;
+    if (personId > 0) core.requirePerson(session, personId);
+    const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? 0;
+    if (registrationId > 0) core.requireRegistration(session, registrationId);
+    const json = JSON.stringify(o);
+    return { o, personId: personId > 0 ? personId : null, json, digest: sha256(json) };
+  }
+
+  /** A record posted again (its answer was lost) is stored once. */
+  function store(session: Session, kind: string, body: unknown, dateFields: string[]): HealthHistoryAnswer {
+    const r = readRecord(session, body);
+    db.transaction(() => {
+      if (q.sameRecord.get(session.accountId, kind, r.digest)) return;
+      q.insert.run(session.accountId, kind, r.personId, r.digest, dayOf(r.o, dateFields), r.json);
+    })();
+    return { syncStatus: true };
+  }
+
+  app.post(P.POST_HEALTH_HISTORY_OPERATIONS, async (request) =>
+    store(core.authenticate(request), 'operation', request.body, ['operationDate', 'createdDate']),
+  );
+  app.post(P.POST_HEALTH_HISTORY_ACCIDENTS, async (request) =>
+    store(core.authenticate(request), 'accident', request.body, ['accidentDate', 'createdDate']),
+  );
+
+  // One allergy record per person; each post replaces it.
+  app.post(P.POST_HEALTH_HISTORY_ALLERGIES, async (request): Promise<HealthHistoryAnswer> => {
+    const session = core.authenticate(request);
+    const r = readRecord(session, request.body);
+    const day = dayOf(r.o, ['createdDate']) ?? new Date(core.now()).toISOString().slice(0, 10);
+    db.transaction(() => {
+      const existing = q.allergyOf.get(session.accountId, r.personId);
+      if (existing) q.replace.run(r.digest, day, r.json, existing.id);
+      else q.insert.run(session.accountId, 'allergy', r.personId, r.digest, day, r.json);
+    })();
+    return { syncStatus: true };
+  });
+
+  // The treatment channel and the treating-doctor form share this path.
+  app.post(P.PATIENT_TREATMENT_DETAILS, async (request): Promise<HealthHistoryAnswer> => {
+    const session = core.authenticate(request);
+    const r = readRecord(session, request.body);
+    db.transaction(() => {
+      if (q.sameRecord.get(session.accountId, 'treatment', r.digest)) return;
+      if (r.personId !== null && typeof r.o.doctorName === 'string') {
+        const doctor = r.o.doctorName.trim().toLowerCase();
+        const conditions = String(r.o.treatingHealthConditions ?? '');
+        const duplicate = q.ofPerson.all(r.personId).some((row) => {
+          if (row.kind !== 'treatment') return false;
+          const p = JSON.parse(row.payload) as Json;
+          return String(p.doctorName ?? '').trim().toLowerCase() === doctor && String(p.treatingHealthConditions ?? '') === conditions;
+        });
+        if (duplicate) {
+          const message = 'This doctor is already recorded for this condition';
+          throw new HttpError(409, DUPLICATE_DOCTOR, message, { ErrorCode: DUPLICATE_DOCTOR });
+        }
+      }
+      q.insert.run(session.accountId, 'treatment', r.personId, r.digest, dayOf(r.o, ['createdDate']), r.json);
+    })();
+    return { syncStatus: true };
+  });
+
+  app.get(P.MY_TREATMENT_DOCTOR, async (request): Promise<MyTreatmentDoctorAnswer> => {
+    const session = core.authenticate(request);
+    const personId = integer(object(request.query, 'query'), 'vledpersonid');
+    core.requirePerson(session, personId);
+    const result: Record<string, Json[]> = {
+      patientTreatmentDetails: [],
+      patientOperationDetails: [],
+      patientAccidentDetails: [],
+      patientAllergyDetails: [],
+    };
+    for (const row of q.ofPerson.all(personId)) {
+      const p = { ...(JSON.parse(row.payload) as Json), vledPersonId: personId };
+      if (row.kind === 'treatment') result.patientTreatmentDetails.push({ ...p, treatmentId: row.id });
+      else if (row.kind === 'operation') result.patientOperationDetails.push({ ...p, operationId: row.id });
+      else if (row.kind === 'accident') result.patientAccidentDetails.push({ ...p, accidentId: row.id });
+      else if (row.kind === 'allergy') result.patientAllergyDetails.push(p);
+    }
+    return { result };
+  });
+
+  app.delete(P.DELETE_MY_HEALTH_HISTORY, async (request) => {
+    const session = core.authenticate(request);
+    const o = object(request.body);
+    const kind = DELETE_KINDS[text(o, 'DeleteType', 20)];
+    if (!kind) throw badRequest('DeleteType must be TREATMENT, OPERATION or ACCIDENT');
+    const personId = integer(o, 'VledPersonId');
+    core.requirePerson(session, personId);
+    const { changes } = q.remove.run(integer(o, 'PrimaryId'), kind, personId);
+    return { status: changes > 0 };
+  });
+
+  app.get(P.GET_HEALTH_CONDITIONS, async (request): Promise<ConditionsAnswer> => {
+    const session = core.authenticate(request);
+    const personId = optionalInteger(object(request.query, 'query'), 'vledpersonid') ?? 0;
+    if (personId > 0) core.requirePerson(session, personId);
+    const onRecord = new Set<string>();
+    if (personId > 0) {
+      for (const row of q.ofPerson.all(personId)) {
+        if (row.kind !== 'treatment') continue;
+        const names = String((JSON.parse(row.payload) as Json).treatingHealthConditions ?? '');
+        for (const name of names.split(',')) onRecord.add(name.trim());
+      }
+    }
+    return HEALTH_CONDITIONS.map((c) => ({ ...c, isPatientHealthInfoExist: onRecord.has(c.healthInformation) }));
+  });
+
+  app.get(P.GET_DR_SPEC, async (request): Promise<DoctorSpecsAnswer> => {
+    core.authenticate(request);
+    return SPECIALIZATIONS.map((s) => ({ ...s }));
+  });
+}

@@ -1,0 +1,119 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { DeletePersonRequest, PersonAnswer, PersonProfileAnswer, PersonResource } from '../../src/server/contract';
+import { EndpointPaths as P } from '../../src/server/endpoints';
+import type { Core } from '../core';
+import { badRequest, notFound } from '../errors';
+import { type Json, integer, object, optionalInteger, text } from '../validate';
+
+/** Birth dates arrive as "DD/MM/YYYY"; the profile download hands them out as ISO dates. */
+function isoDob(dob: unknown): unknown {
+  const m = typeof dob === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(dob) : null;
+  return m ? `${m[3]}-${m[2]}-${m[1]}` : dob;
+}
+
+export function personRoutes(app: FastifyInstance, core: Core): void {
+  const { db } = core;
+  const q = {
+    byId: db.prepare<[number], { id: number; account_id: number; velanto_id: number; payload: string }>(
+      'SELECT id, account_id, velanto_id, payload FROM persons WHERE id = ?',
+    ),
+    byAppId: db.prepare<[number, string], { id: number; velanto_id: number }>(
+      'SELECT id, velanto_id FROM persons WHERE account_id = ? AND app_person_id = ?',
+    ),
+    velantoTaken: db.prepare<[number], { ok: number }>('SELECT 1 AS ok FROM persons WHERE velanto_id = ?'),
+    insert: db.prepare<[number, string, number, string, string, number], { id: number }>(
+      `INSERT INTO persons (account_id, app_person_id, velanto_id, person_type, payload, created_at)
+       VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
+    ),
+    update: db.prepare('UPDATE persons SET payload = ?, person_type = ? WHERE id = ?'),
+    join: db.prepare('INSERT OR IGNORE INTO memberships (account_id, person_id) VALUES (?, ?)'),
+    members: db.prepare<[number], { id: number; velanto_id: number; payload: string }>(
+      `SELECT p.id, p.velanto_id, p.payload FROM memberships m JOIN persons p ON p.id = m.person_id
+       WHERE m.account_id = ? ORDER BY p.id`,
+    ),
+    primaryOf: db.prepare<[number], { id: number }>(
+      `SELECT id FROM persons WHERE account_id = ? ORDER BY (person_type = 'PR') DESC, id LIMIT 1`,
+    ),
+    deleteAccount: db.prepare('DELETE FROM accounts WHERE id = ?'),
+    deletePerson: db.prepare('DELETE FROM persons WHERE id = ?'),
+    unlink: db.prepare('DELETE FROM memberships WHERE account_id = ? AND person_id = ?'),
+  };
+
+  function newVelantoId(): number {
+    for (;;) {
+      const id = crypto.randomInt(1_000_000_000, 10_000_000_000);
+      if (!q.velantoTaken.get(id)) return id;
+    }
+  }
+
+  app.post(P.PERSON_PROFILE_RESOURCE, async (request): Promise<PersonAnswer> => {
+    const session = core.authenticate(request);
+    const payload = object(request.body);
+    const appPersonId = text(payload, 'appPersonId', 200);
+    if (!appPersonId) throw badRequest('appPersonId is required');
+    const personType = payload.personType === undefined ? 'DE' : text(payload, 'personType', 10);
+    const named = optionalInteger(payload, 'vledPersonId') ?? 0;
+    const registration = optionalInteger(payload, 'vledDeviceRegistrationId') ?? 0;
+    if (named > 0) core.requirePerson(session, named);
+    if (registration > 0) core.requireRegistration(session, registration);
+
+    return db.transaction((): PersonAnswer => {
+      const existing = named > 0 ? q.byId.get(named) : q.byAppId.get(session.accountId, appPersonId);
+      let id: number;
+      let velantoId: number;
+      if (existing) {
+        id = existing.id;
+        velantoId = existing.velanto_id;
+      } else {
+        velantoId = newVelantoId();
+        id = q.insert.get(session.accountId, appPersonId, velantoId, personType, '{}', core.now())!.id;
+        q.join.run(session.accountId, id);
+      }
+      const stored: Json = { ...payload, vledPersonId: id, velantoId, requestId: 2 };
+      q.update.run(JSON.stringify(stored), personType, id);
+      return { syncStatus: true, vledPersonId: id, velantoId, appPersonId, requestId: 2 } as PersonAnswer;
+    })();
+  });
+
+  app.get<{ Params: { id: string } }>(`${P.PERSON_PROFILE_RESOURCE}/:id`, async (request): Promise<PersonProfileAnswer> => {
+    const session = core.authenticate(request);
+    const id = integer(request.params, 'id');
+    core.requirePerson(session, id);
+    const resource = (row: { id: number; velanto_id: number; payload: string }): PersonResource => {
+      const attributes = JSON.parse(row.payload) as Json;
+      return {
+        id: row.id,
+        attributes: {
+          ...attributes,
+          vledPersonId: row.id,
+          velantoId: row.velanto_id,
+          // Records posted from now on come from the calling device.
+          vledDeviceRegistrationId: session.registrationId,
+          dob: isoDob(attributes.dob),
+          requestId: 2,
+          syncStatus: true,
+        } as PersonResource['attributes'],
+      };
+    };
+    const rows = q.members.all(session.accountId);
+    const self = rows.find((r) => r.id === id)!;
+    return { data: resource(self), included: rows.filter((r) => r.id !== id).map(resource) };
+  });
+
+  app.delete(P.DELETE_PROFILE, async (request) => {
+    const session = core.authenticate(request);
+    const o = object(request.body) as Json & Partial<DeletePersonRequest>;
+    const personId = integer(o, 'vledPersonId');
+    core.requirePerson(session, personId);
+    core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));
+    const person = q.byId.get(personId);
+    if (!person) throw notFound();
+    db.transaction(() => {
+      if (person.account_id !== session.accountId) q.unlink.run(session.accountId, personId);
+      else if (q.primaryOf.get(session.accountId)?.id === personId) q.deleteAccount.run(session.accountId);
+      else q.deletePerson.run(personId);
+    })();
+    return { status: true };
+  });
+}

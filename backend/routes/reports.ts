@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify';
+import type {
+  DocumentUploadAnswer,
+  DocumentUploadFields,
+  ReportStatusAnswer,
+  ReportStatusRequestItem,
+} from '../../src/server/contract';
+import { EndpointPaths as P } from '../../src/server/endpoints';
+import type { Core, Session } from '../core';
+import { badRequest, forbidden, notFound } from '../errors';
+import { type Json, array, dayOf, integer, object, optionalInteger, text } from '../validate';
+
+export const REPORT_FILE_LIMIT = 20 * 1024 * 1024;
+
+export function reportRoutes(app: FastifyInstance, core: Core): void {
+  const { db } = core;
+  const q = {
+    upsert: db.prepare<[number, string, number | null, string, string, string, string, Buffer, string | null], { id: number }>(
+      `INSERT INTO reports (account_id, app_report_id, person_id, upload_type, fields, file_name, mime_type, file, day)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT(account_id, app_report_id) DO UPDATE SET person_id = excluded.person_id, upload_type = excluded.upload_type,
+         fields = excluded.fields, file_name = excluded.file_name, mime_type = excluded.mime_type, file = excluded.file, day = excluded.day
+       RETURNING id`,
+    ),
+    meta: db.prepare<[number], { id: number; account_id: number; person_id: number | null; app_report_id: string; upload_type: string; job_status: string }>(
+      'SELECT id, account_id, person_id, app_report_id, upload_type, job_status FROM reports WHERE id = ?',
+    ),
+    file: db.prepare<[number], { file: Buffer; mime_type: string; file_name: string }>(
+      'SELECT file, mime_type, file_name FROM reports WHERE id = ?',
+    ),
+    remove: db.prepare('DELETE FROM reports WHERE id = ?'),
+  };
+
+  /** A report is reachable from its own account and from every account that can reach its person. */
+  function reachable(session: Session, reportId: number) {
+    const row = q.meta.get(reportId);
+    if (!row) return undefined;
+    const ok = row.account_id === session.accountId || (row.person_id !== null && core.canReach(session.accountId, row.person_id));
+    if (!ok) throw forbidden(`Report ${reportId} is not part of this account`);
+    return row;
+  }
+
+  app.post(P.UPLOAD_DOCUMENT, async (request): Promise<DocumentUploadAnswer> => {
+    const session = core.authenticate(request);
+    if (!request.isMultipart()) throw badRequest('expected a multipart form');
+    const fields: Record<string, string> = {};
+    let file: { data: Buffer; name: string; type: string } | undefined;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'ReportFile' || file) {
+          await part.toBuffer().catch(() => undefined);
+          throw badRequest('one file part, ReportFile, is expected');
+        }
+        file = { data: await part.toBuffer(), name: part.filename || 'report', type: part.mimetype || 'application/octet-stream' };
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+    if (!file) throw badRequest('ReportFile is missing');
+    const f = fields as unknown as Partial<DocumentUploadFields>;
+    const appReportId = String(integer(f as Json, 'AppReportId'));
+    const uploadType = text(f as Json, 'UploadType', 20);
+    core.requireRegistration(session, integer(f as Json, 'VLedDeviceRegistrationId'));
+    const personId = optionalInteger(f as Json, 'VLedPersonId') ?? 0;
+    if (personId > 0) core.requirePerson(session, personId);
+    const id = q.upsert.get(
+      session.accountId,
+      appReportId,
+      personId > 0 ? personId : null,
+      uploadType,
+      JSON.stringify(fields),
+      file.name,
+      file.type,
+      file.data,
+      dayOf(fields, ['SyncDateTime']) ?? new Date(core.now()).toISOString().slice(0, 10),
+    )!.id;
+    return { vledReportId: id, syncStatus: true } as DocumentUploadAnswer;
+  });
+
+  app.get(P.DOWNLOAD_REPORT, async (request, reply) => {
+    const session = core.authenticate(request);
+    const id = integer(object(request.query, 'query'), 'vledReportId');
+    if (!reachable(session, id)) throw notFound('No such report');
+    const row = q.file.get(id)!;
+    reply.header('content-type', row.mime_type);
+    reply.header('content-disposition', `attachment; filename="report-${id}"`);
+    return reply.send(row.file);
+  });
+
+  app.post(P.GET_REPORTSTATUS, async (request): Promise<ReportStatusAnswer> => {
+    const session = core.authenticate(request);
+    const answer: ReportStatusAnswer = [];
+    for (const value of array(request.body, 1000)) {
+      const item = object(value, 'item') as Json & Partial<ReportStatusRequestItem>;
+      const id = integer(item, 'vledReportId');
+      if (id <= 0) continue;
+      const row = reachable(session, id);
+      if (row) answer.push({ appReportId: row.app_report_id, vledReportId: row.id, reportStatus: row.job_status });
+    }
+    return answer;
+  });
+
+  app.delete(P.DELETE_REPORT, async (request) => {
+    const session = core.authenticate(request);
+    const o = object(request.body);
+    const id = integer(o, 'VledReportId');
+    const row = reachable(session, id);
+    if (!row) throw notFound('No such report');
+    q.remove.run(id);
+    return { status: true };
+  });
+}

@@ -1,0 +1,189 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type {
+  ApproveAppointmentRequest,
+  ApproveMedicalReportRequest,
+  HealthDevicePicturesAnswer,
+  ShareAnswer,
+  VideoUrlsAnswer,
+} from '../../src/server/contract';
+import { EndpointPaths as P } from '../../src/server/endpoints';
+import { DEVICE_PICTURES, VIDEOS } from '../catalogues';
+import { type Core, randomToken, sha256 } from '../core';
+import { badRequest } from '../errors';
+import { type Json, boolean, integer, object, optionalInteger, text } from '../validate';
+
+/** Where the shared-record pages live, on the backend's own origin. */
+export const SHARED_PAGE_PREFIX = '/shared/';
+
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"'`]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const VITAL_NAMES: Record<string, string> = {
+  'fever.daily': 'Temperature',
+  'pulse.daily': 'Pulse oximetry',
+  'glucose.daily': 'Blood sugar',
+  'bp.daily': 'Blood pressure',
+};
+
+function dailyValue(kind: string, p: Json): string {
+  switch (kind) {
+    case 'fever.daily':
+      return `${p.min ?? ''} – ${p.max ?? ''}`;
+    case 'pulse.daily':
+      return `SpO2 ${p.spo2 ?? ''}%, pulse ${p.bpm ?? ''}`;
+    case 'glucose.daily':
+      return `${p.glucoseReading ?? ''} mg/dL ${p.mealOption ?? ''}`;
+    default:
+      return `${p.bpSistolic ?? ''}/${p.bpDiasistolic ?? ''}, pulse ${p.bpPulse ?? ''} ${p.bpLevel ?? ''}`;
+  }
+}
+
+export function sharingRoutes(app: FastifyInstance, core: Core): void {
+  const { db, settings } = core;
+  const q = {
+    share: db.prepare(
+      `INSERT INTO shares (token_hash, account_id, person_id, request_type, to_mobile, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    shared: db.prepare<[string, number], { person_id: number }>(
+      'SELECT person_id FROM shares WHERE token_hash = ? AND expires_at > ?',
+    ),
+    person: db.prepare<[number], { payload: string }>('SELECT payload FROM persons WHERE id = ?'),
+    daily: db.prepare<[number], { kind: string; day: string; payload: string }>(
+      `SELECT kind, day, payload FROM vitals WHERE person_id = ? AND kind LIKE '%.daily' ORDER BY day DESC, id DESC LIMIT 200`,
+    ),
+    cycles: db.prepare<[number], { payload: string }>(
+      "SELECT payload FROM vitals WHERE person_id = ? AND kind = 'menstrual' ORDER BY day DESC LIMIT 50",
+    ),
+    history: db.prepare<[number], { kind: string; payload: string }>(
+      'SELECT kind, payload FROM history WHERE person_id = ? ORDER BY id',
+    ),
+    reports: db.prepare<[number], { upload_type: string; file_name: string; day: string }>(
+      'SELECT upload_type, file_name, day FROM reports WHERE person_id = ? ORDER BY day DESC',
+    ),
+    approval: db.prepare('INSERT INTO approvals (account_id, kind, payload, created_at) VALUES (?, ?, ?, ?)'),
+  };
+
+  function origin(request: FastifyRequest): string {
+    if (settings.publicUrl) return settings.publicUrl.replace(/\/+$/, '');
+    return `${request.protocol}://${request.host}`;
+  }
+
+  app.post(P.SHARE, async (request): Promise<ShareAnswer> => {
+    const session = core.authenticate(request);
+    const o = object(request.body);
+    const requestType = text(o, 'RequestType', 5);
+    if (requestType !== 'V' && requestType !== 'S') throw badRequest('RequestType must be V or S');
+    // The doctor's view and the share screen spell the person's id differently.
+    const personId = optionalInteger(o, 'VLedPersonId') ?? optionalInteger(o, 'vLedPersonId') ?? 0;
+    if (personId <= 0) throw badRequest('the person has no server id yet');
+    core.requirePerson(session, personId);
+    const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? optionalInteger(o, 'vLedDeviceRegistrationId') ?? 0;
+    if (registrationId > 0) core.requireRegistration(session, registrationId);
+    const to = o.ToMobileNo ?? o.toMobileNo;
+    if (to !== null && to !== undefined && (typeof to !== 'string' || to.length > 20)) throw badRequest('the recipient must be a phone number');
+    const token = randomToken();
+    const now = core.now();
+    q.share.run(sha256(token), session.accountId, personId, requestType, (to as string | null | undefined) ?? null, now, now + settings.shareTtlMs);
+    return { status: true, webUrl: `${origin(request)}${SHARED_PAGE_PREFIX}${token}` } as ShareAnswer;
+  });
+
+  app.get<{ Params: { token: string } }>(`${SHARED_PAGE_PREFIX}:token`, async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    reply.header('referrer-policy', 'no-referrer');
+    reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    const share = q.shared.get(sha256(request.params.token), core.now());
+    const person = share && q.person.get(share.person_id);
+    if (!share || !person) {
+      reply.code(404).type('text/html; charset=utf-8');
+      return page('Not available', '<p>This link has expired or does not exist.</p>');
+    }
+    reply.type('text/html; charset=utf-8');
+    return page('Shared health record', recordHtml(share.person_id, JSON.parse(person.payload) as Json));
+  });
+
+  function recordHtml(personId: number, p: Json): string {
+    const e = escapeHtml;
+    const parts: string[] = [];
+    parts.push(`<h1>${e(p.firstName)} ${e(p.lastName)}</h1>`);
+    parts.push(
+      `<table><tr><th>Gender</th><td>${e(p.gender)}</td></tr><tr><th>Date of birth</th><td>${e(p.dob)}</td></tr>` +
+        `<tr><th>Blood group</th><td>${e(p.bloodGroup)}</td></tr></table>`,
+    );
+    const daily = q.daily.all(personId);
+    parts.push('<h2>Vitals</h2>');
+    parts.push(
+      daily.length
+        ? `<table><tr><th>Day</th><th>Vital</th><th>Value</th></tr>${daily
+            .map((r) => `<tr><td>${e(r.day)}</td><td>${e(VITAL_NAMES[r.kind])}</td><td>${e(dailyValue(r.kind, JSON.parse(r.payload) as Json))}</td></tr>`)
+            .join('')}</table>`
+        : '<p>No readings.</p>',
+    );
+    const cycles = q.cycles.all(personId);
+    if (cycles.length) {
+      parts.push('<h2>Menstrual cycles</h2><ul>');
+      for (const c of cycles) {
+        const cp = JSON.parse(c.payload) as Json;
+        parts.push(`<li>${e(cp.startDate)} – ${e(cp.endDate)}</li>`);
+      }
+      parts.push('</ul>');
+    }
+    const history = q.history.all(personId);
+    const labels: Record<string, (h: Json) => string> = {
+      operation: (h) => `Operation: ${e(h.operationName)} (${e(h.operationDate)}) at ${e(h.hospitalName)}`,
+      accident: (h) => `Accident: ${e(h.accidentInjury)} (${e(h.accidentDate)}), ${e(h.severityofAccident)}`,
+      treatment: (h) => `Treating doctor: Dr. ${e(h.doctorName)}, ${e(h.specialization)}, for ${e(h.treatingHealthConditions)}`,
+      allergy: (h) => `Allergies: ${e(h.allergeticMedicine)} ${e(h.allergeticFood)}`,
+    };
+    if (history.length) {
+      parts.push('<h2>Health history</h2><ul>');
+      for (const h of history) parts.push(`<li>${(labels[h.kind] ?? (() => e(h.kind)))(JSON.parse(h.payload) as Json)}</li>`);
+      parts.push('</ul>');
+    }
+    const reports = q.reports.all(personId);
+    if (reports.length) {
+      parts.push('<h2>Reports</h2><ul>');
+      for (const r of reports) parts.push(`<li>${e(r.day)} ${e(r.upload_type)}: ${e(r.file_name)}</li>`);
+      parts.push('</ul>');
+    }
+    return parts.join('\n');
+  }
+
+  app.post(P.APPROVE_MEDICAL_REPORT, async (request) => {
+    const session = core.authenticate(request);
+    const o = object(request.body) as Json & Partial<ApproveMedicalReportRequest>;
+    core.requireRegistration(session, integer(o, 'vLedDeviceRegistrationId'));
+    integer(o, 'vLedPushNotificationId');
+    const status = text(o, 'status', 10);
+    if (status !== 'Approve' && status !== 'Deny') throw badRequest('status must be Approve or Deny');
+    q.approval.run(session.accountId, 'report', JSON.stringify(o), core.now());
+    return { status: true };
+  });
+
+  app.post(P.APPROVE_APPOINTMENT, async (request) => {
+    const session = core.authenticate(request);
+    const o = object(request.body) as Json & Partial<ApproveAppointmentRequest>;
+    core.requirePerson(session, integer(o, 'vledPersonId'));
+    integer(o, 'vledAppointmentId');
+    boolean(o, 'isAccepted');
+    q.approval.run(session.accountId, 'appointment', JSON.stringify(o), core.now());
+    return { status: true };
+  });
+
+  app.get(P.GET_HEALTHDEVICE_IMAGE, async (request): Promise<HealthDevicePicturesAnswer> => {
+    core.authenticate(request);
+    return DEVICE_PICTURES;
+  });
+
+  app.get(P.FETCH_VIDEO_URLS, async (request): Promise<VideoUrlsAnswer> => {
+    core.authenticate(request);
+    return VIDEOS;
+  });
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:1.5rem;color:#2C3E50}th{text-align:left;padding-right:1rem}td,th{border-bottom:1px solid #ddd;padding:.3rem}table{border-collapse:collapse}</style>
+</head><body>${body}</body></html>`;
+}

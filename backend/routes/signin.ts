@@ -1,0 +1,236 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type {
+  AddDependantAnswer,
+  CheckStatusAnswer,
+  DeviceRegistrationAnswer,
+  PushTokenRequest,
+  SingleSyncAnswer,
+  VerifyAppVersionAnswer,
+  VerifyOtpAnswer,
+  VerifyVelantoIdAnswer,
+} from '../../src/server/contract';
+import { EndpointPaths as P } from '../../src/server/endpoints';
+import { type Core, randomToken, sha256 } from '../core';
+import { forbidden, notFound } from '../errors';
+import { boolean, countryCode, integer, mobileNumber, object, optionalInteger, text } from '../validate';
+
+function codeHash(cc: string, mobile: string, code: string): string {
+  return sha256(`${cc}:${mobile}:${code}`);
+}
+
+export function signinRoutes(app: FastifyInstance, core: Core): void {
+  const { db, settings } = core;
+  const q = {
+    putOtp: db.prepare(
+      `INSERT INTO otps (country_code, mobile, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT(country_code, mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
+    ),
+    getOtp: db.prepare<[string, string], { code_hash: string; expires_at: number; attempts: number }>(
+      'SELECT code_hash, expires_at, attempts FROM otps WHERE country_code = ? AND mobile = ?',
+    ),
+    failOtp: db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE country_code = ? AND mobile = ?'),
+    spendOtp: db.prepare('DELETE FROM otps WHERE country_code = ? AND mobile = ?'),
+    verified: db.prepare(
+      `INSERT INTO verified_numbers (device_id, country_code, mobile, verified_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT(device_id, country_code, mobile) DO UPDATE SET verified_at = excluded.verified_at`,
+    ),
+    isVerified: db.prepare<[string, string, string, number], { ok: number }>(
+      'SELECT 1 AS ok FROM verified_numbers WHERE device_id = ? AND country_code = ? AND mobile = ? AND verified_at >= ?',
+    ),
+    accountsOf: db.prepare<[string, string], { id: number }>(
+      'SELECT id FROM accounts WHERE country_code = ? AND mobile = ? ORDER BY id DESC',
+    ),
+    grant: db.prepare(
+      `INSERT INTO account_grants (device_id, account_id, person_id, granted_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT(device_id, account_id) DO UPDATE SET granted_at = excluded.granted_at, person_id = excluded.person_id`,
+    ),
+    hasGrant: db.prepare<[string, number, number], { ok: number }>(
+      'SELECT 1 AS ok FROM account_grants WHERE device_id = ? AND account_id = ? AND granted_at >= ?',
+    ),
+    primaryOf: db.prepare<[number], { id: number }>(
+      `SELECT id FROM persons WHERE account_id = ? ORDER BY (person_type = 'PR') DESC, id LIMIT 1`,
+    ),
+    deviceOnAccount: db.prepare<[number, string], { ok: number }>(
+      'SELECT 1 AS ok FROM registrations WHERE account_id = ? AND device_id = ?',
+    ),
+    personById: db.prepare<[number], { id: number; account_id: number }>('SELECT id, account_id FROM persons WHERE id = ?'),
+    personByVelantoId: db.prepare<[number], { id: number; account_id: number }>(
+      'SELECT id, account_id FROM persons WHERE velanto_id = ?',
+    ),
+    accountById: db.prepare<[number], { country_code: string; mobile: string }>(
+      'SELECT country_code, mobile FROM accounts WHERE id = ?',
+    ),
+    lookup: db.prepare(
+      `INSERT INTO id_lookups (device_id, country_code, mobile, account_id, person_id, looked_up_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT(device_id, country_code, mobile) DO UPDATE SET account_id = excluded.account_id, person_id = excluded.person_id, looked_up_at = excluded.looked_up_at`,
+    ),
+    lookupOf: db.prepare<[string, string, string, number], { account_id: number; person_id: number }>(
+      'SELECT account_id, person_id FROM id_lookups WHERE device_id = ? AND country_code = ? AND mobile = ? AND looked_up_at >= ?',
+    ),
+    newAccount: db.prepare<[string, string, number], { id: number }>(
+      'INSERT INTO accounts (country_code, mobile, created_at) VALUES (?, ?, ?) RETURNING id',
+    ),
+    retire: db.prepare('UPDATE registrations SET active = 0 WHERE account_id = ?'),
+    register: db.prepare<[number, string, string, string, number], { id: number }>(
+      'INSERT INTO registrations (account_id, device_id, token_hash, device, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
+    ),
+    link: db.prepare('INSERT OR IGNORE INTO memberships (account_id, person_id) VALUES (?, ?)'),
+    pushToken: db.prepare('UPDATE registrations SET push_token = ? WHERE id = ?'),
+  };
+
+  const since = () => core.now() - settings.verifiedWindowMs;
+
+  /** Checks a code; a right one is spent, a wrong one counts against the code's tries. */
+  function checkCode(cc: string, mobile: string, otp: string): boolean {
+    const row = q.getOtp.get(cc, mobile);
+    if (!row || row.expires_at < core.now() || row.attempts >= settings.otpMaxAttempts) return false;
+    const given = Buffer.from(codeHash(cc, mobile, otp), 'hex');
+    if (!crypto.timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
+      q.failOtp.run(cc, mobile);
+      return false;
+    }
+    q.spendOtp.run(cc, mobile);
+    return true;
+  }
+
+  function readVerify(body: unknown) {
+    const o = object(body);
+    const otp = text(o, 'otp', 10);
+    return { cc: countryCode(o), mobile: mobileNumber(o, 'mobileNo'), otp, deviceId: text(o, 'deviceId', 200) };
+  }
+
+  /** The device proved it holds the number: remember it, and let it into the number's accounts. */
+  function rememberNumber(deviceId: string, cc: string, mobile: string): number[] {
+    const now = core.now();
+    q.verified.run(deviceId, cc, mobile, now);
+    const accounts = q.accountsOf.all(cc, mobile).map((a) => a.id);
+    for (const id of accounts) q.grant.run(deviceId, id, null, now);
+    return accounts;
+  }
+
+  app.post(P.GENERATE_OTP, async (request) => {
+    const o = object(request.body);
+    const cc = countryCode(o);
+    const mobile = mobileNumber(o, 'mobileNo');
+    const code = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
+    q.putOtp.run(cc, mobile, codeHash(cc, mobile, code), core.now() + settings.otpTtlMs);
+    const minutes = Math.round(settings.otpTtlMs / 60_000);
+    await core.sms.send(cc, mobile, `${code} is your Velanto verification code. It expires in ${minutes} minutes.`);
+    return { status: true };
+  });
+
+  app.post(P.REGISTRATION_OTP, async (request): Promise<VerifyOtpAnswer> => {
+    const { cc, mobile, otp, deviceId } = readVerify(request.body);
+    const verified = db.transaction(() => {
+      if (!checkCode(cc, mobile, otp)) return null;
+      return rememberNumber(deviceId, cc, mobile);
+    })();
+    if (!verified) return { otpVerified: false };
+    const latest = verified[0];
+    return {
+      otpVerified: true,
+      mobileNumberExists: latest !== undefined,
+      profileExists: latest !== undefined && !!q.primaryOf.get(latest),
+      deviceExists: latest !== undefined && !!q.deviceOnAccount.get(latest, deviceId),
+    };
+  });
+
+  app.post(P.VERIFY_VELANTO_ID, async (request): Promise<VerifyVelantoIdAnswer> => {
+    const o = object(request.body);
+    const velantoId = integer(o, 'velantoId');
+    const deviceId = text(o, 'deviceId', 200);
+    const cc = countryCode(o);
+    const mobile = mobileNumber(o, 'registeredMobileNo');
+    const person = q.personByVelantoId.get(velantoId);
+    const account = person && q.accountById.get(person.account_id);
+    if (!person || !account || account.country_code !== cc || account.mobile !== mobile) return { exists: false };
+    q.lookup.run(deviceId, cc, mobile, person.account_id, person.id, core.now());
+    const primary = q.primaryOf.get(person.account_id);
+    return { exists: true, vledPersonId: primary?.id ?? person.id };
+  });
+
+  app.post(P.VERIFY_OTP_FOR_VELANTO_ID, async (request): Promise<VerifyOtpAnswer> => {
+    const { cc, mobile, otp, deviceId } = readVerify(request.body);
+    const ok = db.transaction(() => {
+      if (!checkCode(cc, mobile, otp)) return false;
+      rememberNumber(deviceId, cc, mobile);
+      const looked = q.lookupOf.get(deviceId, cc, mobile, since());
+      if (looked) q.grant.run(deviceId, looked.account_id, looked.person_id, core.now());
+      return true;
+    })();
+    return { otpVerified: ok };
+  });
+
+  app.post<{ Querystring: Record<string, string> }>(P.DEVICE_INFO, async (request): Promise<DeviceRegistrationAnswer> => {
+    const device = object(request.body);
+    const deviceId = text(device, 'deviceId', 200);
+    const cc = countryCode(device);
+    const mobile = mobileNumber(device, 'mobileNo');
+    const query = object(request.query, 'query');
+    const joinId = optionalInteger(query, 'vledPersonId') ?? 0;
+    if (query.overrideRegistration !== undefined) boolean(query, 'overrideRegistration');
+
+    return db.transaction((): DeviceRegistrationAnswer => {
+      if (!q.isVerified.get(deviceId, cc, mobile, since())) throw forbidden('Verify the mobile number on this device first');
+      let accountId: number;
+      if (joinId > 0) {
+        const person = q.personById.get(joinId);
+        if (!person) throw notFound('No such account');
+        if (!q.hasGrant.get(deviceId, person.account_id, since())) {
+          throw forbidden("Verify the account's number or account ID on this device first");
+        }
+        accountId = person.account_id;
+        q.retire.run(accountId);
+      } else {
+        accountId = q.newAccount.get(cc, mobile, core.now())!.id;
+      }
+      const token = randomToken();
+      const registration = q.register.get(accountId, deviceId, sha256(token), JSON.stringify(device), core.now())!;
+      const primary = joinId > 0 ? q.primaryOf.get(accountId) : undefined;
+      const answer: DeviceRegistrationAnswer = { sessionToken: token, vledDeviceRegistrationId: registration.id };
+      if (primary) answer.vledPersonId = primary.id;
+      return answer;
+    })();
+  });
+
+  app.post(P.ADD_DEPENDENT_VELANTO_ID, async (request): Promise<AddDependantAnswer> => {
+    const session = core.authenticate(request);
+    const o = object(request.body);
+    core.requirePerson(session, integer(o, 'vledPersonId'));
+    core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));
+    const member = q.personByVelantoId.get(integer(o, 'velantoId'));
+    if (!member) throw notFound('No person has this account ID');
+    if (member.account_id !== session.accountId && !q.hasGrant.get(session.deviceId, member.account_id, since())) {
+      throw forbidden("Verify the member's account ID on this device first");
+    }
+    q.link.run(session.accountId, member.id);
+    return { status: true, vledPersonId: member.id };
+  });
+
+  app.get(P.CHECK_STATUS, async (request): Promise<CheckStatusAnswer> => {
+    core.authenticate(request);
+    return { status: true };
+  });
+
+  app.get(P.VERIFY_APP_VERSION, async (request): Promise<VerifyAppVersionAnswer> => {
+    const query = object(request.query, 'query');
+    const version = Number(query.versionNumber);
+    if (settings.minAppVersion !== undefined && !(version >= settings.minAppVersion)) {
+      return {
+        status: false,
+        description: JSON.stringify({ english: 'Please Update your application to latest version' }),
+      };
+    }
+    return { status: true, description: '' };
+  });
+
+  app.post(P.FCM_REGISTRATION, async (request): Promise<SingleSyncAnswer> => {
+    const session = core.authenticate(request);
+    const o = object(request.body) as Partial<Record<keyof PushTokenRequest, unknown>>;
+    const registrationId = integer(o, 'vLedDeviceRegistrationId');
+    if (registrationId !== session.registrationId) throw forbidden('Push tokens belong to the calling device');
+    q.pushToken.run(text(o, 'fcmToken', 4096), registrationId);
+    return { syncStatus: true };
+  });
+}

@@ -1,0 +1,207 @@
+import type { FastifyInstance } from 'fastify';
+import type { BatchRecordResult, BatchSyncAnswer, VitalsYearAnswer } from '../../src/server/contract';
+import { EndpointPaths as P, type EndpointName } from '../../src/server/endpoints';
+import type { Core, Session } from '../core';
+import { badRequest } from '../errors';
+import { type Json, array, dayOf, integer, object, optionalInteger, text } from '../validate';
+
+export const BATCH_LIMIT = 100;
+
+type Family = 'reading' | 'daily' | 'monthly' | 'cycle';
+
+/** Each batch endpoint, the kind its records are filed under, and where a record's date is read. */
+const BATCHES: Array<{ endpoint: EndpointName; kind: string; family: Family }> = [
+  { endpoint: 'POST_FEVER_READING', kind: 'fever', family: 'reading' },
+  { endpoint: 'POST_PULSE_READING', kind: 'pulse', family: 'reading' },
+  { endpoint: 'POST_GLUCOSE_READING', kind: 'glucose', family: 'reading' },
+  { endpoint: 'POST_BLOODPRESSURE_READING', kind: 'bp', family: 'reading' },
+  { endpoint: 'POST_MENSTRUAL_CYCLE', kind: 'menstrual', family: 'cycle' },
+  { endpoint: 'POST_FEVER_DAILY_READING', kind: 'fever.daily', family: 'daily' },
+  { endpoint: 'POST_FEVER_MONTHLY_READING', kind: 'fever.monthly', family: 'monthly' },
+  { endpoint: 'POST_GLUCOSE_DAILY_READING', kind: 'glucose.daily', family: 'daily' },
+  { endpoint: 'POST_GLUCOSE_MONTHLY_READING', kind: 'glucose.monthly', family: 'monthly' },
+  { endpoint: 'POST_PULSE_DAILY_READING', kind: 'pulse.daily', family: 'daily' },
+  { endpoint: 'POST_PULSE_MONTHLY_READING', kind: 'pulse.monthly', family: 'monthly' },
+  { endpoint: 'POST_BP_DAILY_READING', kind: 'bp.daily', family: 'daily' },
+  { endpoint: 'POST_BP_MONTHLY_READING', kind: 'bp.monthly', family: 'monthly' },
+];
+
+const DATE_FIELDS: Record<Family, readonly string[]> = {
+  reading: ['readingDateTime', 'sdom'],
+  daily: ['date', 'readingDateTime', 'startDateOfMonth'],
+  monthly: ['startDateOfMonth', 'lastRecordedDate'],
+  cycle: ['edom', 'startDate', 'createdDate'],
+};
+
+/** The year download names a few aggregate fields the server's way; the app renames them back. */
+function serverNames(kind: string, payload: Json): Json {
+  const out: Json = { ...payload };
+  if ('timeslot' in out && kind !== 'fever.monthly') {
+    out.timeSlot = out.timeslot;
+    delete out.timeslot;
+  }
+  if (kind.startsWith('pulse.')) {
+    for (const [from, to] of [
+      ['maxbpm', 'maxBpm'],
+      ['maxspo2', 'maxSpo2'],
+      ['minbpm', 'minBpm'],
+      ['minspo2', 'minSpo2'],
+    ]) {
+      if (from in out) {
+        out[to] = out[from];
+        delete out[from];
+      }
+    }
+  }
+  return out;
+}
+
+function formatDay(day: string): string {
+  const [y, m, d] = day.split('-');
+  return `${d}/${m}/${y}`;
+}
+
+export function vitalsRoutes(app: FastifyInstance, core: Core): void {
+  const { db } = core;
+  const q = {
+    upsert: db.prepare<[number, string, string, number | null, string | null, string], { id: number }>(
+      `INSERT INTO vitals (account_id, kind, app_id, person_id, day, payload) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT(account_id, kind, app_id) DO UPDATE SET person_id = excluded.person_id, day = excluded.day, payload = excluded.payload
+       RETURNING id`,
+    ),
+    year: db.prepare<[number, number, string], { id: number; kind: string; payload: string }>(
+      `SELECT id, kind, payload FROM vitals
+       WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
+         AND kind <> 'fever' AND kind <> 'pulse' AND kind <> 'glucose' AND kind <> 'bp'
+         AND substr(day, 1, 4) = ?
+       ORDER BY day, id`,
+    ),
+    allergies: db.prepare<[number, number, string], { payload: string }>(
+      `SELECT payload FROM history
+       WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
+         AND kind = 'allergy' AND substr(day, 1, 4) = ? ORDER BY id`,
+    ),
+    reports: db.prepare<[number, number, string], { id: number; app_report_id: string; person_id: number | null; upload_type: string; fields: string; file_name: string; job_status: string }>(
+      `SELECT id, app_report_id, person_id, upload_type, fields, file_name, job_status FROM reports
+       WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
+         AND substr(day, 1, 4) = ? ORDER BY id`,
+    ),
+    firstDay: db.prepare<[number, number, number, number, number, number], { day: string | null }>(
+      `SELECT MIN(day) AS day FROM (
+         SELECT day FROM vitals WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
+         UNION ALL SELECT day FROM history WHERE kind = 'allergy' AND (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
+         UNION ALL SELECT day FROM reports WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
+       ) WHERE day IS NOT NULL`,
+    ),
+  };
+
+  for (const batch of BATCHES) {
+    app.post(P[batch.endpoint], async (request): Promise<BatchSyncAnswer> => {
+      const session = core.authenticate(request);
+      const items = readBatch(session, request.body, batch.family);
+      const response = db.transaction((): BatchRecordResult[] =>
+        items.map((item) => ({
+          syncStatus: true,
+          appTakeReadingId: item.appId,
+          vledTakeReadingId: q.upsert.get(session.accountId, batch.kind, item.appId, item.personId, item.day, item.json)!.id,
+        })),
+      )();
+      return { response };
+    });
+  }
+
+  /** Checks the whole batch before anything is stored, so a refused batch changes nothing. */
+  function readBatch(session: Session, body: unknown, family: Family) {
+    const checkedPersons = new Set<number>();
+    const checkedRegistrations = new Set<number>();
+    return array(body, BATCH_LIMIT).map((value, index) => {
+      const o = object(value, `record ${index}`);
+      const appId = text(o, 'appTakeReadingId', 200);
+      if (!appId) throw badRequest(`record ${index} has no appTakeReadingId`);
+      const personId = optionalInteger(o, 'vledPersonId') ?? 0;
+      if (personId > 0 && !checkedPersons.has(personId)) {
+        core.requirePerson(session, personId);
+        checkedPersons.add(personId);
+      }
+      const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? 0;
+      if (registrationId > 0 && !checkedRegistrations.has(registrationId)) {
+        core.requireRegistration(session, registrationId);
+        checkedRegistrations.add(registrationId);
+      }
+      return {
+        appId,
+        personId: personId > 0 ? personId : null,
+        day: dayOf(o, DATE_FIELDS[family]) ?? new Date(core.now()).toISOString().slice(0, 10),
+        json: JSON.stringify(o),
+      };
+    });
+  }
+
+  app.get(P.VITALS_SYNC, async (request, reply) => {
+    const session = core.authenticate(request);
+    const query = object(request.query, 'query');
+    core.requireRegistration(session, integer(query, 'vledDeviceRegistrationId'));
+    const year = String(query.year ?? '');
+    if (!/^\d{4}$/.test(year)) throw badRequest('year must be four digits');
+    const a = session.accountId;
+
+    const data = {
+      fever: { daily: [] as Json[], monthly: [] as Json[] },
+      bp: { daily: [] as Json[], monthly: [] as Json[] },
+      glucose: { daily: [] as Json[], monthly: [] as Json[] },
+      pulse: { daily: [] as Json[], monthly: [] as Json[] },
+      menstrualCycle: { series: [] as Json[] },
+      allergy: { series: [] as Json[] },
+      reports: { series: [] as Json[] },
+    };
+    for (const row of q.year.all(a, a, year)) {
+      const item = { ...serverNames(row.kind, JSON.parse(row.payload) as Json), vledTakeReadingId: row.id, syncStatus: true };
+      if (row.kind === 'menstrual') data.menstrualCycle.series.push(item);
+      else {
+        const [vital, period] = row.kind.split('.') as ['fever' | 'bp' | 'glucose' | 'pulse', 'daily' | 'monthly'];
+        data[vital][period].push(item);
+      }
+    }
+    for (const row of q.allergies.all(a, a, year)) {
+      const p = JSON.parse(row.payload) as Json;
+      data.allergy.series.push({
+        vledPersonId: p.vledPersonId,
+        vLedDeviceRegistrationId: p.vledDeviceRegistrationId,
+        allergeticMedicine: p.allergeticMedicine,
+        allergeticFood: p.allergeticFood,
+        createdDate: p.createdDate,
+        syncStatus: true,
+      });
+    }
+    for (const row of q.reports.all(a, a, year)) {
+      const f = JSON.parse(row.fields) as Record<string, string>;
+      data.reports.series.push({
+        vledReportId: row.id,
+        reportName: row.file_name,
+        appReportId: row.app_report_id,
+        appPersonId: f.AppPersonId ?? '',
+        vLedDeviceRegistrationId: Number(f.VLedDeviceRegistrationId) || 0,
+        vLedPersonId: row.person_id ?? 0,
+        reportType: f.ReportType ?? '',
+        uploadType: row.upload_type,
+        personType: f.PersonType ?? '',
+        relationship: f.Relationship ?? '',
+        jobStatus: row.job_status,
+        syncDateTime: f.SyncDateTime ?? '',
+        syncStatus: true,
+      });
+    }
+    const totalRecords =
+      (['fever', 'bp', 'glucose', 'pulse'] as const).reduce((n, v) => n + data[v].daily.length + data[v].monthly.length, 0) +
+      data.menstrualCycle.series.length +
+      data.allergy.series.length +
+      data.reports.series.length;
+    const first = q.firstDay.get(a, a, a, a, a, a)?.day ?? new Date(core.now()).toISOString().slice(0, 10);
+    const answer: VitalsYearAnswer = {
+      summary: { totalRecords, historicalDataAvialalbleFrom: formatDay(first) },
+      data,
+    };
+    reply.header('content-disposition', `attachment; filename="vitals-${year}.json"`);
+    return answer;
+  });
+}

@@ -1,0 +1,197 @@
+/**
+ * Helpers for tests that need a signed-in device against a running backend (started with a
+ * capturing SMS gateway). They go through the real sign-in calls, so they also prove them.
+ */
+import './nodeResolve';
+import type {
+  DeviceRecord,
+  DeviceRegistrationAnswer,
+  PersonAnswer,
+  VerifyOtpAnswer,
+} from '../src/server/contract';
+import { SESSION_HEADER as SESSION_HEADER_NAME } from '../src/server/contract';
+import { EndpointPaths as P } from '../src/server/endpoints';
+import type { CapturingGateway } from './sms';
+
+export interface SignInOptions {
+  mobileNo?: string;
+  countryCode?: number;
+  deviceId?: string;
+  /** Join the account of this primary person (its number or account ID must have been verified). */
+  vledPersonId?: number;
+}
+
+export interface SignedInDevice {
+  sessionToken: string;
+  deviceRegistrationId: number;
+  countryCode: number;
+  mobileNo: string;
+  deviceId: string;
+  verify: VerifyOtpAnswer;
+  registration: DeviceRegistrationAnswer;
+}
+
+export interface SignedInWithPerson extends SignedInDevice {
+  vledPersonId: number;
+  velantoId: number;
+  appPersonId: string;
+  person: Record<string, unknown>;
+}
+
+let counter = 0;
+
+/** A fresh ten-digit number per call, so tests do not share accounts. */
+export function newMobileNumber(): string {
+  counter += 1;
+  return String(7_000_000_000 + ((Date.now() % 100_000_000) * 10 + counter) % 999_999_999);
+}
+
+export interface JsonAnswer<T = unknown> {
+  status: number;
+  body: T;
+}
+
+/** One JSON request with an optional session token. */
+export async function callJson<T = unknown>(
+  baseUrl: string,
+  method: string,
+  pathAndQuery: string,
+  body?: unknown,
+  sessionToken?: string,
+): Promise<JsonAnswer<T>> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (sessionToken !== undefined) headers[SESSION_HEADER_NAME] = sessionToken;
+  const res = await fetch(baseUrl + pathAndQuery, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : null) as T };
+}
+
+async function ok<T>(answer: Promise<JsonAnswer<T>>, what: string): Promise<T> {
+  const a = await answer;
+  if (a.status < 200 || a.status > 299) throw new Error(`${what} failed with ${a.status}: ${JSON.stringify(a.body)}`);
+  return a.body;
+}
+
+export function deviceRecord(deviceId: string, countryCode: number, mobileNo: string, vledPersonId = 0): DeviceRecord {
+  const now = new Date().toISOString();
+  return {
+    name: 'Test phone',
+    deviceManufacturer: 'Test',
+    carrier: 'NA',
+    ip: '127.0.0.1',
+    serialNumber: 'NA',
+    deviceToken: 'NA',
+    mcc: 'NA',
+    mnc: 'NA',
+    deviceImei: 'NA',
+    mac: 'NA',
+    deviceBrand: 'Test',
+    deviceModel: 'Test',
+    deviceType: 'Handset',
+    deviceBuildNo: '1',
+    deviceId,
+    iccid: '',
+    deviceOs: 'android',
+    prefLang: 'EN',
+    countryCode,
+    mobileNo,
+    isDevicePinSet: false,
+    isFirstInstall: true,
+    firstInstallDateTime: now,
+    createdDate: now,
+    modifiedDate: now,
+    vledPersonId,
+  };
+}
+
+/** Requests a code, verifies it from the captured SMS and returns the verify answer. */
+export async function verifyNumber(
+  baseUrl: string,
+  sms: CapturingGateway,
+  countryCode: number,
+  mobileNo: string,
+  deviceId: string,
+  path: string = P.REGISTRATION_OTP,
+): Promise<VerifyOtpAnswer> {
+  await ok(callJson(baseUrl, 'POST', P.GENERATE_OTP, { countryCode, mobileNo }), 'code request');
+  const otp = sms.lastCode(mobileNo);
+  if (!otp) throw new Error(`no code was sent to ${mobileNo}`);
+  return ok(
+    callJson<VerifyOtpAnswer>(baseUrl, 'POST', path, { countryCode, mobileNo, otp, deviceId, isResetPin: true }),
+    'code check',
+  );
+}
+
+/** Code request, code check and device registration for one number. */
+export async function signIn(baseUrl: string, sms: CapturingGateway, opts: SignInOptions = {}): Promise<SignedInDevice> {
+  const countryCode = opts.countryCode ?? 91;
+  const mobileNo = opts.mobileNo ?? newMobileNumber();
+  const deviceId = opts.deviceId ?? `device-${mobileNo}-${counter++}`;
+  const verify = await verifyNumber(baseUrl, sms, countryCode, mobileNo, deviceId);
+  const join = opts.vledPersonId ?? 0;
+  const registration = await ok(
+    callJson<DeviceRegistrationAnswer>(
+      baseUrl,
+      'POST',
+      `${P.DEVICE_INFO}?vledPersonId=${join}&overrideRegistration=${join ? 'false' : 'true'}`,
+      deviceRecord(deviceId, countryCode, mobileNo, join),
+    ),
+    'device registration',
+  );
+  if (!registration.sessionToken) throw new Error('device registration gave no session token');
+  return {
+    sessionToken: registration.sessionToken,
+    deviceRegistrationId: registration.vledDeviceRegistrationId,
+    countryCode,
+    mobileNo,
+    deviceId,
+    verify,
+    registration,
+  };
+}
+
+/** Signs in a new number and uploads its primary person. */
+export async function signInWithPerson(
+  baseUrl: string,
+  sms: CapturingGateway,
+  opts: SignInOptions & { person?: Record<string, unknown> } = {},
+): Promise<SignedInWithPerson> {
+  const device = await signIn(baseUrl, sms, opts);
+  const appPersonId = `${device.deviceRegistrationId}P${Date.now()}`;
+  const person: Record<string, unknown> = {
+    deviceId: device.deviceId,
+    vledPersonId: 0,
+    appPersonId,
+    firstName: 'Asha',
+    lastName: 'Rao',
+    gender: 'F',
+    dob: '15/08/1990',
+    bloodGroup: 'O+',
+    emailId: 'asha@example.com',
+    relationship: 'SL',
+    personType: 'PR',
+    vledDeviceRegistrationId: device.deviceRegistrationId,
+    createdDate: new Date().toISOString(),
+    modifiedDate: new Date().toISOString(),
+    personPictureBase64String: '',
+    termsAndCondition: true,
+    isDeleted: false,
+    ...opts.person,
+  };
+  const answer = await ok(
+    callJson<PersonAnswer>(baseUrl, 'POST', P.PERSON_PROFILE_RESOURCE, person, device.sessionToken),
+    'person upload',
+  );
+  return {
+    ...device,
+    vledPersonId: answer.vledPersonId,
+    velantoId: answer.velantoId ?? 0,
+    appPersonId,
+    person: { ...person, vledPersonId: answer.vledPersonId, velantoId: answer.velantoId },
+  };
+}
