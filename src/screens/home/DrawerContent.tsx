@@ -4,7 +4,7 @@ import { Entypo, MaterialCommunityIcons } from '@expo/vector-icons';
 import { AppContext } from '../../app/AppContext';
 import { Routes } from '../../app/routes';
 import { Purpose } from '../onboarding/PreferredLanguage';
-import { ResetPinModal } from '../onboarding/ResetPinModal';
+import { ResetPinModal } from '../onboarding/ResetPin';
 import { Localization } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { DismissButton } from '../../ui/buttons';
