@@ -51,8 +51,12 @@ export const sheetStyle: ViewStyle = {
   paddingBottom: 24,
 };
 
-function IconCircle({ color, children }: { color: string; children: React.ReactNode }) {
-  return <View style={[styles.circle, { backgroundColor: color }]}>{children}</View>;
+function IconCircle({ color, children, testID }: { color: string; children: React.ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.circle, { backgroundColor: color }]}>
+      {children}
+    </View>
+  );
 }
 
 export interface SuccessModalProps {
@@ -92,9 +96,11 @@ export interface ActionResultModalProps {
 export function ActionResultModal({ success, description, label, onClose }: ActionResultModalProps) {
   return (
     <OverlayModal visible animationType="fade" style={sheetStyle}>
-      <IconCircle color={success ? Theme.screen.backgroundColor : Palette.failure}>
+      <IconCircle
+        color={success ? Theme.screen.backgroundColor : Palette.failure}
+        testID={success ? 'result-success' : 'result-failure'}
+      >
         <FontAwesome5
-          testID={success ? 'result-success-icon' : 'result-failure-icon'}
           name={success ? 'check' : 'times-circle'}
           size={48}
           color={Theme.white}

@@ -3,11 +3,7 @@ import { AppContext } from '../app/AppContext';
 
 /** `name` of the chosen language in the app context, undefined before a choice. */
 export function useLanguageName(): string | undefined {
-  const context = useContext(AppContext) as
-    | { state?: { userInfo?: { language?: { name?: unknown } | null } | null } }
-    | null
-    | undefined;
-  const name = context?.state?.userInfo?.language?.name;
+  const name = useContext(AppContext)?.state?.userInfo?.language?.name;
   return typeof name === 'string' ? name : undefined;
 }
 

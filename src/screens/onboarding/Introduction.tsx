@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
 import { Routes } from '../../app/routes';
 import { introPictures } from '../../assets/introPictures';
-import { clearStoredSessionToken } from '../../data/credentials';
+import { writeSessionToken } from '../../data/credentials';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
@@ -30,10 +30,7 @@ interface Props {
 
 /** What the app records, as a self-turning carousel; its button starts the sign-in. */
 export function Introduction({ navigation }: Props) {
-  const context = useContext(AppContext) as unknown as
-    | { state?: { userInfo?: { language?: { name?: string } | null } | null } }
-    | null;
-  const languageName = context?.state?.userInfo?.language?.name;
+  const languageName = useContext(AppContext).state.userInfo?.language?.name;
   const texts = Localization.getLanguage().Introduction;
   const [page, setPage] = useState(0);
 
@@ -44,7 +41,7 @@ export function Introduction({ navigation }: Props) {
 
   const start = () => {
     // Not awaited: the next start reads the empty token unless an answer stores a new one.
-    clearStoredSessionToken().catch(() => undefined);
+    writeSessionToken('').catch(() => undefined);
     navigation?.navigate?.(Routes.VelantoAccountId);
   };
 

@@ -38,15 +38,10 @@ interface Props {
   route?: { params?: { purpose?: PurposeValue } };
 }
 
-interface ContextLike {
-  state?: { userInfo?: { language?: { name?: string } | null } | null };
-  actions?: { onLanguageSelected?: (args: { language: LanguageEntry; goBack: boolean }) => void };
-}
-
 /** Language choice: the first screen of a first start, and the drawer's change of language. */
 export function PreferredLanguage({ navigation, route }: Props) {
-  const context = useContext(AppContext) as unknown as ContextLike | null;
-  const currentName = context?.state?.userInfo?.language?.name;
+  const context = useContext(AppContext);
+  const currentName = context.state.userInfo?.language?.name;
   const changing = route?.params?.purpose === Purpose.ChangeLanguage;
 
   const { title, languages } = useMemo(() => {
@@ -61,7 +56,7 @@ export function PreferredLanguage({ navigation, route }: Props) {
   }, [changing, currentName]);
 
   const choose = (language: LanguageEntry) =>
-    context?.actions?.onLanguageSelected?.({ language, goBack: changing });
+    context.actions.onLanguageSelected({ language, goBack: changing });
 
   return (
     <BaseScreen

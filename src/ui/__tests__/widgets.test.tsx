@@ -1,0 +1,260 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AppContext } from '../../app/AppContext';
+import { AppText, AutoSizeText } from '../AppText';
+import { DismissButton, FooterButton, PrimaryButton } from '../buttons';
+import { BaseScreen, ageText } from '../BaseScreen';
+import { ScreenHeader } from '../ScreenHeader';
+import { CheckBoxField } from '../CheckBoxField';
+import { RadioButton } from '../RadioButton';
+import { ControlledDropdownField, DropdownField } from '../DropdownField';
+import { ActionResultModal, SuccessModal } from '../modals';
+import { Localization, english } from '../../texts';
+
+/** Renders `ui` as if the user had chosen the language `name`. */
+function withLanguage(name: string | undefined, ui: React.ReactElement) {
+  const value = { state: { userInfo: name ? { language: { name } } : {} }, actions: {} };
+  return render(<AppContext.Provider value={value as never}>{ui}</AppContext.Provider>);
+}
+
+afterEach(() => Localization.setLanguage(english));
+
+describe('PrimaryButton', () => {
+  it('shows the busy indicator in place of the title while loading', () => {
+    withLanguage(undefined, <PrimaryButton label="Save" loading />);
+    expect(screen.getByTestId('primary-button-busy')).toBeTruthy();
+    expect(screen.queryByText('Save')).toBeNull();
+  });
+
+  it('ignores presses while disabled and shows the faded title', () => {
+    const onPress = jest.fn();
+    withLanguage(undefined, <PrimaryButton label="Save" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByText('Save'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByText('Save')).toHaveStyle({ color: '#1D1D1D88' });
+  });
+
+  it.each([
+    ['TAMIL', 13.5, 16],
+    ['HINDI', 18, 20],
+    [undefined, 18, 20],
+  ])('with language %s the button title is %s and the screen title %s', (name, button, title) => {
+    withLanguage(
+      name,
+      <>
+        <PrimaryButton label="Go" />
+        <AutoSizeText text="Title" textStyle={{ fontSize: 40 }} />
+      </>,
+    );
+    expect(screen.getByText('Go')).toHaveStyle({ fontSize: button });
+    expect(screen.getByText('Title')).toHaveStyle({ fontSize: title });
+  });
+
+  it("lets the caller's title style override the language size", () => {
+    withLanguage('TAMIL', <PrimaryButton label="Go" titleStyle={{ fontSize: 30 }} />);
+    expect(screen.getByText('Go')).toHaveStyle({ fontSize: 30 });
+  });
+});
+
+it('FooterButton calls onPress with no argument', () => {
+  const onPress = jest.fn();
+  render(<FooterButton rightButtonLabel="Upload" onPress={onPress} />);
+  fireEvent.press(screen.getByText('Upload'), { nativeEvent: {} });
+  expect(onPress).toHaveBeenCalledWith();
+});
+
+it('DismissButton shows the close text of the table current at render', () => {
+  const table = { ...english, LockScreen: { ...english.LockScreen, CLOSE: 'बंद करें' } };
+  Localization.setLanguage(table);
+  render(<DismissButton />);
+  expect(screen.getByText('बंद करें')).toBeTruthy();
+});
+
+it('AppText defaults to white Montserrat-Regular at 18', () => {
+  render(<AppText>Hello</AppText>);
+  expect(screen.getByText('Hello')).toHaveStyle({
+    color: '#ffffff',
+    fontFamily: 'Montserrat-Regular',
+    fontSize: 18,
+  });
+});
+
+describe('BaseScreen', () => {
+  const person = { payload: { firstName: 'Asha', lastName: 'Rao', dob: '15/06/2023' } };
+
+  it('shows only the content when the header is off', () => {
+    withLanguage(undefined, <BaseScreen><Text>content</Text></BaseScreen>);
+    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  it('keeps a hidden back arrow in place but disabled', () => {
+    const onBack = jest.fn();
+    withLanguage(undefined, <BaseScreen showHeader title="T" showBackIcon={false} onBackPress={onBack} />);
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(onBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('back-button')).toHaveStyle({ opacity: 0 });
+  });
+
+  it('shows the person line with name and age', () => {
+    withLanguage(undefined, <BaseScreen showPersonName person={person} />);
+    expect(screen.getByText('Asha Rao')).toBeTruthy();
+  });
+
+  it.each([
+    [new Date(2025, 5, 14), '1 yr'],
+    [new Date(2025, 5, 15), '2 yrs'],
+    [new Date(2023, 5, 15), '0 yr'],
+  ])('age text on %s is %s', (today, text) => {
+    expect(ageText('15/06/2023', today)).toBe(text);
+  });
+});
+
+describe('ScreenHeader', () => {
+  it('has no back arrow without onBackPress', () => {
+    render(<ScreenHeader title="Reports" />);
+    expect(screen.getByText('Reports')).toBeTruthy();
+    expect(screen.queryByTestId('back-button')).toBeNull();
+  });
+
+  it('becomes only a search bar that reports its events', () => {
+    const onChangeText = jest.fn();
+    const onSearchCancel = jest.fn();
+    render(
+      <ScreenHeader
+        title="Reports"
+        onBackPress={() => {}}
+        rightIcon={<Text>plus</Text>}
+        enableSearch
+        onChangeText={onChangeText}
+        onSearchCancel={onSearchCancel}
+      />,
+    );
+    expect(screen.queryByText('Reports')).toBeNull();
+    expect(screen.queryByText('plus')).toBeNull();
+    expect(screen.queryByTestId('back-button')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Contact'), 'ra');
+    fireEvent.press(screen.getByTestId('screen-header-search-cancel'));
+    expect(onChangeText).toHaveBeenCalledWith('ra');
+    expect(onSearchCancel).toHaveBeenCalled();
+  });
+});
+
+describe('choice controls', () => {
+  it.each([
+    [true, true],
+    [1, false],
+    ['true', false],
+    [undefined, false],
+  ])('RadioButton checked=%p shows the dot: %p', (checked, dot) => {
+    render(<RadioButton checked={checked} />);
+    expect(screen.queryByTestId('radio-button-dot') !== null).toBe(dot);
+  });
+
+  it('CheckBoxField reports the opposite value and waits for the screen', () => {
+    const onValueChange = jest.fn();
+    render(<CheckBoxField value text="Same state" onValueChange={onValueChange} />);
+    fireEvent.press(screen.getByText('Same state'));
+    expect(onValueChange).toHaveBeenCalledWith(false);
+    expect(screen.getByTestId('check-box')).toBeChecked();
+  });
+
+  it('a disabled CheckBoxField ignores presses', () => {
+    const onValueChange = jest.fn();
+    render(<CheckBoxField value={false} text="x" disabled onValueChange={onValueChange} />);
+    fireEvent.press(screen.getByTestId('check-box'));
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('drop-down fields', () => {
+  const items = [
+    { label: 'A+', value: 'A+' },
+    { label: 'B+', value: 'B+' },
+  ];
+
+  it('DropdownField opens, reports the choice and closes', () => {
+    const onChangeItem = jest.fn();
+    const onSelectItem = jest.fn();
+    const onOpen = jest.fn();
+    const onClose = jest.fn();
+    render(
+      <DropdownField
+        items={items}
+        label="Blood group"
+        onChangeItem={onChangeItem}
+        onSelectItem={onSelectItem}
+        onOpen={onOpen}
+        onClose={onClose}
+      />,
+    );
+    fireEvent.press(screen.getByText('Blood group'));
+    expect(onOpen).toHaveBeenCalled();
+    fireEvent.press(screen.getByText('B+'));
+    expect(onChangeItem).toHaveBeenCalledWith('B+');
+    expect(onSelectItem).toHaveBeenCalledWith(items[1]);
+    expect(onClose).toHaveBeenCalled();
+    expect(screen.queryByTestId('dropdown-list')).toBeNull();
+  });
+
+  it('shows the selected label from defaultValue', () => {
+    render(<DropdownField items={items} defaultValue="A+" label="Blood group" />);
+    expect(screen.getByText('A+')).toBeTruthy();
+    expect(screen.queryByText('Blood group')).toBeNull();
+  });
+
+  it.each([
+    ['DropdownField', DropdownField],
+    ['ControlledDropdownField', ControlledDropdownField],
+  ])('a disabled %s neither opens nor changes', (_name, Field) => {
+    const onOpen = jest.fn();
+    render(<Field items={items} label="pick" disabled open onOpen={onOpen} />);
+    fireEvent.press(screen.getByText('pick'));
+    expect(onOpen).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dropdown-list')).toBeNull();
+  });
+
+  it('ControlledDropdownField only follows open', () => {
+    const onOpen = jest.fn();
+    const view = render(<ControlledDropdownField items={items} label="pick" onOpen={onOpen} />);
+    fireEvent.press(screen.getByText('pick'));
+    expect(onOpen).toHaveBeenCalled();
+    expect(screen.queryByTestId('dropdown-list')).toBeNull();
+    view.rerender(<ControlledDropdownField items={items} label="pick" open />);
+    expect(screen.getByTestId('dropdown-list')).toBeTruthy();
+  });
+});
+
+describe('result sheets', () => {
+  it('SuccessModal defaults to the Profile texts; close control and button call onClose', () => {
+    const onClose = jest.fn();
+    withLanguage(undefined, <SuccessModal onClose={onClose} />);
+    expect(screen.getByText(english.Profile.MODAL_SUCCESSFUL)).toBeTruthy();
+    expect(screen.getByText(english.Profile.MODAL_DESCRIPTION)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dismiss-button'));
+    fireEvent.press(screen.getByTestId('success-modal-button'));
+    expect(screen.getByTestId('success-modal-button')).toHaveTextContent(english.Profile.CLOSE.trim());
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('with onBack the close control calls only onBack', () => {
+    const onClose = jest.fn();
+    const onBack = jest.fn();
+    withLanguage(undefined, <SuccessModal onClose={onClose} onBack={onBack} />);
+    fireEvent.press(screen.getByTestId('dismiss-button'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('success-modal-button'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('ActionResultModal failure shows the failure icon and closes through its button', () => {
+    const onClose = jest.fn();
+    withLanguage(undefined, <ActionResultModal success={false} description="Failed" label="OK" onClose={onClose} />);
+    expect(screen.getByTestId('result-failure')).toHaveStyle({ backgroundColor: '#FF8766' });
+    fireEvent.press(screen.getByText('OK'));
+    expect(onClose).toHaveBeenCalled();
+  });
+});
