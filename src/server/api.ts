@@ -1,4 +1,4 @@
-import { HttpClient } from './httpClient';
+import { HttpClient, type HttpClientImpl } from './httpClient';
 import { Endpoints } from './endpoints';
 import type * as C from './contract';
 
@@ -18,110 +18,115 @@ export function videoIdOf(videourl: unknown): string | undefined {
   return match ? match[1] : undefined;
 }
 
-const post = <T>(url: string, data: unknown) => HttpClient.post<T>({ url, data });
-const get = <T>(url: string) => HttpClient.get<T>({ url });
-const del = <T>(url: string, data: unknown) => HttpClient.delete<T>({ url, data });
+/** The API functions over a given client (the app's one client, or a test's). */
+export function createApiService(client: HttpClientImpl) {
+  const post = <T>(url: string, data: unknown) => client.post<T>({ url, data });
+  const get = <T>(url: string) => client.get<T>({ url });
+  const del = <T>(url: string, data: unknown) => client.delete<T>({ url, data });
+
+  return {
+    // sign-in, device and session
+    sendOtp: (record: C.OtpRequest) => post<C.SessionAnswer>(Endpoints.GENERATE_OTP, record),
+    verifyOtp: (record: C.VerifyOtpRequest) => post<C.VerifyOtpAnswer>(Endpoints.REGISTRATION_OTP, record),
+    postDevice: (device: C.DeviceRecord, vledPersonId: number = 0, overrideRegistration: boolean = false) =>
+      post<C.DeviceRegistrationAnswer>(
+        withQuery(Endpoints.DEVICE_INFO, [
+          ['vledPersonId', vledPersonId ?? 0],
+          ['overrideRegistration', overrideRegistration ? 'true' : 'false'],
+        ]),
+        device,
+      ),
+    verifyVelantoId: (record: C.VerifyVelantoIdRequest) =>
+      post<C.VerifyVelantoIdAnswer>(Endpoints.VERIFY_VELANTO_ID, record),
+    verifyOtpForVelantoId: (record: C.VerifyOtpForVelantoIdRequest) =>
+      post<C.VerifyOtpAnswer>(Endpoints.VERIFY_OTP_FOR_VELANTO_ID, record),
+    addDependant: (record: C.AddDependantRequest) =>
+      post<C.AddDependantAnswer>(Endpoints.ADD_DEPENDENT_VELANTO_ID, record),
+    checkStatus: () => get<C.CheckStatusAnswer>(Endpoints.CHECK_STATUS),
+    verifyAppVersion: (platform: string, versionNumber: string | number) =>
+      get<C.VerifyAppVersionAnswer>(
+        withQuery(Endpoints.VERIFY_APP_VERSION, [
+          ['platform', platform],
+          ['versionNumber', versionNumber],
+        ]),
+      ),
+    sendPushToken: (unit: C.PushTokenUnit) =>
+      post<C.SingleSyncAnswer>(Endpoints.FCM_REGISTRATION, {
+        fcmToken: unit.token,
+        vLedDeviceRegistrationId: unit.deviceRegistrationId,
+      } satisfies C.PushTokenRequest),
+
+    // persons and account
+    postPersonProfile: (payload: C.personPayload) => post<C.PersonAnswer>(Endpoints.PERSON_PROFILE_RESOURCE, payload),
+    createPerson: (payload: C.personPayload) => post<C.PersonAnswer>(Endpoints.PERSON_PROFILE_RESOURCE, payload),
+    getPersonProfile: (vledPersonId: number | string) =>
+      get<C.PersonProfileAnswer>(`${Endpoints.PERSON_PROFILE_RESOURCE}/${encodeURIComponent(String(vledPersonId))}`),
+    deletePerson: (record: C.DeletePersonRequest) => del<C.SessionAnswer>(Endpoints.DELETE_PROFILE, record),
+
+    // vitals upload: each posts one batch of up to 100 payloads
+    createFeverReading: (batch: C.ReadingBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_FEVER_READING, batch),
+    createPulseReading: (batch: C.ReadingBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_PULSE_READING, batch),
+    createGlucoseReading: (batch: C.ReadingBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_GLUCOSE_READING, batch),
+    createBPReading: (batch: C.ReadingBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_BLOODPRESSURE_READING, batch),
+    createMenstrualReading: (batch: C.MenstrualBatch) =>
+      post<C.BatchSyncAnswer>(Endpoints.POST_MENSTRUAL_CYCLE, batch),
+    createFeverDailyReading: (batch: C.DailyBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_FEVER_DAILY_READING, batch),
+    createFeverMonthlyReading: (batch: C.MonthlyBatch) =>
+      post<C.BatchSyncAnswer>(Endpoints.POST_FEVER_MONTHLY_READING, batch),
+    createGlucoseDailyReading: (batch: C.DailyBatch) =>
+      post<C.BatchSyncAnswer>(Endpoints.POST_GLUCOSE_DAILY_READING, batch),
+    createGlucoseMonthlyReading: (batch: C.MonthlyBatch) =>
+      post<C.BatchSyncAnswer>(Endpoints.POST_GLUCOSE_MONTHLY_READING, batch),
+    createPulseDailyReading: (batch: C.DailyBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_PULSE_DAILY_READING, batch),
+    createPulseMonthlyReading: (batch: C.MonthlyBatch) =>
+      post<C.BatchSyncAnswer>(Endpoints.POST_PULSE_MONTHLY_READING, batch),
+    createBpDailyReading: (batch: C.DailyBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_BP_DAILY_READING, batch),
+    createBpMonthlyReading: (batch: C.MonthlyBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_BP_MONTHLY_READING, batch),
+
+    // health history
+    createOperation: (payload: C.HealthHistory) =>
+      post<C.HealthHistoryAnswer>(Endpoints.POST_HEALTH_HISTORY_OPERATIONS, payload),
+    createAccidents: (payload: C.HealthHistory) =>
+      post<C.HealthHistoryAnswer>(Endpoints.POST_HEALTH_HISTORY_ACCIDENTS, payload),
+    createTreatmentDetails: (payload: C.HealthHistory) =>
+      post<C.HealthHistoryAnswer>(Endpoints.POST_TREATMENT_DETAILS, payload),
+    createAllergies: (payload: C.Allergies) => post<C.HealthHistoryAnswer>(Endpoints.POST_HEALTH_HISTORY_ALLERGIES, payload),
+    getConditions: (vledPersonId: number | string) =>
+      get<C.ConditionsAnswer>(withQuery(Endpoints.GET_HEALTH_CONDITIONS, [['vledpersonid', vledPersonId]])),
+    getDrSpec: () => get<C.DoctorSpecsAnswer>(Endpoints.GET_DR_SPEC),
+    submitPatientTreatmentDetails: (record: C.PatientTreatmentDetailsRequest) =>
+      post<C.SessionAnswer>(Endpoints.PATIENT_TREATMENT_DETAILS, record),
+    getMyTreatmentDoctor: (vledPersonId: number | string) =>
+      get<C.MyTreatmentDoctorAnswer>(withQuery(Endpoints.MY_TREATMENT_DOCTOR, [['vledpersonid', vledPersonId]])),
+    deleteMyHealthHistory: (record: C.DeleteMyHealthHistoryRequest) =>
+      del<C.SessionAnswer>(Endpoints.DELETE_MY_HEALTH_HISTORY, record),
+
+    // reports, sharing, approvals, pictures, videos
+    postDocument: (form: FormData) => client.postMultiPart<C.DocumentUploadAnswer>({ url: Endpoints.UPLOAD_DOCUMENT, data: form }),
+    deleteReport: (record: C.DeleteReportRequest) => del<C.SessionAnswer>(Endpoints.DELETE_REPORT, record),
+    getReportStatus: (list: C.ReportStatusRequestItem[]) => post<C.ReportStatusAnswer>(Endpoints.GET_REPORTSTATUS, list),
+    share: (record: C.ShareRequest) => post<C.ShareAnswer>(Endpoints.SHARE, record),
+    approvemedicalreport: (record: C.ApproveMedicalReportRequest) =>
+      post<C.SessionAnswer>(Endpoints.APPROVE_MEDICAL_REPORT, record),
+    approveAppointment: (record: C.ApproveAppointmentRequest) =>
+      post<C.SessionAnswer>(Endpoints.APPROVE_APPOINTMENT, record),
+    getHealthDevicePictures: () => get<C.HealthDevicePicturesAnswer>(Endpoints.GET_HEALTHDEVICE_IMAGE),
+    async fetchVideoUrls(): Promise<C.VideoCatalogue> {
+      const answer = await get<C.VideoUrlsAnswer>(Endpoints.FETCH_VIDEO_URLS);
+      const result: C.VideoCatalogue = {};
+      for (const [category, entries] of Object.entries(answer ?? {})) {
+        if (!Array.isArray(entries) || entries.length === 0) continue;
+        result[category] = entries.map((entry) => {
+          const videoId = videoIdOf(entry?.videourl);
+          return videoId === undefined ? { ...entry } : { ...entry, videoId };
+        });
+      }
+      return result;
+    },
+  };
+}
+
+export type ApiServiceType = ReturnType<typeof createApiService>;
 
 /** One function per server call; each resolves with the parsed answer or rejects with the client's error. */
-export const ApiService = {
-  // sign-in, device and session
-  sendOtp: (record: C.OtpRequest) => post<C.SessionAnswer>(Endpoints.GENERATE_OTP, record),
-  verifyOtp: (record: C.VerifyOtpRequest) => post<C.VerifyOtpAnswer>(Endpoints.REGISTRATION_OTP, record),
-  postDevice: (device: C.DeviceRecord, vledPersonId: number = 0, overrideRegistration: boolean = false) =>
-    post<C.DeviceRegistrationAnswer>(
-      withQuery(Endpoints.DEVICE_INFO, [
-        ['vledPersonId', vledPersonId ?? 0],
-        ['overrideRegistration', overrideRegistration ? 'true' : 'false'],
-      ]),
-      device,
-    ),
-  verifyVelantoId: (record: C.VerifyVelantoIdRequest) =>
-    post<C.VerifyVelantoIdAnswer>(Endpoints.VERIFY_VELANTO_ID, record),
-  verifyOtpForVelantoId: (record: C.VerifyOtpForVelantoIdRequest) =>
-    post<C.VerifyOtpAnswer>(Endpoints.VERIFY_OTP_FOR_VELANTO_ID, record),
-  addDependant: (record: C.AddDependantRequest) =>
-    post<C.AddDependantAnswer>(Endpoints.ADD_DEPENDENT_VELANTO_ID, record),
-  checkStatus: () => get<C.CheckStatusAnswer>(Endpoints.CHECK_STATUS),
-  verifyAppVersion: (platform: string, versionNumber: string | number) =>
-    get<C.VerifyAppVersionAnswer>(
-      withQuery(Endpoints.VERIFY_APP_VERSION, [
-        ['platform', platform],
-        ['versionNumber', versionNumber],
-      ]),
-    ),
-  sendPushToken: (unit: C.PushTokenUnit) =>
-    post<C.SingleSyncAnswer>(Endpoints.FCM_REGISTRATION, {
-      fcmToken: unit.token,
-      vLedDeviceRegistrationId: unit.deviceRegistrationId,
-    } satisfies C.PushTokenRequest),
-
-  // persons and account
-  postPersonProfile: (payload: C.personPayload) => post<C.PersonAnswer>(Endpoints.PERSON_PROFILE_RESOURCE, payload),
-  createPerson: (payload: C.personPayload) => post<C.PersonAnswer>(Endpoints.PERSON_PROFILE_RESOURCE, payload),
-  getPersonProfile: (vledPersonId: number | string) =>
-    get<C.PersonProfileAnswer>(`${Endpoints.PERSON_PROFILE_RESOURCE}/${encodeURIComponent(String(vledPersonId))}`),
-  deletePerson: (record: C.DeletePersonRequest) => del<C.SessionAnswer>(Endpoints.DELETE_PROFILE, record),
-
-  // vitals upload: each posts one batch of up to 100 payloads
-  createFeverReading: (batch: C.ReadingBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_FEVER_READING, batch),
-  createPulseReading: (batch: C.ReadingBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_PULSE_READING, batch),
-  createGlucoseReading: (batch: C.ReadingBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_GLUCOSE_READING, batch),
-  createBPReading: (batch: C.ReadingBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_BLOODPRESSURE_READING, batch),
-  createMenstrualReading: (batch: C.MenstrualBatch) =>
-    post<C.BatchSyncAnswer>(Endpoints.POST_MENSTRUAL_CYCLE, batch),
-  createFeverDailyReading: (batch: C.DailyBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_FEVER_DAILY_READING, batch),
-  createFeverMonthlyReading: (batch: C.MonthlyBatch) =>
-    post<C.BatchSyncAnswer>(Endpoints.POST_FEVER_MONTHLY_READING, batch),
-  createGlucoseDailyReading: (batch: C.DailyBatch) =>
-    post<C.BatchSyncAnswer>(Endpoints.POST_GLUCOSE_DAILY_READING, batch),
-  createGlucoseMonthlyReading: (batch: C.MonthlyBatch) =>
-    post<C.BatchSyncAnswer>(Endpoints.POST_GLUCOSE_MONTHLY_READING, batch),
-  createPulseDailyReading: (batch: C.DailyBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_PULSE_DAILY_READING, batch),
-  createPulseMonthlyReading: (batch: C.MonthlyBatch) =>
-    post<C.BatchSyncAnswer>(Endpoints.POST_PULSE_MONTHLY_READING, batch),
-  createBpDailyReading: (batch: C.DailyBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_BP_DAILY_READING, batch),
-  createBpMonthlyReading: (batch: C.MonthlyBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_BP_MONTHLY_READING, batch),
-
-  // health history
-  createOperation: (payload: C.HealthHistory) =>
-    post<C.HealthHistoryAnswer>(Endpoints.POST_HEALTH_HISTORY_OPERATIONS, payload),
-  createAccidents: (payload: C.HealthHistory) =>
-    post<C.HealthHistoryAnswer>(Endpoints.POST_HEALTH_HISTORY_ACCIDENTS, payload),
-  createTreatmentDetails: (payload: C.HealthHistory) =>
-    post<C.HealthHistoryAnswer>(Endpoints.POST_TREATMENT_DETAILS, payload),
-  createAllergies: (payload: C.Allergies) => post<C.HealthHistoryAnswer>(Endpoints.POST_HEALTH_HISTORY_ALLERGIES, payload),
-  getConditions: (vledPersonId: number | string) =>
-    get<C.ConditionsAnswer>(withQuery(Endpoints.GET_HEALTH_CONDITIONS, [['vledpersonid', vledPersonId]])),
-  getDrSpec: () => get<C.DoctorSpecsAnswer>(Endpoints.GET_DR_SPEC),
-  submitPatientTreatmentDetails: (record: C.PatientTreatmentDetailsRequest) =>
-    post<C.SessionAnswer>(Endpoints.PATIENT_TREATMENT_DETAILS, record),
-  getMyTreatmentDoctor: (vledPersonId: number | string) =>
-    get<C.MyTreatmentDoctorAnswer>(withQuery(Endpoints.MY_TREATMENT_DOCTOR, [['vledpersonid', vledPersonId]])),
-  deleteMyHealthHistory: (record: C.DeleteMyHealthHistoryRequest) =>
-    del<C.SessionAnswer>(Endpoints.DELETE_MY_HEALTH_HISTORY, record),
-
-  // reports, sharing, approvals, pictures, videos
-  postDocument: (form: FormData) => HttpClient.postMultiPart<C.DocumentUploadAnswer>({ url: Endpoints.UPLOAD_DOCUMENT, data: form }),
-  deleteReport: (record: C.DeleteReportRequest) => del<C.SessionAnswer>(Endpoints.DELETE_REPORT, record),
-  getReportStatus: (list: C.ReportStatusRequestItem[]) => post<C.ReportStatusAnswer>(Endpoints.GET_REPORTSTATUS, list),
-  share: (record: C.ShareRequest) => post<C.ShareAnswer>(Endpoints.SHARE, record),
-  approvemedicalreport: (record: C.ApproveMedicalReportRequest) =>
-    post<C.SessionAnswer>(Endpoints.APPROVE_MEDICAL_REPORT, record),
-  approveAppointment: (record: C.ApproveAppointmentRequest) =>
-    post<C.SessionAnswer>(Endpoints.APPROVE_APPOINTMENT, record),
-  getHealthDevicePictures: () => get<C.HealthDevicePicturesAnswer>(Endpoints.GET_HEALTHDEVICE_IMAGE),
-  async fetchVideoUrls(): Promise<C.VideoCatalogue> {
-    const answer = await get<C.VideoUrlsAnswer>(Endpoints.FETCH_VIDEO_URLS);
-    const result: C.VideoCatalogue = {};
-    for (const [category, entries] of Object.entries(answer ?? {})) {
-      if (!Array.isArray(entries) || entries.length === 0) continue;
-      result[category] = entries.map((entry) => {
-        const videoId = videoIdOf(entry?.videourl);
-        return videoId === undefined ? { ...entry } : { ...entry, videoId };
-      });
-    }
-    return result;
-  },
-};
-
-export type ApiServiceType = typeof ApiService;
+export const ApiService: ApiServiceType = createApiService(HttpClient);
