@@ -1,15 +1,9 @@
 import { HttpClient, type HttpClientImpl } from './httpClient';
 import { Endpoints } from './endpoints';
 import type * as C from './contract';
+import { withQuery } from './query';
 
-/** Appends `?a=1&b=2`, every value URL-encoded, in the order given. */
-export function withQuery(url: string, query: Array<[string, unknown]>): string {
-  if (query.length === 0) return url;
-  const text = query
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-  return `${url}?${text}`;
-}
+export { withQuery };
 
 /** The value of the query parameter v in a video address, if it has one. */
 export function videoIdOf(videourl: unknown): string | undefined {

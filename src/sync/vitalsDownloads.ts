@@ -1,5 +1,5 @@
 import { Endpoints } from '../server/endpoints';
-import { withQuery } from '../server/api';
+import { withQuery } from '../server/query';
 import { SESSION_HEADER, type ReportStatusAnswer, type ReportStatusRequestItem, type VitalsYearAnswer } from '../server/contract';
 import { fileSystem } from '../platform/fileSystem';
 import { settleAll, viaCallback, type Callback, type StoredRecord } from './sources';
@@ -106,14 +106,14 @@ export function mapReport(item: Item): Item {
   };
 }
 
-/** Ascending by `date` compared as text; equal or absent dates keep their order. */
+/** Ascending by `date` compared as text (absent counts as empty); equal dates keep their order. */
 export function sortByDate(list: Item[]): Item[] {
   return list
     .map((item, index) => ({ item, index }))
     .sort((a, b) => {
-      const da = a.item?.date;
-      const db = b.item?.date;
-      if (typeof da !== 'string' || typeof db !== 'string' || da === db) return a.index - b.index;
+      const da = typeof a.item?.date === 'string' ? (a.item.date as string) : '';
+      const db = typeof b.item?.date === 'string' ? (b.item.date as string) : '';
+      if (da === db) return a.index - b.index;
       return da < db ? -1 : 1;
     })
     .map((x) => x.item);
