@@ -1,0 +1,43 @@
+import { Camera, CameraView } from 'expo-camera';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { coverBox, type PictureFile } from './cameraTypes';
+
+export { CameraView };
+
+/** The browser asks by itself when the camera opens. */
+export async function askCameraPermission(): Promise<boolean> {
+  return true;
+}
+
+export function openAppSettings(): void {}
+
+const written = new Map<string, string>();
+let counter = 0;
+
+/** Writes a new PNG of the picture covering width × height; the browser keeps it in memory. */
+export async function resizePicture(uri: string, srcWidth: number, srcHeight: number, width: number, height: number): Promise<PictureFile> {
+  const box = coverBox(srcWidth, srcHeight, width, height);
+  const context = ImageManipulator.manipulate(uri);
+  context.resize(box.resize).crop(box.crop);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.PNG, compress: 1, base64: true });
+  counter += 1;
+  const name = `picture-${Date.now()}-${counter}.png`;
+  if (saved.base64) written.set(saved.uri, saved.base64);
+  return { uri: saved.uri, name };
+}
+
+export async function readBase64(uri: string): Promise<string> {
+  const known = written.get(uri);
+  if (known) return known.replace(/^data:[^,]*,/, '');
+  const blob = await (await fetch(uri)).blob();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+// Keeps the permission helper reachable for callers that want it.
+export const requestPermission = () => Camera.requestCameraPermissionsAsync();

@@ -1,0 +1,260 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { LocalStorage, StorageKeys } from '../../data/localStorage';
+import { isConnected } from '../../platform/netInfo';
+import { deviceInfo } from '../../platform/device';
+import { ApiService } from '../../server/api';
+import { SyncService } from '../../sync/syncService';
+import { Localization } from '../../texts';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { PrimaryButton } from '../../ui/buttons';
+import { HtmlText } from '../../ui/HtmlText';
+import { RadioButton } from '../../ui/RadioButton';
+import { Palette, Theme } from '../../ui/theme';
+import { showLongToast, showPlainAlert } from './feedback';
+import { COUNTRY_CODE } from './LoginScreen';
+import { AccountDrawing } from './pictures';
+import { showSignInFailure, transportMessageKey } from './signInFailure';
+import { common } from './styles';
+import { useApp } from './useApp';
+
+type ScreenProps = { navigation: any; route: any };
+
+/** A fallback for the account road's toast, which no table holds. */
+const accountToast = () => {
+  const texts = Localization.getLanguage().VelantoId as Record<string, string | undefined>;
+  return texts.TOAST ?? Localization.getLanguage().LoginScreen.TOAST;
+};
+
+function Option({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} onPress={onPress} style={[common.row, { marginHorizontal: 16, marginVertical: 12 }]}>
+      <RadioButton checked={chosen} onPress={onPress} testID={`${testID}-radio`} />
+      <Text style={{ marginLeft: 8, fontSize: 16, fontFamily: Theme.font.medium, color: chosen ? Palette.teal : Theme.white }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Asks whether the user (or a family member) already has an account ID. */
+export function VelantoAccountId({ navigation, route }: ScreenProps) {
+  const params = route?.params ?? {};
+  const texts = Localization.getLanguage().VelantoId;
+  const [choice, setChoice] = useState<'yes' | 'no' | null>(null);
+  const dependant = params.isDependant === true;
+  const next = () => {
+    if (choice === 'no') {
+      if (dependant) navigation.push('AddDependent');
+      else navigation.navigate('LoginScreen');
+    } else if (choice === 'yes') {
+      navigation.navigate('VelantoIdVerification', params);
+    }
+  };
+  return (
+    <BaseScreen showHeader title={texts.VELANTO_ACCOUNT_ID} onBackPress={() => navigation.goBack()}>
+      <ScrollView contentContainerStyle={common.scroll}>
+        <View style={common.centre}>
+          <AccountDrawing />
+        </View>
+        <Text style={[common.subtitle, common.column]}>{dependant ? texts.DEPENDANTS_TEXT : texts.PRIMARY_TEXT}</Text>
+        <View style={[common.row, { justifyContent: 'center' }]}>
+          <Option testID="account-yes" label={texts.YES} chosen={choice === 'yes'} onPress={() => setChoice('yes')} />
+          <Option testID="account-no" label={texts.NO} chosen={choice === 'no'} onPress={() => setChoice('no')} />
+        </View>
+        {!dependant && (
+          <View style={common.column}>
+            <HtmlText html={texts.VELANTO_INFO_TEXT} style={{ color: Theme.white, fontSize: 14 }} />
+          </View>
+        )}
+        <PrimaryButton testID="account-continue" style={common.button} label={texts.CONTINUE} disabled={choice === null} onPress={next} />
+      </ScrollView>
+    </BaseScreen>
+  );
+}
+
+/** Looks up an account by its ID and registered phone number. */
+export function VelantoIdVerification({ navigation, route }: ScreenProps) {
+  const params = route?.params ?? {};
+  const dependant = params.isDependant === true;
+  const texts = Localization.getLanguage().VelantoId;
+  const [accountId, setAccountId] = useState('');
+  const [phone, setPhone] = useState('');
+  const [notFound, setNotFound] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const phoneField = useRef<TextInput | null>(null);
+
+  const lookUp = async (request?: Record<string, unknown>) => {
+    if (!request) {
+      if (accountId.length !== 10) return showLongToast(texts.VELANTO_ID_ERROR);
+      if (phone.length !== 10) return showLongToast(Localization.getLanguage().LoginScreen.ERROR_SMS);
+    }
+    if (busy) return;
+    const body = request ?? {
+      velantoId: accountId,
+      deviceId: await deviceInfo.uniqueId().catch(() => 'NA'),
+      countryCode: COUNTRY_CODE,
+      registeredMobileNo: phone,
+      emergencyMobileNo: '',
+    };
+    setBusy(true);
+    try {
+      const answer: any = await ApiService.verifyVelantoId(body as any);
+      const exists = answer?.exists === true;
+      setNotFound(!exists);
+      if (exists) navigation.navigate('VelantoAccountOTP', { payload: body, ...params, ...answer });
+    } catch (error) {
+      if (transportMessageKey(error)) showSignInFailure(error, 'VelantoId', () => lookUp(body));
+      else setNotFound(true);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <BaseScreen showHeader title={texts.VELANTO_ID_VERIFICATION} onBackPress={() => navigation.goBack()}>
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
+          {notFound && (
+            <View testID="account-not-found" style={styles.notFound}>
+              <HtmlText html={texts.NO_VELANTO_ID_TEXT} style={{ color: Theme.white, fontSize: 16 }} />
+            </View>
+          )}
+          <View style={common.column}>
+            <Text style={common.label}>{texts.ENTER_VELANTO_ID}</Text>
+            <TextInput
+              testID="account-id"
+              style={common.input}
+              keyboardType="number-pad"
+              maxLength={10}
+              value={accountId}
+              onChangeText={setAccountId}
+              returnKeyType="next"
+              onSubmitEditing={() => phoneField.current?.focus()}
+            />
+            <Text style={common.note}>{dependant ? texts.DEPENDENT_TEXT : texts.VELANTO_ID_INFO}</Text>
+            <Text style={common.label}>{dependant ? texts.PRIMARY_PERSON_DEPENDENT_TEXT : texts.ENTER_PHONE_NUMBER}</Text>
+            <TextInput
+              testID="account-phone"
+              ref={phoneField}
+              style={common.input}
+              keyboardType="number-pad"
+              maxLength={10}
+              value={phone}
+              onChangeText={setPhone}
+              submitBehavior="submit"
+            />
+            <Text style={common.note}>{dependant ? texts.ADD_DEPENDANT_TEXT : texts.PHONE_NUMBER_INFO}</Text>
+          </View>
+          <PrimaryButton testID="account-next" style={common.button} label={texts.NEXT} disabled={busy} onPress={() => lookUp()} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </BaseScreen>
+  );
+}
+
+/** Shows the account's registered number and sends a code to it. */
+export function VelantoAccountOTP({ navigation, route }: ScreenProps) {
+  const params = route?.params ?? {};
+  const texts = Localization.getLanguage().VelantoId;
+  const number: string = params.payload?.registeredMobileNo ?? '';
+  const [chosen, setChosen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => setChosen(false), [params]);
+
+  const send = async () => {
+    if (busy) return;
+    const request = { countryCode: COUNTRY_CODE, mobileNo: number, isVelantoIdVerification: true };
+    LocalStorage.set(StorageKeys.mobile, number).catch(() => undefined);
+    setBusy(true);
+    try {
+      await ApiService.sendOtp(request);
+      navigation.navigate('SMSVerification', { ...request, ...params });
+    } catch (error) {
+      if (transportMessageKey(error)) showSignInFailure(error, 'VelantoId', send);
+      else showLongToast((error as any)?.ErrorMessage || accountToast());
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <BaseScreen showHeader title={texts.VELANTO_ID_VERIFICATION} onBackPress={() => navigation.goBack()}>
+      <ScrollView contentContainerStyle={common.scroll}>
+        <View style={common.centre}>
+          <AccountDrawing />
+        </View>
+        <Text style={common.title}>{texts.ACCOUNT_FOUND}</Text>
+        <Text style={[common.text, common.column]}>{texts.SEND_OTP_VERIFICATION}</Text>
+        <Option testID="account-number" label={number} chosen={chosen} onPress={() => setChosen(true)} />
+        <PrimaryButton testID="account-send" style={common.button} label={texts.CONTINUE} disabled={!chosen || busy} onPress={send} />
+      </ScrollView>
+    </BaseScreen>
+  );
+}
+
+/** This device already belongs to an account: use it by its ID, or register the device afresh. */
+export function VelantoAccountCheck({ navigation, route }: ScreenProps) {
+  const device: Record<string, any> = route?.params?.device ?? {};
+  const texts = Localization.getLanguage().VelantoId;
+  const { actions } = useApp();
+  const running = useRef(false);
+
+  const connectionAlert = (message: string) =>
+    showPlainAlert(message, [
+      { text: 'Try later', onPress: () => BackHandler.exitApp() },
+      { text: 'Retry', onPress: () => registerAfresh() },
+    ]);
+
+  const registerAfresh = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      if (!(await isConnected())) {
+        connectionAlert('Internet is down');
+        return;
+      }
+      const answer: any = await ApiService.postDevice(device as any, 0, true);
+      if (!answer?.sessionToken) {
+        connectionAlert('Server Busy');
+        showLongToast(accountToast());
+        return;
+      }
+      const person = answer.vledPersonId ? ((await SyncService.syncPersonProfile(answer.vledPersonId)) ?? {}) : {};
+      actions.onDeviceRegistered({
+        countryCode: device.countryCode,
+        mobileNo: device.mobileNo,
+        deviceUniqueId: device.deviceId,
+        deviceRegistrationId: answer.vledDeviceRegistrationId,
+        person,
+      });
+    } catch {
+      // A failed registration or download leaves the screen as it was.
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <BaseScreen showHeader title={texts.VELANTO_ID_VERIFICATION} showBackIcon={false}>
+      <ScrollView contentContainerStyle={common.scroll}>
+        <View style={common.centre}>
+          <AccountDrawing />
+        </View>
+        <Text style={[common.text, common.column]}>{texts.ACCOUNT_CHECK}</Text>
+        <View style={[common.row, common.column, { justifyContent: 'space-between', marginTop: 24 }]}>
+          <PrimaryButton
+            testID="account-use-existing"
+            style={{ width: '48%', backgroundColor: '#41586E' }}
+            titleStyle={{ color: Theme.white }}
+            label={texts.USE_EXISTING}
+            onPress={() => navigation.navigate('VelantoIdVerification')}
+          />
+          <PrimaryButton testID="account-create-new" style={{ width: '48%' }} label={texts.CREATE_NEW} onPress={registerAfresh} />
+        </View>
+      </ScrollView>
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  notFound: { width: '90%', backgroundColor: Palette.teal, borderRadius: 8, padding: 12, marginTop: 12 },
+});

@@ -1,0 +1,62 @@
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { verifyPin } from '../../app/pinVerifier';
+import { Localization } from '../../texts';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { PrimaryButton } from '../../ui/buttons';
+import { showPlainAlert } from './feedback';
+import { LockDrawing } from './pictures';
+import { PinField } from './pinStyles';
+import { ResetPinModal } from './ResetPin';
+import { common } from './styles';
+import { useApp } from './useApp';
+import { useBackHandler } from './useBackHandler';
+
+/** Asks for the app PIN; only the stored verifier is compared. */
+export function AppLockScreen({ navigation }: { navigation: any }) {
+  const texts = Localization.getLanguage().LockScreen;
+  const { state, actions } = useApp();
+  const [entry, setEntry] = useState('');
+  const [showReset, setShowReset] = useState(false);
+  const checking = useRef(false);
+
+  useBackHandler(() => true);
+
+  const submit = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      const ok = entry !== '' && (await Promise.resolve(verifyPin(state.userInfo ?? {}, entry)));
+      if (ok) {
+        actions.onPinValidated('DrawerLayout');
+      } else {
+        showPlainAlert(entry ? texts.ALERT : texts.ALERT_ERROR, [{ text: 'OK' }]);
+      }
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  return (
+    <BaseScreen showHeader showBackIcon={false} title={texts.LOGIN}>
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
+          <View style={common.centre}>
+            <LockDrawing />
+          </View>
+          <View style={common.column}>
+            <Text style={common.whiteLabel}>{texts.SECURITY_PIN}</Text>
+            <PinField testID="lock-pin" value={entry} onChangeText={setEntry} returnKeyType="done" onSubmitEditing={submit} />
+          </View>
+          <Text testID="lock-forgot" style={[common.link, { textDecorationLine: 'underline' }]} onPress={() => setShowReset(true)}>
+            {texts.FORGOT_PIN}
+          </Text>
+          <PrimaryButton testID="lock-login" style={common.button} label={texts.LOGIN} onPress={submit} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {showReset && <ResetPinModal navigation={navigation} onClose={() => setShowReset(false)} />}
+    </BaseScreen>
+  );
+}
+
+export default AppLockScreen;

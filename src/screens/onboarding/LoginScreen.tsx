@@ -1,0 +1,86 @@
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
+import { LocalStorage, StorageKeys } from '../../data/localStorage';
+import { ApiService } from '../../server/api';
+import { Localization } from '../../texts';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { PrimaryButton } from '../../ui/buttons';
+import { showPlainAlert } from './feedback';
+import { IndiaFlag, OtpIllustration } from './pictures';
+import { showSignInFailure } from './signInFailure';
+import { common } from './styles';
+
+export const COUNTRY_CODE = 91;
+const TEN_DIGITS = /^[0-9]{10}$/;
+
+/** Asks for the mobile number and has the server send it a one-time code. */
+export function LoginScreen({ navigation, route }: { navigation: any; route: any }) {
+  const texts = Localization.getLanguage().LoginScreen;
+  const [mobile, setMobile] = useState('');
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  const submit = async (mobileNo: string) => {
+    if (mobileNo.length !== 10) {
+      showPlainAlert(texts.ERROR_SMS, [{ text: texts.OK }]);
+      return;
+    }
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    const request = { countryCode: COUNTRY_CODE, mobileNo };
+    LocalStorage.set(StorageKeys.mobile, mobileNo).catch(() => undefined);
+    try {
+      await ApiService.sendOtp(request);
+      navigation.push('SMSVerification', { ...request, ...(route?.params ?? {}) });
+    } catch (error) {
+      showSignInFailure(error, 'LoginScreen', () => submit(mobileNo));
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <BaseScreen showHeader title="" onBackPress={() => navigation.goBack()}>
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
+          <OtpIllustration height={180} width={172} style={common.centre} />
+          <Text style={common.title}>{texts.MOBILE_NUMBER_CONFIRMATION}</Text>
+          <Text style={common.subtitle}>{`${texts.VERIFY_YOUR_PHONE_NUMBER} `}</Text>
+          <View style={common.column}>
+            <Text style={common.label}>{texts.ENTER_NUMBER}</Text>
+            <View style={[common.row, { backgroundColor: '#ffffff', borderRadius: 5, paddingHorizontal: 10, height: 48 }]}>
+              <IndiaFlag width={24} height={18} />
+              <Text style={{ marginHorizontal: 8, fontSize: 16, color: '#000000' }}>+91</Text>
+              <TextInput
+                testID="login-mobile"
+                style={{ flex: 1, fontSize: 16, color: '#000000' }}
+                placeholder="9800098000"
+                placeholderTextColor="#AAAAAA"
+                keyboardType="numeric"
+                maxLength={10}
+                returnKeyType="next"
+                submitBehavior="submit"
+                editable={!busy}
+                value={mobile}
+                onChangeText={setMobile}
+                onSubmitEditing={() => submit(mobile)}
+              />
+            </View>
+          </View>
+          <PrimaryButton
+            testID="login-next"
+            style={common.button}
+            label={texts.NEXT}
+            disabled={!TEN_DIGITS.test(mobile) || busy}
+            loading={busy}
+            onPress={() => submit(mobile)}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </BaseScreen>
+  );
+}
+
+export default LoginScreen;

@@ -1,0 +1,249 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { format } from '../../app/utils';
+import { smsReader } from '../../platform/sms';
+import { ApiService } from '../../server/api';
+import { Localization } from '../../texts';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { PrimaryButton } from '../../ui/buttons';
+import { Palette, Theme } from '../../ui/theme';
+import { showLongToast } from './feedback';
+import { backspaceClearsAll, boxesOf, codeFromSms, isCompleteCode } from './otpCode';
+import { OtpIllustration } from './pictures';
+import { showSignInFailure } from './signInFailure';
+import { common } from './styles';
+
+export const RESEND_SECONDS = 60;
+const EMPTY = ['', '', '', ''];
+
+export interface OtpPayload {
+  countryCode: number;
+  mobileNo: string;
+  deviceUniqueId: string;
+}
+
+export interface OtpFormProps {
+  title: string;
+  description: string;
+  buttonLabel: string;
+  payload: OtpPayload;
+  loading: boolean;
+  setLoading: (busy: boolean) => void;
+  onOtpVerified: (answer?: any) => void;
+  navigation?: any;
+  header?: unknown;
+}
+
+type Variant = 'phone' | 'account';
+
+function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
+  const { payload, loading, setLoading, onOtpVerified } = props;
+  const sms = Localization.getLanguage().SMSVerification;
+  const [digits, setDigits] = useState<string[]>(EMPTY);
+  const [count, setCount] = useState<number | null>(RESEND_SECONDS);
+  const boxes = useRef<Array<TextInput | null>>([]);
+  const lastKeyAt = useRef<number | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+  const inFlight = useRef(false);
+  const digitsRef = useRef(digits);
+  digitsRef.current = digits;
+
+  const startCountdown = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    let left = RESEND_SECONDS;
+    timer.current = setInterval(() => {
+      left -= 1;
+      if (left <= 0) {
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        setCount(null);
+      } else {
+        setCount(left);
+      }
+    }, 1000);
+  }, []);
+
+  const verify = useCallback(
+    async (code: string) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setLoading(true);
+      const body = { countryCode: payload.countryCode, mobileNo: payload.mobileNo, otp: code, deviceId: payload.deviceUniqueId, isResetPin: true };
+      let answer: any;
+      let failed: unknown = null;
+      try {
+        answer = variant === 'phone' ? await ApiService.verifyOtp(body) : await ApiService.verifyOtpForVelantoId(body);
+      } catch (error) {
+        failed = error ?? {};
+      }
+      inFlight.current = false;
+      setLoading(false);
+      if (failed) {
+        showSignInFailure(failed, 'SMSVerification', () => verify(digitsRef.current.join('')));
+        return;
+      }
+      if (variant === 'account' && mounted.current) setDigits(EMPTY);
+      if (answer?.otpVerified === true) {
+        if (variant === 'phone') onOtpVerified(answer);
+        else onOtpVerified();
+      } else {
+        showLongToast(sms.INVALID_OTP);
+      }
+    },
+    [payload, setLoading, onOtpVerified, variant, sms.INVALID_OTP],
+  );
+
+  const verifyRef = useRef(verify);
+  verifyRef.current = verify;
+
+  const armSms = useCallback(() => {
+    smsReader.stop();
+    smsReader
+      .start()
+      .then((started) => {
+        if (!started || !mounted.current) return;
+        smsReader.addListener((text) => {
+          const code = codeFromSms(text);
+          if (!code || !mounted.current) return;
+          setDigits(boxesOf(code));
+          smsReader.stop();
+          verifyRef.current(code);
+        });
+      })
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    startCountdown();
+    armSms();
+    if (variant === 'account') setTimeout(() => boxes.current[0]?.focus(), 0);
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearInterval(timer.current);
+      smsReader.stop();
+    };
+  }, [startCountdown, armSms, variant]);
+
+  const onChange = (index: number, text: string) => {
+    const next = [...digitsRef.current];
+    next[index] = text.slice(-1);
+    setDigits(next);
+    if (text && index < 3) boxes.current[index + 1]?.focus();
+  };
+
+  const onKeyPress = (key: string) => {
+    const now = Date.now();
+    if (key !== 'Backspace') {
+      lastKeyAt.current = now;
+      return;
+    }
+    if (backspaceClearsAll(lastKeyAt.current, now)) {
+      setDigits(EMPTY);
+      boxes.current[0]?.focus();
+    }
+  };
+
+  const resend = async () => {
+    if (loading) return;
+    armSms();
+    setDigits(EMPTY);
+    setLoading(true);
+    try {
+      await ApiService.sendOtp({ countryCode: payload.countryCode, mobileNo: payload.mobileNo });
+      startCountdown();
+    } catch {
+      // A failed resend leaves the link for another try.
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const code = digits.join('');
+  const body = (
+    <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
+        <OtpIllustration height={180} width={172} style={common.centre} />
+        <Text style={common.title}>{props.title}</Text>
+        <Text style={common.subtitle}>{props.description}</Text>
+        <View style={styles.boxes}>
+          {digits.map((digit, index) => (
+            <TextInput
+              key={index}
+              testID={`otp-box-${index}`}
+              ref={(input) => {
+                boxes.current[index] = input;
+              }}
+              style={styles.box}
+              value={digit}
+              placeholder="-"
+              keyboardType="numeric"
+              textContentType="oneTimeCode"
+              autoComplete="sms-otp"
+              maxLength={1}
+              selectTextOnFocus
+              returnKeyType={index === 3 ? 'done' : 'next'}
+              onChangeText={(text) => onChange(index, text)}
+              onKeyPress={(e) => onKeyPress(e.nativeEvent.key)}
+              onSubmitEditing={index === 3 && isCompleteCode(code) ? () => verify(code) : undefined}
+            />
+          ))}
+        </View>
+        {count !== null ? (
+          <Text testID="otp-countdown" style={common.text}>
+            {format(sms.RESEND_OTP_DISABLED_TEXT, count)}
+          </Text>
+        ) : (
+          <Text testID="otp-resend" style={common.link} onPress={resend}>
+            {sms.RESEND_OTP}
+          </Text>
+        )}
+        <PrimaryButton
+          testID="otp-verify"
+          style={common.button}
+          label={props.buttonLabel}
+          disabled={!isCompleteCode(code) || loading}
+          loading={loading}
+          onPress={() => verify(code)}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+
+  if (variant === 'account') {
+    const velanto = Localization.getLanguage().VelantoId;
+    return (
+      <BaseScreen showHeader title={velanto.VELANTO_ID_VERIFICATION} onBackPress={() => props.navigation?.goBack()}>
+        {body}
+      </BaseScreen>
+    );
+  }
+  return <BaseScreen>{body}</BaseScreen>;
+}
+
+/** Code entry of the phone sign-in and of the PIN reset. */
+export function OtpVerificationForm(props: OtpFormProps) {
+  return <CodeForm variant="phone" {...props} />;
+}
+
+/** Code entry of the account-ID road. */
+export function VelantoIdOtpForm(props: OtpFormProps) {
+  return <CodeForm variant="account" {...props} />;
+}
+
+const styles = StyleSheet.create({
+  boxes: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
+  box: {
+    width: 40,
+    height: 50,
+    marginHorizontal: 8,
+    backgroundColor: Theme.white,
+    borderRadius: 5,
+    textAlign: 'center',
+    fontSize: 24,
+    fontFamily: Theme.font.bold,
+    color: '#000000',
+  },
+  link: { color: Palette.teal },
+});

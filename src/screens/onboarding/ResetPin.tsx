@@ -1,0 +1,106 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ApiService } from '../../server/api';
+import { Localization } from '../../texts';
+import { OverlayModal, sheetStyle } from '../../ui/modals';
+import { Palette, Theme } from '../../ui/theme';
+import { showLongToast } from './feedback';
+import { OtpVerificationForm } from './OtpVerificationForm';
+import { LockDrawing } from './pictures';
+import { useApp } from './useApp';
+
+/** The server's lower-case `errorMessage`, when it carries one. */
+function serverMessage(error: unknown): string | undefined {
+  const message = (error as { errorMessage?: unknown } | null | undefined)?.errorMessage;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
+/** The sheet that has a reset code sent to the registered number. */
+export function ResetPinModal({ navigation, onClose }: { navigation: any; onClose: () => void }) {
+  const texts = Localization.getLanguage().ResetPinModal;
+  const { state } = useApp();
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const confirm = async () => {
+    if (sending.current) return;
+    const userInfo = state.userInfo ?? {};
+    const request = {
+      countryCode: userInfo.countryCode,
+      mobileNo: userInfo.mobileNo,
+      deviceUniqueId: userInfo.deviceUniqueId,
+      language: userInfo.language?.code,
+      firstInstall: false,
+    };
+    sending.current = true;
+    setBusy(true);
+    try {
+      await ApiService.sendOtp(request as any);
+      navigation.push('ResetPinVerification', request);
+      onClose();
+    } catch (error) {
+      showLongToast(serverMessage(error) ?? texts.RESET_PIN);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <OverlayModal visible animationType="fade" style={[sheetStyle, styles.sheet]}>
+      <View style={styles.circle}>
+        <LockDrawing size={72} />
+      </View>
+      <Text style={styles.heading}>{texts.RESET_PIN_TEXT}</Text>
+      <Text style={styles.text}>{texts.DESCRIPTION}</Text>
+      <View style={styles.row}>
+        <TouchableOpacity testID="reset-cancel" style={[styles.button, styles.dark]} onPress={onClose}>
+          <Text style={styles.darkLabel}>{texts.CANCEL}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity testID="reset-confirm" disabled={busy} style={[styles.button, styles.teal, busy && { opacity: 0.6 }]} onPress={confirm}>
+          <Text style={styles.tealLabel}>{texts.CONFIRM}</Text>
+        </TouchableOpacity>
+      </View>
+    </OverlayModal>
+  );
+}
+
+/** Code entry before a new PIN is set. */
+export function ResetPinVerification({ navigation, route }: { navigation: any; route: any }) {
+  const params = route?.params ?? {};
+  const texts = Localization.getLanguage().ResetPinModal;
+  const [loading, setLoading] = useState(false);
+  return (
+    <OtpVerificationForm
+      title={texts.TITLE_TEXT_RESET_PIN}
+      description={texts.MODAL_DISCRIPTION}
+      buttonLabel={texts.VERIFY}
+      payload={{ countryCode: params.countryCode, mobileNo: params.mobileNo, deviceUniqueId: params.deviceUniqueId }}
+      loading={loading}
+      setLoading={setLoading}
+      navigation={navigation}
+      onOtpVerified={() => navigation.push('TwoStepAuthentication', { isReset: true })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { alignItems: 'center', paddingBottom: 24 },
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: '#2C3E50',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -50,
+  },
+  heading: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 20, marginTop: 12 },
+  text: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 16, textAlign: 'center', marginVertical: 12, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', width: '90%', justifyContent: 'space-between' },
+  button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  dark: { backgroundColor: '#2C3E50' },
+  teal: { backgroundColor: Palette.teal },
+  darkLabel: { color: Theme.white, fontFamily: Theme.font.semiBold, fontSize: 16 },
+  tealLabel: { color: '#1D1D1D', fontFamily: Theme.font.semiBold, fontSize: 16 },
+});

@@ -1,0 +1,151 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { deviceInfo } from '../../platform/device';
+import { ApiService } from '../../server/api';
+import { SyncService } from '../../sync/syncService';
+import { Localization } from '../../texts';
+import { buildDeviceRecord } from './deviceRecord';
+import { errorMessageOf, showSignInFailure } from './signInFailure';
+import { showLongToast } from './feedback';
+import { OtpVerificationForm, VelantoIdOtpForm } from './OtpVerificationForm';
+import { findPrimaryPerson } from './personStore';
+import { useApp } from './useApp';
+import { useBackHandler } from './useBackHandler';
+
+const ROAD_KEYS = ['countryCode', 'mobileNo', 'isVelantoIdVerification', 'isDependant', 'velantoId', 'payload'];
+
+/** Every parameter but those of the account-ID road itself. */
+export function remainingParams(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(params).filter(([key]) => !ROAD_KEYS.includes(key)));
+}
+
+/** Marks a failed profile download so it shows the screen's fallback toast. */
+class ProfileDownloadFailed {
+  readonly download = true;
+}
+
+/** Code entry after a code was sent; decides what a verified code leads to. */
+export function SMSVerification({ navigation, route }: { navigation: any; route: any }) {
+  const params: Record<string, any> = route?.params ?? {};
+  const { state, actions } = useApp();
+  const texts = Localization.getLanguage().SMSVerification;
+  const [loading, setLoading] = useState(false);
+  const [deviceUniqueId, setDeviceUniqueId] = useState('');
+  const emulator = useRef(false);
+  const registering = useRef(false);
+
+  useBackHandler(() => true);
+
+  useEffect(() => {
+    deviceInfo.isEmulator().then((value) => (emulator.current = value)).catch(() => undefined);
+    deviceInfo.uniqueId().then(setDeviceUniqueId).catch(() => setDeviceUniqueId('NA'));
+  }, []);
+
+  const payload = { countryCode: params.countryCode, mobileNo: params.mobileNo, deviceUniqueId };
+
+  const register = async (answer: any) => {
+    if (registering.current) return;
+    registering.current = true;
+    // The button stays inactive while the registration runs, so a second tap cannot post twice.
+    setLoading(true);
+    try {
+      const record = await buildDeviceRecord(
+        deviceInfo,
+        { countryCode: params.countryCode, mobileNo: params.mobileNo, vledPersonId: params.vledPersonId },
+        state.userInfo?.language,
+        emulator.current,
+      );
+      const bound = params.vledPersonId !== undefined && params.vledPersonId !== null;
+      if (!bound) {
+        if (answer?.deviceExists && answer?.profileExists) {
+          navigation.navigate('VelantoAccountCheck', { device: record });
+          return;
+        }
+        if (answer?.mobileNumberExists && answer?.profileExists) {
+          navigation.navigate('VelantoIdVerification');
+          return;
+        }
+      }
+      let registration: any;
+      try {
+        registration = await ApiService.postDevice(record as any, bound ? params.vledPersonId : 0, !bound);
+      } catch (error) {
+        showSignInFailure(error, 'SMSVerification', () => register(answer));
+        return;
+      }
+      if (!registration?.sessionToken) {
+        showLongToast(texts.TOAST);
+        return;
+      }
+      let person: Record<string, unknown> = {};
+      if (registration.vledPersonId) {
+        try {
+          person = (await SyncService.syncPersonProfile(registration.vledPersonId)) ?? {};
+        } catch {
+          showSignInFailure(new ProfileDownloadFailed(), 'SMSVerification', () => register(answer));
+          return;
+        }
+      }
+      actions.onDeviceRegistered({
+        countryCode: params.countryCode,
+        mobileNo: params.mobileNo,
+        deviceUniqueId: record.deviceId as string,
+        deviceRegistrationId: registration.vledDeviceRegistrationId,
+        person,
+      });
+    } finally {
+      registering.current = false;
+      setLoading(false);
+    }
+  };
+
+  const linkDependant = async () => {
+    if (registering.current) return;
+    registering.current = true;
+    try {
+      const primary = await findPrimaryPerson();
+      await ApiService.addDependant({
+        vledPersonId: primary?.payload.vledPersonId,
+        vledDeviceRegistrationId: primary?.payload.vledDeviceRegistrationId,
+        velantoId: params.payload?.velantoId,
+      });
+      await SyncService.syncPersonProfile(primary?.payload.vledPersonId);
+      navigation.push('UpdateDependent', { ...params });
+    } catch (error) {
+      showLongToast(errorMessageOf(error) ?? texts.TOAST);
+    } finally {
+      registering.current = false;
+    }
+  };
+
+  if (params.isVelantoIdVerification) {
+    return (
+      <VelantoIdOtpForm
+        title={texts.SMS_VERIFICATION}
+        description={Localization.getLanguage().VelantoId.RECEIVE_OTP_TEXT}
+        buttonLabel={texts.NEXT}
+        payload={payload}
+        loading={loading}
+        setLoading={setLoading}
+        navigation={navigation}
+        onOtpVerified={() => {
+          if (params.isDependant) linkDependant();
+          else navigation.push('LoginScreen', remainingParams(params));
+        }}
+      />
+    );
+  }
+  return (
+    <OtpVerificationForm
+      title={texts.SMS_VERIFICATION}
+      description={texts.WAITING_TO_AUTOMATICALLY_DETECT_AN_SMS_SENT_TO}
+      buttonLabel={texts.NEXT}
+      payload={payload}
+      loading={loading}
+      setLoading={setLoading}
+      navigation={navigation}
+      onOtpVerified={register}
+    />
+  );
+}
+
+export default SMSVerification;

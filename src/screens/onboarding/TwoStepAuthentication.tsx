@@ -1,0 +1,76 @@
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect, useRef, useState } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
+import { Database } from '../../data/database';
+import { isValidEmail } from '../../app/utils';
+import { Localization } from '../../texts';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { PrimaryButton } from '../../ui/buttons';
+import { showLongToast, showPlainAlert } from './feedback';
+import { LockDrawing } from './pictures';
+import { PinField } from './pinStyles';
+import { checkPinEntry } from './pinRules';
+import { common } from './styles';
+import { useApp } from './useApp';
+import { useBackHandler } from './useBackHandler';
+
+/** Sets the app PIN: at the end of sign-in, or after a verified reset code. */
+export function TwoStepAuthentication({ route }: { navigation: any; route: any }) {
+  const reset = route?.params?.isReset === true;
+  const texts = Localization.getLanguage().TwoStepAuthentication as Record<string, string | undefined>;
+  const { state, actions } = useApp();
+  const [pin, setPin] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const emailId: string = state.userInfo?.emailId ?? '';
+  const confirmField = useRef<TextInput | null>(null);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  useBackHandler(
+    reset
+      ? null
+      : () => {
+          showPlainAlert(texts.ALERT ?? '', [
+            { text: texts.CANCEL ?? '', style: 'cancel' },
+            { text: texts.OK ?? '', onPress: () => BackHandler.exitApp() },
+          ]);
+          return true;
+        },
+  );
+
+  const submit = () => {
+    const refusal = checkPinEntry({ pin, confirmation, emailId, reset }, isValidEmail);
+    if (refusal) {
+      showLongToast(texts[refusal] ?? '');
+      return;
+    }
+    if (!reset && emailId) {
+      Database.Person.updateEmailByRelationShip(emailId, 'SL', () => undefined);
+    }
+    showLongToast(texts.TOAST ?? '');
+    actions.onPinCreated(pin, emailId, reset ? 'AppLockScreen' : 'DrawerLayout');
+  };
+
+  return (
+    <BaseScreen showHeader showBackIcon={false} title={(reset ? texts.RESET_PIN : texts._2_STEP_AUTHENTICATION) ?? ''}>
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
+          <View style={common.centre}>
+            <LockDrawing />
+          </View>
+          <View style={common.column}>
+            <Text style={common.whiteLabel}>{texts.SECRET_4_DIGIT_PIN}</Text>
+            <PinField testID="pin-new" value={pin} onChangeText={setPin} returnKeyType="next" onSubmitEditing={() => confirmField.current?.focus()} />
+            <Text style={common.whiteLabel}>{texts.CONFIRM_PIN}</Text>
+            <PinField testID="pin-confirm" ref={confirmField} value={confirmation} onChangeText={setConfirmation} />
+          </View>
+          <PrimaryButton testID="pin-create" style={common.button} label={(reset ? texts.CHANGE_PIN : texts.CREATE_PIN) ?? ''} onPress={submit} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </BaseScreen>
+  );
+}
+
+export default TwoStepAuthentication;

@@ -1,0 +1,39 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { SyncService } from '../../sync/syncService';
+import { Localization } from '../../texts';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { PrimaryButton } from '../../ui/buttons';
+import { Theme } from '../../ui/theme';
+import { common } from './styles';
+import { useApp } from './useApp';
+import { useBackHandler } from './useBackHandler';
+
+/** The notice that an existing account's data is being restored. */
+export function VitalsRestore({ navigation }: { navigation: any }) {
+  const texts = Localization.getLanguage().VitalsRestore;
+  const { state } = useApp();
+  useBackHandler(() => true);
+
+  const ok = () => {
+    const year = String(new Date().getFullYear()).padStart(4, '0');
+    Promise.resolve(
+      SyncService.syncVitals(state.userInfo?.deviceRegistrationId, year, () => {
+        SyncService.syncUnSyncedVitals();
+      }),
+    ).catch(() => undefined);
+    navigation.navigate('Profile', { isRegistration: true });
+  };
+
+  return (
+    <BaseScreen showHeader showBackIcon={false} title={texts.TITLE}>
+      <View style={[common.column, { flex: 1 }]}>
+        <Text style={common.text}>{texts.DESCRIPTION}</Text>
+        <Text style={[common.text, { color: Theme.white, fontSize: 20 }]}>{texts.MAX_24HRS}</Text>
+      </View>
+      <PrimaryButton testID="restore-ok" style={[common.button, { marginBottom: 24 }]} label={texts.OK} onPress={ok} />
+    </BaseScreen>
+  );
+}
+
+export default VitalsRestore;

@@ -1,0 +1,37 @@
+import { showAlert } from '../../app/utils';
+import { ErrorCodes } from '../../server/errorCodes';
+import { Localization } from '../../texts';
+import { showLongToast } from './feedback';
+
+export type SignInSection = 'LoginScreen' | 'SMSVerification' | 'VelantoId' | 'Profile';
+
+type Texts = Partial<Record<'SERVER_BUSY' | 'INTERNET_ERROR' | 'INTERNET_DOWN' | 'TOAST', string>>;
+
+/** The message a transport failure gets, or null when the error is of another kind. */
+export function transportMessageKey(error: unknown): 'SERVER_BUSY' | 'INTERNET_ERROR' | 'INTERNET_DOWN' | null {
+  const code = (error as { code?: unknown } | null | undefined)?.code;
+  if (code === ErrorCodes.TimedOut) return 'SERVER_BUSY';
+  if (code === ErrorCodes.Disconnected) return 'INTERNET_ERROR';
+  if (code === ErrorCodes.NoInternet) return 'INTERNET_DOWN';
+  return null;
+}
+
+/** The server's own message of a failure, when it carries a non-empty one. */
+export function errorMessageOf(error: unknown): string | undefined {
+  const message = (error as { ErrorMessage?: unknown } | null | undefined)?.ErrorMessage;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
+/**
+ * How the sign-in screens show a failed request: a retry alert for transport failures,
+ * otherwise a long toast with the server's message or the section's fallback.
+ */
+export function showSignInFailure(error: unknown, section: SignInSection, retry: () => void): void {
+  const texts = (Localization.getLanguage() as unknown as Record<string, Texts>)[section] ?? {};
+  const key = transportMessageKey(error);
+  if (key) {
+    showAlert(texts[key] ?? '', retry);
+    return;
+  }
+  showLongToast(errorMessageOf(error) ?? texts.TOAST ?? '');
+}

@@ -1,0 +1,7 @@
+import { useContext } from 'react';
+import { AppContext } from '../../app/AppContext';
+
+/** The signed-in user's record and the root's actions. */
+export function useApp() {
+  return useContext(AppContext);
+}

@@ -1,0 +1,14 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/** Registers a hardware-back handler while the screen is mounted; the handler returns true to take the press. */
+export function useBackHandler(handler: (() => boolean) | null): void {
+  const current = useRef(handler);
+  current.current = handler;
+  const active = handler !== null;
+  useEffect(() => {
+    if (!active) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => current.current?.() ?? false);
+    return () => subscription.remove();
+  }, [active]);
+}
