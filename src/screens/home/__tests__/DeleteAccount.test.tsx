@@ -1,0 +1,95 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
+import { writeSessionToken } from '../../../data/credentials';
+import { Database } from '../../../data/database';
+import { LocalStorage } from '../../../data/localStorage';
+import { showBlockingAlert } from '../../../platform/systemAlert';
+import { ApiService } from '../../../server/api';
+import { ToastHost } from '../../../ui/toast';
+import { DeleteAccount, numberConfirms } from '../DeleteAccount';
+
+jest.mock('../../../data/database', () => ({
+  Database: {
+    Person: {
+      findPrimary: (cb: (e: unknown, r: unknown) => void) =>
+        cb(null, { payload: { vledPersonId: 7, deviceId: 'dev-1', vledDeviceRegistrationId: 42, personType: 'PR' } }),
+      deleteAllData: jest.fn(),
+    },
+  },
+}), { virtual: true });
+jest.mock('../../../data/credentials', () => ({ writeSessionToken: jest.fn(async () => undefined) }), { virtual: true });
+jest.mock('../../../server/api', () => ({ ApiService: { deletePerson: jest.fn() } }));
+// The confirmation alert answers Yes.
+jest.mock('../../../platform/systemAlert', () => ({
+  showBlockingAlert: jest.fn((_t: string, _m: string, buttons: { onPress?: () => void }[]) => buttons[buttons.length - 1].onPress?.()),
+}));
+
+const deletePerson = ApiService.deletePerson as unknown as jest.Mock;
+
+test.each([
+  ['own number, with another stored after a link', '9000000001', '9000000001', '9111111111', true],
+  ['the stored number', '9111111111', '9000000001', '9111111111', true],
+  ['a third number', '9222222222', '9000000001', '9111111111', false],
+  ['any number when none is known', '9222222222', undefined, null, true],
+])('%s', (_name, typed, own, stored, expected) => {
+  expect(numberConfirms(typed, own, stored)).toBe(expected);
+});
+
+async function showScreen() {
+  const onUserRemoved = jest.fn();
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  render(
+    <AppContext.Provider value={{ state: { userInfo: { mobileNo: '9000000001' } }, actions: { ...defaultAppContextValue.actions, onUserRemoved } }}>
+      <DeleteAccount navigation={navigation} />
+      <ToastHost />
+    </AppContext.Provider>,
+  );
+  await act(async () => undefined);
+  return { onUserRemoved, navigation };
+}
+
+beforeEach(async () => {
+  deletePerson.mockReset();
+  (Database.Person.deleteAllData as jest.Mock).mockClear();
+  (writeSessionToken as jest.Mock).mockClear();
+  await LocalStorage.set('mobile', '9111111111');
+});
+
+test('nine digits keep the button inactive; a wrong number is refused', async () => {
+  await showScreen();
+  fireEvent.changeText(screen.getByTestId('delete-mobile'), '900000000');
+  expect(screen.getByTestId('delete-account-button').props.accessibilityState?.disabled).toBe(true);
+  fireEvent.changeText(screen.getByTestId('delete-mobile'), '9222222222');
+  fireEvent.press(screen.getByTestId('delete-account-button'));
+  expect(screen.getByText('Not valid mobile number')).toBeTruthy();
+  expect(screen.queryByTestId('delete-yes')).toBeNull();
+});
+
+test('a confirmed deletion wipes the phone, the user record and the session token, then opens sign-in', async () => {
+  deletePerson.mockResolvedValue({});
+  const setUserInfo = jest.spyOn(LocalStorage, 'setUserInfo');
+  const { onUserRemoved, navigation } = await showScreen();
+  fireEvent.changeText(screen.getByTestId('delete-mobile'), '9000000001');
+  fireEvent.press(screen.getByTestId('delete-account-button'));
+  await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+  expect(showBlockingAlert).toHaveBeenCalledWith('', 'Are you sure you want to delete your account?', expect.any(Array));
+  expect(deletePerson).toHaveBeenCalledWith({ vledPersonId: 7, deviceId: 'dev-1', vledDeviceRegistrationId: 42 });
+  expect(Database.Person.deleteAllData).toHaveBeenCalled();
+  expect(setUserInfo).toHaveBeenCalledWith({});
+  expect(writeSessionToken).toHaveBeenCalledWith('');
+  expect(onUserRemoved).toHaveBeenCalled();
+  expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+});
+
+test('a deletion the server refuses changes nothing on the phone', async () => {
+  deletePerson.mockRejectedValue({ code: 'NoInternet' });
+  const { onUserRemoved, navigation } = await showScreen();
+  fireEvent.changeText(screen.getByTestId('delete-mobile'), '9111111111');
+  fireEvent.press(screen.getByTestId('delete-account-button'));
+  await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+  expect(screen.getByText('Problem in deleting your account')).toBeTruthy();
+  expect(Database.Person.deleteAllData).not.toHaveBeenCalled();
+  expect(onUserRemoved).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
