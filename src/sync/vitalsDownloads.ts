@@ -46,6 +46,8 @@ export interface VitalsStores {
   allergies: BulkStore;
   documents: ReportStore;
   status: VitalsStatusStore;
+  /** Runs `work` in one database transaction. */
+  transaction?<T>(work: () => T): T;
   findPrimary(callback: Callback<StoredRecord<{ vledDeviceRegistrationId?: number }> | null | undefined>): void;
 }
 
@@ -133,16 +135,29 @@ function list(value: unknown): Item[] {
   return Array.isArray(value) ? (value as Item[]) : [];
 }
 
-function bulk(store: BulkStore, items: Item[]): Promise<void> {
-  if (items.length === 0) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    let failed = false;
-    store.saveBulk(items, (error) => {
-      failed = true;
-      reject(error);
-    });
-    if (!failed) resolve();
+/** A bulk insert that throws when the store reports a failure, so a transaction around it undoes all. */
+function bulk(store: BulkStore, items: Item[]): void {
+  if (items.length === 0) return;
+  let failure: unknown;
+  store.saveBulk(items, (error) => {
+    failure = error ?? new Error('bulk insert failed');
   });
+  if (failure !== undefined) throw failure;
+}
+
+/** Runs an accessor call whose callback comes before it returns, and hands back its result. */
+function now<T>(call: (callback: Callback<T>) => void): T {
+  let failure: unknown;
+  let result: T | undefined;
+  let called = false;
+  call((error, value) => {
+    called = true;
+    failure = error;
+    result = value;
+  });
+  if (failure) throw failure;
+  if (!called) throw new Error('accessor did not answer');
+  return result as T;
 }
 
 export class VitalsDownloads {
@@ -218,56 +233,60 @@ export class VitalsDownloads {
     }
   }
 
+  /** Stores one downloaded year, all of it or, when a write fails, none of it. */
   async saveVitalsData(year: string, answer: VitalsYearAnswer): Promise<void> {
-    const s = this.stores;
-    if (answer?.summary?.totalRecords !== 0 && answer?.data) {
-      const d = answer.data;
-      const allergies = list(d.allergy?.series);
-      if (allergies.length > 0) await bulk(s.allergies, allergies.map(mapAllergy));
-      await this.saveMonthlyVitals([
-        [s.feverMonthly, list(d.fever?.monthly), false, false],
-        [s.bpMonthly, list(d.bp?.monthly), true, false],
-        [s.glucoseMonthly, list(d.glucose?.monthly), true, false],
-        [s.pulseMonthly, list(d.pulse?.monthly), true, true],
-      ]);
-      await this.saveDailyVitals([
-        [s.feverDaily, sortByDate(list(d.fever?.daily)), DAILY_DROPPED, false],
-        [s.bpDaily, sortByDate(list(d.bp?.daily)), DAILY_DROPPED, false],
-        [s.glucoseDaily, sortByDate(list(d.glucose?.daily)), DAILY_DROPPED, false],
-        [s.pulseDaily, sortByDate(list(d.pulse?.daily)), DAILY_DROPPED, true],
-        [s.cycles, sortByDate(list(d.menstrualCycle?.series)), CYCLE_DROPPED, false],
-      ]);
-      const reports = list(d.reports?.series);
-      if (reports.length > 0) await bulk(s.documents, reports.map(mapReport));
-    }
-    await this.saveOrUpdateVitalsSyncStatus(year, answer);
+    const transaction = this.stores.transaction ?? (<T>(work: () => T) => work());
+    transaction(() => {
+      const s = this.stores;
+      if (answer?.summary?.totalRecords !== 0 && answer?.data) {
+        const d = answer.data;
+        const allergies = list(d.allergy?.series);
+        if (allergies.length > 0) bulk(s.allergies, allergies.map(mapAllergy));
+        this.saveMonthlyVitals([
+          [s.feverMonthly, list(d.fever?.monthly), false, false],
+          [s.bpMonthly, list(d.bp?.monthly), true, false],
+          [s.glucoseMonthly, list(d.glucose?.monthly), true, false],
+          [s.pulseMonthly, list(d.pulse?.monthly), true, true],
+        ]);
+        this.saveDailyVitals([
+          [s.feverDaily, sortByDate(list(d.fever?.daily)), DAILY_DROPPED, false],
+          [s.bpDaily, sortByDate(list(d.bp?.daily)), DAILY_DROPPED, false],
+          [s.glucoseDaily, sortByDate(list(d.glucose?.daily)), DAILY_DROPPED, false],
+          [s.pulseDaily, sortByDate(list(d.pulse?.daily)), DAILY_DROPPED, true],
+          [s.cycles, sortByDate(list(d.menstrualCycle?.series)), CYCLE_DROPPED, false],
+        ]);
+        const reports = list(d.reports?.series);
+        if (reports.length > 0) bulk(s.documents, reports.map(mapReport));
+      }
+      this.saveOrUpdateVitalsSyncStatus(year, answer);
+    });
   }
 
-  async saveMonthlyVitals(lists: Array<[BulkStore, Item[], boolean, boolean]>): Promise<void> {
+  saveMonthlyVitals(lists: Array<[BulkStore, Item[], boolean, boolean]>): void {
     for (const [store, items, renameSlot, pulse] of lists) {
-      await bulk(store, items.map((i) => mapVitalItem(i, MONTHLY_DROPPED, renameSlot, pulse)));
+      bulk(store, items.map((i) => mapVitalItem(i, MONTHLY_DROPPED, renameSlot, pulse)));
     }
   }
 
-  async saveDailyVitals(lists: Array<[BulkStore, Item[], string[], boolean]>): Promise<void> {
+  saveDailyVitals(lists: Array<[BulkStore, Item[], string[], boolean]>): void {
     for (const [store, items, dropped, pulse] of lists) {
       const isCycle = dropped === CYCLE_DROPPED;
-      await bulk(store, items.map((i) => mapVitalItem(i, dropped, !isCycle, pulse)));
+      bulk(store, items.map((i) => mapVitalItem(i, dropped, !isCycle, pulse)));
     }
   }
 
-  async saveOrUpdateVitalsSyncStatus(year: string, answer: VitalsYearAnswer): Promise<void> {
+  saveOrUpdateVitalsSyncStatus(year: string, answer: VitalsYearAnswer): void {
     const s = this.stores.status;
     const firstDay = answer?.summary?.historicalDataAvialalbleFrom ?? '';
-    const state = await viaCallback<VitalsStatusRecord | null | undefined>((cb) => s.findOne(cb));
+    const state = now<VitalsStatusRecord | null | undefined>((cb) => s.findOne(cb));
     if (state) {
       const rest = String(state.unSyncYears ?? '')
         .split(',')
         .filter((y) => y !== '' && y !== String(year));
-      await viaCallback((cb) => s.update(state._id, firstDay, rest.join(','), cb));
+      now((cb) => s.update(state._id, firstDay, rest.join(','), cb));
     } else {
       const years = earlierYears(parseInt(String(year), 10), firstDay);
-      await viaCallback((cb) => s.save(firstDay, years.join(','), cb));
+      now((cb) => s.save(firstDay, years.join(','), cb));
     }
   }
 

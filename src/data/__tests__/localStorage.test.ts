@@ -1,5 +1,5 @@
 import { LocalStorage } from '../localStorage';
-import { keyValueTesting } from '../../platform/keyValue';
+import { keyValueTesting } from '../../platform/keyValue.node';
 
 beforeEach(() => keyValueTesting.reset());
 

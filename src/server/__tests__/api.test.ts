@@ -1,7 +1,7 @@
 import { createApiService, videoIdOf, withQuery } from '../api';
 import { HttpClientImpl } from '../httpClient';
 import { Endpoints, EndpointPaths } from '../endpoints';
-import { setBaseUrl } from '../baseUrl';
+import { setBaseUrl } from '../baseUrl.node';
 import { startRecordingServer } from '../testingServer';
 
 jest.mock('../sessionToken', () => ({ sessionTokenStore: { read: async () => '', write: async () => undefined } }));
