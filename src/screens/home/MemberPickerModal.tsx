@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Database } from '../../data/database';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
-import { openWebPage } from '../../platform/browser';
+import { isWebAddress, openWebPage } from '../../platform/browser';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { ApiService } from '../../server/api';
 import { ErrorCodes } from '../../server/errorCodes';
@@ -75,7 +75,8 @@ export function MemberPickerModal({ isVisible = true, onClose, onContinue, purpo
     try {
       const answer: any = await ApiService.share(doctorViewRequest(person, mobile.current) as any);
       const url = answer?.webUrl;
-      if (typeof url === 'string' && url !== '') await openWebPage(url);
+      // Only a plain web address is handed to the browser; anything else is ignored.
+      if (isWebAddress(url)) await openWebPage(url);
     } catch (error) {
       const e = error as { code?: unknown; errorMessage?: unknown } | null;
       const offline = e?.code === ErrorCodes.NoInternet || e?.code === ErrorCodes.Disconnected;
