@@ -1,0 +1,123 @@
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
+import { showBlockingAlert } from '../../../platform/systemAlert';
+import { ApiService } from '../../../server/api';
+import { DashBoard } from '../DashBoard';
+import { permissionState } from '../permissions';
+
+let mockFemales: any[] = [];
+jest.mock('../../../data/database', () => ({
+  Database: {
+    Person: {
+      findFemale: (cb: (e: unknown, r: unknown) => void) => cb(null, mockFemales),
+      findAll: (_f: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, []),
+    },
+  },
+}), { virtual: true });
+jest.mock('../../../server/api', () => ({
+  ApiService: { fetchVideoUrls: jest.fn(), checkStatus: jest.fn(async () => ({})) },
+}));
+jest.mock('../../../sync/syncService', () => ({
+  SyncService: {
+    syncUnSyncedVitals: jest.fn(),
+    syncConditions: jest.fn(async () => undefined),
+    fetchReportStatus: jest.fn(async () => undefined),
+    syncDrSpecs: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
+
+const api = ApiService as unknown as { fetchVideoUrls: jest.Mock; checkStatus: jest.Mock };
+
+function fakeNavigation() {
+  const focus: (() => void)[] = [];
+  return {
+    navigate: jest.fn(),
+    openDrawer: jest.fn(),
+    addListener: (_e: 'focus', fn: () => void) => {
+      focus.push(fn);
+      return () => undefined;
+    },
+    focus: () => act(async () => focus.forEach((fn) => fn())),
+  };
+}
+
+async function show(userInfo: Record<string, unknown> = { vledPersonId: 7 }) {
+  const navigation = fakeNavigation();
+  const validateSession = jest.fn();
+  render(
+    <AppContext.Provider value={{ state: { userInfo }, actions: { ...defaultAppContextValue.actions, validateSession } }}>
+      <DashBoard navigation={navigation} />
+    </AppContext.Provider>,
+  );
+  await act(async () => undefined);
+  return { navigation, validateSession };
+}
+
+const tileIds = () =>
+  screen.queryAllByTestId(/^tile-/).map((t) => t.props.testID).filter((id: string) => !['tile-press', 'tile-play'].includes(id));
+
+beforeEach(() => {
+  mockFemales = [];
+  api.fetchVideoUrls.mockReset().mockResolvedValue({});
+  api.checkStatus.mockClear();
+  (showBlockingAlert as jest.Mock).mockClear();
+  Object.assign(permissionState, { postNotifications: 'not-needed', settingsOpened: 0 });
+});
+
+test('seven tiles without a woman of ten; the menstrual tile second once one qualifies at a focus', async () => {
+  mockFemales = [{ payload: { gender: 'F', dob: '01/01/2020' } }];
+  const { navigation } = await show();
+  expect(tileIds()).toEqual([
+    'tile-Medical Reports', 'tile-BloodSugar', 'tile-BloodPressure', 'tile-Fever', 'tile-Pulse', 'tile-Health History', 'tile-Share',
+  ]);
+  mockFemales = [{ payload: { gender: 'F', dob: '01/01/1990' } }];
+  await navigation.focus();
+  expect(tileIds()[1]).toBe('tile-Menstrual Cycle');
+  expect(tileIds()).toHaveLength(8);
+});
+
+test('videos attach to their tiles; a failed fetch is tried again at the next focus', async () => {
+  api.fetchVideoUrls.mockRejectedValueOnce({ code: 'NoInternet' }).mockResolvedValue({
+    Fever: [{ language: 'English', language_locale: 'EN', videoId: 'AAAAAAAAAAA' }],
+  });
+  const { navigation } = await show();
+  expect(screen.queryByTestId('tile-play')).toBeNull();
+  await navigation.focus();
+  expect(screen.getAllByTestId('tile-play')).toHaveLength(1);
+  await navigation.focus();
+  expect(api.fetchVideoUrls).toHaveBeenCalledTimes(2);
+});
+
+test('a tile press checks the session, opens its screen, then sends one device-status request', async () => {
+  const { navigation, validateSession } = await show();
+  await act(async () => fireEvent.press(screen.getAllByTestId('tile-press')[3]));
+  expect(validateSession).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).toHaveBeenCalledWith('FeverTakeReading');
+  expect(api.checkStatus).toHaveBeenCalledTimes(1);
+});
+
+test('share with the notification permission refused shows the alert and no picker', async () => {
+  permissionState.postNotifications = 'refused';
+  await show();
+  await act(async () => fireEvent.press(screen.getAllByTestId('tile-press')[6]));
+  expect(showBlockingAlert).toHaveBeenCalledWith('', expect.stringMatching(/^Turn on app notifications/), [
+    expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+    expect.objectContaining({ text: 'Continue' }),
+  ]);
+  (showBlockingAlert as jest.Mock).mock.calls[0][2][1].onPress();
+  expect(permissionState.settingsOpened).toBe(1);
+  expect(screen.queryByTestId('member-picker-main')).toBeNull();
+  permissionState.postNotifications = 'granted';
+  await act(async () => fireEvent.press(screen.getAllByTestId('tile-press')[6]));
+  expect(screen.getByTestId('member-picker-main')).toBeTruthy();
+});
+
+test('the hardware back key does nothing on the dashboard', async () => {
+  const spy = jest.spyOn(BackHandler, 'addEventListener');
+  await show();
+  const handler = spy.mock.calls[spy.mock.calls.length - 1][1];
+  expect(handler()).toBe(true);
+});
