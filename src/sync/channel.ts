@@ -9,6 +9,8 @@ export interface ChannelOptions {
   kind: ChannelKind;
   /** Raw readings keep a failed batch as `Retry` after a transport failure. */
   retryOnTransportFailure?: boolean;
+  /** Runs the marking of one run as one database write. */
+  transaction?: <T>(work: () => T) => T;
 }
 
 type Api = (payload: any) => Promise<unknown>;
@@ -77,7 +79,10 @@ export class SyncChannel {
         }
       }
     });
-    this.source.setSynced(kept);
+    if (kept.length === 0) return;
+    const mark = () => this.source.setSynced(kept);
+    if (this.options.transaction) this.options.transaction(mark);
+    else mark();
   }
 
   private accepted(unit: SyncUnit, answer: unknown): unknown[] {

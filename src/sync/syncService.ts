@@ -1,7 +1,9 @@
 import { ApiService } from '../server/api';
 import { sessionTokenStore } from '../server/sessionToken';
 import { LocalStorage } from '../data/localStorage';
+import { Collections } from '../data/schemas';
 import { Database } from '../data/database';
+import { deleteRecords, inTransaction } from '../data/records';
 import { IdGenerator, type IdGeneratorImpl } from './ids';
 import { SyncChannel } from './channel';
 import { DocumentChannel, type DocumentSource } from './documentChannel';
@@ -29,6 +31,8 @@ export interface SyncDatabase {
   DoctorSpecs: CatalogueStore;
   Conditions: CatalogueStore;
   VitalsSyncStatus: VitalsStores['status'];
+  /** Runs `work` in one database transaction. */
+  transaction<T>(work: () => T): T;
 }
 
 type Aggregate = UnsyncedSource & VitalsStores['feverDaily'];
@@ -66,9 +70,10 @@ export class SyncServiceImpl {
   private readonly vitals: VitalsDownloads;
 
   constructor(db: SyncDatabase, api: Api = ApiService, ids: IdGeneratorImpl = IdGenerator, deps?: Partial<VitalsDeps>) {
-    const record = { kind: 'record' as const };
-    const batch = { kind: 'batch' as const };
-    const raw = { kind: 'batch' as const, retryOnTransportFailure: true };
+    const transaction = db.transaction;
+    const record = { kind: 'record' as const, transaction };
+    const batch = { kind: 'batch' as const, transaction };
+    const raw = { kind: 'batch' as const, retryOnTransportFailure: true, transaction };
     this.pushToken = new SyncChannel(db.PushToken, api.sendPushToken, record);
     this.persons = new SyncChannel(db.Person, api.createPerson, record);
     this.vFever = new SyncChannel(db.Fever, api.createFeverReading, raw);
@@ -106,6 +111,7 @@ export class SyncServiceImpl {
         allergies: db.Allergies,
         documents: db.Document,
         status: db.VitalsSyncStatus,
+        transaction,
         findPrimary: (cb) => db.Person.findPrimary(cb as never),
       },
       {
@@ -200,5 +206,47 @@ export class SyncServiceImpl {
   }
 }
 
+type Person = Record<string, unknown>;
+
+/** Throws what a save reports through its callback, so a surrounding transaction is undone. */
+function saveOrThrow(save: (payload: Person, callback: (error: unknown) => void) => void, payload: Person): void {
+  let failure: unknown;
+  save(payload, (error) => {
+    if (error) failure = error;
+  });
+  if (failure) throw failure;
+}
+
+/** The app's accessors, with the few combined writes the service needs. */
+export function appSyncDatabase(): SyncDatabase {
+  const person = Database.Person;
+  const replaceServerPersons = (payloads: Person[]) =>
+    inTransaction(() => {
+      let dropFailure: unknown;
+      person.drop((error) => {
+        if (error) dropFailure = error;
+      });
+      if (dropFailure) throw dropFailure;
+      // a person posted earlier whose answer was lost is still here unsynced: its downloaded copy replaces it
+      for (const payload of payloads) {
+        if (typeof payload.appPersonId === 'string' && payload.appPersonId !== '') {
+          const error = deleteRecords(Collections.PersonProfile, { 'payload.appPersonId': payload.appPersonId });
+          if (error) throw error;
+        }
+      }
+      for (const payload of payloads) saveOrThrow((p, cb) => person.save(p as never, cb), payload);
+    });
+  return {
+    ...(Database as unknown as Omit<SyncDatabase, 'Person' | 'transaction'>),
+    Person: {
+      findAllUnsynced: (cb) => person.findAllUnsynced(cb as never),
+      setSynced: (items) => person.setSynced(items as never),
+      findPrimary: (cb) => person.findPrimary(cb as never),
+      replaceServerPersons,
+    },
+    transaction: (work) => inTransaction(work),
+  };
+}
+
 /** The app's one sync service, built when the core loads; it touches the database only when run. */
-export const SyncService = new SyncServiceImpl(Database as unknown as SyncDatabase);
+export const SyncService = new SyncServiceImpl(appSyncDatabase());
