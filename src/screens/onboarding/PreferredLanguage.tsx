@@ -1,18 +1,12 @@
 import React, { useContext, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AntDesign } from '@expo/vector-icons';
-import { AppContext } from '../../app/AppContext';
+import { AppContext, type LanguageEntry } from '../../app/AppContext';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Palette, Theme } from '../../ui/theme';
 
-export interface LanguageEntry {
-  name: string;
-  title: string;
-  subTitle: string;
-  shortName: string;
-  code: string;
-}
+export type { LanguageEntry };
 
 /** The offered languages in menu order; the chosen entry is stored whole with the user. */
 export const languageCollection: readonly LanguageEntry[] = Object.freeze([

@@ -258,3 +258,19 @@ describe('result sheets', () => {
     expect(onClose).toHaveBeenCalled();
   });
 });
+
+describe('DatePickerField (browser form)', () => {
+  const { DatePickerField } = require('../DatePickerField.web') as typeof import('../DatePickerField.web');
+
+  it('reports the picked calendar day in local time and ignores a cleared field', () => {
+    const onChange = jest.fn();
+    render(<DatePickerField value={new Date(2024, 1, 29)} onChange={onChange} />);
+    const input = screen.getByTestId('date-picker-field');
+    expect(input.props.value).toBe('2024-02-29');
+    fireEvent(input, 'change', { target: { value: '2025-06-15' } });
+    fireEvent(input, 'change', { target: { value: '' } });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    const picked: Date = onChange.mock.calls[0][0];
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([2025, 5, 15]);
+  });
+});
