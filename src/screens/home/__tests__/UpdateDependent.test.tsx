@@ -1,0 +1,82 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Database } from '../../../data/database';
+import { SyncService } from '../../../sync/syncService';
+import { UpdateDependent } from '../UpdateDependent';
+
+let mockDependents: any[] = [];
+jest.mock('../../../data/database', () => ({
+  Database: {
+    Person: {
+      findDependents: (cb: (e: unknown, r: unknown) => void) => cb(null, JSON.parse(JSON.stringify(mockDependents))),
+      findPrimary: (cb: (e: unknown, r: unknown) => void) => cb(null, { payload: { homeState: 'KA', personType: 'PR' } }),
+      updateById: jest.fn((_id: number, payload: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, [{ payload }])),
+    },
+  },
+}), { virtual: true });
+jest.mock('../../../sync/syncService', () => ({ SyncService: { startSync: jest.fn(async () => undefined) } }));
+
+const member = (id: number, firstName: string, extra: object = {}) => ({
+  _id: id,
+  status: true,
+  payload: {
+    appPersonId: `42P${id}`, firstName, lastName: 'Rao', personType: 'DE', relationship: 'SN', gender: 'M',
+    dob: '10/05/2015', bloodGroup: 'O+', homeState: 'KA', emailId: '', pictureFileName: '', height: '4.5', weight: '30',
+    ...extra,
+  },
+});
+
+async function show(params?: object) {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() };
+  render(<UpdateDependent navigation={navigation} route={{ params }} />);
+  await act(async () => undefined);
+  return navigation;
+}
+const button = () => screen.getByTestId('update-dependent-button');
+const disabled = () => button().props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  mockDependents = [member(1, 'Ravi'), member(2, 'Asha', { relationship: 'DG', gender: 'F', velantoId: 5550001111 }), member(3, 'Kiran', { velantoId: 5550002222 })];
+  (Database.Person.updateById as jest.Mock).mockClear();
+  (SyncService.startSync as jest.Mock).mockClear();
+});
+
+test('with no family member only the empty text shows', async () => {
+  mockDependents = [];
+  await show();
+  expect(screen.getByTestId('no-members')).toBeTruthy();
+});
+
+test('the member just linked by account ID is selected, matched by value', async () => {
+  await show({ isDependant: true, payload: { velantoId: '5550002222' } });
+  expect(screen.getByTestId('update-first-name').props.value).toBe('Kiran');
+  expect(screen.getByText('Add Family Member')).toBeTruthy();
+  screen.unmount();
+  await show({ payload: { velantoId: 5550001111 } });
+  expect(screen.getByTestId('update-first-name').props.value).toBe('Asha');
+});
+
+test('the button follows the change test; a save writes the member unsynced and starts a sync', async () => {
+  await show();
+  expect(disabled()).toBe(true);
+  fireEvent.changeText(screen.getByTestId('update-height'), '5.1');
+  expect(disabled()).toBe(false);
+  fireEvent.changeText(screen.getByTestId('update-height'), '4.5');
+  expect(disabled()).toBe(true);
+  fireEvent.changeText(screen.getByTestId('update-height'), '5.12');
+  expect(screen.getByTestId('update-height').props.value).toBe('4.5');
+  fireEvent.changeText(screen.getByTestId('update-height'), '5.11');
+  await act(async () => fireEvent.press(button()));
+  expect(Database.Person.updateById).toHaveBeenCalledWith(2, expect.objectContaining({ height: '5.11', firstName: 'Asha' }), expect.any(Function));
+  expect(SyncService.startSync).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('success-modal-button')).toBeTruthy();
+  expect(disabled()).toBe(true);
+});
+
+test('a refused check writes nothing', async () => {
+  await show();
+  fireEvent.changeText(screen.getByTestId('update-weight'), '2.4');
+  fireEvent.press(button());
+  expect(Database.Person.updateById).not.toHaveBeenCalled();
+  expect(SyncService.startSync).not.toHaveBeenCalled();
+});
