@@ -1,0 +1,771 @@
+/**
+ * Opening the encrypted database and the `Database` set of collection accessors. Accessors are
+ * thin: each names its collection and query and leaves the work to the record operations.
+ */
+import { encryption, openSqlite, sqliteFileExists } from '../platform/sqlite';
+import type { SqliteConnection } from '../platform/sqliteTypes';
+import { getEncryptionKey } from './credentials';
+import { LocalStorage } from './localStorage';
+import {
+  createRecord,
+  createRecords,
+  currentConnection,
+  deleteRecords,
+  dropRecords,
+  encodeCreateTable,
+  findFirstRecord,
+  findRecords,
+  inTransaction,
+  RecordInputError,
+  setConnection,
+  updateRecords,
+  type Callback,
+  type Filter,
+  type Sort,
+} from './records';
+import {
+  Collections,
+  COLLECTION_SPECS,
+  SCHEMA_VERSION,
+  type Allergies,
+  type CollectionName,
+  type Conditions,
+  type DailyPayload,
+  type DoctorsSpecsPayload,
+  type HealthHistory,
+  type healthPayload,
+  type MenstrualCyclePayload,
+  type MonthlyPayload,
+  type PayloadInput,
+  type personPayload,
+  type PushTokenRecord,
+  type ReadingPayload,
+  type StoredRecord,
+  type UploadPayload,
+  type VitalSyncStatusRecord,
+} from './schemas';
+
+export type { Callback, Filter, Sort } from './records';
+
+// ---------------------------------------------------------------------------------------------
+// Opening
+
+export const DATABASE_FILE = 'velanto.db';
+export const KEY_LENGTH = 64;
+
+/** Why the database did not open; the open's promise rejects with it. */
+export class DatabaseOpenError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'no-key' | 'key-mismatch' | 'open-failed' | 'newer-schema',
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'DatabaseOpenError';
+  }
+}
+
+export type DatabaseState = 'closed' | 'opening' | 'open' | 'failed';
+
+export interface OpenDatabaseOptions {
+  /** File name (default `DATABASE_FILE`). */
+  name?: string;
+  /** Directory of the file (default: the platform's database directory). */
+  directory?: string;
+  /** Key text to use instead of the one kept in the secure store (tests, benchmarks). */
+  key?: string;
+}
+
+let state: DatabaseState = 'closed';
+let openError: DatabaseOpenError | null = null;
+let pending: Promise<void> | null = null;
+
+export function getDatabaseState(): DatabaseState {
+  return state;
+}
+
+/** The failure of the last open, if it failed. */
+export function getDatabaseOpenError(): DatabaseOpenError | null {
+  return openError;
+}
+
+/** Brings a new or older file to the current schema; refuses a file written by a newer app. */
+export function prepareSchema(db: SqliteConnection): void {
+  const row = db.get<{ user_version: number }>('PRAGMA user_version');
+  const version = row?.user_version ?? 0;
+  if (version > SCHEMA_VERSION) {
+    throw new DatabaseOpenError(`Database schema ${version} is newer than ${SCHEMA_VERSION}`, 'newer-schema');
+  }
+  db.transaction(() => {
+    for (const spec of COLLECTION_SPECS) for (const statement of encodeCreateTable(spec)) db.exec(statement);
+    // PRAGMA takes no parameters; the version is our own constant.
+    if (version !== SCHEMA_VERSION) db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  });
+}
+
+async function doOpen(options: OpenDatabaseOptions): Promise<void> {
+  const location = { name: options.name ?? DATABASE_FILE, directory: options.directory };
+  let key = options.key;
+  if (key === undefined) {
+    const exists = await sqliteFileExists(location).catch(() => false);
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await getEncryptionKey(KEY_LENGTH, exists);
+    } catch (error) {
+      throw new DatabaseOpenError((error as Error).message, 'key-mismatch', error);
+    }
+    if (!bytes) throw new DatabaseOpenError('No database key: the secure store failed', 'no-key');
+    key = String.fromCharCode(...bytes);
+  }
+  let db: SqliteConnection;
+  try {
+    db = await openSqlite({ ...location, key: encryption === 'none' ? null : key });
+  } catch (error) {
+    throw new DatabaseOpenError('The database could not be opened with its key', 'open-failed', error);
+  }
+  try {
+    prepareSchema(db);
+  } catch (error) {
+    db.close();
+    if (error instanceof DatabaseOpenError) throw error;
+    throw new DatabaseOpenError('The database schema could not be prepared', 'open-failed', error);
+  }
+  setConnection(db);
+}
+
+/**
+ * Opens the database once per process: resolves when it is open, rejects with a
+ * `DatabaseOpenError` when it cannot be (the database then stays closed and every accessor
+ * answers with an error). Later calls return the same promise.
+ */
+export function openDatabase(options: OpenDatabaseOptions = {}): Promise<void> {
+  if (pending) return pending;
+  state = 'opening';
+  openError = null;
+  pending = doOpen(options).then(
+    () => {
+      state = 'open';
+    },
+    (error: unknown) => {
+      state = 'failed';
+      openError =
+        error instanceof DatabaseOpenError
+          ? error
+          : new DatabaseOpenError(error instanceof Error ? error.message : String(error), 'open-failed', error);
+      throw openError;
+    },
+  );
+  return pending;
+}
+
+/** Closes the database (tests and benchmarks; the app keeps it open for the whole run). */
+export function closeDatabase(): void {
+  currentConnection()?.close();
+  setConnection(null);
+  state = 'closed';
+  openError = null;
+  pending = null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shared helpers
+
+type Rec<P> = StoredRecord<P>;
+type Input<P> = PayloadInput<P>;
+
+const payloadPath = (member: string) => `payload.${member}`;
+
+function syncStatusOf(payload: unknown): boolean {
+  const value = payload && typeof payload === 'object' ? (payload as { syncStatus?: unknown }).syncStatus : undefined;
+  return value === true;
+}
+
+function noop(): void {
+  // fire-and-forget writes answer nobody
+}
+
+function requireInt(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new RecordInputError(`${what} must be an integer`);
+  return value;
+}
+
+/** Calls `work`; a malformed argument goes to the callback instead of running the query. */
+function checked<T>(callback: Callback<T> | undefined, fallback: T, work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    callback?.(error instanceof Error ? error : new Error(String(error)), fallback);
+  }
+}
+
+/** One server answer for one uploaded record. */
+export interface SyncPair {
+  req: { _id?: number; payload?: Record<string, unknown> } & Record<string, unknown>;
+  res: Record<string, unknown> | null | undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Accessor base
+
+export class SyncedDao<P = any> {
+  constructor(
+    readonly key: CollectionName,
+    readonly appKey: string,
+    readonly vLedKey: string,
+    readonly velantoId: string = '',
+  ) {}
+
+  /** Records whose `status` is false. */
+  findAllUnsynced(callback: Callback<any[]>): void {
+    findRecords(this.key, { status: false }, null, null, callback);
+  }
+
+  /** Marks each accepted record synced, stores its server ids; a failed mark is skipped. */
+  setSynced(items: any[] | null | undefined): void {
+    if (!Array.isArray(items)) return;
+    for (const pair of items as SyncPair[]) {
+      const res = pair?.res;
+      if (!res || res.syncStatus !== true) continue;
+      const appValue = this.appKey === '_id' ? pair.req?._id : pair.req?.payload?.[this.appKey];
+      if (appValue === undefined || appValue === null) continue;
+      const payload: Record<string, unknown> = { requestId: 2 };
+      if (this.vLedKey && res[this.vLedKey] !== undefined) payload[this.vLedKey] = res[this.vLedKey];
+      if (this.velantoId) {
+        const account = res[this.velantoId];
+        if (account !== undefined && account !== null && account !== 0 && account !== '') payload[this.velantoId] = account;
+      }
+      const path = this.appKey === '_id' ? '_id' : payloadPath(this.appKey);
+      updateRecords(this.key, { [path]: appValue as string | number }, { status: true, payload }, noop);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Persons
+
+export type PersonRecord = Rec<personPayload>;
+
+export class PersonDao extends SyncedDao<personPayload> {
+  constructor() {
+    super(Collections.PersonProfile, 'appPersonId', 'vledPersonId', 'velantoId');
+  }
+
+  findAll(filter: Filter | null | undefined, callback: Callback<PersonRecord[]>): void {
+    findRecords(this.key, filter ?? null, null, null, callback);
+  }
+
+  /** `status` comes from the payload's `syncStatus` (false without one). */
+  save(payload: Input<personPayload>, callback?: Callback<PersonRecord>): void {
+    createRecord(this.key, payload, syncStatusOf(payload), callback);
+  }
+
+  findDependents(callback: Callback<PersonRecord[]>): void {
+    findRecords(this.key, { 'payload.personType': 'DE' }, null, null, callback);
+  }
+
+  findDuplicateDependents(firstName: string, lastName: string, relationship: string, callback: Callback<PersonRecord | null>): void {
+    findFirstRecord(
+      this.key,
+      { 'payload.personType': 'DE', 'payload.firstName': firstName, 'payload.lastName': lastName, 'payload.relationship': relationship },
+      callback,
+    );
+  }
+
+  findPrimary(callback: Callback<PersonRecord | null>): void {
+    findFirstRecord(this.key, { 'payload.personType': 'PR' }, callback);
+  }
+
+  findByRelationShip(relationship: string, callback: Callback<PersonRecord | null>): void {
+    findFirstRecord(this.key, { 'payload.relationship': relationship }, callback);
+  }
+
+  findFemale(callback: Callback<PersonRecord[]>): void {
+    findRecords(this.key, { 'payload.gender': 'F' }, null, null, callback);
+  }
+
+  /** Sets `emailId` of every person with the relationship; `status` is left as it was. */
+  updateEmailByRelationShip(emailId: string, relationship: string, callback?: Callback<PersonRecord[]>): void {
+    updateRecords(this.key, { 'payload.relationship': relationship }, { payload: { emailId } }, callback);
+  }
+
+  updateById(id: number, payload: Input<personPayload>, callback?: Callback<PersonRecord[]>): void {
+    checked(callback, [], () => {
+      updateRecords(this.key, { _id: requireInt(id, '_id') }, { payload, status: false }, callback);
+    });
+  }
+
+  updatePrimaryUser(payload: Input<personPayload>, callback?: Callback<PersonRecord[]>): void {
+    updateRecords(this.key, { 'payload.personType': 'PR' }, { payload, status: false }, callback);
+  }
+
+  findPersonByVledPersonId(vledPersonId: number, callback: Callback<PersonRecord | null>): void {
+    findFirstRecord(this.key, { 'payload.vledPersonId': vledPersonId }, callback);
+  }
+
+  /** Empties every collection in one write; a failure leaves everything as it was. */
+  deleteAllData(callback?: Callback<undefined>): void {
+    try {
+      inTransaction(() => {
+        for (const spec of COLLECTION_SPECS) {
+          const error = dropRecords(spec.name);
+          if (error) throw error;
+        }
+      });
+      callback?.(null, undefined);
+    } catch (error) {
+      callback?.(error as Error, undefined);
+    }
+  }
+
+  /** Deletes the persons that the server knows (a server id or `status` true); the others stay. */
+  drop(callback?: Callback<undefined>): void {
+    try {
+      inTransaction(() => {
+        const fail = (error: Error | null) => {
+          if (error) throw error;
+        };
+        fail(deleteRecords(this.key, { status: true }));
+        let known: PersonRecord[] = [];
+        fail(findRecords(this.key, null, null, null, (_e, list) => (known = list)));
+        for (const person of known) if (person.payload.vledPersonId !== 0) fail(deleteRecords(this.key, { _id: person._id }));
+      });
+      callback?.(null, undefined);
+    } catch (error) {
+      callback?.(error as Error, undefined);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Device pictures, documents, push token, vitals-download state
+
+export type HealthDeviceRecord = Rec<healthPayload>;
+
+export class HealthDeviceDao extends SyncedDao<healthPayload> {
+  constructor() {
+    super(Collections.HealthDeviceProfiles, 'appHealthDeviceId', 'vledHealthDeviceId');
+  }
+
+  save(payload: Input<healthPayload>, callback?: Callback<HealthDeviceRecord>): void {
+    createRecord(this.key, payload, false, callback);
+  }
+
+  findByType(readingDeviceType: string, callback: Callback<HealthDeviceRecord[]>): void {
+    findRecords(this.key, { 'payload.readingDeviceType': readingDeviceType }, null, null, callback);
+  }
+
+  findAll(callback: Callback<HealthDeviceRecord[]>): void {
+    findRecords(this.key, null, null, null, callback);
+  }
+
+  drop(): void {
+    dropRecords(this.key);
+  }
+}
+
+export type DocumentRecord = Rec<UploadPayload>;
+
+export class DocumentDao extends SyncedDao<UploadPayload> {
+  constructor() {
+    super(Collections.UploadDocuments, 'AppReportId', '');
+  }
+
+  findByReportType(uploadType: string, callback: Callback<DocumentRecord[]>): void {
+    findRecords(this.key, { 'payload.UploadType': uploadType }, null, null, callback);
+  }
+
+  findByPerson(appPersonId: string, uploadType: string, callback: Callback<DocumentRecord[]>): void {
+    findRecords(this.key, { 'payload.AppPersonId': appPersonId, 'payload.UploadType': uploadType }, null, null, callback);
+  }
+
+  save(payload: Input<UploadPayload>, callback?: Callback<DocumentRecord>): void {
+    createRecord(this.key, payload, false, callback);
+  }
+
+  saveBulk(payloads: Input<UploadPayload>[], callback?: Callback<unknown>): void {
+    createRecords(this.key, payloads, callback);
+  }
+
+  findByAppDocumentId(appReportId: number, callback: Callback<DocumentRecord | null>): void {
+    findFirstRecord(this.key, { 'payload.AppReportId': appReportId }, callback);
+  }
+
+  findAllReportDataWhichAreNull(callback: Callback<DocumentRecord[]>): void {
+    findRecords(this.key, { 'payload.ReportData': '' }, null, null, callback);
+  }
+
+  /** Merges the payload into every document with the id; `status` true unless given. */
+  update(appReportId: number, payload: Input<UploadPayload>, status: boolean = true, callback?: Callback<DocumentRecord[]>): void {
+    checked(callback, [], () => {
+      updateRecords(this.key, { 'payload.AppReportId': requireInt(appReportId, 'AppReportId') }, { payload, status }, callback);
+    });
+  }
+
+  delete(appReportId: number, callback?: Callback<undefined>): void {
+    checked(callback, undefined, () => {
+      deleteRecords(this.key, { 'payload.AppReportId': requireInt(appReportId, 'AppReportId') }, callback);
+    });
+  }
+}
+
+/** What the push-token finder hands to the push-token channel. */
+export interface PushTokenUnit {
+  _id: number;
+  payload: { token: string; deviceRegistrationId: unknown };
+}
+
+export class PushTokenDao extends SyncedDao<never> {
+  constructor() {
+    super(Collections.PushToken, '_id', 'vledFcmRegistrationId');
+  }
+
+  /** Answers after reading `userInfo`: the unsynced token with the device registration, or nothing. */
+  override findAllUnsynced(callback: Callback<any[]>): void {
+    let first: PushTokenRecord | null = null;
+    const error = findFirstRecord(this.key, { status: false }, (_e, record) => (first = record));
+    if (error || !first) {
+      callback(null, []);
+      return;
+    }
+    const record: PushTokenRecord = first;
+    LocalStorage.getUserInfo<Record<string, unknown>>()
+      .then((userInfo) => userInfo?.deviceRegistrationId, () => undefined)
+      .then((deviceRegistrationId) => {
+        const units: PushTokenUnit[] = deviceRegistrationId
+          ? [{ _id: record._id, payload: { token: record.token ?? '', deviceRegistrationId } }]
+          : [];
+        callback(null, units);
+      });
+  }
+
+  save(token: string | null | undefined, callback?: Callback<PushTokenRecord>): void {
+    createRecord(this.key, { token: token ?? '' }, false, callback);
+  }
+
+  findOne(callback: Callback<PushTokenRecord | null>): void {
+    findFirstRecord(this.key, null, callback);
+  }
+
+  update(id: number, token: string | null | undefined, callback?: Callback<PushTokenRecord[]>): void {
+    checked(callback, [], () => {
+      updateRecords(this.key, { _id: requireInt(id, '_id') }, { token: token ?? '', status: false }, callback);
+    });
+  }
+
+  /** The finder yields one unit at most, so only the first pair counts. */
+  override setSynced(pairs: SyncPair[] | null | undefined): void {
+    const id = Array.isArray(pairs) ? pairs[0]?.req?._id : undefined;
+    if (typeof id === 'number') updateRecords(this.key, { _id: id }, { status: true }, noop);
+  }
+}
+
+export class VitalsSyncStatusDao {
+  readonly key = Collections.VitalSyncStatus;
+
+  save(historicalDataAvailableFrom: string | null | undefined, unSyncYears: string | null | undefined, callback?: Callback<VitalSyncStatusRecord>): void {
+    createRecord(this.key, { historicalDataAvailableFrom, unSyncYears }, false, callback);
+  }
+
+  findOne(callback: Callback<VitalSyncStatusRecord | null>): void {
+    findFirstRecord(this.key, null, callback);
+  }
+
+  update(
+    id: number,
+    historicalDataAvailableFrom: string | null | undefined,
+    unSyncYears: string | null | undefined,
+    callback?: Callback<VitalSyncStatusRecord[]>,
+  ): void {
+    checked(callback, [], () => {
+      updateRecords(
+        this.key,
+        { _id: requireInt(id, '_id') },
+        { historicalDataAvailableFrom: historicalDataAvailableFrom ?? null, unSyncYears: unSyncYears ?? null },
+        callback,
+      );
+    });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Vitals
+
+/** A batch unit: at most 100 payloads posted in one request. */
+export interface BatchUnit<P> {
+  payload: P[];
+}
+
+export const BATCH_SIZE = 100;
+
+/** One element of a batch answer's `response` list. */
+export interface RecordResult {
+  syncStatus?: boolean;
+  appTakeReadingId?: string;
+  vledTakeReadingId?: number;
+}
+
+function findBatches<P>(key: CollectionName, callback: Callback<BatchUnit<P>[]>): void {
+  findRecords(key, { status: false }, null, null, (error, records: Rec<P>[]) => {
+    if (error) {
+      callback(error, []);
+      return;
+    }
+    const units: BatchUnit<P>[] = [];
+    for (let start = 0; start < records.length; start += BATCH_SIZE) {
+      units.push({ payload: records.slice(start, start + BATCH_SIZE).map((record) => record.payload) });
+    }
+    callback(null, units);
+  });
+}
+
+function markResults(key: CollectionName, results: RecordResult[] | null | undefined): void {
+  if (!Array.isArray(results)) return;
+  for (const result of results) {
+    if (!result || result.syncStatus !== true || typeof result.appTakeReadingId !== 'string') continue;
+    updateRecords(
+      key,
+      { 'payload.appTakeReadingId': result.appTakeReadingId },
+      { status: true, payload: { vledTakeReadingId: result.vledTakeReadingId, requestId: 2 } },
+      noop,
+    );
+  }
+}
+
+/** Local day "YYYY-MM-DD" as the range [midnight, next midnight). */
+function dayRange(day: string): { from: Date; to: Date } {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!match) throw new RecordInputError('Day must be "YYYY-MM-DD"');
+  const from = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1);
+  return { from, to };
+}
+
+export type DailyRecord = Rec<DailyPayload>;
+
+export class DailyVitalDao extends SyncedDao<DailyPayload> {
+  constructor(key: CollectionName) {
+    super(key, 'appTakeReadingId', 'vledTakeReadingId');
+  }
+
+  override findAllUnsynced(callback: Callback<BatchUnit<DailyPayload>[]>): void {
+    findBatches(this.key, callback);
+  }
+
+  override setSynced(results: RecordResult[] | null | undefined): void {
+    markResults(this.key, results);
+  }
+
+  save(payload: Input<DailyPayload>, callback?: Callback<DailyRecord>): void {
+    createRecord(this.key, payload, syncStatusOf(payload), callback);
+  }
+
+  saveBulk(payloads: Input<DailyPayload>[], callback?: Callback<unknown>): void {
+    createRecords(this.key, payloads, callback);
+  }
+
+  update(id: number, payload: Input<DailyPayload>, callback?: Callback<DailyRecord[]>): void {
+    checked(callback, [], () => {
+      updateRecords(this.key, { _id: requireInt(id, '_id') }, { payload, status: false }, callback);
+    });
+  }
+
+  findByTimeSlotAndPerson(date: string, timeslot: number, appPersonId: string, callback: Callback<DailyRecord[]>): void {
+    findRecords(this.key, { 'payload.date': date, 'payload.timeslot': timeslot, 'payload.appPersonId': appPersonId }, null, null, callback);
+  }
+
+  findDatesByPerson(appPersonId: string, callback: Callback<DailyRecord[]>): void {
+    findRecords(this.key, { 'payload.appPersonId': appPersonId }, null, null, callback);
+  }
+
+  findDatesByPersonAndMonth(appPersonId: string, startDateOfMonth: string, sort: Sort | null | undefined, callback: Callback<DailyRecord[]>): void {
+    findRecords(this.key, { 'payload.appPersonId': appPersonId, 'payload.startDateOfMonth': startDateOfMonth }, sort, null, callback);
+  }
+
+  findDatesByPersonMonthAndTimeslot(
+    appPersonId: string,
+    startDateOfMonth: string,
+    timeslot: number,
+    sort: Sort | null | undefined,
+    callback: Callback<DailyRecord[]>,
+  ): void {
+    findRecords(
+      this.key,
+      { 'payload.appPersonId': appPersonId, 'payload.startDateOfMonth': startDateOfMonth, 'payload.timeslot': timeslot },
+      sort,
+      null,
+      callback,
+    );
+  }
+}
+
+export class MonthlyVitalDao<P = MonthlyPayload> extends SyncedDao<P> {
+  constructor(key: CollectionName) {
+    super(key, 'appTakeReadingId', 'vledTakeReadingId');
+  }
+
+  override findAllUnsynced(callback: Callback<BatchUnit<P>[]>): void {
+    findBatches(this.key, callback);
+  }
+
+  override setSynced(results: RecordResult[] | null | undefined): void {
+    markResults(this.key, results);
+  }
+
+  save(payload: Input<P>, callback?: Callback<Rec<P>>): void {
+    createRecord(this.key, payload, syncStatusOf(payload), callback);
+  }
+
+  saveBulk(payloads: Input<P>[], callback?: Callback<unknown>): void {
+    createRecords(this.key, payloads, callback);
+  }
+
+  update(id: number, payload: Input<P>, callback?: Callback<Rec<P>[]>): void {
+    checked(callback, [], () => {
+      updateRecords(this.key, { _id: requireInt(id, '_id') }, { payload, status: false }, callback);
+    });
+  }
+
+  findByPerson(startDateOfMonth: string, appPersonId: string, callback: Callback<Rec<P>[]>): void {
+    findRecords(this.key, { 'payload.startDateOfMonth': startDateOfMonth, 'payload.appPersonId': appPersonId }, null, null, callback);
+  }
+
+  findByPersonAndYear(appPersonId: string, year: string, sort: Sort | null | undefined, callback: Callback<Rec<P>[]>): void {
+    findRecords(this.key, { 'payload.appPersonId': appPersonId }, sort, { path: 'payload.startDateOfMonth', text: year }, callback);
+  }
+
+  findByPersonAndYearByEndDateOfMonth(appPersonId: string, year: string, sort: Sort | null | undefined, callback: Callback<Rec<P>[]>): void {
+    findRecords(this.key, { 'payload.appPersonId': appPersonId }, sort, { path: 'payload.edom', text: year }, callback);
+  }
+
+  findDatesByPerson(appPersonId: string, callback: Callback<Rec<P>[]>): void {
+    findRecords(this.key, { 'payload.appPersonId': appPersonId }, null, null, callback);
+  }
+
+  findByPersonAndTimeslot(startDateOfMonth: string, appPersonId: string, timeslot: number, callback: Callback<Rec<P>[]>): void {
+    findRecords(
+      this.key,
+      { 'payload.startDateOfMonth': startDateOfMonth, 'payload.appPersonId': appPersonId, 'payload.timeslot': timeslot },
+      null,
+      null,
+      callback,
+    );
+  }
+
+  findByPersonAndEndDateOfMonth(edom: string, appPersonId: string, sort: Sort | null | undefined, callback: Callback<Rec<P>[]>): void {
+    findRecords(this.key, { 'payload.edom': edom, 'payload.appPersonId': appPersonId }, sort, null, callback);
+  }
+}
+
+export class VitalDao<P = ReadingPayload, D extends DailyVitalDao | undefined = DailyVitalDao, M = MonthlyPayload> extends SyncedDao<P> {
+  readonly Daily: D;
+  readonly Monthly: MonthlyVitalDao<M>;
+
+  constructor(key: CollectionName, daily: CollectionName | null, monthly: CollectionName) {
+    super(key, 'appTakeReadingId', 'vledTakeReadingId');
+    this.Daily = (daily ? new DailyVitalDao(daily) : undefined) as D;
+    this.Monthly = new MonthlyVitalDao<M>(monthly);
+  }
+
+  override findAllUnsynced(callback: Callback<BatchUnit<P>[]>): void {
+    findBatches(this.key, callback);
+  }
+
+  override setSynced(results: RecordResult[] | null | undefined): void {
+    markResults(this.key, results);
+  }
+
+  /** Puts each payload back with the given `requestId`; `status` stays false. */
+  setFailed(payloads: Input<P>[] | null | undefined, requestStatus: number): void {
+    if (!Array.isArray(payloads)) return;
+    for (const payload of payloads) {
+      const appId = (payload as { appTakeReadingId?: unknown } | null)?.appTakeReadingId;
+      if (typeof appId !== 'string') continue;
+      updateRecords(this.key, { 'payload.appTakeReadingId': appId }, { payload: { ...payload, requestId: requestStatus } }, noop);
+    }
+  }
+
+  findAllByAppPersonId(appPersonId: string, callback: Callback<Rec<P>[]>): void {
+    findRecords(this.key, { 'payload.appPersonId': appPersonId }, null, null, callback);
+  }
+
+  save(payload: Input<P>, callback?: Callback<Rec<P>>): void {
+    createRecord(this.key, payload, false, callback);
+  }
+
+  /** The person's raw readings taken on the local day "YYYY-MM-DD". */
+  findByDateAndPerson(day: string, appPersonId: string, callback: Callback<Rec<P>[]>): void {
+    checked(callback, [], () => {
+      const { from, to } = dayRange(day);
+      findRecords(this.key, { 'payload.appPersonId': appPersonId }, null, null, callback, { path: 'payload.readingDateTime', from, to });
+    });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Health history
+
+export class HealthHistoryDao<P = HealthHistory> extends SyncedDao<P> {
+  constructor(key: CollectionName) {
+    super(key, '_id', '');
+  }
+
+  /** In `Allergies`, `Conditions` and `DoctorSpecs` a record with the given `_id` is replaced. */
+  save(payload: Input<P> | P, callback?: Callback<Rec<P>>, id?: number): void {
+    createRecord(this.key, payload, false, callback, id);
+  }
+
+  saveBulk(payloads: Input<P>[], callback?: Callback<unknown>): void {
+    createRecords(this.key, payloads, callback);
+  }
+
+  updateAlleriesByvledPersonId(payload: Input<P>, callback?: Callback<Rec<P>[]>): void {
+    checked(callback, [], () => {
+      const vledPersonId = (payload as { vledPersonId?: unknown } | null)?.vledPersonId;
+      updateRecords(this.key, { 'payload.vledPersonId': requireInt(vledPersonId, 'vledPersonId') }, { payload, status: false }, callback);
+    });
+  }
+
+  override setSynced(pairs: SyncPair[] | null | undefined): void {
+    if (!Array.isArray(pairs)) return;
+    for (const pair of pairs) {
+      const id = pair?.req?._id;
+      if (typeof id === 'number') updateRecords(this.key, { _id: id }, { status: true }, noop);
+    }
+  }
+
+  findAll(callback: Callback<Rec<P>[]>): void {
+    findRecords(this.key, null, null, null, callback);
+  }
+
+  findByVledPersonId(vledPersonId: number, callback: Callback<Rec<P>[]>): void {
+    findRecords(this.key, { 'payload.vledPersonId': vledPersonId }, null, null, callback);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The set
+
+export const Database = {
+  Person: new PersonDao(),
+  HealthDevice: new HealthDeviceDao(),
+  Document: new DocumentDao(),
+  Fever: new VitalDao(Collections.FeverReadings, Collections.DailyFever, Collections.MonthlyFever),
+  BloodGlucose: new VitalDao(Collections.GlucoseReadings, Collections.DailyGlucose, Collections.MonthlyGlucose),
+  BloodPressure: new VitalDao(Collections.BpReadings, Collections.DailyBp, Collections.MonthlyBp),
+  PulseOxymeter: new VitalDao(Collections.PulseReadings, Collections.DailyPulse, Collections.MonthlyPulse),
+  MenstrualCycle: new VitalDao<MenstrualCyclePayload, undefined, MenstrualCyclePayload>(
+    Collections.MenstrualCycle,
+    null,
+    Collections.MenstrualCycle,
+  ),
+  PushToken: new PushTokenDao(),
+  VitalsSyncStatus: new VitalsSyncStatusDao(),
+  Operations: new HealthHistoryDao<HealthHistory>(Collections.HealthHistoryOperations),
+  Accidents: new HealthHistoryDao<HealthHistory>(Collections.HealthHistoryAccidents),
+  Allergies: new HealthHistoryDao<Allergies>(Collections.HealthHistoryAllergy),
+  Treatment: new HealthHistoryDao<HealthHistory>(Collections.HealthHistoryTreatment),
+  Conditions: new HealthHistoryDao<Conditions[]>(Collections.HealthHistoryConditions),
+  DoctorSpecs: new HealthHistoryDao<DoctorsSpecsPayload[]>(Collections.DoctorsSpecsSchema),
+};
+
+export type DatabaseSet = typeof Database;

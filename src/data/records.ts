@@ -1,0 +1,518 @@
+/**
+ * Record operations over the one open database. Query text comes from the pure encoders below:
+ * field paths are checked against the collection's declared fields before they reach SQL, and
+ * every value travels as a bound parameter.
+ */
+import type { SqlValue, SqliteConnection } from '../platform/sqliteTypes';
+import {
+  collectionSpec,
+  START,
+  START_INSTANT,
+  type CollectionSpec,
+  type FieldSpec,
+} from './schemas';
+
+// ---------------------------------------------------------------------------------------------
+// Errors and callbacks
+
+/** Raised for input that does not fit the collection (wrong type, unknown field, missing id). */
+export class RecordInputError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordInputError';
+  }
+}
+
+/** Raised by every operation while the database is not open. */
+export class DatabaseClosedError extends Error {
+  constructor() {
+    super('The database is not open');
+    this.name = 'DatabaseClosedError';
+  }
+}
+
+/** `(error, result)`: error is null on success. */
+export type Callback<T> = (error: Error | null, result: T) => void;
+
+// ---------------------------------------------------------------------------------------------
+// Queries
+
+export type FilterValue = string | number | boolean | Date | null;
+/** Field path (`status`, `_id`, `payload.member`, or an own field) to the value it must equal. */
+export type Filter = Record<string, FilterValue>;
+/** (field path, descending) pairs; the last pair is the primary key of the order. */
+export type SortPair = [string, boolean];
+export type Sort = readonly SortPair[];
+/** The text field at `path` contains `text` (case-sensitive, no wildcards). */
+export interface Containment {
+  path: string;
+  text: string;
+}
+/** The field at `path` lies in [from, to) (used for date-times, compared as ISO text). */
+export interface Range {
+  path: string;
+  from: FilterValue;
+  to: FilterValue;
+}
+export interface Query {
+  filter?: Filter | null;
+  sort?: Sort | null;
+  contains?: Containment | null;
+  range?: Range | null;
+}
+
+export interface Encoded {
+  sql: string;
+  params: SqlValue[];
+}
+
+/** Table name of a collection, quoted (collection names are fixed identifiers). */
+export function tableName(spec: CollectionSpec): string {
+  return `"${spec.name}"`;
+}
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** The SQL expression of a field path; unknown paths are refused. */
+export function fieldExpression(spec: CollectionSpec, path: string): string {
+  if (typeof path !== 'string') throw new RecordInputError('Field path must be text');
+  if (path === '_id' || path === 'seq') return path;
+  if (path === 'status') {
+    if (!spec.hasStatus) throw new RecordInputError(`${spec.name} has no status`);
+    return 'status';
+  }
+  let member: string;
+  if (spec.shape === 'payload' && path.startsWith('payload.')) member = path.slice('payload.'.length);
+  else if (spec.shape === 'own') member = path;
+  else throw new RecordInputError(`Unknown field ${path} in ${spec.name}`);
+  if (!IDENTIFIER.test(member) || !Object.prototype.hasOwnProperty.call(spec.fields, member)) {
+    throw new RecordInputError(`Unknown field ${path} in ${spec.name}`);
+  }
+  return `json_extract(body, '$.${member}')`;
+}
+
+/** A filter value as it is bound: booleans as 1/0, date-times as ISO text. */
+export function bindValue(value: unknown): SqlValue {
+  if (value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new RecordInputError('Filter number must be finite');
+    return value;
+  }
+  if (typeof value === 'string') return value;
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw new RecordInputError('Invalid date in filter');
+    return value.toISOString();
+  }
+  throw new RecordInputError(`Unsupported filter value: ${typeof value}`);
+}
+
+/** WHERE clause (possibly empty) and its parameters. */
+export function encodeWhere(spec: CollectionSpec, query: Query): Encoded {
+  const parts: string[] = [];
+  const params: SqlValue[] = [];
+  const { filter, contains, range } = query;
+  if (filter !== undefined && filter !== null) {
+    if (typeof filter !== 'object' || Array.isArray(filter)) throw new RecordInputError('Filter must be an object');
+    for (const [path, value] of Object.entries(filter)) {
+      const expression = fieldExpression(spec, path);
+      const bound = bindValue(value);
+      if (bound === null) parts.push(`${expression} IS NULL`);
+      else {
+        parts.push(`${expression} = ?`);
+        params.push(bound);
+      }
+    }
+  }
+  if (contains) {
+    if (typeof contains.text !== 'string') throw new RecordInputError('Containment text must be text');
+    parts.push(`instr(${fieldExpression(spec, contains.path)}, ?) > 0`);
+    params.push(contains.text);
+  }
+  if (range) {
+    const expression = fieldExpression(spec, range.path);
+    parts.push(`${expression} >= ? AND ${expression} < ?`);
+    params.push(bindValue(range.from), bindValue(range.to));
+  }
+  return { sql: parts.length ? ` WHERE ${parts.join(' AND ')}` : '', params };
+}
+
+/** ORDER BY: the last pair decides first, earlier pairs break ties, stored order breaks the rest. */
+export function encodeOrder(spec: CollectionSpec, sort: Sort | null | undefined): string {
+  if (sort === undefined || sort === null) return ' ORDER BY seq';
+  if (!Array.isArray(sort)) throw new RecordInputError('Sort must be a list of pairs');
+  const terms = [...sort].reverse().map((pair) => {
+    if (!Array.isArray(pair) || typeof pair[0] !== 'string') throw new RecordInputError('Sort pair must be [path, descending]');
+    return `${fieldExpression(spec, pair[0])} ${pair[1] ? 'DESC' : 'ASC'}`;
+  });
+  return ` ORDER BY ${[...terms, 'seq'].join(', ')}`;
+}
+
+export function encodeSelect(spec: CollectionSpec, query: Query, limit?: number): Encoded {
+  const where = encodeWhere(spec, query);
+  const order = encodeOrder(spec, query.sort);
+  return {
+    sql: `SELECT seq, _id, status, body FROM ${tableName(spec)}${where.sql}${order}${limit ? ` LIMIT ${Math.trunc(limit)}` : ''}`,
+    params: where.params,
+  };
+}
+
+export function encodeInsert(spec: CollectionSpec): string {
+  const base = `INSERT INTO ${tableName(spec)} (_id, status, body) VALUES (?, ?, ?)`;
+  return spec.upsert ? `${base} ON CONFLICT(_id) DO UPDATE SET status = excluded.status, body = excluded.body` : base;
+}
+
+export function encodeDelete(spec: CollectionSpec, query: Query): Encoded {
+  const where = encodeWhere(spec, query);
+  return { sql: `DELETE FROM ${tableName(spec)}${where.sql}`, params: where.params };
+}
+
+/** Table and index statements of one collection. */
+export function encodeCreateTable(spec: CollectionSpec): string[] {
+  const table = tableName(spec);
+  const statements = [
+    `CREATE TABLE IF NOT EXISTS ${table} (seq INTEGER PRIMARY KEY AUTOINCREMENT, _id INTEGER NOT NULL UNIQUE, status INTEGER NOT NULL DEFAULT 0, body TEXT NOT NULL)`,
+  ];
+  for (const member of spec.indexed) {
+    statements.push(
+      `CREATE INDEX IF NOT EXISTS "${spec.name}_${member}" ON ${table} (${fieldExpression(spec, `payload.${member}`)})`,
+    );
+  }
+  return statements;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Values in and out
+
+function convert(field: string, spec: FieldSpec, value: unknown): unknown {
+  switch (spec.type) {
+    case 'text':
+      if (typeof value === 'string') return value;
+      break;
+    case 'int':
+      if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+      break;
+    case 'real':
+      if (typeof value === 'number' && Number.isFinite(value)) return value;
+      break;
+    case 'bool':
+      if (typeof value === 'boolean') return value;
+      break;
+    case 'date': {
+      const date = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
+      if (date && !Number.isNaN(date.getTime())) return new Date(date.getTime());
+      break;
+    }
+  }
+  throw new RecordInputError(`Field ${field} expects ${spec.type}, got ${value === null ? 'null' : typeof value}`);
+}
+
+function defaultOf(spec: FieldSpec): unknown {
+  return spec.def === START ? new Date(START_INSTANT.getTime()) : spec.def;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}
+
+/** A full element: declared members converted, defaults filled, undeclared members left out. */
+export function normalizeElement(fields: Record<string, FieldSpec>, input: unknown): Record<string, unknown> {
+  if (!isPlainObject(input)) throw new RecordInputError('Record must be an object');
+  const out: Record<string, unknown> = {};
+  for (const field in fields) {
+    const spec = fields[field];
+    const value = input[field];
+    if (value === undefined || value === null) {
+      if (spec.def !== undefined) out[field] = defaultOf(spec);
+    } else out[field] = convert(field, spec, value);
+  }
+  return out;
+}
+
+/** Merges the named members of `changes` into `stored` (a copy); null clears an optional member. */
+export function mergeElement(
+  fields: Record<string, FieldSpec>,
+  stored: Record<string, unknown>,
+  changes: unknown,
+): Record<string, unknown> {
+  if (!isPlainObject(changes)) throw new RecordInputError('Changes must be an object');
+  const out = { ...stored };
+  for (const field of Object.keys(changes)) {
+    const spec = fields[field];
+    if (!spec) continue;
+    const value = changes[field];
+    if (value === undefined) continue;
+    if (value === null) {
+      if (spec.def !== undefined) out[field] = defaultOf(spec);
+      else delete out[field];
+    } else out[field] = convert(field, spec, value);
+  }
+  return out;
+}
+
+/** The payload of a new record (a list of elements for list collections). */
+export function normalizeBody(spec: CollectionSpec, input: unknown): unknown {
+  if (spec.shape === 'list') {
+    if (!Array.isArray(input)) throw new RecordInputError(`${spec.name} holds a list`);
+    return input.map((element) => normalizeElement(spec.fields, element));
+  }
+  return normalizeElement(spec.fields, input);
+}
+
+function reviveElement(fields: Record<string, FieldSpec>, element: Record<string, unknown>): Record<string, unknown> {
+  for (const field in element) {
+    if (fields[field]?.type === 'date' && typeof element[field] === 'string') element[field] = new Date(element[field] as string);
+  }
+  return element;
+}
+
+function reviveBody(spec: CollectionSpec, text: string): any {
+  const body = JSON.parse(text);
+  if (Array.isArray(body)) return body.map((element) => reviveElement(spec.fields, element));
+  return reviveElement(spec.fields, body);
+}
+
+interface Row {
+  seq: number;
+  _id: number;
+  status: number;
+  body: string;
+}
+
+/** The copy handed out for a stored row. */
+function toRecord(spec: CollectionSpec, row: Row): any {
+  const body = reviveBody(spec, row.body);
+  if (spec.shape === 'own') {
+    return spec.hasStatus ? { ...body, status: row.status === 1, _id: row._id } : { ...body, _id: row._id };
+  }
+  return { payload: body, status: row.status === 1, _id: row._id };
+}
+
+function checkId(id: unknown): number {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new RecordInputError('_id must be an integer');
+  return id;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The open connection
+
+let connection: SqliteConnection | null = null;
+/** Last `_id` handed out per collection, so ids made within one millisecond stay distinct. */
+const lastIds = new Map<string, number>();
+let clock: () => number = () => Date.now();
+
+/** Installs (or, with null, removes) the connection that every operation works on. */
+export function setConnection(next: SqliteConnection | null): void {
+  connection = next;
+  lastIds.clear();
+}
+
+export function currentConnection(): SqliteConnection | null {
+  return connection;
+}
+
+/** Replaces the clock behind new `_id`s (tests). */
+export function setIdClock(next: (() => number) | null): void {
+  clock = next ?? (() => Date.now());
+}
+
+function open(): SqliteConnection {
+  if (!connection) throw new DatabaseClosedError();
+  return connection;
+}
+
+/** A new `_id`: the epoch milliseconds, moved past the last one of the collection when needed. */
+function nextId(db: SqliteConnection, spec: CollectionSpec): number {
+  let last = lastIds.get(spec.name);
+  if (last === undefined) {
+    const row = db.get<{ top: number | null }>(`SELECT max(_id) AS top FROM ${tableName(spec)}`);
+    last = row?.top ?? 0;
+  }
+  const id = Math.max(clock(), last + 1);
+  lastIds.set(spec.name, id);
+  return id;
+}
+
+function noteId(spec: CollectionSpec, id: number): void {
+  if (id > (lastIds.get(spec.name) ?? 0)) lastIds.set(spec.name, id);
+}
+
+/** Runs `work`; any failure goes to the callback (when given) and is returned. */
+function guarded<T>(callback: Callback<T> | undefined, onError: unknown, work: () => T): Error | null {
+  let result: T;
+  try {
+    result = work();
+  } catch (caught) {
+    const error = caught instanceof Error ? caught : new Error(String(caught));
+    callback?.(error, onError as T);
+    return error;
+  }
+  callback?.(null, result);
+  return null;
+}
+
+function specOf(collection: string): CollectionSpec {
+  try {
+    return collectionSpec(collection);
+  } catch (error) {
+    throw new RecordInputError((error as Error).message);
+  }
+}
+
+function selectRows(db: SqliteConnection, spec: CollectionSpec, query: Query, limit?: number): Row[] {
+  const { sql, params } = encodeSelect(spec, query, limit);
+  return db.all<Row>(sql, params);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Operations
+
+/** Matching copies, ordered by the sort (stored order without one). */
+export function findRecords(
+  collection: string,
+  filter?: Filter | null,
+  sort?: Sort | null,
+  contains?: Containment | null,
+  callback?: Callback<any[]>,
+  range?: Range | null,
+): Error | null {
+  return guarded(callback, [], () => {
+    const spec = specOf(collection);
+    return selectRows(open(), spec, { filter, sort, contains, range }).map((row) => toRecord(spec, row));
+  });
+}
+
+/** The first matching copy in stored order, or null. */
+export function findFirstRecord(collection: string, filter: Filter | null | undefined, callback?: Callback<any>): Error | null {
+  return guarded(callback, null, () => {
+    const spec = specOf(collection);
+    const [row] = selectRows(open(), spec, { filter }, 1);
+    return row ? toRecord(spec, row) : null;
+  });
+}
+
+export function findAllRecords(collection: string, callback?: Callback<any[]>): Error | null {
+  return findRecords(collection, null, null, null, callback);
+}
+
+/**
+ * Creates one record. `fields` is the payload (own fields for the push token and download state).
+ * In collections keyed by `_id` an existing `_id` is replaced. On failure nothing is stored and the
+ * callback gets the error and the record it was given.
+ */
+export function createRecord(
+  collection: string,
+  fields: unknown,
+  status: boolean,
+  callback?: Callback<any>,
+  id?: number | null,
+): Error | null {
+  return guarded(callback, fields, () => {
+    const spec = specOf(collection);
+    const body = normalizeBody(spec, fields);
+    if (typeof status !== 'boolean') throw new RecordInputError('status must be a boolean');
+    const db = open();
+    const text = JSON.stringify(body);
+    return db.transaction(() => {
+      const recordId = id === undefined || id === null ? nextId(db, spec) : checkId(id);
+      db.run(encodeInsert(spec), [recordId, status ? 1 : 0, text]);
+      noteId(spec, recordId);
+      const row = db.get<Row>(`SELECT seq, _id, status, body FROM ${tableName(spec)} WHERE _id = ?`, [recordId]);
+      return toRecord(spec, row as Row);
+    });
+  });
+}
+
+/**
+ * Creates one record per payload in one transaction: `status` from the payload's `syncStatus`
+ * (which is not stored), `_id` one past the previous. Any failure undoes them all and reaches the
+ * callback with the list; on success the callback is not called.
+ */
+export function createRecords(collection: string, payloads: unknown, callback?: Callback<any>): Error | null {
+  let failure: Error | null = null;
+  guarded(
+    (error) => {
+      failure = error;
+      if (error) callback?.(error, payloads);
+    },
+    payloads,
+    () => {
+      const spec = specOf(collection);
+      if (!Array.isArray(payloads)) throw new RecordInputError('A bulk insert takes a list');
+      const rows: [number, string][] = payloads.map((payload) => {
+        const sync = isPlainObject(payload) ? payload.syncStatus : undefined;
+        if (sync !== undefined && sync !== null && typeof sync !== 'boolean') throw new RecordInputError('syncStatus must be a boolean');
+        return [sync ? 1 : 0, JSON.stringify(normalizeBody(spec, payload))];
+      });
+      const db = open();
+      const insert = encodeInsert(spec);
+      db.transaction(() => {
+        for (const [status, text] of rows) db.run(insert, [nextId(db, spec), status, text]);
+      });
+    },
+  );
+  if (failure) lastIds.clear();
+  return failure;
+}
+
+export interface Changes {
+  payload?: unknown;
+  status?: boolean;
+  [ownField: string]: unknown;
+}
+
+/** Applies `changes` to every matching record in one transaction; hands out the updated copies. */
+export function updateRecords(collection: string, filter: Filter | null | undefined, changes: Changes, callback?: Callback<any[]>): Error | null {
+  return guarded(callback, [], () => {
+    const spec = specOf(collection);
+    if (!isPlainObject(changes)) throw new RecordInputError('Changes must be an object');
+    const { status, payload, ...own } = changes;
+    if (status !== undefined && typeof status !== 'boolean') throw new RecordInputError('status must be a boolean');
+    if (payload !== undefined && spec.shape !== 'payload' && spec.shape !== 'list') throw new RecordInputError(`${spec.name} has no payload`);
+    if (Object.keys(own).length && spec.shape !== 'own') throw new RecordInputError(`Unknown change in ${spec.name}`);
+    const db = open();
+    const update = `UPDATE ${tableName(spec)} SET status = ?, body = ? WHERE seq = ?`;
+    return db.transaction(() => {
+      const rows = selectRows(db, spec, { filter });
+      return rows.map((row) => {
+        let body = JSON.parse(row.body);
+        if (spec.shape === 'own') body = mergeElement(spec.fields, body, own);
+        else if (payload !== undefined) {
+          body = spec.shape === 'list' ? normalizeBody(spec, payload) : mergeElement(spec.fields, body, payload);
+        }
+        const nextStatus = status === undefined ? row.status : status ? 1 : 0;
+        const text = JSON.stringify(body);
+        db.run(update, [nextStatus, text, row.seq]);
+        return toRecord(spec, { ...row, status: nextStatus, body: text });
+      });
+    });
+  });
+}
+
+/** Deletes the matching records (all of them for an empty filter). */
+export function deleteRecords(collection: string, filter: Filter | null | undefined, callback?: Callback<undefined>): Error | null {
+  return guarded(callback, undefined, () => {
+    const spec = specOf(collection);
+    const { sql, params } = encodeDelete(spec, { filter });
+    open().run(sql, params);
+    return undefined;
+  });
+}
+
+/** Deletes every record of the collection. */
+export function dropRecords(collection: string): Error | null {
+  return deleteRecords(collection, null);
+}
+
+/** Runs `step` for each element in turn, waiting for each. */
+export async function forEachSequential<T>(
+  list: readonly T[],
+  step: (element: T, index: number, list: readonly T[]) => Promise<unknown> | unknown,
+): Promise<void> {
+  for (let index = 0; index < list.length; index += 1) await step(list[index], index, list);
+}
+
+/** Runs several operations in one transaction (used by writes that span collections). */
+export function inTransaction<T>(work: () => T): T {
+  return open().transaction(work);
+}
