@@ -1,6 +1,22 @@
-// Entry point; the app shell replaces this with the real start-up.
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+import { AppRoot } from './src/app/AppRoot';
+import { startDatabase } from './src/app/databaseReady';
+import { keepLaunchSplash } from './src/platform/launchSplash';
+import { logger } from './src/platform/logger';
+import { fileSystem } from './src/platform/fileSystem';
+import { PushNotificationManager } from './src/sync/pushManager';
 
-registerRootComponent(() => createElement(Text, null, 'Starting'));
+keepLaunchSplash();
+
+try {
+  logger.configure(fileSystem.downloadDirectory());
+} catch {
+  // the app runs without a log file
+}
+
+startDatabase().then(() => PushNotificationManager.getInstance());
+
+// Files shared into the app start it under the upload name; it is the same start either way.
+AppRegistry.registerComponent('UploadMedicalReport', () => AppRoot);
+registerRootComponent(AppRoot);

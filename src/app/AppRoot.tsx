@@ -1,0 +1,252 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Database } from '../data/database';
+import { LocalStorage } from '../data/localStorage';
+import { buildVersion, exitApp, openStorePage, platformName } from '../platform/appInfo';
+import { isDeviceCompromised } from '../platform/integrity';
+import { Push } from '../platform/push';
+import { getSharedItem } from '../platform/shareReceiver';
+import { showBlockingAlert } from '../platform/systemAlert';
+import { ApiService } from '../server/api';
+import { IdGenerator } from '../sync/ids';
+import { upsertPushToken } from '../sync/pushManager';
+import { SyncService } from '../sync/syncService';
+import { Languages, Localization } from '../texts';
+import { useAppFonts } from '../ui/fonts';
+import { ToastHost } from '../ui/toast';
+import { Analytics } from './analytics';
+import {
+  AppContext,
+  type AppActions,
+  type AppContextValue,
+  type DeviceRegistration,
+  type LanguageSelection,
+  type UserInfo,
+} from './AppContext';
+import { databaseReady } from './databaseReady';
+import { DeviceStatusCheck, type SessionCheck } from './DeviceStatusCheck';
+import { InactivityLock } from './InactivityLock';
+import { AppNavigator } from './navigation/AppNavigator';
+import { navigationRef, rootNavigator } from './navigation/navigationRef';
+import { makePinVerifier } from './pinVerifier';
+import { RouteNames, Routes } from './routes';
+import { convertLegacyPin, fullNameOf, sharedFileParams, versionBlockMessage } from './rootRules';
+
+/** Attempts at emptying the database after a lost session before the user is asked to retry. */
+export const WIPE_ATTEMPTS = 3;
+
+const texts = () => Localization.getLanguage();
+
+function tableFor(name: unknown) {
+  return typeof name === 'string' ? (Languages as Record<string, unknown>)[name] : undefined;
+}
+
+/** Stores the device's push token and uploads it alone; every failure ends it quietly. */
+export async function registerPushToken(): Promise<void> {
+  try {
+    await Push.requestPermission();
+    const token = await Push.getToken();
+    if (!token) return;
+    await databaseReady();
+    if (await upsertPushToken(token)) SyncService.pushToken.sync().catch(() => undefined);
+  } catch {
+    // push is optional
+  }
+}
+
+function deleteAllDataOnce(): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      Database.Person.deleteAllData((error) => resolve(!error));
+    } catch {
+      resolve(false);
+    }
+  });
+}
+
+/** Empties every collection, trying again a few times; false when every attempt failed. */
+export async function wipeDatabase(attempts = WIPE_ATTEMPTS): Promise<boolean> {
+  await databaseReady();
+  for (let i = 0; i < attempts; i++) {
+    if (await deleteAllDataOnce()) return true;
+  }
+  return false;
+}
+
+function showUpdateAlert(message: string): void {
+  const t = texts().PreferredLanguage;
+  showBlockingAlert('', message, [
+    {
+      text: t.UPDATE,
+      onPress: () => {
+        openStorePage().then((opened) => {
+          if (!opened) showBlockingAlert(texts().PreferredLanguage.STORE_LINK_ERROR, '', [{ text: 'OK' }]);
+        });
+      },
+    },
+    { text: t.CANCEL, onPress: exitApp },
+  ]);
+}
+
+/** The app's one root: owns the signed-in user's record, runs the start and renders the navigator. */
+export function AppRoot() {
+  const [userInfo, setUserInfo] = useState<UserInfo | null>(null);
+  const current = useRef<UserInfo | null>(null);
+  const mounted = useRef(false);
+  const logoutShowing = useRef(false);
+  const session = useRef<SessionCheck | undefined>(undefined);
+  const fonts = useAppFonts();
+  const fontsLoaded = useRef<{ done: boolean; wake?: () => void }>({ done: false });
+
+  if (fonts.loaded && !fontsLoaded.current.done) {
+    fontsLoaded.current.done = true;
+    fontsLoaded.current.wake?.();
+  }
+
+  const change = useCallback((next: UserInfo) => {
+    current.current = next;
+    setUserInfo(next);
+    if (mounted.current) LocalStorage.setUserInfo(next);
+  }, []);
+  const merge = useCallback((fields: Record<string, unknown>) => change({ ...(current.current ?? {}), ...fields }), [change]);
+
+  const validateSession = useCallback(() => session.current?.check(), []);
+
+  const onSessionInvalid = useCallback(() => {
+    if (logoutShowing.current) return;
+    logoutShowing.current = true;
+    const logout = async () => {
+      if (!(await wipeDatabase())) {
+        // The data of a taken-over account must not stay behind unnoticed.
+        showBlockingAlert('', texts().Common.SOMETHING_WENT_WRONG, [{ text: texts().Utility.RETRY, onPress: () => void logout() }]);
+        return;
+      }
+      logoutShowing.current = false;
+      change({});
+      rootNavigator.popToTop();
+      rootNavigator.navigate(RouteNames.Auth);
+    };
+    const t = texts().PreferredLanguage;
+    showBlockingAlert('', t.MULTI_DEVICE_LOGOUT, [{ text: t.OKAY, onPress: () => void logout() }]);
+  }, [change]);
+
+  const actions = useMemo<AppActions>(
+    () => ({
+      onLanguageSelected: ({ language, goBack = false }: LanguageSelection) => {
+        merge({ language });
+        Localization.setLanguage(tableFor(language?.name) as never);
+        if (goBack) {
+          if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+        } else {
+          rootNavigator.navigate(Routes.Introduction);
+        }
+      },
+      onDeviceRegistered: ({ countryCode, mobileNo, deviceUniqueId, deviceRegistrationId, person }: DeviceRegistration) => {
+        IdGenerator.setUniqueId(deviceRegistrationId);
+        SyncService.getHealthDeviceImages();
+        const p = person ?? {};
+        merge({ ...p, countryCode, mobileNo, deviceUniqueId, deviceRegistrationId, fullName: fullNameOf(p) });
+        if (p.appPersonId) {
+          void registerPushToken();
+          rootNavigator.navigate(Routes.VitalsRestore);
+        } else {
+          rootNavigator.navigate(Routes.Profile, { isRegistration: true });
+        }
+      },
+      onPrimaryUserCreatedOrModified: (person: Record<string, unknown>) => {
+        merge({ ...person, fullName: fullNameOf(person) });
+      },
+      onPinCreated: (pin: string, emailId: string, nextRoute: string) => {
+        rootNavigator.navigate(nextRoute);
+        const { pin: _legacy, ...rest } = current.current ?? {};
+        change({ ...rest, ...makePinVerifier(pin), emailId });
+      },
+      onPinValidated: async (nextRoute: string) => {
+        Analytics.insertEvent(Analytics.events.USER_LOGIN);
+        try {
+          await SyncService.syncProfile();
+        } catch {
+          return; // the lock screen stays, so the PIN can be entered again
+        }
+        SyncService.getHealthDeviceImages();
+        validateSession();
+        const item = await getSharedItem().catch(() => null);
+        if (item?.data) rootNavigator.navigate(Routes.UploadDocument, sharedFileParams(item));
+        else rootNavigator.navigate(nextRoute);
+      },
+      onUserRemoved: () => change({}),
+      validateSession,
+    }),
+    [change, merge, validateSession],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    void registerPushToken();
+    mounted.current = true;
+    session.current = DeviceStatusCheck(onSessionInvalid);
+
+    void (async () => {
+      if (await isDeviceCompromised()) {
+        showUpdateAlert(texts().PreferredLanguage.ROOTED_DEVICE);
+        return;
+      }
+      let blockedWith: string | null = null;
+      try {
+        blockedWith = versionBlockMessage(await ApiService.verifyAppVersion(platformName(), buildVersion()));
+      } catch {
+        blockedWith = null; // an unanswered check does not block the app
+      }
+      if (blockedWith !== null) {
+        showUpdateAlert(blockedWith);
+        return;
+      }
+      await databaseReady();
+      // The splash screen decides on this record; it must be on screen with its fonts first.
+      if (!fontsLoaded.current.done) await new Promise<void>((wake) => (fontsLoaded.current.wake = wake));
+      let stored: UserInfo;
+      try {
+        stored = await LocalStorage.getUserInfo<UserInfo>();
+      } catch {
+        stored = {};
+      }
+      if (!alive) return;
+      const record = convertLegacyPin(stored && typeof stored === 'object' ? stored : {});
+      change(record);
+      IdGenerator.setUniqueId((record.deviceRegistrationId as number | undefined) ?? '');
+      const table = tableFor(record.language?.name);
+      if (table) Localization.setLanguage(table as never);
+      if (record.vledPersonId) void SyncService.startSync();
+    })();
+
+    return () => {
+      alive = false;
+      mounted.current = false;
+      session.current?.remove();
+    };
+  }, [change, onSessionInvalid]);
+
+  const value = useMemo<AppContextValue>(() => ({ state: { userInfo }, actions }), [userInfo, actions]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <InactivityLock navigator={rootNavigator}>
+          <View style={styles.fill}>
+            <StatusBar hidden />
+            <AppContext.Provider value={value}>
+              <AppNavigator />
+            </AppContext.Provider>
+            <ToastHost />
+          </View>
+        </InactivityLock>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default AppRoot;

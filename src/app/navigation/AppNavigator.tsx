@@ -1,0 +1,117 @@
+import React from 'react';
+import { NavigationContainer, type Theme as NavTheme, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { SplashScreen } from '../../screens/onboarding/SplashScreen';
+import { NoBackSwipe, RouteNames, Routes, StackOrder } from '../routes';
+import { navigationRef } from './navigationRef';
+import { orderScreens } from './order';
+import { stackRouter, switchRouter, type SwitchChildren } from './routers';
+import { DrawerContent, drawerOptions, featureScreens } from './screens';
+import type { ScreenDef } from './types';
+
+const Root = createNativeStackNavigator();
+const AuthStack = createNativeStackNavigator();
+const ProfileStack = createNativeStackNavigator();
+const HomeStack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+
+// Screens draw their own headers.
+const stackOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const drawerScreens = featureScreens.drawer;
+const drawerNames = drawerScreens.map((s) => s.name);
+
+function DrawerLayout() {
+  return (
+    <Drawer.Navigator
+      initialRouteName={Routes.Dashboard}
+      drawerContent={(props) => <DrawerContent {...(props as any)} />}
+      screenOptions={drawerOptions as object}
+    >
+      {drawerScreens.map((s) => (
+        <Drawer.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+const drawerRoute: ScreenDef = { name: Routes.DrawerLayout, component: DrawerLayout };
+
+const authScreens = orderScreens(featureScreens.auth, StackOrder.Auth);
+const profileScreens = orderScreens(featureScreens.profile, StackOrder.Profile);
+const homeScreens = orderScreens([drawerRoute, ...featureScreens.home], StackOrder.Home);
+
+function screenOptions(def: ScreenDef, noSwipe: readonly string[] | 'all'): NativeStackNavigationOptions {
+  const off = noSwipe === 'all' || noSwipe.includes(def.name);
+  return { ...(off ? { gestureEnabled: false } : {}), ...(def.options as NativeStackNavigationOptions) };
+}
+
+function Auth() {
+  return (
+    <AuthStack.Navigator screenOptions={stackOptions} UNSTABLE_router={stackRouter()}>
+      {authScreens.map((s) => (
+        <AuthStack.Screen key={s.name} name={s.name} component={s.component} options={screenOptions(s, NoBackSwipe.Auth)} />
+      ))}
+    </AuthStack.Navigator>
+  );
+}
+
+function Profile() {
+  return (
+    <ProfileStack.Navigator screenOptions={stackOptions} UNSTABLE_router={stackRouter()}>
+      {profileScreens.map((s) => (
+        <ProfileStack.Screen key={s.name} name={s.name} component={s.component} options={screenOptions(s, 'all')} />
+      ))}
+    </ProfileStack.Navigator>
+  );
+}
+
+function Home() {
+  return (
+    <HomeStack.Navigator
+      screenOptions={stackOptions}
+      UNSTABLE_router={stackRouter({ via: Routes.DrawerLayout, names: drawerNames })}
+    >
+      {homeScreens.map((s) => (
+        <HomeStack.Screen key={s.name} name={s.name} component={s.component} options={screenOptions(s, NoBackSwipe.Home)} />
+      ))}
+    </HomeStack.Navigator>
+  );
+}
+
+const SWITCH_ORDER = [RouteNames.SplashScreen, RouteNames.Auth, RouteNames.Profile, RouteNames.Home] as const;
+
+/** What each switch child holds, first route first, as its stack registers it. */
+export const switchChildren: SwitchChildren = {
+  [RouteNames.SplashScreen]: [],
+  [RouteNames.Auth]: authScreens.map((s) => s.name),
+  [RouteNames.Profile]: profileScreens.map((s) => s.name),
+  [RouteNames.Home]: [...homeScreens.map((s) => s.name), ...drawerNames],
+};
+
+const theme: NavTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+
+/** The switch of the splash screen and the three stacks, inside the navigation container. */
+export function AppNavigator({ onReady }: { onReady?: () => void }) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onReady={onReady}
+      // The browser tab shows the focused route, which is also how browser tests see where the app is.
+      documentTitle={{ formatter: (_options, route) => route?.name ?? 'SplashScreen' }}
+    >
+      <Root.Navigator
+        initialRouteName={RouteNames.SplashScreen}
+        screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+        UNSTABLE_router={switchRouter(switchChildren, SWITCH_ORDER)}
+      >
+        <Root.Screen name={RouteNames.SplashScreen} component={SplashScreen} />
+        <Root.Screen name={RouteNames.Auth} component={Auth} />
+        <Root.Screen name={RouteNames.Profile} component={Profile} />
+        <Root.Screen name={RouteNames.Home} component={Home} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,35 @@
+import React, { useContext, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppContext } from '../../app/AppContext';
+import { splashTarget } from '../../app/splashDecision';
+import { hideLaunchSplash } from '../../platform/launchSplash';
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+/**
+ * Stands while the root loads the stored user and decides where the user starts. It draws only a
+ * transparent view, so the launch picture stays until the decision.
+ */
+export function SplashScreen({ navigation }: { navigation: Navigation }) {
+  const { userInfo } = useContext(AppContext).state;
+  const seenInitial = useRef(false);
+
+  useEffect(() => {
+    // The value present at mount is the unloaded one; decide only on the root's load.
+    if (!seenInitial.current) {
+      seenInitial.current = true;
+      return;
+    }
+    hideLaunchSplash();
+    const target = splashTarget(userInfo);
+    navigation.navigate(target.route, target.params);
+  }, [userInfo, navigation]);
+
+  useEffect(() => () => hideLaunchSplash(), []);
+
+  return <View style={styles.fill} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: 'transparent' } });
+
+export default SplashScreen;
