@@ -11,7 +11,7 @@ let ready: Promise<void> | null = null;
 function load(): Promise<void> {
   if (!ready) {
     ready = (async () => {
-      await faceapi.tf.ready();
+      await (faceapi.tf as any).ready();
       const asset = Asset.fromModule(weights);
       const buffer = await (await fetch(asset.uri)).arrayBuffer();
       const map = faceapi.tf.io.decodeWeights(buffer, manifest[0].weights);

@@ -18,7 +18,7 @@ export function VitalsRestore({ navigation }: { navigation: any }) {
   const ok = () => {
     const year = String(new Date().getFullYear()).padStart(4, '0');
     Promise.resolve(
-      SyncService.syncVitals(state.userInfo?.deviceRegistrationId, year, () => {
+      SyncService.syncVitals(state.userInfo?.deviceRegistrationId ?? '', year, () => {
         SyncService.syncUnSyncedVitals();
       }),
     ).catch(() => undefined);

@@ -1,4 +1,5 @@
 import { Database } from '../../data/database';
+import { updateRecords } from '../../data/records';
 
 export interface StoredPersonRecord {
   payload: Record<string, any>;
@@ -29,3 +30,9 @@ export const savePerson = (payload: Record<string, any>) =>
 /** Merges the payload into the stored primary record and marks it unsynced. */
 export const updatePrimaryUser = (payload: Record<string, any>) =>
   callbackPromise((done) => Database.Person.updatePrimaryUser(payload, (error: unknown) => done(error)));
+
+/** Marks the stored primary record as accepted by the server. */
+export const markPrimarySynced = () =>
+  callbackPromise((done) => {
+    updateRecords('PersonProfile', { 'payload.personType': 'PR' }, { status: true }, (error: unknown) => done(error));
+  });

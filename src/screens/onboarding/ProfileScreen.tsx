@@ -1,0 +1,191 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { showAlert } from '../../app/utils';
+import { LocalStorage } from '../../data/localStorage';
+import { isConnected } from '../../platform/netInfo';
+import { ApiService } from '../../server/api';
+import { RequestStatus } from '../../sync/ids';
+import { SyncService } from '../../sync/syncService';
+import { Localization } from '../../texts';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { PrimaryButton } from '../../ui/buttons';
+import { OverlayModal, sheetStyle, SuccessModal } from '../../ui/modals';
+import { Palette, Theme } from '../../ui/theme';
+import { showPlainAlert } from './feedback';
+import { PersonProfileForm } from './PersonProfileForm';
+import type { PersonRecord } from './personForm';
+import { findPrimaryPerson, markPrimarySynced, savePerson, updatePrimaryUser } from './personStore';
+import { showSignInFailure } from './signInFailure';
+import { useApp } from './useApp';
+import { useBackHandler } from './useBackHandler';
+
+/** The welcome sheet after a registration; its button leads to PIN creation. */
+export function RegistrationSuccessModal({ onSetPin }: { onSetPin: () => void }) {
+  const texts = Localization.getLanguage().Profile;
+  return (
+    <OverlayModal visible animationType="fade" style={[sheetStyle, { alignItems: 'center', paddingBottom: 24 }]}>
+      <View style={styles.circle}>
+        <FontAwesome5 name="check" size={44} color={Theme.white} />
+      </View>
+      <Text style={styles.heading}>{texts.SUCCESS_MODAL}</Text>
+      <Text style={styles.text}>{texts.SUCCESS_DISCRIPTION}</Text>
+      <PrimaryButton testID="registration-set-pin" label={texts.SECURITY_TEXT} onPress={onSetPin} />
+    </OverlayModal>
+  );
+}
+
+/** The primary user's own profile: registered here, and edited later from the drawer. */
+export function ProfileScreen({ navigation, route }: { navigation: any; route: any }) {
+  const isRegistration: boolean | undefined = route?.params?.isRegistration;
+  const texts = Localization.getLanguage().Profile;
+  const { state, actions } = useApp();
+  const [person, setPerson] = useState<PersonRecord | null>(null);
+  const [welcome, setWelcome] = useState(false);
+  const [updated, setUpdated] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const storedServerId = useRef<number | undefined>(undefined);
+  const posting = useRef(false);
+
+  useBackHandler(() => {
+    if (isRegistration) {
+      showPlainAlert(texts.ALERT_DESCRIPTION, [
+        { text: texts.CANCEL, style: 'cancel' },
+        {
+          text: texts.OK,
+          onPress: () => {
+            LocalStorage.clearAll();
+            navigation.navigate('PreferredLanguage');
+          },
+        },
+      ]);
+    } else {
+      navigation.goBack();
+    }
+    return true;
+  });
+
+  useEffect(() => {
+    findPrimaryPerson()
+      .then((primary) => {
+        if (primary) {
+          storedServerId.current = primary.payload.vledPersonId;
+          setPerson(primary.payload);
+        } else {
+          setPerson({ ...(state.userInfo ?? {}) });
+        }
+      })
+      .catch(() => setPerson({ ...(state.userInfo ?? {}) }));
+  }, []);
+
+  const existing = !!person?.appPersonId;
+
+  const postProfile = async (): Promise<void> => {
+    if (posting.current) return;
+    posting.current = true;
+    setBusy(true);
+    let payload: PersonRecord | undefined;
+    try {
+      if (!(await isConnected())) {
+        showAlert(texts.INTERNET_DOWN, () => postProfile());
+        return;
+      }
+      payload = { ...((await findPrimaryPerson())?.payload ?? {}) };
+      const answer: any = await ApiService.postPersonProfile(payload as any);
+      Object.assign(payload, {
+        vledPersonId: answer?.vledPersonId,
+        velantoId: answer?.velantoId,
+        requestId: answer?.requestId,
+        existingUserRegistrationInProgress: false,
+      });
+      await updatePrimaryUser(payload);
+      if (answer?.syncStatus === true) await markPrimarySynced();
+      actions.onPrimaryUserCreatedOrModified(payload);
+      if (existing && !isRegistration) setUpdated(true);
+      else setWelcome(true);
+    } catch (error) {
+      if (payload) {
+        if (payload.requestId !== RequestStatus.Success) payload.requestId = RequestStatus.Retry;
+        await updatePrimaryUser(payload).catch(() => undefined);
+        actions.onPrimaryUserCreatedOrModified(payload);
+      }
+      showSignInFailure(error, 'Profile', () => postProfile());
+    } finally {
+      posting.current = false;
+      setBusy(false);
+    }
+  };
+
+  const saveStep = async (record: PersonRecord) => {
+    if (posting.current) return;
+    actions.validateSession();
+    actions.onPrimaryUserCreatedOrModified(record);
+    try {
+      if (existing) {
+        record.vledPersonId = storedServerId.current ?? 0;
+        await updatePrimaryUser(record);
+        if (!record.vledPersonId || record.existingUserRegistrationInProgress === true) {
+          await postProfile();
+        } else {
+          setUpdated(true);
+          Promise.resolve(SyncService.persons.sync()).catch(() => undefined);
+        }
+        return;
+      }
+      if (!(await findPrimaryPerson())) {
+        await savePerson(record);
+        await postProfile();
+      }
+    } catch {
+      // A failed local write leaves the form as typed; the user may save again.
+    }
+  };
+
+  return (
+    <BaseScreen showHeader title={texts.ABOUT_YOURSELF} showBackIcon={!isRegistration} onBackPress={() => navigation.goBack()}>
+      {person && (
+        <PersonProfileForm
+          navigation={navigation}
+          person={person}
+          primaryUser
+          buttonLabel={existing && !isRegistration ? texts.UPDATE : texts.REGISTER}
+          isRegistration={isRegistration}
+          busy={busy}
+          onDone={saveStep}
+        />
+      )}
+      {welcome && (
+        <RegistrationSuccessModal
+          onSetPin={() => {
+            setWelcome(false);
+            navigation.navigate('TwoStepAuthentication');
+          }}
+        />
+      )}
+      {updated && (
+        <SuccessModal
+          onClose={() => {
+            setUpdated(false);
+            navigation.navigate('DrawerLayout');
+          }}
+        />
+      )}
+    </BaseScreen>
+  );
+}
+
+export default ProfileScreen;
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: Palette.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -48,
+  },
+  heading: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 20, marginTop: 12 },
+  text: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 16, textAlign: 'center', marginVertical: 12 },
+});
