@@ -152,7 +152,7 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
     const payload = updatedPayload(record.payload, result.form);
     let written = false;
     try {
-      Database.Person.updateById(record._id, payload, (error: unknown) => {
+      Database.Person.updateById(record._id as number, payload, (error: unknown) => {
         written = !error;
       });
     } catch {

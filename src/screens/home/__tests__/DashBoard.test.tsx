@@ -5,7 +5,8 @@ import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { ApiService } from '../../../server/api';
 import { DashBoard } from '../DashBoard';
-import { permissionState } from '../permissions';
+// Under Node the permission answers are settable.
+const { permissionState } = require('../permissions') as typeof import('../permissions.node');
 
 let mockFemales: any[] = [];
 jest.mock('../../../data/database', () => ({

@@ -1,10 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LocalStorage } from '../../../data/localStorage';
-import { openedPages } from '../../../platform/browser';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { ApiService } from '../../../server/api';
 import { MemberPickerModal } from '../MemberPickerModal';
+
+// Under Node the browser records the pages it was asked to open.
+const { openedPages } = require('../../../platform/browser') as typeof import('../../../platform/browser.node');
 
 let mockPersons: any[] = [];
 jest.mock('../../../data/database', () => ({

@@ -36,7 +36,7 @@ describe('validation of the update form, first failure wins', () => {
     ['older than 100', { year: '1920' }, 'DOB_INVALID'],
     ['a daughter marked male', { relationship: 'DG' }, 'GENDER_SELECTED_WRONG'],
   ])('%s', (_name, patch, key) => {
-    const result = validateMemberForm(form(patch), now);
+    const result = validateMemberForm(form(patch as Partial<MemberForm>), now);
     expect(result.ok).toBe(false);
     expect(result.message?.key).toBe(key);
   });
