@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
-import { writeSessionToken } from '../../data/credentials';
+import { clearStoredSessionToken } from '../../data/credentials';
 import { Database } from '../../data/database';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { showBlockingAlert } from '../../platform/systemAlert';
@@ -80,7 +80,7 @@ export function DeleteAccount({ navigation }: { navigation: { goBack: () => void
     Database.Person.deleteAllData();
     LocalStorage.setUserInfo({});
     // The session belonged to the deleted account.
-    await writeSessionToken('').catch(() => undefined);
+    await clearStoredSessionToken().catch(() => undefined);
     context?.actions?.onUserRemoved?.();
     navigation.navigate('Auth');
   };

@@ -1,12 +1,12 @@
 import { Database } from '../../data/database';
 import { updateRecords } from '../../data/records';
+import { PERSON_COLLECTION } from '../../data/schemas';
 import { ApiService } from '../../server/api';
 import { ErrorCodes } from '../../server/errorCodes';
 import { RequestStatus } from '../../sync/ids';
 import { Localization } from '../../texts';
 import type { PersonLike } from '../../ui/person/personList';
 
-const PERSON_COLLECTION = 'PersonProfile';
 
 type Payload = Record<string, any>;
 export interface StoredPerson extends PersonLike {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
-import { writeSessionToken } from '../../../data/credentials';
+import { clearStoredSessionToken } from '../../../data/credentials';
 import { Database } from '../../../data/database';
 import { LocalStorage } from '../../../data/localStorage';
 import { showBlockingAlert } from '../../../platform/systemAlert';
@@ -18,7 +18,7 @@ jest.mock('../../../data/database', () => ({
     },
   },
 }), { virtual: true });
-jest.mock('../../../data/credentials', () => ({ writeSessionToken: jest.fn(async () => undefined) }), { virtual: true });
+jest.mock('../../../data/credentials', () => ({ clearStoredSessionToken: jest.fn(async () => undefined) }), { virtual: true });
 jest.mock('../../../server/api', () => ({ ApiService: { deletePerson: jest.fn() } }));
 // The confirmation alert answers Yes.
 jest.mock('../../../platform/systemAlert', () => ({
@@ -52,7 +52,7 @@ async function showScreen() {
 beforeEach(async () => {
   deletePerson.mockReset();
   (Database.Person.deleteAllData as jest.Mock).mockClear();
-  (writeSessionToken as jest.Mock).mockClear();
+  (clearStoredSessionToken as jest.Mock).mockClear();
   await LocalStorage.set('mobile', '9111111111');
 });
 
@@ -77,7 +77,7 @@ test('a confirmed deletion wipes the phone, the user record and the session toke
   expect(deletePerson).toHaveBeenCalledWith({ vledPersonId: 7, deviceId: 'dev-1', vledDeviceRegistrationId: 42 });
   expect(Database.Person.deleteAllData).toHaveBeenCalled();
   expect(setUserInfo).toHaveBeenCalledWith({});
-  expect(writeSessionToken).toHaveBeenCalledWith('');
+  expect(clearStoredSessionToken).toHaveBeenCalled();
   expect(onUserRemoved).toHaveBeenCalled();
   expect(navigation.navigate).toHaveBeenCalledWith('Auth');
 });

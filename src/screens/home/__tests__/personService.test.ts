@@ -1,46 +1,27 @@
+import { Database } from '../../../data/database';
+import { openTestDatabase, type TestDatabase } from '../../../data/testing';
 import { ApiService } from '../../../server/api';
 import { PersonService } from '../personService';
 
-// A small person store standing in for the database: saves, merged updates by _id.
-const mockStore = { records: [] as any[], failSave: false, nextId: 1000 };
-jest.mock('../../../data/database', () => ({
-  Database: {
-    Person: {
-      save: (payload: any, cb: (e: unknown, r?: unknown) => void) => {
-        if (mockStore.failSave) return cb(new Error('disk full'));
-        const { syncStatus, ...rest } = payload;
-        const record = { payload: rest, status: syncStatus ?? false, _id: mockStore.nextId++ };
-        mockStore.records.push(record);
-        cb(null, JSON.parse(JSON.stringify(record)));
-      },
-      updateById: (id: number, payload: any, cb: (e: unknown, r?: unknown) => void) => {
-        const record = mockStore.records.find((r) => r._id === id);
-        if (record) Object.assign(record, { payload: { ...record.payload, ...payload }, status: false });
-        cb(null, [record]);
-      },
-    },
-  },
-}), { virtual: true });
-jest.mock('../../../data/records', () => ({
-  updateRecords: (_c: string, filter: any, changes: any, cb: (e: unknown, r?: unknown) => void) => {
-    const record = mockStore.records.find((r) => r._id === filter._id);
-    if (record) {
-      record.payload = { ...record.payload, ...changes.payload };
-      record.status = changes.status;
-    }
-    cb(null, record ? [record] : []);
-  },
-}), { virtual: true });
 jest.mock('../../../server/api', () => ({ ApiService: { postPersonProfile: jest.fn() } }));
 
 const post = ApiService.postPersonProfile as unknown as jest.Mock;
-const member = () => ({ appPersonId: '42P9', firstName: 'Anna', personType: 'DE', requestId: 0 });
+const member = () => ({ appPersonId: '42P9', firstName: 'Anna', lastName: 'Rao', personType: 'DE', relationship: 'DG', requestId: 0 });
 
-beforeEach(() => {
-  mockStore.records = [];
-  mockStore.failSave = false;
+function storedPersons(): any[] {
+  let list: any[] = [];
+  Database.Person.findAll(null, (_e, found) => {
+    list = found;
+  });
+  return list;
+}
+
+let db: TestDatabase;
+beforeEach(async () => {
+  db = await openTestDatabase();
   post.mockReset();
 });
+afterEach(() => db.close());
 
 test.each([
   ['accepted', true],
@@ -49,8 +30,9 @@ test.each([
   post.mockResolvedValue({ vledPersonId: 77, velantoId: 1234567890, requestId: 2, syncStatus });
   const record = await PersonService.createAndSyncPerson(member());
   expect(PersonService.isSynced(record)).toBe(syncStatus);
-  expect(mockStore.records).toHaveLength(1);
-  expect(mockStore.records[0]).toMatchObject({
+  const stored = storedPersons();
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).toMatchObject({
     status: syncStatus,
     payload: { vledPersonId: 77, velantoId: 1234567890, requestId: 2, existingUserRegistrationInProgress: false },
   });
@@ -64,8 +46,9 @@ test.each([
   post.mockRejectedValue({ code });
   const failure = await PersonService.createAndSyncPerson(member()).catch((e) => e);
   expect(failure).toMatchObject({ code, message });
-  expect(failure.profile._id).toBe(mockStore.records[0]._id);
-  expect(mockStore.records[0]).toMatchObject({ status: false, payload: { requestId: 1 } });
+  const stored = storedPersons();
+  expect(failure.profile._id).toBe(stored[0]._id);
+  expect(stored[0]).toMatchObject({ status: false, payload: { requestId: 1 } });
 });
 
 test('a retry with the failure profile posts the same record and stores no second one', async () => {
@@ -75,15 +58,16 @@ test('a retry with the failure profile posts the same record and stores no secon
   post.mockResolvedValue({ vledPersonId: 5, velantoId: 9, requestId: 2, syncStatus: true });
   const record = await PersonService.createAndSyncPerson(failure.profile);
   expect(record).toBe(failure.profile);
-  expect(mockStore.records).toHaveLength(1);
-  expect(mockStore.records[0].status).toBe(true);
+  const stored = storedPersons();
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).toMatchObject({ status: true, payload: { vledPersonId: 5, firstName: 'Anna' } });
 });
 
-test('a failed local insert posts nothing and hands back no profile', async () => {
-  mockStore.failSave = true;
-  const failure = await PersonService.createAndSyncPerson(member()).catch((e) => e);
+test('a payload the database refuses posts nothing and hands back no profile', async () => {
+  const failure = await PersonService.createAndSyncPerson({ firstName: 42 } as any).catch((e) => e);
   expect(failure).toEqual({ code: 'Insert', message: 'Something happened. Please retry' });
   expect(post).not.toHaveBeenCalled();
+  expect(storedPersons()).toHaveLength(0);
 });
 
 test('isSynced of no record is false', () => {
