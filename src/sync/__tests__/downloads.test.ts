@@ -1,0 +1,171 @@
+/**
+ * Report upload and the downloads of profiles, years of vitals and report files, against the
+ * development backend on loopback and the app's database on an encrypted temp file.
+ */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { startBackend, type RunningBackend } from '../../../backend/app';
+import { createCapturingGateway } from '../../../backend/sms';
+import { signInWithPerson, type SignedInWithPerson } from '../../../backend/testing';
+import { closeDatabase, Database, openDatabase } from '../../data/database';
+import { setBaseUrl } from '../../server/baseUrl.node';
+import { createApiService } from '../../server/api';
+import { HttpClientImpl } from '../../server/httpClient';
+import { fileSystem } from '../../platform/fileSystem.node';
+import { nativeFetch } from '../../platform/nativeFetch.node';
+import { appSyncDatabase, SyncServiceImpl } from '../syncService';
+import { PROFILE_SYNC_FAILED } from '../profileDownloads';
+
+const sms = createCapturingGateway();
+let backend: RunningBackend;
+let account: SignedInWithPerson;
+let dir: string;
+
+beforeAll(async () => {
+  (globalThis as { fetch: unknown }).fetch = nativeFetch;
+  backend = await startBackend({ port: 0, dbPath: ':memory:', sms });
+  setBaseUrl(backend.url);
+  account = await signInWithPerson(backend.url, sms);
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-downloads-'));
+  await openDatabase({ directory: dir, name: 'downloads.db', key: 'd'.repeat(64) });
+});
+
+afterAll(async () => {
+  closeDatabase();
+  await backend.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(() => Database.Person.deleteAllData());
+
+function makeService(overrides: Partial<ReturnType<typeof createApiService>> = {}) {
+  const client = new HttpClientImpl({
+    tokens: { read: async () => account.sessionToken, write: async () => undefined },
+    isConnected: async () => true,
+    report: () => undefined,
+  });
+  const api = { ...createApiService(client), ...overrides };
+  return new SyncServiceImpl(appSyncDatabase(), api, undefined, { readToken: async () => account.sessionToken });
+}
+
+function all<T = any>(find: (cb: (e: unknown, r: T[]) => void) => void): T[] {
+  let out: T[] = [];
+  find((_e, r) => (out = r));
+  return out;
+}
+
+const PDF = Buffer.from('%PDF-1.4 a tiny report').toString('base64');
+
+test('a report whose file is gone is rebuilt under a safe name, uploaded, and its file comes back by download', async () => {
+  const service = makeService();
+  const appReportId = Date.now();
+  Database.Document.save({
+    AppReportId: appReportId,
+    ReportFile: '/nowhere/cbc.pdf',
+    ReportName: '../../outside/cbc.pdf',
+    ReportData: PDF,
+    type: 'application/pdf',
+    ReportType: 'pdf',
+    UploadType: 'BLR',
+    AppPersonId: account.appPersonId,
+    VLedPersonId: account.vledPersonId,
+    VLedDeviceRegistrationId: account.deviceRegistrationId,
+    PersonType: 'PR',
+    Relationship: 'SL',
+    ReportStatus: '-1',
+  });
+  await service.startSync();
+
+  const [uploaded] = all((cb) => Database.Document.findByReportType('BLR', cb as never));
+  expect(uploaded.status).toBe(true);
+  expect(uploaded.payload).toMatchObject({ RequestId: 2, ReportStatus: '0', ReportFile: `${fileSystem.documentDirectory()}cbc.pdf` });
+  expect(uploaded.payload.vledReportId).toBeGreaterThan(0);
+  expect(fs.readFileSync(uploaded.payload.ReportFile).toString('base64')).toBe(PDF);
+
+  // a downloaded report has no file content yet: the next call fetches it
+  Database.Document.update(appReportId, { ReportData: '' }, true);
+  await service.syncUnSyncedVitalsAndWait();
+  const [fetched] = all((cb) => Database.Document.findByReportType('BLR', cb as never));
+  expect(fetched.payload.ReportData).toBe(PDF);
+  expect(fetched.status).toBe(true);
+});
+
+describe('profile download', () => {
+  const unsent = {
+    appPersonId: 'local-only',
+    firstName: 'New',
+    lastName: 'Born',
+    relationship: 'DG',
+    personType: 'DE',
+    gender: 'F',
+    dob: '01/01/2024',
+  };
+
+  it('replaces the persons the server knows and keeps the one it never accepted', async () => {
+    Database.Person.save({ ...account.person, status: true, syncStatus: true } as never);
+    Database.Person.save(unsent);
+    const holder = await makeService().syncPersonProfile(account.vledPersonId);
+
+    expect(holder).toMatchObject({ vledPersonId: account.vledPersonId, personType: 'PR', dob: '15/08/1990', requestId: 2 });
+    const persons = all((cb) => Database.Person.findAll(null, cb as never));
+    expect(persons.map((p) => p.payload.appPersonId).sort()).toEqual([account.appPersonId, 'local-only'].sort());
+  });
+
+  it.each([
+    ['a server error', () => Promise.reject({ ErrorMessage: 'down' })],
+    ['an answer without data', () => Promise.resolve({})],
+    [
+      'a person the database refuses, after others were saved',
+      () =>
+        Promise.resolve({
+          data: { id: 1, attributes: { firstName: 7, personType: 'PR' } },
+          included: [{ id: 2, attributes: { firstName: 'Fine', dob: '2010-01-01' } }],
+        }),
+    ],
+  ])('%s leaves every stored person in place', async (_case, getPersonProfile) => {
+    Database.Person.save({ ...account.person, syncStatus: true } as never);
+    Database.Person.save(unsent);
+    const before = all((cb) => Database.Person.findAll(null, cb as never));
+    await expect(makeService({ getPersonProfile: getPersonProfile as never }).syncPersonProfile(1)).rejects.toBe(PROFILE_SYNC_FAILED);
+    expect(all((cb) => Database.Person.findAll(null, cb as never))).toEqual(before);
+  });
+});
+
+test('a year downloaded twice at once is stored once, and the first download lists the earlier years', async () => {
+  const year = new Date().getFullYear();
+  const day = `${year}-01-15`;
+  const upload = makeService();
+  for (let i = 0; i < 3; i++) {
+    Database.Fever.Daily.save({
+      appTakeReadingId: `${account.deviceRegistrationId}VD${Date.now() + i}`,
+      vledDeviceRegistrationId: account.deviceRegistrationId,
+      vledPersonId: account.vledPersonId,
+      appPersonId: account.appPersonId,
+      date: day,
+      timeslot: i + 1,
+      startDateOfMonth: `01/01/${year}`,
+      min: 98,
+      max: 99,
+      counter: 1,
+    });
+  }
+  await upload.startSync();
+  expect(all((cb) => Database.Fever.Daily.findDatesByPerson(account.appPersonId, cb as never)).every((r) => r.status)).toBe(true);
+
+  Database.Person.deleteAllData();
+  const service = makeService();
+  const done = jest.fn();
+  await Promise.all([
+    service.syncVitals(account.deviceRegistrationId, year, done),
+    service.syncVitals(account.deviceRegistrationId, year, done),
+  ]);
+  expect(done).toHaveBeenCalledTimes(2);
+  const stored = all((cb) => Database.Fever.Daily.findDatesByPerson(account.appPersonId, cb as never));
+  expect(stored.map((r) => r.payload.timeslot)).toEqual([1, 2, 3]);
+  expect(stored.every((r) => r.status)).toBe(true);
+
+  let state: { unSyncYears?: string } | null = null;
+  Database.VitalsSyncStatus.findOne((_e, s) => (state = s));
+  expect(state).toMatchObject({ unSyncYears: '' });
+});
