@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+import { assert, waitForRoute, waitForText } from '../lib/browser';
+import { signUpNewUser } from '../lib/signup';
+import type { E2ECase, E2EContext } from '../lib/types';
+
+const MOBILE = '9876500101';
+const SECOND_MOBILE = '9876500102';
+const PIN = '2580';
+
+const BASE_TILES = ['Medical Reports', 'BloodSugar', 'BloodPressure', 'Fever', 'Pulse', 'Health History', 'Share'];
+const DRAWER_ENTRIES = [
+  'My Profile',
+  'Add Family Member',
+  'My Velanto ID',
+  'Update Family Member',
+  'Reset Pin',
+  'Change Language',
+  'Delete Account',
+];
+
+async function tileIds(page: Page): Promise<string[]> {
+  const ids = await page.locator('[data-testid^="tile-"]').evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('data-testid') ?? ''),
+  );
+  return ids.filter((id) => id !== 'tile-press' && id !== 'tile-play').map((id) => id.slice('tile-'.length));
+}
+
+async function openDrawer(page: Page) {
+  // The side menu stays open under the screens it pushed.
+  if (await page.getByTestId('drawer-content').isVisible().catch(() => false)) return;
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('drawer-content').waitFor({ state: 'visible' });
+}
+
+async function drawerEntry(page: Page, route: string, expectRoute: string) {
+  await openDrawer(page);
+  await page.getByTestId(`drawer-${route}`).click();
+  await waitForRoute(page, expectRoute);
+}
+
+async function pick(page: Page, testID: string, label: string) {
+  await page.getByTestId(testID).click();
+  await page.getByTestId(`${testID}-list`).getByText(label, { exact: true }).first().click();
+}
+
+async function backToDashboard(page: Page) {
+  await page.getByTestId('back-button').first().click();
+  await waitForRoute(page, 'DashBoard');
+}
+
+async function addDaughter(t: E2EContext) {
+  const { page, screenshot } = t;
+  await drawerEntry(page, 'VelantoAccountId', 'VelantoAccountId');
+  await screenshot('account-id-question');
+  await page.getByText('No', { exact: true }).first().click();
+  await page.getByText('Continue', { exact: true }).first().click();
+  await waitForRoute(page, 'AddDependent');
+  await pick(page, 'profile-relationship', 'Daughter');
+  await page.getByTestId('profile-first-name').fill('Asha');
+  await page.getByTestId('profile-last-name').fill('Rao');
+  await page.getByTestId('profile-gender-F').click();
+  await page.getByTestId('profile-dob-day').fill('15');
+  await page.getByTestId('profile-dob-month').fill('06');
+  await page.getByTestId('profile-dob-year').fill('2012');
+  await pick(page, 'profile-blood-group', 'B+');
+  await screenshot('add-family-member');
+  await page.getByTestId('profile-save').click();
+  await waitForText(page, 'Family Member Added');
+  await screenshot('family-member-added');
+  await page.getByTestId('success-modal-button').click();
+  await waitForRoute(page, 'DashBoard');
+}
+
+const home: E2ECase = {
+  name: 'dashboard, side menu, family members and account deletion',
+  async run(t) {
+    const { page, screenshot } = t;
+    page.on('dialog', (dialog) => dialog.accept());
+    await signUpNewUser(t, { mobile: MOBILE, pin: PIN });
+    await waitForRoute(page, 'DashBoard');
+    await waitForText(page, 'Doctor\'s View');
+    assert(
+      JSON.stringify(await tileIds(page)) === JSON.stringify(BASE_TILES),
+      `dashboard tiles: ${await tileIds(page)}`,
+    );
+    await screenshot('dashboard');
+
+    await openDrawer(page);
+    for (const entry of DRAWER_ENTRIES) await waitForText(page, entry);
+    await screenshot('side-menu');
+    await page.getByTestId('dismiss-button').first().click();
+
+    // A daughter of fourteen brings the menstrual-cycle tile, second in the list.
+    await addDaughter(t);
+    await page.waitForFunction(() => !!document.querySelector('[data-testid="tile-Menstrual Cycle"]'));
+    const withDaughter = await tileIds(page);
+    assert(withDaughter.length === 8 && withDaughter[1] === 'Menstrual Cycle', `tiles after adding: ${withDaughter}`);
+    await screenshot('dashboard-with-daughter');
+
+    // The family row of the doctor's-view picker.
+    await page.getByTestId('doctor-view').click();
+    await waitForText(page, 'Asha Rao');
+    await screenshot('family-row');
+    await page.getByTestId('close-button').first().click();
+
+    await drawerEntry(page, 'MyVelantoId', 'MyVelantoId');
+    await waitForText(page, 'Asha Rao');
+    await waitForText(page, 'Daughter');
+    await waitForText(page, 'Registered Mobile Number');
+    await screenshot('account-ids');
+    await backToDashboard(page);
+
+    await drawerEntry(page, 'UpdateDependent', 'UpdateDependent');
+    await page.getByTestId('update-height').fill('4.11');
+    await page.getByTestId('update-dependent-button').click();
+    await waitForText(page, 'Close');
+    await screenshot('member-updated');
+    await page.getByTestId('success-modal-button').click();
+    await waitForRoute(page, 'DashBoard');
+
+    await drawerEntry(page, 'DeleteAccount', 'DeleteAccount');
+    await page.getByTestId('delete-mobile').fill(MOBILE);
+    await screenshot('delete-account');
+    await page.getByTestId('delete-account-button').click();
+    await page.getByTestId('delete-yes').click();
+    await waitForRoute(page, 'PreferredLanguage');
+    await screenshot('after-deletion');
+
+    // The phone kept nothing: a new account on it lists only its own primary person.
+    await signUpNewUser(t, { mobile: SECOND_MOBILE, pin: PIN, fromLanguageScreen: true });
+    await waitForRoute(page, 'DashBoard');
+    await drawerEntry(page, 'MyVelantoId', 'MyVelantoId');
+    const cards = await page.locator('[data-testid^="velanto-card-"]').count();
+    assert(cards === 1, `the new account lists ${cards} persons`);
+    assert((await page.getByText('Asha Rao').count()) === 0, 'the deleted family member is still stored');
+    await screenshot('new-account-ids');
+  },
+};
+
+export default home;
