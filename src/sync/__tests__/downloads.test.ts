@@ -9,6 +9,7 @@ import { startBackend, type RunningBackend } from '../../../backend/app';
 import { createCapturingGateway } from '../../../backend/sms';
 import { signInWithPerson, type SignedInWithPerson } from '../../../backend/testing';
 import { closeDatabase, Database, openDatabase } from '../../data/database';
+import { LocalStorage } from '../../data/localStorage';
 import { setBaseUrl } from '../../server/baseUrl.node';
 import { createApiService } from '../../server/api';
 import { HttpClientImpl } from '../../server/httpClient';
@@ -168,4 +169,31 @@ test('a year downloaded twice at once is stored once, and the first download lis
   let state: { unSyncYears?: string } | null = null;
   Database.VitalsSyncStatus.findOne((_e, s) => (state = s));
   expect(state).toMatchObject({ unSyncYears: '' });
+});
+
+test('report statuses are polled at most every two hours, and only matching answers change a report', async () => {
+  const t0 = 1_700_000_000_000;
+  let clock = t0 + 7_200_000;
+  const getReportStatus = jest.fn(async () => [
+    { appReportId: '111', vledReportId: 9, reportStatus: '2' },
+    { appReportId: '999', vledReportId: 8, reportStatus: '3' },
+  ]);
+  const client = new HttpClientImpl({ tokens: { read: async () => '', write: async () => undefined }, isConnected: async () => true });
+  const service = new SyncServiceImpl(appSyncDatabase(), createApiService(client), undefined, { getReportStatus, now: () => clock });
+  Database.Document.save({ AppReportId: 111, UploadType: 'BLR', ReportStatus: '1', vledReportId: 5, VLedPersonId: 3 });
+  Database.Document.save({ AppReportId: 222, UploadType: 'BLR', ReportStatus: '4' });
+  await LocalStorage.set('reportstatus_lastsync', t0);
+
+  await service.fetchReportStatus();
+  expect(getReportStatus).not.toHaveBeenCalled();
+
+  clock += 1;
+  await service.fetchReportStatus();
+  expect(getReportStatus).toHaveBeenCalledWith([{ UploadType: 'BLR', AppReportId: '111', vledReportId: 5, VLedPersonId: 3 }]);
+  await expect(LocalStorage.get('reportstatus_lastsync')).resolves.toBe(clock);
+  const reports = all((cb) => Database.Document.findByReportType('BLR', cb as never));
+  expect(reports.map((r) => [r.payload.AppReportId, r.payload.ReportStatus, r.payload.vledReportId, r.status])).toEqual([
+    [111, '2', 9, false],
+    [222, '4', 0, false],
+  ]);
 });
