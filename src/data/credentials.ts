@@ -1,18 +1,14 @@
 /** Entries of the secure credential store: the database key and the session token. */
-import Constants from 'expo-constants';
 import { randomBytes } from '../platform/random';
 import { secureStore } from '../platform/secureStore';
+import { sessionTokenServer } from './credentialServer';
+
+export { sessionTokenServer };
 
 export const DATABASE_KEY_USER = 'username';
 export const SESSION_TOKEN_USER = 'velanto';
 
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** Server key of the session-token entry: the app's web domain (a build setting). */
-export function sessionTokenServer(): string {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { WEBSITE_HOST?: unknown };
-  return typeof extra.WEBSITE_HOST === 'string' && extra.WEBSITE_HOST ? extra.WEBSITE_HOST : 'www.velanto.in';
-}
 
 /** A key of `length` characters drawn uniformly from letters and digits (rejection sampling). */
 export function makeKeyText(length: number): string {

@@ -692,6 +692,11 @@ export class VitalDao<P = ReadingPayload, D extends DailyVitalDao | undefined = 
     createRecord(this.key, payload, false, callback);
   }
 
+  /** Bulk insert in one transaction (restores and imports); `status` from each `syncStatus`. */
+  saveBulk(payloads: Input<P>[], callback?: Callback<unknown>): void {
+    createRecords(this.key, payloads, callback);
+  }
+
   /** The person's raw readings taken on the local day "YYYY-MM-DD". */
   findByDateAndPerson(day: string, appPersonId: string, callback: Callback<Rec<P>[]>): void {
     checked(callback, [], () => {
