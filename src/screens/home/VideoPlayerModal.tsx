@@ -47,6 +47,7 @@ export function VideoPlayerModal({ urls, onClose }: VideoPlayerModalProps) {
         />
       </View>
       <View
+        testID="video-player-area"
         style={styles.playerArea}
         onLayout={(event) => setPlayerHeight((event.nativeEvent.layout.width * 9) / 16)}
       >
