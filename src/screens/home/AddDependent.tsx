@@ -52,6 +52,7 @@ export function AddDependent({ navigation }: { navigation: Navigation }) {
   const context = useContext(AppContext);
   const [syncing, setSyncing] = useState(false);
   const [success, setSuccess] = useState(false);
+  const [busy, setBusy] = useState(false);
   const primaryAge = useRef<number | undefined>(undefined);
   const creating = useRef(false);
   const texts = Localization.getLanguage().AddDependent as unknown as Record<string, string>;
@@ -79,6 +80,7 @@ export function AddDependent({ navigation }: { navigation: Navigation }) {
   const create = async (member: Record<string, any>) => {
     if (creating.current) return;
     creating.current = true;
+    setBusy(true);
     try {
       const stored = await PersonService.createAndSyncPerson(member);
       Analytics.addEvent(Analytics.events.ADD_DEPENDANT, {
@@ -94,6 +96,7 @@ export function AddDependent({ navigation }: { navigation: Navigation }) {
       });
     } finally {
       creating.current = false;
+      setBusy(false);
     }
   };
 
@@ -133,6 +136,7 @@ export function AddDependent({ navigation }: { navigation: Navigation }) {
           buttonLabel={texts.ADD_DEPENDENT}
           navigation={navigation}
           onDone={onDone}
+          busy={busy}
         />
       )}
       {success ? (
