@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
 import { Routes } from '../../app/routes';
 import { introPictures } from '../../assets/introPictures';
-import { writeSessionToken } from '../../data/credentials';
+import { clearStoredSessionToken } from '../../data/credentials';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
@@ -41,7 +41,7 @@ export function Introduction({ navigation }: Props) {
 
   const start = () => {
     // Not awaited: the next start reads the empty token unless an answer stores a new one.
-    writeSessionToken('').catch(() => undefined);
+    clearStoredSessionToken().catch(() => undefined);
     navigation?.navigate?.(Routes.VelantoAccountId);
   };
 
