@@ -92,12 +92,13 @@ export function ProfileScreen({ navigation, route }: { navigation: any; route: a
       }
       payload = { ...((await findPrimaryPerson())?.payload ?? {}) };
       const answer: any = await ApiService.postPersonProfile(payload as any);
-      Object.assign(payload, {
+      payload = {
+        ...payload,
         vledPersonId: answer?.vledPersonId,
         velantoId: answer?.velantoId,
         requestId: answer?.requestId,
         existingUserRegistrationInProgress: false,
-      });
+      };
       await updatePrimaryUser(payload);
       if (answer?.syncStatus === true) await markPrimarySynced();
       actions.onPrimaryUserCreatedOrModified(payload);
@@ -105,9 +106,9 @@ export function ProfileScreen({ navigation, route }: { navigation: any; route: a
       else setWelcome(true);
     } catch (error) {
       if (payload) {
-        if (payload.requestId !== RequestStatus.Success) payload.requestId = RequestStatus.Retry;
-        await updatePrimaryUser(payload).catch(() => undefined);
-        actions.onPrimaryUserCreatedOrModified(payload);
+        const retry = { ...payload, requestId: payload.requestId === RequestStatus.Success ? RequestStatus.Success : RequestStatus.Retry };
+        await updatePrimaryUser(retry).catch(() => undefined);
+        actions.onPrimaryUserCreatedOrModified(retry);
       }
       showSignInFailure(error, 'Profile', () => postProfile());
     } finally {

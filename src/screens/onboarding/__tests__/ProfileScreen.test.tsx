@@ -1,0 +1,122 @@
+import { mkdtempSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
+import { Database, openDatabase } from '../../../data/database';
+import { isConnected } from '../../../platform/netInfo';
+import { showBlockingAlert } from '../../../platform/systemAlert';
+import { ApiService } from '../../../server/api';
+import { english } from '../../../texts';
+import { showToast } from '../../../ui/toast';
+import { ProfileScreen } from '../ProfileScreen';
+
+jest.mock('../../../server/api', () => ({ ApiService: { postPersonProfile: jest.fn() } }));
+jest.mock('../../../sync/syncService', () => ({ SyncService: { persons: { sync: jest.fn(async () => undefined) } } }));
+jest.mock('../../../platform/netInfo', () => ({ isConnected: jest.fn(async () => true) }));
+jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
+jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
+
+const post = ApiService.postPersonProfile as unknown as jest.Mock;
+const toast = showToast as jest.Mock;
+const alert = showBlockingAlert as jest.Mock;
+
+beforeAll(async () => {
+  await openDatabase({ directory: mkdtempSync(join(tmpdir(), 'profile-')), key: 'testkey1' });
+});
+
+function stored(): Promise<any[]> {
+  return new Promise((resolve) => Database.Person.findAll(null, (_e, list) => resolve(list)));
+}
+const clear = () => new Promise<void>((resolve) => Database.Person.deleteAllData(() => resolve()));
+
+beforeEach(async () => {
+  await clear();
+  post.mockReset();
+  toast.mockReset();
+  alert.mockReset();
+  (isConnected as jest.Mock).mockResolvedValue(true);
+});
+
+async function showRegistration() {
+  const onPrimaryUserCreatedOrModified = jest.fn();
+  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
+  render(
+    <AppContext.Provider
+      value={{
+        state: { userInfo: { deviceUniqueId: 'dev-1', deviceRegistrationId: 42, mobileNo: '9800098000' } },
+        actions: { ...defaultAppContextValue.actions, onPrimaryUserCreatedOrModified },
+      }}
+    >
+      <ProfileScreen navigation={navigation} route={{ params: { isRegistration: true } }} />
+    </AppContext.Provider>,
+  );
+  await act(async () => undefined);
+  return { navigation, onPrimaryUserCreatedOrModified };
+}
+
+async function fillAndSave(dob: [string, string, string]) {
+  fireEvent.changeText(screen.getByTestId('profile-first-name'), 'Asha');
+  fireEvent.press(screen.getByTestId('profile-gender-F'));
+  fireEvent.changeText(screen.getByTestId('profile-dob-day'), dob[0]);
+  fireEvent.changeText(screen.getByTestId('profile-dob-month'), dob[1]);
+  fireEvent.changeText(screen.getByTestId('profile-dob-year'), dob[2]);
+  fireEvent.press(screen.getByTestId('profile-blood-group'));
+  fireEvent.press(screen.getByTestId('profile-blood-group-item-4'));
+  fireEvent.press(screen.getByTestId('profile-home-state'));
+  fireEvent.press(screen.getByTestId('profile-home-state-item-17'));
+  fireEvent.press(screen.getByTestId('profile-terms'));
+  await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+}
+
+describe('registration profile', () => {
+  it.each([
+    ['31 April', ['31', '04', '2000'], english.Profile.DOB_INVALID],
+    ['29 February in a common year', ['29', '02', '2001'], english.Profile.DOB_INVALID],
+    ['an age under 16', ['01', '01', '2020'], english.Profile.DOB_PROFILE],
+  ])('%s is refused with its text and nothing is stored or posted', async (_name, dob, message) => {
+    await showRegistration();
+    await fillAndSave(dob as [string, string, string]);
+    expect(toast).toHaveBeenCalledWith(message, { long: true });
+    expect(await stored()).toHaveLength(0);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a new primary user is stored, posted once, marked synced and welcomed', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { navigation, onPrimaryUserCreatedOrModified } = await showRegistration();
+    await fillAndSave(['05', '03', '1990']);
+    // A second press while the post runs must not post again.
+    await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+    await act(async () => answer({ syncStatus: true, vledPersonId: 900, velantoId: 1234567890, requestId: 2 }));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][0]).toMatchObject({ firstName: 'Asha', dob: '05/03/1990', bloodGroup: 'B+', homeState: 'KL', personType: 'PR', vledDeviceRegistrationId: 42, existingUserRegistrationInProgress: true, termsAndCondition: true });
+    const [record] = await stored();
+    expect(record.status).toBe(true);
+    expect(record.payload).toMatchObject({ vledPersonId: 900, velantoId: 1234567890, requestId: 2, existingUserRegistrationInProgress: false });
+    expect(onPrimaryUserCreatedOrModified).toHaveBeenLastCalledWith(expect.objectContaining({ vledPersonId: 900 }));
+    await act(async () => fireEvent.press(screen.getByTestId('registration-set-pin')));
+    expect(navigation.navigate).toHaveBeenCalledWith('TwoStepAuthentication');
+  });
+
+  it('a failed post leaves the record unsynced for retry and shows the server message', async () => {
+    post.mockRejectedValue({ ErrorMessage: 'Duplicate person' });
+    await showRegistration();
+    await fillAndSave(['05', '03', '1990']);
+    const [record] = await stored();
+    expect(record.status).toBe(false);
+    expect(record.payload.requestId).toBe(1);
+    expect(toast).toHaveBeenCalledWith('Duplicate person', { long: true });
+  });
+
+  it('without a network the record is stored and the retry alert offers to post again', async () => {
+    (isConnected as jest.Mock).mockResolvedValue(false);
+    await showRegistration();
+    await fillAndSave(['05', '03', '1990']);
+    expect(await stored()).toHaveLength(1);
+    expect(post).not.toHaveBeenCalled();
+    expect(alert.mock.calls[0][1]).toBe(english.Profile.INTERNET_DOWN);
+  });
+});
