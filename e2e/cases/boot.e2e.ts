@@ -1,4 +1,4 @@
-import { waitForRoute } from '../lib/browser';
+import { assert, waitForRoute } from '../lib/browser';
 import type { E2ECase } from '../lib/types';
 
 const boot: E2ECase = {
@@ -6,10 +6,25 @@ const boot: E2ECase = {
   async run({ page, screenshot }) {
     await page.goto('/');
     // The page must be isolated, or the browser database engine cannot start.
-    const isolated = await page.evaluate(() => globalThis.crossOriginIsolated);
-    if (!isolated) throw new Error('the page is not cross-origin isolated');
+    assert(await page.evaluate(() => globalThis.crossOriginIsolated), 'the page is not cross-origin isolated');
     await waitForRoute(page, 'PreferredLanguage', 30_000);
     await screenshot('preferred-language');
+
+    // The splash decides only after the open: by now the database engine keeps its files in the
+    // page's private storage. (A string, so the test build adds no helpers to the page's code.)
+    const files: string[] = await page.evaluate(`(async () => {
+      const names = [];
+      const walk = async (dir, prefix) => {
+        for await (const [name, handle] of dir.entries()) {
+          names.push(prefix + name);
+          if (handle.kind === 'directory') await walk(handle, prefix + name + '/');
+        }
+      };
+      await walk(await navigator.storage.getDirectory(), '');
+      return names;
+    })()`);
+    if (process.env.E2E_VERBOSE) console.log('    storage:', files.join(', '));
+    assert(files.some((f) => f.startsWith('.ahp-') || f.includes('expo-sqlite')), `no database files in the page's storage: ${files.join(', ')}`);
   },
 };
 

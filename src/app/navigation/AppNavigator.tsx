@@ -5,6 +5,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { SplashScreen } from '../../screens/onboarding/SplashScreen';
 import { NoBackSwipe, RouteNames, Routes, StackOrder } from '../routes';
 import { navigationRef } from './navigationRef';
+import { showRouteName } from './routeTitle';
 import { orderScreens } from './order';
 import { stackRouter, switchRouter, type SwitchChildren } from './routers';
 import { DrawerContent, drawerOptions, featureScreens } from './screens';
@@ -98,9 +99,12 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      onReady={onReady}
-      // The browser tab shows the focused route, which is also how browser tests see where the app is.
-      documentTitle={{ formatter: (_options, route) => route?.name ?? 'SplashScreen' }}
+      onReady={() => {
+        showRouteName(navigationRef.getCurrentRoute()?.name);
+        onReady?.();
+      }}
+      onStateChange={() => showRouteName(navigationRef.getCurrentRoute()?.name)}
+      documentTitle={{ enabled: false }}
     >
       <Root.Navigator
         initialRouteName={RouteNames.SplashScreen}

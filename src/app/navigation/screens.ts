@@ -1,4 +1,5 @@
 import type { ScreenDef } from './types';
+import * as onboarding from '../../screens/onboarding/routes';
 import * as home from '../../screens/home/routes';
 
 /**
@@ -12,7 +13,7 @@ type FeatureRoutes = {
   drawerScreens?: ScreenDef[];
 };
 
-const features: FeatureRoutes[] = [home];
+const features: FeatureRoutes[] = [onboarding, home];
 
 const gather = (key: keyof FeatureRoutes): ScreenDef[] => features.flatMap((f) => f[key] ?? []);
 

@@ -1,0 +1,2 @@
+/** On a phone there is no tab title to keep. */
+export function showRouteName(_name: string | undefined): void {}
