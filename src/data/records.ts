@@ -470,6 +470,12 @@ export function updateRecords(collection: string, filter: Filter | null | undefi
     if (status !== undefined && typeof status !== 'boolean') throw new RecordInputError('status must be a boolean');
     if (payload !== undefined && spec.shape !== 'payload' && spec.shape !== 'list') throw new RecordInputError(`${spec.name} has no payload`);
     if (Object.keys(own).length && spec.shape !== 'own') throw new RecordInputError(`Unknown change in ${spec.name}`);
+    // Checked up front, so a malformed change is refused even when nothing matches.
+    if (spec.shape === 'own') mergeElement(spec.fields, {}, own);
+    else if (payload !== undefined) {
+      if (spec.shape === 'list') normalizeBody(spec, payload);
+      else mergeElement(spec.fields, {}, payload);
+    }
     const db = open();
     const update = `UPDATE ${tableName(spec)} SET status = ?, body = ? WHERE seq = ?`;
     return db.transaction(() => {

@@ -1,0 +1,150 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { secureStore, secureStoreTesting } from '../../platform/secureStore.node';
+import { getEncryptionKey, makeKeyText, readSessionToken, writeSessionToken, clearStoredSessionToken } from '../credentials';
+import { closeDatabase, Database, DatabaseOpenError, getDatabaseState, openDatabase } from '../database';
+import { DatabaseClosedError } from '../records';
+
+let directory: string;
+const name = 'app.db';
+beforeEach(() => {
+  secureStoreTesting.clear();
+  closeDatabase();
+  directory = fs.mkdtempSync(path.join(os.tmpdir(), 'velanto-open-'));
+});
+afterEach(() => {
+  closeDatabase();
+  fs.rmSync(directory, { recursive: true, force: true });
+});
+
+function savePerson(firstName: string): Error | null {
+  let failure: Error | null = null;
+  Database.Person.save({ firstName, personType: 'PR' }, (error) => (failure = error));
+  return failure;
+}
+
+function primaryName(): string | undefined {
+  let found: string | undefined;
+  Database.Person.findPrimary((_e, person) => (found = person?.payload.firstName));
+  return found;
+}
+
+describe('database key', () => {
+  it('makes a 64-character key of letters and digits on first start and stores it under "username"', async () => {
+    const key = await getEncryptionKey(64);
+    const stored = await secureStore.getGenericPassword();
+    expect(stored?.username).toBe('username');
+    expect(stored?.password).toMatch(/^[A-Za-z0-9]{64}$/);
+    expect(key).toEqual(new Uint8Array([...stored!.password].map((c) => c.charCodeAt(0))));
+    expect(key?.length).toBe(64);
+    expect(await getEncryptionKey(64)).toEqual(key);
+  });
+
+  it('draws every character from the 62 allowed, and each of them turns up', () => {
+    const text = makeKeyText(20_000);
+    expect(text).toMatch(/^[A-Za-z0-9]{20000}$/);
+    expect(new Set(text).size).toBe(62);
+  });
+
+  it.each([63, 65])('replaces a stored key of %i characters when no database exists yet', async (length) => {
+    await secureStore.setGenericPassword('username', 'a'.repeat(length));
+    const key = await getEncryptionKey(64, false);
+    expect(key?.length).toBe(64);
+    expect((await secureStore.getGenericPassword())?.password).toHaveLength(64);
+  });
+
+  it('gives no key when the store fails', async () => {
+    secureStoreTesting.setFailing(true);
+    expect(await getEncryptionKey(64)).toBeNull();
+  });
+});
+
+describe('openDatabase', () => {
+  it('creates an encrypted database on first start and reopens it with the stored key', async () => {
+    await openDatabase({ directory, name });
+    expect(getDatabaseState()).toBe('open');
+    expect(savePerson('Kavya-Unique-Name')).toBeNull();
+    closeDatabase();
+
+    const bytes = Buffer.concat(fs.readdirSync(directory).map((file) => fs.readFileSync(path.join(directory, file))));
+    expect(bytes.includes(Buffer.from('Kavya-Unique-Name'))).toBe(false);
+
+    await openDatabase({ directory, name });
+    expect(primaryName()).toBe('Kavya-Unique-Name');
+  });
+
+  it('records schema version 30 in the file', async () => {
+    await openDatabase({ directory, name, key: 'k'.repeat(64) });
+    closeDatabase();
+    const Raw = require('better-sqlite3-multiple-ciphers');
+    const raw = new Raw(path.join(directory, name));
+    raw.pragma("cipher='sqlcipher'");
+    raw.pragma('legacy=4');
+    raw.pragma(`key='${'k'.repeat(64)}'`);
+    expect(raw.pragma('user_version', { simple: true })).toBe(30);
+    expect(raw.prepare("SELECT count(*) AS c FROM sqlite_master WHERE type = 'table' AND name != 'sqlite_sequence'").get().c).toBe(24);
+    raw.close();
+  });
+
+  it('does not replace a wrong-length key next to an existing database, and fails clearly', async () => {
+    await openDatabase({ directory, name });
+    savePerson('Kept');
+    closeDatabase();
+    const original = (await secureStore.getGenericPassword())!.password;
+    await secureStore.setGenericPassword('username', original.slice(0, 63));
+
+    await expect(openDatabase({ directory, name })).rejects.toMatchObject({ name: 'DatabaseOpenError', reason: 'key-mismatch' });
+    expect(getDatabaseState()).toBe('failed');
+    expect((await secureStore.getGenericPassword())!.password).toBe(original.slice(0, 63));
+
+    closeDatabase();
+    await secureStore.setGenericPassword('username', original);
+    await openDatabase({ directory, name });
+    expect(primaryName()).toBe('Kept');
+  });
+
+  it('rejects, and leaves every accessor answering with an error, when the key does not open the file', async () => {
+    await openDatabase({ directory, name });
+    closeDatabase();
+    await secureStore.setGenericPassword('username', 'Q'.repeat(64));
+
+    const failure = await openDatabase({ directory, name }).catch((error) => error);
+    expect(failure).toBeInstanceOf(DatabaseOpenError);
+    expect(failure.reason).toBe('open-failed');
+
+    let answer: [Error | null, unknown] | undefined;
+    Database.Person.findAll(null, (error, list) => (answer = [error, list]));
+    expect(answer?.[0]).toBeInstanceOf(DatabaseClosedError);
+    expect(answer?.[1]).toEqual([]);
+    expect(savePerson('Nobody')).toBeInstanceOf(DatabaseClosedError);
+    expect(() => Database.Person.deleteAllData()).not.toThrow();
+  });
+
+  it('never creates a database without a key', async () => {
+    secureStoreTesting.setFailing(true);
+    await expect(openDatabase({ directory, name })).rejects.toMatchObject({ reason: 'no-key' });
+    expect(fs.readdirSync(directory)).toEqual([]);
+  });
+
+  it('returns the same open for repeated calls', async () => {
+    const first = openDatabase({ directory, name });
+    expect(openDatabase({ directory, name })).toBe(first);
+    await first;
+  });
+});
+
+describe('session token entry', () => {
+  it('stores, reads back and empties the token', async () => {
+    expect(await readSessionToken()).toBeNull();
+    await writeSessionToken('tok-1');
+    expect(await readSessionToken()).toBe('tok-1');
+    await clearStoredSessionToken();
+    expect(await readSessionToken()).toBe('');
+  });
+
+  it('reads no token when the store fails', async () => {
+    secureStoreTesting.setFailing(true);
+    expect(await readSessionToken()).toBeNull();
+  });
+});
