@@ -1,13 +1,13 @@
+import { existsSync, readFileSync } from 'fs';
 import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import { coverBox, nameOf, type PictureFile } from './cameraTypes';
 
 /** What the test camera hands out next; tests set it. */
 export const testCamera = {
-  picture: { uri: 'file:///camera/shot.jpg', width: 1080, height: 1920, base64: '' },
+  picture: { uri: 'file:///camera/shot.png', width: 1080, height: 1920, base64: '' },
   permission: true,
   resized: [] as Array<{ uri: string; box: ReturnType<typeof coverBox> }>,
-  files: new Map<string, string>(),
   settingsOpened: 0,
 };
 
@@ -27,14 +27,15 @@ export function openAppSettings(): void {
   testCamera.settingsOpened += 1;
 }
 
+const pathOf = (uri: string) => (uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri);
+
+/** Records the box it was asked for and hands back the picture itself, so detection sees a real file. */
 export async function resizePicture(uri: string, srcWidth: number, srcHeight: number, width: number, height: number): Promise<PictureFile> {
-  const out = uri.replace(/\.[a-z]+$/, '') + `-${testCamera.resized.length}.png`;
-  testCamera.resized.push({ uri: out, box: coverBox(srcWidth, srcHeight, width, height) });
-  return { uri: out, name: nameOf(out) };
+  if (!existsSync(pathOf(uri))) throw new Error('no such picture');
+  testCamera.resized.push({ uri, box: coverBox(srcWidth, srcHeight, width, height) });
+  return { uri, name: nameOf(uri) };
 }
 
 export async function readBase64(uri: string): Promise<string> {
-  const data = testCamera.files.get(uri);
-  if (data === undefined) return Buffer.from(uri).toString('base64');
-  return data;
+  return readFileSync(pathOf(uri)).toString('base64');
 }
