@@ -87,7 +87,7 @@ function Picker<V>({
     <View
       style={[
         styles.parent,
-        { zIndex: shown ? zIndex : zIndexInverse },
+        { zIndex: direction === 'top' ? zIndexInverse : zIndex },
         disabled && styles.disabled,
         reserveBelow && { marginBottom: 200 },
         parentStyle,
