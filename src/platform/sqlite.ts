@@ -1,9 +1,8 @@
 import { File, Paths } from 'expo-file-system';
-import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
+import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { wrap } from './sqliteExpo';
 import {
   assertPlainKey,
-  makeTransaction,
-  type SqlValue,
   type SqliteConnection,
   type SqliteEncryption,
   type SqliteOpenOptions,
@@ -39,43 +38,4 @@ export async function openSqlite(options: SqliteOpenOptions): Promise<SqliteConn
     throw error;
   }
   return wrap(db);
-}
-
-/** The contract over an open expo-sqlite handle (shared with the browser form). */
-export function wrap(db: SQLiteDatabase): SqliteConnection {
-  const cache = new Map<string, SQLiteStatement>();
-  const prepared = (sql: string): SQLiteStatement => {
-    let statement = cache.get(sql);
-    if (!statement) {
-      statement = db.prepareSync(sql);
-      cache.set(sql, statement);
-    }
-    return statement;
-  };
-  const exec = (sql: string) => db.execSync(sql);
-  return {
-    exec,
-    run(sql, params: readonly SqlValue[] = []) {
-      const result = prepared(sql).executeSync([...params]);
-      return { changes: result.changes };
-    },
-    all<T>(sql: string, params: readonly SqlValue[] = []) {
-      return prepared(sql).executeSync<T>([...params]).getAllSync();
-    },
-    get<T>(sql: string, params: readonly SqlValue[] = []) {
-      return prepared(sql).executeSync<T>([...params]).getFirstSync() ?? undefined;
-    },
-    transaction: makeTransaction(exec),
-    close() {
-      for (const statement of cache.values()) {
-        try {
-          statement.finalizeSync();
-        } catch {
-          // closing anyway
-        }
-      }
-      cache.clear();
-      db.closeSync();
-    },
-  };
 }

@@ -1,5 +1,5 @@
 import { openDatabaseAsync } from 'expo-sqlite';
-import { wrap } from './sqlite';
+import { wrap } from './sqliteExpo';
 import type { SqliteConnection, SqliteEncryption, SqliteOpenOptions } from './sqliteTypes';
 
 /**
