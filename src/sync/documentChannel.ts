@@ -1,33 +1,15 @@
+import type { UploadPayload, PayloadInput } from '../data/schemas';
 import { fileSystem } from '../platform/fileSystem';
 import { RequestStatus } from './ids';
 import { RunGate } from './channel';
 import { settleAll, viaCallback, type Callback, type StoredRecord } from './sources';
 
-/** The report fields the upload reads and writes. */
-export interface ReportPayload {
-  vledReportId?: number;
-  ReportFile?: string;
-  ReportName?: string;
-  ReportData?: string;
-  AppReportId: number;
-  AppPersonId?: string;
-  VLedDeviceRegistrationId?: number;
-  VLedPersonId?: number;
-  ReportType?: string;
-  UploadType?: string;
-  type?: string;
-  PersonType?: string;
-  Relationship?: string;
-  JobStatus?: number;
-  CreatedDate?: Date | string;
-  RequestId?: number;
-  ReportStatus?: string;
-  [member: string]: unknown;
-}
+/** The stored report the upload reads and writes. */
+export type ReportPayload = UploadPayload;
 
 export interface DocumentSource {
   findAllUnsynced(callback: Callback<Array<StoredRecord<ReportPayload>>>): void;
-  update(appReportId: number, payload: Partial<ReportPayload>, status?: boolean, callback?: Callback<unknown>): void;
+  update(appReportId: number, payload: PayloadInput<ReportPayload>, status?: boolean, callback?: Callback<unknown>): void;
 }
 
 /**

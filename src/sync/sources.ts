@@ -19,11 +19,12 @@ export interface SyncUnit {
 
 export interface UnsyncedSource {
   findAllUnsynced(callback: Callback<SyncUnit[]>): void;
-  setSynced(items: unknown[]): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each accessor takes its own answer shape
+  setSynced(items: any[]): void;
 }
 
 export interface RawReadingSource extends UnsyncedSource {
-  setFailed(payloads: unknown[], status: number): void;
+  setFailed(payloads: any[], status: number): void;
 }
 
 /** Runs an accessor call that answers through a callback; a thrown error rejects too. */

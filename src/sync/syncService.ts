@@ -237,7 +237,7 @@ export function appSyncDatabase(): SyncDatabase {
       for (const payload of payloads) saveOrThrow((p, cb) => person.save(p as never, cb), payload);
     });
   return {
-    ...(Database as unknown as Omit<SyncDatabase, 'Person' | 'transaction'>),
+    ...Database,
     Person: {
       findAllUnsynced: (cb) => person.findAllUnsynced(cb as never),
       setSynced: (items) => person.setSynced(items as never),

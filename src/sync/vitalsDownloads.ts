@@ -4,6 +4,7 @@ import { SESSION_HEADER, type ReportStatusAnswer, type ReportStatusRequestItem, 
 import { fileSystem } from '../platform/fileSystem';
 import { settleAll, viaCallback, type Callback, type StoredRecord } from './sources';
 import type { ReportPayload } from './documentChannel';
+import type { PayloadInput } from '../data/schemas';
 
 export const VITALS_SYNC_FAILED = 'Vitals Sync Failed';
 export const REPORT_STATUS_INTERVAL_MS = 7_200_000;
@@ -17,8 +18,8 @@ export interface BulkStore {
 
 export interface VitalsStatusRecord {
   _id: number;
-  historicalDataAvailableFrom: string;
-  unSyncYears: string;
+  historicalDataAvailableFrom?: string;
+  unSyncYears?: string;
 }
 
 export interface VitalsStatusStore {
@@ -30,7 +31,7 @@ export interface VitalsStatusStore {
 export interface ReportStore extends BulkStore {
   findAllReportDataWhichAreNull(callback: Callback<Array<StoredRecord<ReportPayload>>>): void;
   findByReportType(type: string, callback: Callback<Array<StoredRecord<ReportPayload>>>): void;
-  update(appReportId: number, payload: Partial<ReportPayload>, status?: boolean, callback?: Callback<unknown>): void;
+  update(appReportId: number, payload: PayloadInput<ReportPayload>, status?: boolean, callback?: Callback<unknown>): void;
 }
 
 export interface VitalsStores {
