@@ -197,3 +197,44 @@ test('report statuses are polled at most every two hours, and only matching answ
     [222, '4', 0, false],
   ]);
 });
+
+describe('catalogues', () => {
+  it('device pictures are downloaded once; specialisations and conditions replace their record', async () => {
+    const getHealthDevicePictures = jest.fn();
+    const client = new HttpClientImpl({ tokens: { read: async () => account.sessionToken, write: async () => undefined }, isConnected: async () => true });
+    const api = createApiService(client);
+    getHealthDevicePictures.mockImplementation(api.getHealthDevicePictures);
+    const service = makeService({ getHealthDevicePictures });
+
+    service.getHealthDeviceImages();
+    await new Promise((r) => setTimeout(r, 100));
+    const pictures = all((cb) => Database.HealthDevice.findAll(cb as never));
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.every((p) => p.payload.appHealthDeviceId.includes('D') && p.status === false)).toBe(true);
+    service.getHealthDeviceImages();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(getHealthDevicePictures).toHaveBeenCalledTimes(1);
+
+    await service.syncDrSpecs();
+    await service.syncDrSpecs();
+    const specs = all((cb) => Database.DoctorSpecs.findAll(cb as never));
+    expect(specs).toHaveLength(1);
+    expect(specs[0]._id).toBe(1);
+    expect(specs[0].payload.length).toBeGreaterThan(0);
+
+    await makeService({ getDrSpec: () => Promise.reject({ code: 'Disconnected' }) }).syncDrSpecs();
+    expect(all((cb) => Database.DoctorSpecs.findAll(cb as never))).toEqual(specs);
+
+    await service.syncConditions(account.vledPersonId);
+    const [conditions] = all((cb) => Database.Conditions.findAll(cb as never));
+    expect(conditions._id).toBe(account.vledPersonId);
+    await expect(makeService({ getConditions: () => Promise.reject({ code: 'TimedOut' }) }).syncConditions(1)).rejects.toEqual({ code: 'TimedOut' });
+  });
+
+  it('syncProfile asks nothing for a primary person that already has an account id', async () => {
+    const getPersonProfile = jest.fn(async () => ({}));
+    Database.Person.save({ ...account.person, velantoId: 123 } as never);
+    await makeService({ getPersonProfile }).syncProfile();
+    expect(getPersonProfile).not.toHaveBeenCalled();
+  });
+});
