@@ -2,7 +2,6 @@ import './nodeResolve';
 import fs from 'node:fs';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { EndpointPaths } from '../src/server/endpoints';
 import { createCore, defaultSettings, type Settings } from './core';
@@ -16,6 +15,7 @@ import { SHARED_PAGE_PREFIX, sharingRoutes } from './routes/sharing';
 import { signinRoutes } from './routes/signin';
 import { vitalsRoutes } from './routes/vitals';
 import { createConsoleGateway, type SmsGateway } from './sms';
+import { contentType, staticFile } from './staticFiles';
 
 export interface BackendOptions {
   /** 0 picks a free port. Default 8080. */
@@ -98,16 +98,14 @@ export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyIn
 
   const staticDir = opts.staticDir ?? path.join(ROOT, 'dist');
   const index = path.join(staticDir, 'index.html');
-  if (fs.existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: path.resolve(staticDir), wildcard: true, index: 'index.html' });
-  }
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(url) && !url.startsWith(SHARED_PAGE_PREFIX);
-    if (isPage && fs.existsSync(index)) {
-      // Client-side routes of the web app all load the same page.
-      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
+    if (isPage) {
+      // Files of the web build, and its index page for every client-side route.
+      const file = staticFile(staticDir, url) ?? (fs.existsSync(index) ? index : undefined);
+      if (file) return reply.type(contentType(file)).send(fs.createReadStream(file));
     }
     return reply.code(404).send({ errorCode: 404, errorMessage: 'Not found', ErrorMessage: 'Not found' });
   });

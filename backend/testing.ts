@@ -3,6 +3,7 @@
  * capturing SMS gateway). They go through the real sign-in calls, so they also prove them.
  */
 import './nodeResolve';
+import http from 'node:http';
 import type {
   DeviceRecord,
   DeviceRegistrationAnswer,
@@ -51,6 +52,36 @@ export interface JsonAnswer<T = unknown> {
   body: T;
 }
 
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/**
+ * One request over loopback with Node's own HTTP client: test set-ups may replace the global
+ * fetch, and these helpers must reach the real server.
+ */
+export function request(
+  baseUrl: string,
+  method: string,
+  pathAndQuery: string,
+  body?: Buffer | string,
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(new URL(pathAndQuery, baseUrl), { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
 /** One JSON request with an optional session token. */
 export async function callJson<T = unknown>(
   baseUrl: string,
@@ -62,12 +93,8 @@ export async function callJson<T = unknown>(
   const headers: Record<string, string> = {};
   if (body !== undefined) headers['content-type'] = 'application/json';
   if (sessionToken !== undefined) headers[SESSION_HEADER_NAME] = sessionToken;
-  const res = await fetch(baseUrl + pathAndQuery, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
+  const res = await request(baseUrl, method, pathAndQuery, body === undefined ? undefined : JSON.stringify(body), headers);
+  const text = res.body.toString('utf8');
   return { status: res.status, body: (text ? JSON.parse(text) : null) as T };
 }
 

@@ -1,0 +1,213 @@
+/** @jest-environment node */
+import { startBackend, type RunningBackend } from '../app';
+import { createCapturingGateway } from '../sms';
+import { callJson, deviceRecord, newMobileNumber, signIn, signInWithPerson, verifyNumber } from '../testing';
+import { EndpointPaths as P } from '../../src/server/endpoints';
+
+const sms = createCapturingGateway();
+let backend: RunningBackend;
+let url: string;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0, dbPath: ':memory:', sms });
+  url = backend.url;
+});
+afterAll(() => backend.close());
+
+async function requestCode(mobileNo: string) {
+  await callJson(url, 'POST', P.GENERATE_OTP, { countryCode: 91, mobileNo });
+  return sms.lastCode(mobileNo)!;
+}
+
+function check(mobileNo: string, otp: string, deviceId = 'dev-1') {
+  return callJson<{ otpVerified: boolean }>(url, 'POST', P.REGISTRATION_OTP, { countryCode: 91, mobileNo, otp, deviceId, isResetPin: true });
+}
+
+function register(deviceId: string, mobileNo: string, vledPersonId = 0) {
+  return callJson<{ sessionToken?: string; vledDeviceRegistrationId: number; vledPersonId?: number; errorCode?: number }>(
+    url,
+    'POST',
+    `${P.DEVICE_INFO}?vledPersonId=${vledPersonId}&overrideRegistration=${vledPersonId ? 'false' : 'true'}`,
+    deviceRecord(deviceId, 91, mobileNo, vledPersonId),
+  );
+}
+
+describe('one-time codes', () => {
+  it('sends a 4-digit code in one SMS line and accepts it once', async () => {
+    const mobile = newMobileNumber();
+    const code = await requestCode(mobile);
+    expect(code).toMatch(/^\d{4}$/);
+    expect(sms.messages.at(-1)).toMatchObject({ countryCode: '91', mobile });
+    expect((await check(mobile, code)).body).toEqual({ otpVerified: true, mobileNumberExists: false, profileExists: false, deviceExists: false });
+    expect((await check(mobile, code)).body.otpVerified).toBe(false);
+  });
+
+  it('replaces the old code when a new one is requested', async () => {
+    const mobile = newMobileNumber();
+    const first = await requestCode(mobile);
+    let second = await requestCode(mobile);
+    while (second === first) second = await requestCode(mobile);
+    expect((await check(mobile, first)).body.otpVerified).toBe(false);
+    expect((await check(mobile, second)).body.otpVerified).toBe(true);
+  });
+
+  it('spends the code after five wrong tries', async () => {
+    const mobile = newMobileNumber();
+    const code = await requestCode(mobile);
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 5; i++) expect((await check(mobile, wrong)).body.otpVerified).toBe(false);
+    expect((await check(mobile, code)).body.otpVerified).toBe(false);
+  });
+
+  it('refuses an expired code', async () => {
+    const shortLived = await startBackend({ port: 0, dbPath: ':memory:', sms, settings: { otpTtlMs: 1 } });
+    try {
+      const mobile = newMobileNumber();
+      await callJson(shortLived.url, 'POST', P.GENERATE_OTP, { countryCode: 91, mobileNo: mobile });
+      await new Promise((r) => setTimeout(r, 5));
+      const answer = await callJson<{ otpVerified: boolean }>(shortLived.url, 'POST', P.REGISTRATION_OTP, {
+        countryCode: 91,
+        mobileNo: mobile,
+        otp: sms.lastCode(mobile),
+        deviceId: 'dev-1',
+        isResetPin: true,
+      });
+      expect(answer.body.otpVerified).toBe(false);
+    } finally {
+      await shortLived.close();
+    }
+  });
+
+  it.each([
+    ['nine digits', { countryCode: 91, mobileNo: '980009800' }],
+    ['letters', { countryCode: 91, mobileNo: '98000abcde' }],
+    ['no country code', { mobileNo: '9800098000' }],
+  ])('refuses a code request with %s', async (_name, body) => {
+    const before = sms.messages.length;
+    const answer = await callJson<{ errorCode: number }>(url, 'POST', P.GENERATE_OTP, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.errorCode).toBe(400);
+    expect(sms.messages.length).toBe(before);
+  });
+});
+
+describe('device registration', () => {
+  it('signs a new number in from code request to session token', async () => {
+    const device = await signIn(url, sms);
+    expect(device.sessionToken.length).toBeGreaterThan(20);
+    expect(device.registration.vledPersonId).toBeUndefined();
+    const status = await callJson(url, 'GET', P.CHECK_STATUS, undefined, device.sessionToken);
+    expect(status.status).toBe(200);
+  });
+
+  it('refuses a device that has not verified the number', async () => {
+    const mobile = newMobileNumber();
+    await verifyNumber(url, sms, 91, mobile, 'verified-device');
+    const answer = await register('other-device', mobile);
+    expect(answer.status).toBe(403);
+    expect(answer.body.sessionToken).toBeUndefined();
+  });
+
+  it('lets a device join an account only after proving that account', async () => {
+    const owner = await signInWithPerson(url, sms);
+    // A stranger verifies their own number but names the owner's person.
+    const strangerMobile = newMobileNumber();
+    await verifyNumber(url, sms, 91, strangerMobile, 'stranger');
+    expect((await register('stranger', strangerMobile, owner.vledPersonId)).status).toBe(403);
+
+    // The owner's own number verified on a new phone does let it join.
+    const verify = await verifyNumber(url, sms, 91, owner.mobileNo, 'new-phone');
+    expect(verify).toMatchObject({ otpVerified: true, mobileNumberExists: true, profileExists: true, deviceExists: false });
+    const joined = await register('new-phone', owner.mobileNo, owner.vledPersonId);
+    expect(joined.status).toBe(200);
+    expect(joined.body.vledPersonId).toBe(owner.vledPersonId);
+
+    // The old phone has been taken over: error code 5 on the session check and elsewhere.
+    const old = await callJson<{ errorCode: number }>(url, 'GET', P.CHECK_STATUS, undefined, owner.sessionToken);
+    expect(old.status).toBe(401);
+    expect(old.body.errorCode).toBe(5);
+    const profile = await callJson(url, 'GET', `${P.PERSON_PROFILE_RESOURCE}/${owner.vledPersonId}`, undefined, joined.body.sessionToken);
+    expect(profile.status).toBe(200);
+  });
+
+  it('reports an existing device of the number so the app can offer the account check', async () => {
+    const owner = await signInWithPerson(url, sms);
+    const verify = await verifyNumber(url, sms, 91, owner.mobileNo, owner.deviceId);
+    expect(verify).toMatchObject({ deviceExists: true, profileExists: true, mobileNumberExists: true });
+  });
+});
+
+describe('account-ID road', () => {
+  async function lookUp(velantoId: number, mobile: string, deviceId: string) {
+    return callJson<{ exists: boolean; vledPersonId?: number }>(url, 'POST', P.VERIFY_VELANTO_ID, {
+      velantoId: String(velantoId),
+      deviceId,
+      countryCode: 91,
+      registeredMobileNo: mobile,
+      emergencyMobileNo: '',
+    });
+  }
+
+  it('looks an account up by its ID and registered number only', async () => {
+    const owner = await signInWithPerson(url, sms);
+    expect((await lookUp(owner.velantoId, owner.mobileNo, 'd')).body).toEqual({ exists: true, vledPersonId: owner.vledPersonId });
+    expect((await lookUp(owner.velantoId, newMobileNumber(), 'd')).body).toEqual({ exists: false });
+    expect((await lookUp(owner.velantoId + 1, owner.mobileNo, 'd')).body.exists).toBe(false);
+  });
+
+  it('takes an account up on a phone with a new number after the account-ID code', async () => {
+    const owner = await signInWithPerson(url, sms);
+    const phone = 'recovering-phone';
+    await lookUp(owner.velantoId, owner.mobileNo, phone);
+    const idCode = await verifyNumber(url, sms, 91, owner.mobileNo, phone, P.VERIFY_OTP_FOR_VELANTO_ID);
+    expect(idCode.otpVerified).toBe(true);
+    const newMobile = newMobileNumber();
+    await verifyNumber(url, sms, 91, newMobile, phone);
+    const joined = await register(phone, newMobile, owner.vledPersonId);
+    expect(joined.status).toBe(200);
+    expect(joined.body.vledPersonId).toBe(owner.vledPersonId);
+  });
+
+  it('links a family member with their own account after that account-ID code', async () => {
+    const family = await signInWithPerson(url, sms);
+    const member = await signInWithPerson(url, sms, { person: { firstName: 'Ravi' } });
+    const link = { vledPersonId: family.vledPersonId, vledDeviceRegistrationId: family.deviceRegistrationId, velantoId: member.velantoId };
+
+    const early = await callJson(url, 'POST', P.ADD_DEPENDENT_VELANTO_ID, link, family.sessionToken);
+    expect(early.status).toBe(403);
+
+    await lookUp(member.velantoId, member.mobileNo, family.deviceId);
+    await verifyNumber(url, sms, 91, member.mobileNo, family.deviceId, P.VERIFY_OTP_FOR_VELANTO_ID);
+    expect((await callJson(url, 'POST', P.ADD_DEPENDENT_VELANTO_ID, link, family.sessionToken)).status).toBe(200);
+
+    const profile = await callJson<{ data: { id: number }; included: Array<{ id: number; attributes: { firstName: string } }> }>(
+      url,
+      'GET',
+      `${P.PERSON_PROFILE_RESOURCE}/${family.vledPersonId}`,
+      undefined,
+      family.sessionToken,
+    );
+    expect(profile.body.included.map((p) => p.attributes.firstName)).toEqual(['Ravi']);
+  });
+});
+
+describe('app version', () => {
+  it.each([
+    [undefined, '1', true],
+    [10, '9', false],
+    [10, '10', true],
+  ])('with minimum %p, build %p may run: %p', async (minAppVersion, versionNumber, allowed) => {
+    const b = minAppVersion === undefined ? backend : await startBackend({ port: 0, dbPath: ':memory:', sms, settings: { minAppVersion } });
+    try {
+      const answer = await callJson<{ status: boolean; description: string }>(
+        b.url,
+        'GET',
+        `${P.VERIFY_APP_VERSION}?platform=android&versionNumber=${versionNumber}`,
+      );
+      expect(answer.body.status).toBe(allowed);
+      if (!allowed) expect(JSON.parse(answer.body.description).english).toMatch(/Update/);
+    } finally {
+      if (b !== backend) await b.close();
+    }
+  });
+});
