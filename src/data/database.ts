@@ -395,9 +395,10 @@ export class DocumentDao extends SyncedDao<UploadPayload> {
   }
 
   /** Merges the payload into every document with the id; `status` true unless given. */
-  update(appReportId: number, payload: Input<UploadPayload>, status: boolean = true, callback?: Callback<DocumentRecord[]>): void {
+  update(appReportId: number, payload: Input<UploadPayload>, status?: boolean | null, callback?: Callback<DocumentRecord[]>): void {
     checked(callback, [], () => {
-      updateRecords(this.key, { 'payload.AppReportId': requireInt(appReportId, 'AppReportId') }, { payload, status }, callback);
+      const filter = { 'payload.AppReportId': requireInt(appReportId, 'AppReportId') };
+      updateRecords(this.key, filter, { payload, status: status ?? true }, callback);
     });
   }
 

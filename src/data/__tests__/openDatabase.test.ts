@@ -87,6 +87,21 @@ describe('openDatabase', () => {
     raw.close();
   });
 
+  it('refuses, without touching it, a file written under a newer schema', async () => {
+    const key = 'n'.repeat(64);
+    await openDatabase({ directory, name, key });
+    closeDatabase();
+    const Raw = require('better-sqlite3-multiple-ciphers');
+    const raw = new Raw(path.join(directory, name));
+    raw.pragma("cipher='sqlcipher'");
+    raw.pragma('legacy=4');
+    raw.pragma(`key='${key}'`);
+    raw.pragma('user_version = 31');
+    raw.close();
+    await expect(openDatabase({ directory, name, key })).rejects.toMatchObject({ reason: 'newer-schema' });
+    expect(getDatabaseState()).toBe('failed');
+  });
+
   it('does not replace a wrong-length key next to an existing database, and fails clearly', async () => {
     await openDatabase({ directory, name });
     savePerson('Kept');
