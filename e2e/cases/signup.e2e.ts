@@ -1,0 +1,124 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { assert, waitForRoute, waitForText } from '../lib/browser';
+import { confirmPhone, createPin, nextSmsCode, signUpNewUser, smsCount, startSignIn, typeCode } from '../lib/signup';
+import type { E2ECase, E2EContext } from '../lib/types';
+
+// The runner feeds Chromium's fake camera e2e/fixtures/face.y4m: one frame holding a single
+// face cut from a photograph shipped with the face detector's package.
+const MOBILE = '9876500201';
+const PIN = '4826';
+
+/** Enters a PIN on the lock screen and returns the alert it raised, if any. */
+async function unlock(page: Page, pin: string): Promise<string | null> {
+  let message: string | null = null;
+  const onDialog = (dialog: { message(): string; accept(): Promise<void> }) => {
+    message = dialog.message();
+    dialog.accept().catch(() => undefined);
+  };
+  page.on('dialog', onDialog);
+  try {
+    await page.getByTestId('lock-pin').fill(pin);
+    await page.getByTestId('lock-login').click();
+    await page.waitForTimeout(800);
+  } finally {
+    page.off('dialog', onDialog);
+  }
+  return message;
+}
+
+/** The account ID the server gave the signed-in user, as the app keeps it. */
+async function storedAccountId(page: Page): Promise<string> {
+  const id = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const text = localStorage.getItem(localStorage.key(i) as string) ?? '';
+      const match = /"velantoId":\s*"?(\d{10})"?/.exec(text);
+      if (match) return match[1];
+    }
+    return '';
+  });
+  assert(id, 'no account ID is stored after registration');
+  return id;
+}
+
+async function recoverOnNewDevice(t: E2EContext, accountId: string) {
+  const context = await t.browser.newContext({ baseURL: t.backend.url, viewport: { width: 412, height: 892 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const other: E2EContext = { ...t, page, context };
+  let count = 0;
+  const shot = (name: string) => {
+    count += 1;
+    const path = join(__dirname, '..', 'output', 'signup', `new-device-${String(count).padStart(2, '0')}-${name}.png`);
+    return page.screenshot({ path, fullPage: true });
+  };
+  try {
+    await startSignIn(other, { hasAccountId: true, shot });
+    await waitForRoute(page, 'VelantoIdVerification');
+    await page.getByTestId('account-id').fill(accountId.slice(0, 9));
+    await page.getByTestId('account-phone').fill(MOBILE);
+    await page.getByTestId('account-next').click();
+    await waitForText(page, 'Velanto Id should contain 10 number');
+    await shot('account-id-too-short');
+    await page.getByTestId('account-id').fill(accountId);
+    await page.getByTestId('account-next').click();
+    await waitForRoute(page, 'VelantoAccountOTP');
+    await page.getByTestId('account-number').click();
+    await shot('account-found');
+    const seen = smsCount(t.backend, MOBILE);
+    await page.getByTestId('account-send').click();
+    await waitForRoute(page, 'SMSVerification');
+    await typeCode(page, await nextSmsCode(t.backend, MOBILE, seen));
+    await shot('account-code');
+    await page.getByTestId('otp-verify').click();
+    await confirmPhone(other, MOBILE, shot);
+    await waitForRoute(page, 'VitalsRestore', 30_000);
+    await waitForText(page, 'Your information was successfully fetched');
+    await shot('vitals-restore');
+    await page.getByTestId('restore-ok').click();
+    await waitForRoute(page, 'Profile');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="profile-first-name"]') as HTMLInputElement | null)?.value === 'Meera',
+      undefined,
+      { timeout: 20_000 },
+    );
+    assert(
+      (await page.getByTestId('profile-dob-year').inputValue()) === '1990',
+      'the restored profile lacks its date of birth',
+    );
+    await shot('restored-profile');
+    // Nothing changed: Save goes straight to the PIN.
+    await page.getByTestId('profile-save').click();
+    await createPin(page, PIN, shot);
+    await shot('new-device-dashboard');
+    assert(!errors.length, `page error on the new device: ${errors[0]}`);
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+const signup: E2ECase = {
+  name: 'a new user signs up with a selfie and a PIN, is locked out after a reload, and recovers the account on a new device',
+  async run(t) {
+    const { page, screenshot } = t;
+    await signUpNewUser(t, { mobile: MOBILE, pin: PIN, selfie: true, screenshots: true });
+
+    await page.reload();
+    await waitForRoute(page, 'AppLockScreen', 30_000);
+    await screenshot('lock-screen');
+    const refusal = await unlock(page, '1111');
+    assert(refusal === 'Entered PIN is incorrect.', `a wrong PIN gave ${refusal}`);
+    await waitForRoute(page, 'AppLockScreen');
+    const empty = await unlock(page, '');
+    assert(empty === 'PIN cannot be empty', `an empty PIN gave ${empty}`);
+    assert((await unlock(page, PIN)) === null, 'the right PIN raised an alert');
+    await waitForRoute(page, 'DashBoard', 30_000);
+    await screenshot('unlocked');
+
+    const accountId = await storedAccountId(page);
+    await recoverOnNewDevice(t, accountId);
+  },
+};
+
+export default signup;
