@@ -124,7 +124,9 @@ export class ProfileDownloads {
   }
 
   /** Replaces the stored conditions of a person; rejects with the request's error. */
-  async syncConditions(vledPersonId: number): Promise<void> {
+  async syncConditions(vledPersonId: number | null | undefined): Promise<void> {
+    // without a server id there is nobody to ask for
+    if (!vledPersonId) return;
     const list = await this.api.getConditions(vledPersonId);
     await viaCallback((cb) => this.conditions.save(list, cb, Number(vledPersonId)));
   }

@@ -183,7 +183,7 @@ export class SyncServiceImpl {
   syncDrSpecs() {
     return this.profiles.syncDrSpecs();
   }
-  syncConditions(vledPersonId: number) {
+  syncConditions(vledPersonId: number | null | undefined) {
     return this.profiles.syncConditions(vledPersonId);
   }
 
