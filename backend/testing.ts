@@ -69,8 +69,9 @@ export function request(
   body?: Buffer | string,
   headers: Record<string, string> = {},
 ): Promise<RawAnswer> {
+  const all = body === undefined ? headers : { ...headers, 'content-length': String(Buffer.byteLength(body)) };
   return new Promise((resolve, reject) => {
-    const req = http.request(new URL(pathAndQuery, baseUrl), { method, headers, agent: false }, (res) => {
+    const req = http.request(new URL(pathAndQuery, baseUrl), { method, headers: all, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -221,4 +222,27 @@ export async function signInWithPerson(
     appPersonId,
     person: { ...person, vledPersonId: answer.vledPersonId, velantoId: answer.velantoId },
   };
+}
+
+/** A multipart form body (text fields, then one file part) and its content type. */
+export function multipartBody(
+  fields: Record<string, string>,
+  file?: { field: string; name: string; type: string; data: Buffer },
+): { body: Buffer; contentType: string } {
+  const boundary = `----backend${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
+  const parts: Buffer[] = [];
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
 }
