@@ -13,7 +13,7 @@ import { ApiService } from '../server/api';
 import { IdGenerator } from '../sync/ids';
 import { upsertPushToken } from '../sync/pushManager';
 import { SyncService } from '../sync/syncService';
-import { Languages, Localization } from '../texts';
+import { Localization, languageTable } from '../texts';
 import { useAppFonts } from '../ui/fonts';
 import { ToastHost } from '../ui/toast';
 import { Analytics } from './analytics';
@@ -39,9 +39,7 @@ export const WIPE_ATTEMPTS = 3;
 
 const texts = () => Localization.getLanguage();
 
-function tableFor(name: unknown) {
-  return typeof name === 'string' ? (Languages as Record<string, unknown>)[name] : undefined;
-}
+const tableFor = (name: unknown) => languageTable(typeof name === 'string' ? name : undefined);
 
 /** Stores the device's push token and uploads it alone; every failure ends it quietly. */
 export async function registerPushToken(): Promise<void> {
@@ -136,7 +134,7 @@ export function AppRoot() {
     () => ({
       onLanguageSelected: ({ language, goBack = false }: LanguageSelection) => {
         merge({ language });
-        Localization.setLanguage(tableFor(language?.name) as never);
+        Localization.setLanguage(tableFor(language?.name));
         if (goBack) {
           if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
         } else {
@@ -217,7 +215,7 @@ export function AppRoot() {
       change(record);
       IdGenerator.setUniqueId((record.deviceRegistrationId as number | undefined) ?? '');
       const table = tableFor(record.language?.name);
-      if (table) Localization.setLanguage(table as never);
+      if (table) Localization.setLanguage(table);
       if (record.vledPersonId) void SyncService.startSync();
     })();
 

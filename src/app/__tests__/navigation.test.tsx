@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, StackActions, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { stackRouter, switchRouter } from '../navigation/routers';
 
@@ -51,8 +51,9 @@ function renderTree() {
   );
 }
 
-const go = (name: string, params?: object) => act(() => ref.navigate(name as never, params as never));
-const activeChild = () => ref.getRootState().routes[ref.getRootState().index];
+const go = (name: string, params?: object) => act(() => ref.dispatch(CommonActions.navigate({ name, params })));
+const rootState = () => ref.getRootState() as unknown as { index: number; routes: { name: string; state?: { routes: { name: string }[] } }[] };
+const activeChild = () => rootState().routes[rootState().index];
 const stackOf = () => (activeChild().state?.routes ?? []).map((r) => r.name);
 
 describe('navigation between the switch and its stacks', () => {
@@ -61,7 +62,7 @@ describe('navigation between the switch and its stacks', () => {
     go('TwoStepAuthentication');
     expect(activeChild().name).toBe('Profile');
     expect(ref.getCurrentRoute()?.name).toBe('TwoStepAuthentication');
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Profile']);
+    expect(rootState().routes.map((r) => r.name)).toEqual(['Profile']);
 
     go('DrawerLayout');
     go('TwoStepAuthentication');

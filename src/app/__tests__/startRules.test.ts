@@ -1,6 +1,7 @@
 import { hasPin, makePinVerifier, verifyPin } from '../pinVerifier';
 import { convertLegacyPin, DEFAULT_UPDATE_MESSAGE, sharedFileParams, versionBlockMessage } from '../rootRules';
 import { splashTarget } from '../splashDecision';
+import type { UserInfo } from '../AppContext';
 
 describe('where a start begins', () => {
   const withPin = makePinVerifier('1234');
@@ -15,7 +16,7 @@ describe('where a start begins', () => {
     ['a registered user without a PIN', { appPersonId: '7P1', vledPersonId: 3 }, 'TwoStepAuthentication', undefined],
     ['an empty app person id', { appPersonId: '', vledPersonId: 3 }, 'PreferredLanguage', undefined],
   ])('%s', (_label, user, route, params) => {
-    expect(splashTarget(user)).toEqual(params ? { route, params } : { route });
+    expect(splashTarget(user as UserInfo)).toEqual(params ? { route, params } : { route });
   });
 });
 
