@@ -1,0 +1,193 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startBackend, type RunningBackend } from '../app';
+import { faultsFromEnv } from '../faults';
+import { createCapturingGateway, createConsoleGateway } from '../sms';
+import { callJson, request, signInWithPerson } from '../testing';
+import { EndpointPaths as P } from '../../src/server/endpoints';
+import { SESSION_HEADER } from '../../src/server/contract';
+
+const sms = createCapturingGateway();
+
+describe('bad input', () => {
+  let backend: RunningBackend;
+  beforeAll(async () => {
+    backend = await startBackend({ port: 0, dbPath: ':memory:', sms });
+  });
+  afterAll(() => backend.close());
+
+  it.each([
+    ['malformed JSON', '{"countryCode": 91,', 'application/json'],
+    ['a JSON list instead of an object', '[1,2]', 'application/json'],
+    ['a mistyped field', '{"countryCode": 91, "mobileNo": 9800098000}', 'application/json'],
+    ['a body that is not JSON', 'countryCode=91', 'text/plain'],
+    ['an oversized body', JSON.stringify({ countryCode: 91, mobileNo: '9800098000', pad: 'x'.repeat(9 * 1024 * 1024) }), 'application/json'],
+  ])('%s gets 400 with an error body and sends no code', async (_name, body, type) => {
+    const before = sms.messages.length;
+    const answer = await request(backend.url, 'POST', P.GENERATE_OTP, body, { 'content-type': type });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body.toString())).toEqual(expect.objectContaining({ errorCode: 400, errorMessage: expect.any(String) }));
+    expect(sms.messages.length).toBe(before);
+  });
+
+  it('answers unknown API paths with a JSON 404', async () => {
+    const answer = await callJson<any>(backend.url, 'POST', '/v2/nothing', {});
+    expect(answer.status).toBe(404);
+    expect(answer.body.errorCode).toBe(404);
+  });
+});
+
+describe('web build and shared pages', () => {
+  let backend: RunningBackend;
+  let dist: string;
+  beforeAll(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(dist, 'bundle.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(os.tmpdir(), 'secret.txt'), 'secret');
+    backend = await startBackend({ port: 0, dbPath: ':memory:', sms, staticDir: dist });
+  });
+  afterAll(async () => {
+    await backend.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html', '<html>app</html>'],
+    ['/bundle.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/Home/DashBoard', 200, 'text/html', '<html>app</html>'],
+    ['/..%2fsecret.txt', 200, 'text/html', '<html>app</html>'],
+    [P.GET_DR_SPEC, 401, 'application/json', undefined],
+  ])('GET %s answers %i %s with the isolation headers', async (url, status, type, body) => {
+    const answer = await request(backend.url, 'GET', url);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toContain(type);
+    expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    if (body !== undefined) expect(answer.body.toString()).toBe(body);
+  });
+
+  it('shares a member as a read-only page behind an unguessable link, with every value escaped', async () => {
+    const me = await signInWithPerson(backend.url, sms, { person: { firstName: '<script>alert(1)</script>', lastName: 'O"Brien' } });
+    await callJson(
+      backend.url,
+      'POST',
+      P.POST_FEVER_DAILY_READING,
+      [{ appTakeReadingId: 'VD1', vledPersonId: me.vledPersonId, date: '2024-02-01', min: '<b>99</b>', max: 100 }],
+      me.sessionToken,
+    );
+    const share = await callJson<{ webUrl: string }>(
+      backend.url,
+      'POST',
+      P.SHARE,
+      { vledDeviceRegistrationId: me.deviceRegistrationId, appPersonId: me.appPersonId, VLedPersonId: me.vledPersonId, countryCode: 91, ToMobileNo: null, RequestType: 'V' },
+      me.sessionToken,
+    );
+    expect(share.status).toBe(200);
+    const link = new URL(share.body.webUrl);
+    expect(link.origin).toBe(backend.url);
+    expect(link.pathname).toMatch(/^\/shared\/[\w-]{40,}$/);
+
+    const page = await request(backend.url, 'GET', link.pathname);
+    const html = page.body.toString();
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(html).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');
+    expect(html).toContain('O&#34;Brien');
+    expect(html).toContain('&#60;b&#62;99&#60;/b&#62;');
+    expect(html).not.toContain('<script>');
+
+    const guessed = await request(backend.url, 'GET', link.pathname.slice(0, -1) + (link.pathname.endsWith('a') ? 'b' : 'a'));
+    expect(guessed.status).toBe(404);
+  });
+
+  it('closes a shared page when its time is up', async () => {
+    const shortShares = await startBackend({ port: 0, dbPath: ':memory:', sms, settings: { shareTtlMs: 1 } });
+    try {
+      const me = await signInWithPerson(shortShares.url, sms);
+      const share = await callJson<{ webUrl: string }>(
+        shortShares.url,
+        'POST',
+        P.SHARE,
+        { vLedPersonId: me.vledPersonId, RequestType: 'S', toMobileNo: '9800098000' },
+        me.sessionToken,
+      );
+      await new Promise((r) => setTimeout(r, 5));
+      expect((await request(shortShares.url, 'GET', new URL(share.body.webUrl).pathname)).status).toBe(404);
+    } finally {
+      await shortShares.close();
+    }
+  });
+});
+
+describe('faults on purpose', () => {
+  it.each([
+    ['FAULT_ERROR_RATE', { errorRate: 1 }],
+    ['FAULT_DROP_RATE', { dropRate: 1 }],
+    ['FAULT_STALL_RATE', { stallRate: 1, stallMs: 300 }],
+  ])('%s applies to API calls only', async (_name, faults) => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), 'app');
+    const backend = await startBackend({ port: 0, dbPath: ':memory:', sms, faults, staticDir: dist });
+    try {
+      const started = Date.now();
+      const api = request(backend.url, 'GET', P.GET_DR_SPEC).then(
+        (a) => ({ status: a.status, ms: Date.now() - started }),
+        (e: Error) => ({ error: e.message }),
+      );
+      const outcome = await api;
+      if ('errorRate' in faults) expect(outcome).toMatchObject({ status: 500 });
+      if ('dropRate' in faults) expect(outcome).toEqual({ error: expect.stringMatching(/socket hang up|ECONNRESET/) });
+      if ('stallRate' in faults) {
+        expect(outcome).toMatchObject({ status: 401 });
+        expect((outcome as { ms: number }).ms).toBeGreaterThanOrEqual(280);
+      }
+      expect((await request(backend.url, 'GET', '/')).status).toBe(200);
+    } finally {
+      await backend.close();
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it('fails only the chosen share of requests', async () => {
+    const rolls = [0.1, 0.9, 0.2, 0.8];
+    const backend = await startBackend({ port: 0, dbPath: ':memory:', sms, faults: { errorRate: 0.5, random: () => rolls.shift() ?? 1 } });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 4; i++) statuses.push((await request(backend.url, 'GET', P.CHECK_STATUS)).status);
+      expect(statuses).toEqual([500, 401, 500, 401]);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('reads its settings from the environment and is off by default', () => {
+    expect(faultsFromEnv({})).toEqual({ errorRate: undefined, dropRate: undefined, stallRate: undefined, stallMs: undefined });
+    expect(faultsFromEnv({ FAULT_ERROR_RATE: '0.25', FAULT_DROP_RATE: '2', FAULT_STALL_MS: '500' })).toEqual({
+      errorRate: 0.25,
+      dropRate: 1,
+      stallRate: undefined,
+      stallMs: 500,
+    });
+  });
+});
+
+describe('logging', () => {
+  it('prints a code as one SMS line and nothing of the session', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
+    const backend = await startBackend({ port: 0, dbPath: ':memory:', sms: createConsoleGateway() });
+    try {
+      await callJson(backend.url, 'POST', P.GENERATE_OTP, { countryCode: 91, mobileNo: '9800098000' });
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^SMS to 919800098000: .*\b\d{4}\b/);
+      await request(backend.url, 'GET', P.CHECK_STATUS, undefined, { [SESSION_HEADER]: 'secret-token' });
+      expect(lines.join('\n')).not.toContain('secret-token');
+    } finally {
+      spy.mockRestore();
+      await backend.close();
+    }
+  });
+});
