@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { assert, waitForRoute, waitForText } from '../lib/browser';
-import { signUpNewUser } from '../lib/signup';
+import { pick, signUpNewUser } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
 
 const MOBILE = '9876500101';
 const SECOND_MOBILE = '9876500102';
 const PIN = '2580';
 
-const BASE_TILES = ['Medical Reports', 'BloodSugar', 'BloodPressure', 'Fever', 'Pulse', 'Health History', 'Share'];
+// The new user is a woman of 36, so the menstrual-cycle tile stands second.
+const TILES = ['Medical Reports', 'Menstrual Cycle', 'BloodSugar', 'BloodPressure', 'Fever', 'Pulse', 'Health History', 'Share'];
 const DRAWER_ENTRIES = [
   'My Profile',
   'Add Family Member',
@@ -38,30 +39,25 @@ async function drawerEntry(page: Page, route: string, expectRoute: string) {
   await waitForRoute(page, expectRoute);
 }
 
-async function pick(page: Page, testID: string, label: string) {
-  await page.getByTestId(testID).click();
-  await page.getByTestId(`${testID}-list`).getByText(label, { exact: true }).first().click();
-}
-
 async function backToDashboard(page: Page) {
   await page.getByTestId('back-button').first().click();
   await waitForRoute(page, 'DashBoard');
 }
 
-async function addDaughter(t: E2EContext) {
+async function addSon(t: E2EContext) {
   const { page, screenshot } = t;
   await drawerEntry(page, 'VelantoAccountId', 'VelantoAccountId');
   await screenshot('account-id-question');
-  await page.getByText('No', { exact: true }).first().click();
-  await page.getByText('Continue', { exact: true }).first().click();
+  await page.getByTestId('account-no').click();
+  await page.getByTestId('account-continue').click();
   await waitForRoute(page, 'AddDependent');
-  await pick(page, 'profile-relationship', 'Daughter');
-  await page.getByTestId('profile-first-name').fill('Asha');
-  await page.getByTestId('profile-last-name').fill('Rao');
-  await page.getByTestId('profile-gender-F').click();
+  await pick(page, 'profile-relationship', 'Son');
+  await page.getByTestId('profile-first-name').fill('Arjun');
+  await page.getByTestId('profile-last-name').fill('Iyer');
+  await page.getByTestId('profile-gender-M').click();
   await page.getByTestId('profile-dob-day').fill('15');
   await page.getByTestId('profile-dob-month').fill('06');
-  await page.getByTestId('profile-dob-year').fill('2012');
+  await page.getByTestId('profile-dob-year').fill('2018');
   await pick(page, 'profile-blood-group', 'B+');
   await screenshot('add-family-member');
   await page.getByTestId('profile-save').click();
@@ -79,10 +75,7 @@ const home: E2ECase = {
     await signUpNewUser(t, { mobile: MOBILE, pin: PIN });
     await waitForRoute(page, 'DashBoard');
     await waitForText(page, 'Doctor\'s View');
-    assert(
-      JSON.stringify(await tileIds(page)) === JSON.stringify(BASE_TILES),
-      `dashboard tiles: ${await tileIds(page)}`,
-    );
+    assert(JSON.stringify(await tileIds(page)) === JSON.stringify(TILES), `dashboard tiles: ${await tileIds(page)}`);
     await screenshot('dashboard');
 
     await openDrawer(page);
@@ -90,22 +83,19 @@ const home: E2ECase = {
     await screenshot('side-menu');
     await page.getByTestId('dismiss-button').first().click();
 
-    // A daughter of fourteen brings the menstrual-cycle tile, second in the list.
-    await addDaughter(t);
-    await page.waitForFunction(() => !!document.querySelector('[data-testid="tile-Menstrual Cycle"]'));
-    const withDaughter = await tileIds(page);
-    assert(withDaughter.length === 8 && withDaughter[1] === 'Menstrual Cycle', `tiles after adding: ${withDaughter}`);
-    await screenshot('dashboard-with-daughter');
+    await addSon(t);
+    await page.getByTestId('tile-Menstrual Cycle').waitFor({ state: 'visible' });
+    assert(JSON.stringify(await tileIds(page)) === JSON.stringify(TILES), `tiles after adding: ${await tileIds(page)}`);
 
     // The family row of the doctor's-view picker.
     await page.getByTestId('doctor-view').click();
-    await waitForText(page, 'Asha Rao');
+    await waitForText(page, 'Arjun Iyer');
     await screenshot('family-row');
     await page.getByTestId('close-button').first().click();
 
     await drawerEntry(page, 'MyVelantoId', 'MyVelantoId');
-    await waitForText(page, 'Asha Rao');
-    await waitForText(page, 'Daughter');
+    await waitForText(page, 'Arjun Iyer');
+    await waitForText(page, 'Son');
     await waitForText(page, 'Registered Mobile Number');
     await screenshot('account-ids');
     await backToDashboard(page);
@@ -132,7 +122,7 @@ const home: E2ECase = {
     await drawerEntry(page, 'MyVelantoId', 'MyVelantoId');
     const cards = await page.locator('[data-testid^="velanto-card-"]').count();
     assert(cards === 1, `the new account lists ${cards} persons`);
-    assert((await page.getByText('Asha Rao').count()) === 0, 'the deleted family member is still stored');
+    assert((await page.getByText('Arjun Iyer').count()) === 0, 'the deleted family member is still stored');
     await screenshot('new-account-ids');
   },
 };
