@@ -13,6 +13,8 @@ type Navigation = { navigate: (route: string, params?: object) => void };
 export function SplashScreen({ navigation }: { navigation: Navigation }) {
   const { userInfo } = useContext(AppContext).state;
   const seenInitial = useRef(false);
+  const nav = useRef(navigation);
+  nav.current = navigation;
 
   useEffect(() => {
     // The value present at mount is the unloaded one; decide only on the root's load.
@@ -22,8 +24,8 @@ export function SplashScreen({ navigation }: { navigation: Navigation }) {
     }
     hideLaunchSplash();
     const target = splashTarget(userInfo);
-    navigation.navigate(target.route, target.params);
-  }, [userInfo, navigation]);
+    nav.current.navigate(target.route, target.params);
+  }, [userInfo]);
 
   useEffect(() => () => hideLaunchSplash(), []);
 
