@@ -10,6 +10,8 @@ export interface Settings {
   otpTtlMs: number;
   /** Wrong tries before a code is spent. */
   otpMaxAttempts: number;
+  /** Codes one number may be sent per hour; each new code would otherwise give fresh tries. */
+  otpMaxRequestsPerHour: number;
   /** How long a verified number or account proof lets a device register. */
   verifiedWindowMs: number;
   /** How long a shared-record page stays open. */
@@ -23,6 +25,7 @@ export interface Settings {
 export const defaultSettings: Settings = {
   otpTtlMs: 5 * 60_000,
   otpMaxAttempts: 5,
+  otpMaxRequestsPerHour: 10,
   verifiedWindowMs: 10 * 60_000,
   shareTtlMs: 7 * 24 * 3600_000,
 };

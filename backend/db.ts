@@ -32,6 +32,8 @@ CREATE TABLE IF NOT EXISTS otps (
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
+  window_start INTEGER NOT NULL,
+  requests INTEGER NOT NULL DEFAULT 1,
   PRIMARY KEY (country_code, mobile)
 );
 

@@ -26,7 +26,7 @@ function rate(value: string | undefined): number | undefined {
 }
 
 /** Reads FAULT_ERROR_RATE, FAULT_DROP_RATE, FAULT_STALL_RATE and FAULT_STALL_MS. */
-export function faultsFromEnv(env: NodeJS.ProcessEnv = process.env): FaultSettings {
+export function faultsFromEnv(env: Record<string, string | undefined> = process.env): FaultSettings {
   const stallMs = Number(env.FAULT_STALL_MS);
   return {
     errorRate: rate(env.FAULT_ERROR_RATE),

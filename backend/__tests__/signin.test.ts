@@ -78,6 +78,31 @@ describe('one-time codes', () => {
     }
   });
 
+  it('limits the codes one number is sent, keeping the last one usable', async () => {
+    const limited = await startBackend({ port: 0, dbPath: ':memory:', sms, settings: { otpMaxRequestsPerHour: 2 } });
+    try {
+      const mobile = newMobileNumber();
+      const ask = () => callJson<{ errorCode?: number }>(limited.url, 'POST', P.GENERATE_OTP, { countryCode: 91, mobileNo: mobile });
+      expect((await ask()).status).toBe(200);
+      expect((await ask()).status).toBe(200);
+      const code = sms.lastCode(mobile);
+      const refused = await ask();
+      expect(refused.status).toBe(429);
+      expect(refused.body.errorCode).toBe(429);
+      expect(sms.lastCode(mobile)).toBe(code);
+      const check = await callJson<{ otpVerified: boolean }>(limited.url, 'POST', P.REGISTRATION_OTP, {
+        countryCode: 91,
+        mobileNo: mobile,
+        otp: code,
+        deviceId: 'dev-1',
+        isResetPin: true,
+      });
+      expect(check.body.otpVerified).toBe(true);
+    } finally {
+      await limited.close();
+    }
+  });
+
   it.each([
     ['nine digits', { countryCode: 91, mobileNo: '980009800' }],
     ['letters', { countryCode: 91, mobileNo: '98000abcde' }],

@@ -12,8 +12,10 @@ import type {
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import { type Core, randomToken, sha256 } from '../core';
-import { forbidden, notFound } from '../errors';
+import { HttpError, forbidden, notFound } from '../errors';
 import { boolean, countryCode, integer, mobileNumber, object, optionalInteger, text } from '../validate';
+
+const HOUR = 3600_000;
 
 function codeHash(cc: string, mobile: string, code: string): string {
   return sha256(`${cc}:${mobile}:${code}`);
@@ -23,8 +25,12 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
   const { db, settings } = core;
   const q = {
     putOtp: db.prepare(
-      `INSERT INTO otps (country_code, mobile, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
-       ON CONFLICT(country_code, mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
+      `INSERT INTO otps (country_code, mobile, code_hash, expires_at, attempts, window_start, requests) VALUES (?, ?, ?, ?, 0, ?, ?)
+       ON CONFLICT(country_code, mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+         attempts = 0, window_start = excluded.window_start, requests = excluded.requests`,
+    ),
+    otpWindow: db.prepare<[string, string], { window_start: number; requests: number }>(
+      'SELECT window_start, requests FROM otps WHERE country_code = ? AND mobile = ?',
     ),
     getOtp: db.prepare<[string, string], { code_hash: string; expires_at: number; attempts: number }>(
       'SELECT code_hash, expires_at, attempts FROM otps WHERE country_code = ? AND mobile = ?',
@@ -114,7 +120,16 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
     const cc = countryCode(o);
     const mobile = mobileNumber(o, 'mobileNo');
     const code = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
-    q.putOtp.run(cc, mobile, codeHash(cc, mobile, code), core.now() + settings.otpTtlMs);
+    const now = core.now();
+    const sent = db.transaction(() => {
+      const window = q.otpWindow.get(cc, mobile);
+      const fresh = !window || now - window.window_start > HOUR;
+      const requests = fresh ? 1 : window.requests + 1;
+      if (requests > settings.otpMaxRequestsPerHour) return false;
+      q.putOtp.run(cc, mobile, codeHash(cc, mobile, code), now + settings.otpTtlMs, fresh ? now : window.window_start, requests);
+      return true;
+    })();
+    if (!sent) throw new HttpError(429, 429, 'Too many codes for this number; try again later');
     const minutes = Math.round(settings.otpTtlMs / 60_000);
     await core.sms.send(cc, mobile, `${code} is your Velanto verification code. It expires in ${minutes} minutes.`);
     return { status: true };
