@@ -51,7 +51,7 @@ function renderTree() {
   );
 }
 
-const go = (name: string, params?: object) => act(() => ref.dispatch(CommonActions.navigate({ name, params })));
+const go = (name: string, params?: object) => act(() => ref.dispatch(CommonActions.navigate(name, params)));
 const rootState = () => ref.getRootState() as unknown as { index: number; routes: { name: string; state?: { routes: { name: string }[] } }[] };
 const activeChild = () => rootState().routes[rootState().index];
 const stackOf = () => (activeChild().state?.routes ?? []).map((r) => r.name);

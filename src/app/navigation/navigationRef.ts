@@ -11,7 +11,7 @@ export type NavigatorHandle = {
 /** Navigation from outside any screen: starts at the focused stack and bubbles up like a screen's own. */
 export const rootNavigator: NavigatorHandle = {
   navigate(name, params) {
-    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name, params }));
+    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
   },
   popToTop() {
     if (!navigationRef.isReady()) return;
