@@ -155,7 +155,7 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
       reports: { series: [] as Json[] },
     };
     for (const row of q.year.all(a, a, year)) {
-      const item = { ...serverNames(row.kind, JSON.parse(row.payload) as Json), vledTakeReadingId: row.id, syncStatus: true };
+      const item = { ...serverNames(row.kind, JSON.parse(row.payload) as Json), vledTakeReadingId: row.id, requestId: 2, syncStatus: true };
       if (row.kind === 'menstrual') data.menstrualCycle.series.push(item);
       else {
         const [vital, period] = row.kind.split('.') as ['fever' | 'bp' | 'glucose' | 'pulse', 'daily' | 'monthly'];
