@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { stackRouter, switchRouter } from '../navigation/routers';
+import { selectChild, stackRouter, switchRouter } from '../navigation/routers';
 
 // A small tree of the same shape as the app's: a switch of the splash screen and three stacks.
 const ORDER = ['SplashScreen', 'Auth', 'Profile', 'Home'] as const;
@@ -80,6 +80,14 @@ describe('navigation between the switch and its stacks', () => {
     go('PreferredLanguage');
     expect(activeChild().name).toBe('Home');
     expect(stackOf()).toEqual(['DrawerLayout', 'PreferredLanguage']);
+  });
+
+  it('where two stacks register a name, the one the route table places it in wins', () => {
+    const both = { ...CHILDREN, Auth: [...CHILDREN.Auth, 'TwoStepAuthentication'] };
+    const table = { ...CHILDREN };
+    expect(selectChild(both, ORDER, 'TwoStepAuthentication', undefined, table)?.name).toBe('Profile');
+    expect(selectChild(both, ORDER, 'TwoStepAuthentication')?.name).toBe('Auth');
+    expect(selectChild(both, ORDER, 'Nowhere', undefined, table)).toBeUndefined();
   });
 
   it('a screen outside the first route opens on top of that first route', () => {

@@ -91,6 +91,14 @@ export const switchChildren: SwitchChildren = {
   [RouteNames.Home]: [...homeScreens.map((s) => s.name), ...drawerNames],
 };
 
+/** Where the route table places each name; it decides when more than one stack registers a name. */
+const tableChildren: SwitchChildren = {
+  [RouteNames.SplashScreen]: [],
+  [RouteNames.Auth]: StackOrder.Auth,
+  [RouteNames.Profile]: StackOrder.Profile,
+  [RouteNames.Home]: [...StackOrder.Home, ...drawerNames],
+};
+
 const theme: NavTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
 /** The switch of the splash screen and the three stacks, inside the navigation container. */
@@ -109,7 +117,7 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
       <Root.Navigator
         initialRouteName={RouteNames.SplashScreen}
         screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
-        UNSTABLE_router={switchRouter(switchChildren, SWITCH_ORDER)}
+        UNSTABLE_router={switchRouter(switchChildren, SWITCH_ORDER, tableChildren)}
       >
         <Root.Screen name={RouteNames.SplashScreen} component={SplashScreen} />
         <Root.Screen name={RouteNames.Auth} component={Auth} />

@@ -46,12 +46,12 @@ export type SwitchChildren = Record<string, readonly string[]>;
  * the first child that holds it active (a child's own name selects that child at its first route),
  * and the child left behind is discarded, so it starts afresh when selected again.
  */
-export function switchRouter(children: SwitchChildren, order: readonly string[]): StackRouterOverride {
+export function switchRouter(children: SwitchChildren, order: readonly string[], preferred?: SwitchChildren): StackRouterOverride {
   return ((original: AnyRouter): Partial<AnyRouter> => ({
     getStateForAction(state, action, options) {
       const payload = navigatePayload(action);
       if (!payload) return original.getStateForAction(state, action, options);
-      const target = selectChild(children, order, payload.name, payload.params);
+      const target = selectChild(children, order, payload.name, payload.params, preferred);
       if (!target) return original.getStateForAction(state, action, options);
       return {
         ...state,
@@ -63,19 +63,24 @@ export function switchRouter(children: SwitchChildren, order: readonly string[])
   })) as unknown as StackRouterOverride;
 }
 
-/** Which child a navigation lands in, with the parameters that open the named screen inside it. */
+/**
+ * Which child a navigation lands in, with the parameters that open the named screen inside it.
+ * A child whose route table (`preferred`) lists the name wins over one that merely registers it.
+ */
 export function selectChild(
   children: SwitchChildren,
   order: readonly string[],
   name: string,
   params?: object,
+  preferred?: SwitchChildren,
 ): { name: string; params?: object } | undefined {
   if (order.includes(name)) {
     const routes = children[name];
     if (!routes || routes.length === 0) return { name, params };
     return { name, params: { screen: routes[0], params } };
   }
-  const child = order.find((c) => children[c]?.includes(name));
+  const holds = (c: string) => children[c]?.includes(name);
+  const child = order.find((c) => holds(c) && preferred?.[c]?.includes(name)) ?? order.find(holds);
   if (!child) return undefined;
   const first = children[child][0];
   return { name: child, params: name === first ? { screen: name, params } : { screen: name, params, initial: false } };
