@@ -80,7 +80,7 @@ function showUpdateAlert(message: string): void {
       text: t.UPDATE,
       onPress: () => {
         openStorePage().then((opened) => {
-          if (!opened) showBlockingAlert(texts().PreferredLanguage.STORE_LINK_ERROR, '', [{ text: 'OK' }]);
+          if (!opened) showBlockingAlert(texts().PreferredLanguage.STORE_LINK_ERROR, '', []);
         });
       },
     },
