@@ -10,17 +10,36 @@ const TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
+function itemOf(url: string | null | undefined): SharedItem | null {
+  // Only local file and content locations are shared files; any other address is not.
+  if (!url || !/^(file|content):\/\//i.test(url)) return null;
+  const ext = (/\.([A-Za-z0-9]+)(?:\?.*)?$/.exec(url)?.[1] ?? '').toLowerCase();
+  return { data: url, mimeType: TYPES[ext] ?? 'application/pdf' };
+}
+
+let pending: SharedItem | null = null;
+let initialRead = false;
+
+// A file shared while the app runs arrives as an address event.
+Linking.addEventListener('url', ({ url }) => {
+  const item = itemOf(url);
+  if (item) pending = item;
+});
+
 /**
- * The file that started the app through a view/share intent, if any. Only local file and
- * content locations count; any other start address is not a shared file.
+ * The file shared into the app and not yet handed out: each share is handed out once, so a later
+ * unlock does not open the same file again.
  */
 export async function getSharedItem(): Promise<SharedItem | null> {
   try {
-    const url = await Linking.getInitialURL();
-    if (!url || !/^(file|content):\/\//i.test(url)) return null;
-    const ext = (/\.([A-Za-z0-9]+)(?:\?.*)?$/.exec(url)?.[1] ?? '').toLowerCase();
-    return { data: url, mimeType: TYPES[ext] ?? 'application/pdf' };
+    if (!initialRead) {
+      initialRead = true;
+      pending = pending ?? itemOf(await Linking.getInitialURL());
+    }
   } catch {
-    return null;
+    // no start address
   }
+  const item = pending;
+  pending = null;
+  return item;
 }
