@@ -2,6 +2,7 @@
  * Browser tests: serves the web build from the development backend, drives Chromium through each
  * case in e2e/cases (file-name order, a fresh browser context each) and reports one line per case.
  * Usage: npm run build:web && npm run test:e2e [-- name-filter ...]
+ * E2E_DIST and E2E_OUTPUT point at another web build and picture folder (for parallel runs).
  */
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,9 +14,9 @@ import { createCapturingGateway } from '../backend/sms';
 import type { E2EBackend, E2ECase, E2EContext } from './lib/types';
 
 const ROOT = resolve(__dirname, '..');
-const DIST = join(ROOT, 'dist');
+const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
 const CASES = join(__dirname, 'cases');
-const OUTPUT = join(__dirname, 'output');
+const OUTPUT = process.env.E2E_OUTPUT ? resolve(process.env.E2E_OUTPUT) : join(__dirname, 'output');
 const CASE_TIMEOUT_MS = Number(process.env.E2E_CASE_TIMEOUT_MS || 180_000);
 
 function fakeVideoArg(): string[] {
