@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type {
   ConditionsAnswer,
+  DeleteMyHealthHistoryRequest,
+  HealthHistory,
   DoctorSpecsAnswer,
   HealthHistoryAnswer,
   MyTreatmentDoctorAnswer,
@@ -35,7 +37,7 @@ export function historyRoutes(app: FastifyInstance, core: Core): void {
 
   /** Reads a single health-history record and checks the ids it names. */
   function readRecord(session: Session, body: unknown) {
-    const o = object(body);
+    const o = object<HealthHistory>(body);
     const personId = optionalInteger(o, 'vledPersonId') ?? 0;
     if (personId > 0) core.requirePerson(session, personId);
     const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? 0;
@@ -120,7 +122,7 @@ export function historyRoutes(app: FastifyInstance, core: Core): void {
 
   app.delete(P.DELETE_MY_HEALTH_HISTORY, async (request) => {
     const session = core.authenticate(request);
-    const o = object(request.body);
+    const o = object<DeleteMyHealthHistoryRequest>(request.body);
     const kind = DELETE_KINDS[text(o, 'DeleteType', 20)];
     if (!kind) throw badRequest('DeleteType must be TREATMENT, OPERATION or ACCIDENT');
     const personId = integer(o, 'VledPersonId');

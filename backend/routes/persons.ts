@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { DeletePersonRequest, PersonAnswer, PersonProfileAnswer, PersonResource } from '../../src/server/contract';
+import type { DeletePersonRequest, PersonAnswer, PersonProfileAnswer, PersonResource, personPayload } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import type { Core } from '../core';
 import { badRequest, notFound } from '../errors';
@@ -49,7 +49,7 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
 
   app.post(P.PERSON_PROFILE_RESOURCE, async (request): Promise<PersonAnswer> => {
     const session = core.authenticate(request);
-    const payload = object(request.body);
+    const payload = object<personPayload>(request.body);
     const appPersonId = text(payload, 'appPersonId', 200);
     if (!appPersonId) throw badRequest('appPersonId is required');
     const personType = payload.personType === undefined ? 'DE' : text(payload, 'personType', 10);
@@ -103,7 +103,7 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
 
   app.delete(P.DELETE_PROFILE, async (request) => {
     const session = core.authenticate(request);
-    const o = object(request.body) as Json & Partial<DeletePersonRequest>;
+    const o = object<DeletePersonRequest>(request.body);
     const personId = integer(o, 'vledPersonId');
     core.requirePerson(session, personId);
     core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type {
+  DeleteReportRequest,
+  DownloadReportQuery,
   DocumentUploadAnswer,
   DocumentUploadFields,
   ReportStatusAnswer,
@@ -8,7 +10,7 @@ import type {
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import type { Core, Session } from '../core';
 import { badRequest, forbidden, notFound } from '../errors';
-import { type Json, array, dayOf, integer, object, optionalInteger, text } from '../validate';
+import { array, dayOf, integer, object, optionalInteger, text } from '../validate';
 
 export const REPORT_FILE_LIMIT = 20 * 1024 * 1024;
 
@@ -57,11 +59,11 @@ export function reportRoutes(app: FastifyInstance, core: Core): void {
       }
     }
     if (!file) throw badRequest('ReportFile is missing');
-    const f = fields as unknown as Partial<DocumentUploadFields>;
-    const appReportId = String(integer(f as Json, 'AppReportId'));
-    const uploadType = text(f as Json, 'UploadType', 20);
-    core.requireRegistration(session, integer(f as Json, 'VLedDeviceRegistrationId'));
-    const personId = optionalInteger(f as Json, 'VLedPersonId') ?? 0;
+    const f = object<DocumentUploadFields>(fields, 'form');
+    const appReportId = String(integer(f, 'AppReportId'));
+    const uploadType = text(f, 'UploadType', 20);
+    core.requireRegistration(session, integer(f, 'VLedDeviceRegistrationId'));
+    const personId = optionalInteger(f, 'VLedPersonId') ?? 0;
     if (personId > 0) core.requirePerson(session, personId);
     const id = q.upsert.get(
       session.accountId,
@@ -79,7 +81,7 @@ export function reportRoutes(app: FastifyInstance, core: Core): void {
 
   app.get(P.DOWNLOAD_REPORT, async (request, reply) => {
     const session = core.authenticate(request);
-    const id = integer(object(request.query, 'query'), 'vledReportId');
+    const id = integer(object<DownloadReportQuery>(request.query, 'query'), 'vledReportId');
     if (!reachable(session, id)) throw notFound('No such report');
     const row = q.file.get(id)!;
     reply.header('content-type', row.mime_type);
@@ -91,7 +93,7 @@ export function reportRoutes(app: FastifyInstance, core: Core): void {
     const session = core.authenticate(request);
     const answer: ReportStatusAnswer = [];
     for (const value of array(request.body, 1000)) {
-      const item = object(value, 'item') as Json & Partial<ReportStatusRequestItem>;
+      const item = object<ReportStatusRequestItem>(value, 'item');
       const id = integer(item, 'vledReportId');
       if (id <= 0) continue;
       const row = reachable(session, id);
@@ -102,7 +104,7 @@ export function reportRoutes(app: FastifyInstance, core: Core): void {
 
   app.delete(P.DELETE_REPORT, async (request) => {
     const session = core.authenticate(request);
-    const o = object(request.body);
+    const o = object<DeleteReportRequest>(request.body);
     const id = integer(o, 'VledReportId');
     const row = reachable(session, id);
     if (!row) throw notFound('No such report');

@@ -4,6 +4,7 @@ import type {
   ApproveMedicalReportRequest,
   HealthDevicePicturesAnswer,
   ShareAnswer,
+  ShareRequest,
   VideoUrlsAnswer,
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/endpoints';
@@ -72,7 +73,7 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
 
   app.post(P.SHARE, async (request): Promise<ShareAnswer> => {
     const session = core.authenticate(request);
-    const o = object(request.body);
+    const o = object<ShareRequest>(request.body);
     const requestType = text(o, 'RequestType', 5);
     if (requestType !== 'V' && requestType !== 'S') throw badRequest('RequestType must be V or S');
     // The doctor's view and the share screen spell the person's id differently.
@@ -152,7 +153,7 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
 
   app.post(P.APPROVE_MEDICAL_REPORT, async (request) => {
     const session = core.authenticate(request);
-    const o = object(request.body) as Json & Partial<ApproveMedicalReportRequest>;
+    const o = object<ApproveMedicalReportRequest>(request.body);
     core.requireRegistration(session, integer(o, 'vLedDeviceRegistrationId'));
     integer(o, 'vLedPushNotificationId');
     const status = text(o, 'status', 10);
@@ -163,7 +164,7 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
 
   app.post(P.APPROVE_APPOINTMENT, async (request) => {
     const session = core.authenticate(request);
-    const o = object(request.body) as Json & Partial<ApproveAppointmentRequest>;
+    const o = object<ApproveAppointmentRequest>(request.body);
     core.requirePerson(session, integer(o, 'vledPersonId'));
     integer(o, 'vledAppointmentId');
     boolean(o, 'isAccepted');

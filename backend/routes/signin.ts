@@ -2,6 +2,13 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type {
   AddDependantAnswer,
+  AddDependantRequest,
+  DeviceRecord,
+  DeviceRegistrationQuery,
+  OtpRequest,
+  VerifyAppVersionQuery,
+  VerifyOtpRequest,
+  VerifyVelantoIdRequest,
   CheckStatusAnswer,
   DeviceRegistrationAnswer,
   PushTokenRequest,
@@ -101,7 +108,7 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
   }
 
   function readVerify(body: unknown) {
-    const o = object(body);
+    const o = object<VerifyOtpRequest>(body);
     const otp = text(o, 'otp', 10);
     return { cc: countryCode(o), mobile: mobileNumber(o, 'mobileNo'), otp, deviceId: text(o, 'deviceId', 200) };
   }
@@ -116,7 +123,7 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
   }
 
   app.post(P.GENERATE_OTP, async (request) => {
-    const o = object(request.body);
+    const o = object<OtpRequest>(request.body);
     const cc = countryCode(o);
     const mobile = mobileNumber(o, 'mobileNo');
     const code = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
@@ -152,7 +159,7 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
   });
 
   app.post(P.VERIFY_VELANTO_ID, async (request): Promise<VerifyVelantoIdAnswer> => {
-    const o = object(request.body);
+    const o = object<VerifyVelantoIdRequest>(request.body);
     const velantoId = integer(o, 'velantoId');
     const deviceId = text(o, 'deviceId', 200);
     const cc = countryCode(o);
@@ -178,11 +185,11 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
   });
 
   app.post<{ Querystring: Record<string, string> }>(P.DEVICE_INFO, async (request): Promise<DeviceRegistrationAnswer> => {
-    const device = object(request.body);
+    const device = object<DeviceRecord>(request.body);
     const deviceId = text(device, 'deviceId', 200);
     const cc = countryCode(device);
     const mobile = mobileNumber(device, 'mobileNo');
-    const query = object(request.query, 'query');
+    const query = object<DeviceRegistrationQuery>(request.query, 'query');
     const joinId = optionalInteger(query, 'vledPersonId') ?? 0;
     if (query.overrideRegistration !== undefined) boolean(query, 'overrideRegistration');
 
@@ -211,7 +218,7 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
 
   app.post(P.ADD_DEPENDENT_VELANTO_ID, async (request): Promise<AddDependantAnswer> => {
     const session = core.authenticate(request);
-    const o = object(request.body);
+    const o = object<AddDependantRequest>(request.body);
     core.requirePerson(session, integer(o, 'vledPersonId'));
     core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));
     const member = q.personByVelantoId.get(integer(o, 'velantoId'));
@@ -229,7 +236,7 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
   });
 
   app.get(P.VERIFY_APP_VERSION, async (request): Promise<VerifyAppVersionAnswer> => {
-    const query = object(request.query, 'query');
+    const query = object<VerifyAppVersionQuery>(request.query, 'query');
     const version = Number(query.versionNumber);
     if (settings.minAppVersion !== undefined && !(version >= settings.minAppVersion)) {
       return {
@@ -242,7 +249,7 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
 
   app.post(P.FCM_REGISTRATION, async (request): Promise<SingleSyncAnswer> => {
     const session = core.authenticate(request);
-    const o = object(request.body) as Partial<Record<keyof PushTokenRequest, unknown>>;
+    const o = object<PushTokenRequest>(request.body);
     const registrationId = integer(o, 'vLedDeviceRegistrationId');
     if (registrationId !== session.registrationId) throw forbidden('Push tokens belong to the calling device');
     q.pushToken.run(text(o, 'fcmToken', 4096), registrationId);

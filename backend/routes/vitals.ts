@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { BatchRecordResult, BatchSyncAnswer, VitalsYearAnswer } from '../../src/server/contract';
+import type { BatchRecordResult, BatchSyncAnswer, ReadingPayload, VitalsSyncQuery, VitalsYearAnswer } from '../../src/server/contract';
 import { EndpointPaths as P, type EndpointName } from '../../src/server/endpoints';
 import type { Core, Session } from '../core';
 import { badRequest } from '../errors';
@@ -115,7 +115,8 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
     const checkedPersons = new Set<number>();
     const checkedRegistrations = new Set<number>();
     return array(body, BATCH_LIMIT).map((value, index) => {
-      const o = object(value, `record ${index}`);
+      // Readings, aggregates and cycles share the identity fields read here.
+      const o = object<ReadingPayload>(value, `record ${index}`);
       const appId = text(o, 'appTakeReadingId', 200);
       if (!appId) throw badRequest(`record ${index} has no appTakeReadingId`);
       const personId = optionalInteger(o, 'vledPersonId') ?? 0;
@@ -139,7 +140,7 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
 
   app.get(P.VITALS_SYNC, async (request, reply) => {
     const session = core.authenticate(request);
-    const query = object(request.query, 'query');
+    const query = object<VitalsSyncQuery>(request.query, 'query');
     core.requireRegistration(session, integer(query, 'vledDeviceRegistrationId'));
     const year = String(query.year ?? '');
     if (!/^\d{4}$/.test(year)) throw badRequest('year must be four digits');
