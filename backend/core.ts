@@ -20,6 +20,8 @@ export interface Settings {
   publicUrl?: string;
   /** Builds below this number are asked to update. */
   minAppVersion?: number;
+  /** How long a blood report takes to be read before it is ready to share. */
+  reportProcessingMs: number;
 }
 
 export const defaultSettings: Settings = {
@@ -28,7 +30,20 @@ export const defaultSettings: Settings = {
   otpMaxRequestsPerHour: 10,
   verifiedWindowMs: 10 * 60_000,
   shareTtlMs: 7 * 24 * 3600_000,
+  reportProcessingMs: 60_000,
 };
+
+/** Blood reports are read on the server and become ready to share ("4"); other reports stay saved ("0"). */
+export const REPORT_READY = '4';
+
+export function reportStatus(
+  row: { upload_type: string; job_status: string; uploaded_at: number },
+  now: number,
+  settings: Settings,
+): string {
+  if (row.upload_type === 'BLR' && row.job_status === '0' && now - row.uploaded_at >= settings.reportProcessingMs) return REPORT_READY;
+  return row.job_status;
+}
 
 export interface Session {
   registrationId: number;

@@ -121,6 +121,7 @@ CREATE TABLE IF NOT EXISTS reports (
   mime_type TEXT NOT NULL,
   file BLOB NOT NULL,
   job_status TEXT NOT NULL DEFAULT '0',
+  uploaded_at INTEGER NOT NULL,
   day TEXT,
   UNIQUE (account_id, app_report_id)
 );

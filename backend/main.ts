@@ -15,6 +15,9 @@ async function main(): Promise<void> {
     settings: {
       publicUrl: process.env.PUBLIC_URL || undefined,
       minAppVersion: Number.isFinite(minVersion) && process.env.MIN_APP_VERSION ? minVersion : undefined,
+      ...(Number(process.env.REPORT_PROCESSING_MS) >= 0 && process.env.REPORT_PROCESSING_MS
+        ? { reportProcessingMs: Number(process.env.REPORT_PROCESSING_MS) }
+        : {}),
     },
   });
   console.log(`Backend listening on ${backend.url}`);

@@ -179,6 +179,34 @@ describe('reports', () => {
   });
 });
 
+describe('report processing', () => {
+  it.each([
+    ['BLR', '4'],
+    ['DRP', '0'],
+  ])('a %s report is reported as %s once the server has read it', async (uploadType, status) => {
+    const quick = await startBackend({ port: 0, dbPath: ':memory:', sms, settings: { reportProcessingMs: 0 } });
+    try {
+      const who = await signInWithPerson(quick.url, sms);
+      const form = multipartBody(
+        { VLedDeviceRegistrationId: String(who.deviceRegistrationId), AppReportId: '7', UploadType: uploadType, SyncDateTime: '2024-05-01T10:00:00.000Z' },
+        { field: 'ReportFile', name: 'r.pdf', type: 'application/pdf', data: Buffer.from('%PDF') },
+      );
+      const up = await request(quick.url, 'POST', P.UPLOAD_DOCUMENT, form.body, { 'content-type': form.contentType, [SESSION_HEADER]: who.sessionToken });
+      const { vledReportId } = JSON.parse(up.body.toString());
+      const answer = await callJson<any>(
+        quick.url,
+        'POST',
+        P.GET_REPORTSTATUS,
+        [{ UploadType: uploadType, AppReportId: '7', vledReportId, VLedPersonId: 0 }],
+        who.sessionToken,
+      );
+      expect(answer.body).toEqual([{ appReportId: '7', vledReportId, reportStatus: status }]);
+    } finally {
+      await quick.close();
+    }
+  });
+});
+
 describe('health history', () => {
   it('lists posted records with their ids, stores a repeated post once, and deletes by id', async () => {
     const base = { vledPersonId: me.vledPersonId, vledDeviceRegistrationId: me.deviceRegistrationId };

@@ -8,7 +8,7 @@ import type {
   ReportStatusRequestItem,
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/endpoints';
-import type { Core, Session } from '../core';
+import { type Core, type Session, reportStatus } from '../core';
 import { badRequest, forbidden, notFound } from '../errors';
 import { array, dayOf, integer, object, optionalInteger, text } from '../validate';
 
@@ -17,15 +17,15 @@ export const REPORT_FILE_LIMIT = 20 * 1024 * 1024;
 export function reportRoutes(app: FastifyInstance, core: Core): void {
   const { db } = core;
   const q = {
-    upsert: db.prepare<[number, string, number | null, string, string, string, string, Buffer, string | null], { id: number }>(
-      `INSERT INTO reports (account_id, app_report_id, person_id, upload_type, fields, file_name, mime_type, file, day)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+    upsert: db.prepare<[number, string, number | null, string, string, string, string, Buffer, string | null, number], { id: number }>(
+      `INSERT INTO reports (account_id, app_report_id, person_id, upload_type, fields, file_name, mime_type, file, day, uploaded_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT(account_id, app_report_id) DO UPDATE SET person_id = excluded.person_id, upload_type = excluded.upload_type,
          fields = excluded.fields, file_name = excluded.file_name, mime_type = excluded.mime_type, file = excluded.file, day = excluded.day
        RETURNING id`,
     ),
-    meta: db.prepare<[number], { id: number; account_id: number; person_id: number | null; app_report_id: string; upload_type: string; job_status: string }>(
-      'SELECT id, account_id, person_id, app_report_id, upload_type, job_status FROM reports WHERE id = ?',
+    meta: db.prepare<[number], { id: number; account_id: number; person_id: number | null; app_report_id: string; upload_type: string; job_status: string; uploaded_at: number }>(
+      'SELECT id, account_id, person_id, app_report_id, upload_type, job_status, uploaded_at FROM reports WHERE id = ?',
     ),
     file: db.prepare<[number], { file: Buffer; mime_type: string; file_name: string }>(
       'SELECT file, mime_type, file_name FROM reports WHERE id = ?',
@@ -75,6 +75,7 @@ export function reportRoutes(app: FastifyInstance, core: Core): void {
       file.type,
       file.data,
       dayOf(fields, ['SyncDateTime']) ?? new Date(core.now()).toISOString().slice(0, 10),
+      core.now(),
     )!.id;
     return { vledReportId: id, syncStatus: true } as DocumentUploadAnswer;
   });
@@ -97,7 +98,7 @@ export function reportRoutes(app: FastifyInstance, core: Core): void {
       const id = integer(item, 'vledReportId');
       if (id <= 0) continue;
       const row = reachable(session, id);
-      if (row) answer.push({ appReportId: row.app_report_id, vledReportId: row.id, reportStatus: row.job_status });
+      if (row) answer.push({ appReportId: row.app_report_id, vledReportId: row.id, reportStatus: reportStatus(row, core.now(), core.settings) });
     }
     return answer;
   });

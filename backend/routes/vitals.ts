@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BatchRecordResult, BatchSyncAnswer, ReadingPayload, VitalsSyncQuery, VitalsYearAnswer } from '../../src/server/contract';
 import { EndpointPaths as P, type EndpointName } from '../../src/server/endpoints';
-import type { Core, Session } from '../core';
+import { type Core, type Session, reportStatus } from '../core';
 import { badRequest } from '../errors';
 import { type Json, array, dayOf, integer, object, optionalInteger, text } from '../validate';
 
@@ -81,8 +81,8 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
        WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
          AND kind = 'allergy' AND substr(day, 1, 4) = ? ORDER BY id`,
     ),
-    reports: db.prepare<[number, number, string], { id: number; app_report_id: string; person_id: number | null; upload_type: string; fields: string; file_name: string; job_status: string }>(
-      `SELECT id, app_report_id, person_id, upload_type, fields, file_name, job_status FROM reports
+    reports: db.prepare<[number, number, string], { id: number; app_report_id: string; person_id: number | null; upload_type: string; fields: string; file_name: string; job_status: string; uploaded_at: number }>(
+      `SELECT id, app_report_id, person_id, upload_type, fields, file_name, job_status, uploaded_at FROM reports
        WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
          AND substr(day, 1, 4) = ? ORDER BY id`,
     ),
@@ -187,7 +187,7 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
         uploadType: row.upload_type,
         personType: f.PersonType ?? '',
         relationship: f.Relationship ?? '',
-        jobStatus: row.job_status,
+        jobStatus: reportStatus(row, core.now(), core.settings),
         syncDateTime: f.SyncDateTime ?? '',
         syncStatus: true,
       });
