@@ -146,6 +146,20 @@ CREATE TABLE IF NOT EXISTS approvals (
 );
 `;
 
+// Columns added after the first files were made; older files get them on open.
+const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> = [
+  ['otps', 'window_start', 'INTEGER NOT NULL DEFAULT 0'],
+  ['otps', 'requests', 'INTEGER NOT NULL DEFAULT 1'],
+  ['reports', 'uploaded_at', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
+function addMissingColumns(db: Database.Database): void {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+}
+
 /** Opens (creating when needed) the backend's database and its schema. */
 export function openDb(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
@@ -154,5 +168,6 @@ export function openDb(file: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
 }
