@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { assert, waitForRoute, waitForText } from '../lib/browser';
 import { confirmPhone, createPin, nextSmsCode, signUpNewUser, smsCount, startSignIn, typeCode } from '../lib/signup';
@@ -41,7 +41,7 @@ async function storedAccountId(page: Page): Promise<string> {
   return id;
 }
 
-async function recoverOnNewDevice(t: E2EContext, accountId: string) {
+async function recoverOnNewDevice(t: E2EContext, accountId: string, outDir: string) {
   const context = await t.browser.newContext({ baseURL: t.backend.url, viewport: { width: 412, height: 892 } });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -50,7 +50,7 @@ async function recoverOnNewDevice(t: E2EContext, accountId: string) {
   let count = 0;
   const shot = (name: string) => {
     count += 1;
-    const path = join(__dirname, '..', 'output', 'signup', `new-device-${String(count).padStart(2, '0')}-${name}.png`);
+    const path = join(outDir, `new-device-${String(count).padStart(2, '0')}-${name}.png`);
     return page.screenshot({ path, fullPage: true });
   };
   try {
@@ -114,10 +114,10 @@ const signup: E2ECase = {
     assert(empty === 'PIN cannot be empty', `an empty PIN gave ${empty}`);
     assert((await unlock(page, PIN)) === null, 'the right PIN raised an alert');
     await waitForRoute(page, 'DashBoard', 30_000);
-    await screenshot('unlocked');
+    const outDir = dirname(await screenshot('unlocked'));
 
     const accountId = await storedAccountId(page);
-    await recoverOnNewDevice(t, accountId);
+    await recoverOnNewDevice(t, accountId, outDir);
   },
 };
 

@@ -113,10 +113,13 @@ export async function signUpNewUser(t: E2EContext, options: SignUpOptions): Prom
   await pick(page, 'profile-blood-group', 'O+');
   await pick(page, 'profile-home-state', 'Kerala');
   await page.getByTestId('profile-email').fill('meera@example.in');
-  await page.getByTestId('profile-terms').click();
+  // The box itself: its title is a link to the terms page.
+  await page.getByTestId('profile-terms').click({ position: { x: 12, y: 12 } });
   if (options.selfie) await takeSelfie(page, shot);
   await shot('registration-profile');
   await page.getByTestId('profile-save').click();
+  await page.waitForTimeout(400);
+  await shot('registration-saved');
   await page.getByTestId('registration-set-pin').waitFor({ state: 'visible', timeout: 30_000 });
   await shot('welcome');
   await page.getByTestId('registration-set-pin').click();

@@ -286,7 +286,7 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
               <View style={common.row}>
                 <TextInput
                   testID="profile-height"
-                  style={[common.input, { flex: 1 }]}
+                  style={[common.input, { flex: 1, minWidth: 0 }]}
                   keyboardType="numeric"
                   value={values.height}
                   onChangeText={(text) => acceptsHeight(text) && set({ height: text })}
@@ -302,7 +302,7 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
                 <TextInput
                   testID="profile-weight"
                   ref={weightField}
-                  style={[common.input, { flex: 1 }]}
+                  style={[common.input, { flex: 1, minWidth: 0 }]}
                   keyboardType="numeric"
                   value={values.weight}
                   onChangeText={(text) => acceptsWeight(text) && set({ weight: text })}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FontAwesome5 } from '@expo/vector-icons';
 import { showAlert } from '../../app/utils';
 import { LocalStorage } from '../../data/localStorage';
+import { logger } from '../../platform/logger';
 import { isConnected } from '../../platform/netInfo';
 import { ApiService } from '../../server/api';
 import { RequestStatus } from '../../sync/ids';
@@ -137,8 +138,9 @@ export function ProfileScreen({ navigation, route }: { navigation: any; route: a
         await savePerson(record);
         await postProfile();
       }
-    } catch {
+    } catch (error) {
       // A failed local write leaves the form as typed; the user may save again.
+      logger.log('error', 'The profile could not be stored', { error: String(error) });
     }
   };
 
