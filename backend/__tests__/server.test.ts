@@ -103,6 +103,21 @@ describe('web build and shared pages', () => {
     expect(guessed.status).toBe(404);
   });
 
+  it.each([
+    ['a dialled number', '+919812345678', '9812345678'],
+    ['a contact number', '9812345679', '9812345679'],
+  ])('sends the link to %s by SMS when a record is shared', async (_name, toMobileNo, mobile) => {
+    const me = await signInWithPerson(backend.url, sms, { person: { firstName: 'Meera', lastName: 'Iyer' } });
+    const share = await callJson<{ webUrl: string }>(
+      backend.url,
+      'POST',
+      P.SHARE,
+      { vLedDeviceRegistrationId: me.deviceRegistrationId, AppPersonId: me.appPersonId, vLedPersonId: me.vledPersonId, countryCode: 91, RequestType: 'S', toMobileNo },
+      me.sessionToken,
+    );
+    expect(sms.messages.at(-1)).toEqual({ countryCode: '91', mobile, text: `Meera Iyer shared health records with you: ${share.body.webUrl}` });
+  });
+
   it('closes a shared page when its time is up', async () => {
     const shortShares = await startBackend({ port: 0, dbPath: ':memory:', sms, settings: { shareTtlMs: 1 } });
     try {

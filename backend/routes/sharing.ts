@@ -87,7 +87,15 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
     const token = randomToken();
     const now = core.now();
     q.share.run(sha256(token), session.accountId, personId, requestType, (to as string | null | undefined) ?? null, now, now + settings.shareTtlMs);
-    return { status: true, webUrl: `${origin(request)}${SHARED_PAGE_PREFIX}${token}` } as ShareAnswer;
+    const webUrl = `${origin(request)}${SHARED_PAGE_PREFIX}${token}`;
+    // A share with a number reaches its recipient by SMS; the doctor's view opens on this phone.
+    const recipient = requestType === 'S' && typeof to === 'string' ? recipientNumber(to, o.countryCode) : undefined;
+    if (recipient) {
+      const p = JSON.parse(q.person.get(personId)!.payload) as Json;
+      const name = `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim() || 'A Velanto user';
+      await core.sms.send(recipient.countryCode, recipient.mobile, `${name} shared health records with you: ${webUrl}`);
+    }
+    return { status: true, webUrl } as ShareAnswer;
   });
 
   app.get<{ Params: { token: string } }>(`${SHARED_PAGE_PREFIX}:token`, async (request, reply) => {
@@ -181,6 +189,14 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
     core.authenticate(request);
     return VIDEOS;
   });
+}
+
+/** "+91" and ten digits, 91 and ten digits, or ten digits with the request's country code. */
+export function recipientNumber(to: string, countryCode: unknown): { countryCode: string; mobile: string } | undefined {
+  const digits = to.replace(/\D/g, '');
+  if (digits.length === 10) return { countryCode: String(countryCode ?? 91).replace(/\D/g, '') || '91', mobile: digits };
+  if (digits.length === 12 && digits.startsWith('91')) return { countryCode: '91', mobile: digits.slice(2) };
+  return undefined;
 }
 
 function page(title: string, body: string): string {
