@@ -95,7 +95,9 @@ CREATE TABLE IF NOT EXISTS vitals (
   payload TEXT NOT NULL,
   UNIQUE (account_id, kind, app_id)
 );
-CREATE INDEX IF NOT EXISTS vitals_person ON vitals(person_id, kind);
+-- No index on person_id: every batch of 100 readings pays for each index, and the reads by person
+-- (year downloads, shared pages) are rare.
+DROP INDEX IF EXISTS vitals_person;
 
 -- Operations, accidents, treatments and allergies.
 CREATE TABLE IF NOT EXISTS history (

@@ -67,6 +67,8 @@ describe('batch uploads', () => {
     const second = await post(P.POST_FEVER_READING, [reading('V2'), reading('V3')]);
     expect(second.body.response[0].vledTakeReadingId).toBe(first.body.response[1].vledTakeReadingId);
     expect(second.body.response[1].vledTakeReadingId).not.toBe(first.body.response[1].vledTakeReadingId);
+    const twice = await post(P.POST_FEVER_READING, [reading('V4'), reading('V4')]);
+    expect(twice.body.response[0].vledTakeReadingId).toBe(twice.body.response[1].vledTakeReadingId);
   });
 
   // Daily aggregates of 2011 show up in that year's download, so what a refused batch left behind is visible.

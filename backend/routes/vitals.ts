@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { BatchRecordResult, BatchSyncAnswer, ReadingPayload, VitalsSyncQuery, VitalsYearAnswer } from '../../src/server/contract';
 import { EndpointPaths as P, type EndpointName } from '../../src/server/endpoints';
@@ -63,12 +64,23 @@ function formatDay(day: string): string {
 
 export function vitalsRoutes(app: FastifyInstance, core: Core): void {
   const { db } = core;
+  // One statement per batch size: a single multi-row upsert costs far less than a hundred single ones.
+  const upserts = new Map<number, Statement<unknown[], { id: number; app_id: string }>>();
+  function upsertStatement(rows: number) {
+    let statement = upserts.get(rows);
+    if (!statement) {
+      statement = db.prepare<unknown[], { id: number; app_id: string }>(
+        `INSERT INTO vitals (account_id, kind, app_id, person_id, day, payload)
+         VALUES ${Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', ')}
+         ON CONFLICT(account_id, kind, app_id) DO UPDATE SET person_id = excluded.person_id, day = excluded.day, payload = excluded.payload
+         RETURNING id, app_id`,
+      );
+      upserts.set(rows, statement);
+    }
+    return statement;
+  }
+
   const q = {
-    upsert: db.prepare<[number, string, string, number | null, string | null, string], { id: number }>(
-      `INSERT INTO vitals (account_id, kind, app_id, person_id, day, payload) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT(account_id, kind, app_id) DO UPDATE SET person_id = excluded.person_id, day = excluded.day, payload = excluded.payload
-       RETURNING id`,
-    ),
     year: db.prepare<[number, number, string], { id: number; kind: string; payload: string }>(
       `SELECT id, kind, payload FROM vitals
        WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
@@ -99,13 +111,16 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
     app.post(P[batch.endpoint], async (request): Promise<BatchSyncAnswer> => {
       const session = core.authenticate(request);
       const items = readBatch(session, request.body, batch.family);
-      const response = db.transaction((): BatchRecordResult[] =>
-        items.map((item) => ({
-          syncStatus: true,
-          appTakeReadingId: item.appId,
-          vledTakeReadingId: q.upsert.get(session.accountId, batch.kind, item.appId, item.personId, item.day, item.json)!.id,
-        })),
-      )();
+      if (items.length === 0) return { response: [] };
+      const args: unknown[] = [];
+      for (const item of items) args.push(session.accountId, batch.kind, item.appId, item.personId, item.day, item.json);
+      const ids = new Map<string, number>();
+      for (const row of upsertStatement(items.length).all(...args)) ids.set(row.app_id, row.id);
+      const response: BatchRecordResult[] = items.map((item) => ({
+        syncStatus: true,
+        appTakeReadingId: item.appId,
+        vledTakeReadingId: ids.get(item.appId)!,
+      }));
       return { response };
     });
   }
