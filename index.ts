@@ -3,11 +3,13 @@ import { registerRootComponent } from 'expo';
 import { AppRoot } from './src/app/AppRoot';
 import { startDatabase } from './src/app/databaseReady';
 import { keepLaunchSplash } from './src/platform/launchSplash';
+import { lengthenSqliteWait } from './src/platform/webSqliteWait';
 import { logger } from './src/platform/logger';
 import { fileSystem } from './src/platform/fileSystem';
 import { PushNotificationManager } from './src/sync/pushManager';
 
 keepLaunchSplash();
+lengthenSqliteWait();
 
 try {
   logger.configure(fileSystem.downloadDirectory());

@@ -201,7 +201,10 @@ export function AppRoot() {
         showUpdateAlert(blockedWith);
         return;
       }
-      await databaseReady();
+      if (!(await databaseReady())) {
+        // Nothing can be kept without the database; say so rather than lose what the user enters.
+        showBlockingAlert('', texts().Common.SOMETHING_WENT_WRONG, []);
+      }
       // The splash screen decides on this record; it must be on screen with its fonts first.
       if (!fontsLoaded.current.done) await new Promise<void>((wake) => (fontsLoaded.current.wake = wake));
       let stored: UserInfo;

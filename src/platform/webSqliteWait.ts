@@ -1,0 +1,2 @@
+/** Only the browser build's database engine needs this. */
+export function lengthenSqliteWait(): void {}
