@@ -1,7 +1,7 @@
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { assert, waitForRoute, waitForText } from '../lib/browser';
-import { confirmPhone, createPin, nextSmsCode, signUpNewUser, smsCount, startSignIn, typeCode } from '../lib/signup';
+import { confirmPhone, createPin, nextSmsCode, pressVerify, signUpNewUser, smsCount, startSignIn, typeCode } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
 
 // The runner feeds Chromium's fake camera e2e/fixtures/face.y4m: one frame holding a single
@@ -71,7 +71,7 @@ async function recoverOnNewDevice(t: E2EContext, accountId: string, outDir: stri
     await waitForRoute(page, 'SMSVerification');
     await typeCode(page, await nextSmsCode(t.backend, MOBILE, seen));
     await shot('account-code');
-    await page.getByTestId('otp-verify').click();
+    await pressVerify(page);
     await confirmPhone(other, MOBILE, shot);
     await waitForRoute(page, 'VitalsRestore', 30_000);
     await waitForText(page, 'Your information was successfully fetched');

@@ -31,8 +31,13 @@ export async function nextSmsCode(backend: E2EBackend, mobile: string, seen: num
 
 export const smsCount = (backend: E2EBackend, mobile: string) => backend.smsMessages().filter((m) => m.mobile === mobile).length;
 
+/** Types the code into the topmost code form (an earlier one may still be in the stack). */
 export async function typeCode(page: Page, code: string): Promise<void> {
-  for (let i = 0; i < 4; i += 1) await page.getByTestId(`otp-box-${i}`).fill(code[i]);
+  for (let i = 0; i < 4; i += 1) await page.getByTestId(`otp-box-${i}`).last().fill(code[i]);
+}
+
+export async function pressVerify(page: Page): Promise<void> {
+  await page.getByTestId('otp-verify').last().click();
 }
 
 /** Picks the entry with the given label from one of the form's drop-down lists. */
@@ -69,7 +74,7 @@ export async function confirmPhone(t: E2EContext, mobile: string, shot: (n: stri
   await waitForRoute(page, 'SMSVerification');
   await typeCode(page, await nextSmsCode(backend, mobile, seen));
   await shot('sms-verification');
-  await page.getByTestId('otp-verify').click();
+  await pressVerify(page);
 }
 
 /** Sets the PIN on the PIN screen: ends on the dashboard. */
