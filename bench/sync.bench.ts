@@ -1,9 +1,15 @@
 /**
  * One sync pass of 10,000 unsynced readings against the development backend on loopback, vs. a
  * bare loop posting the same batches to an endpoint that stores nothing, in the same run.
- * Run: npx tsx bench/sync.bench.ts
+ *
+ * The servers (the backend and the bare endpoint) run in a process of their own, as a server runs
+ * apart from the phone; `--in-process` runs them in the bench's own process instead, where the
+ * server's work is charged to the same thread as the phone's.
+ * Each round syncs 10,000 new readings; the bare loop posts the very batches the pass posted.
+ * Run: npx tsx bench/sync.bench.ts [--in-process]
  */
 import './nodeForms';
+import { fork, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -12,7 +18,7 @@ import { startBackend } from '../backend/app';
 import { createCapturingGateway } from '../backend/sms';
 import { signInWithPerson } from '../backend/testing';
 import { closeDatabase, Database, openDatabase } from '../src/data/database';
-import { createRecords, updateRecords } from '../src/data/records';
+import { createRecords, dropRecords } from '../src/data/records';
 import { Collections } from '../src/data/schemas';
 import { setBaseUrl } from '../src/server/baseUrl.node';
 import { createApiService } from '../src/server/api';
@@ -21,44 +27,20 @@ import { nativeFetch } from '../src/platform/nativeFetch.node';
 import { appSyncDatabase, SyncServiceImpl } from '../src/sync/syncService';
 
 const READINGS = 10_000;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+interface Servers {
+  backendUrl: string;
+  bareUrl: string;
+  account: { sessionToken: string; deviceRegistrationId: number; vledPersonId: number; appPersonId: string };
+  close(): Promise<void>;
 }
 
-async function main(): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-bench-'));
+/** The backend with a signed-in account, and the bare endpoint: same framework, same answer shape, nothing stored. */
+async function startServers(dir: string) {
   const sms = createCapturingGateway();
   const backend = await startBackend({ port: 0, dbPath: path.join(dir, 'backend.sqlite'), sms });
-  setBaseUrl(backend.url);
   const account = await signInWithPerson(backend.url, sms);
-  await openDatabase({ directory: dir, name: 'bench.db', key: 'b'.repeat(64) });
-
-  const base = Date.now();
-  const payloads = Array.from({ length: READINGS }, (_, i) => ({
-    appTakeReadingId: `${account.deviceRegistrationId}V${base + i}`,
-    vledPersonId: account.vledPersonId,
-    appPersonId: account.appPersonId,
-    vledDeviceRegistrationId: account.deviceRegistrationId,
-    feverReading: (97 + (i % 40) / 10).toFixed(1),
-    readingUnit: 'F',
-    readingDateTime: new Date(base - i * 60_000),
-    timeslot: (i % 4) + 1,
-    requestId: 0,
-  }));
-  const failure = createRecords(Collections.FeverReadings, payloads);
-  if (failure) throw failure;
-
-  const client = new HttpClientImpl({
-    tokens: { read: async () => account.sessionToken, write: async () => undefined },
-    isConnected: async () => true,
-    report: () => undefined,
-  });
-  const service = new SyncServiceImpl(appSyncDatabase(), createApiService(client));
-
-  // the bare endpoint: same framework, same answer shape, nothing stored
   const bare = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
   bare.post('/bare', async (request) => ({
     response: (request.body as Array<{ appTakeReadingId: string }>).map((r, i) => ({
@@ -67,11 +49,96 @@ async function main(): Promise<void> {
       vledTakeReadingId: i + 1,
     })),
   }));
-  const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
-  const batches: unknown[][] = [];
-  for (let i = 0; i < payloads.length; i += 100) batches.push(payloads.slice(i, i + 100));
+  const bareUrl = `${await bare.listen({ port: 0, host: '127.0.0.1' })}/bare`;
+  return {
+    backendUrl: backend.url,
+    bareUrl,
+    account: {
+      sessionToken: account.sessionToken,
+      deviceRegistrationId: account.deviceRegistrationId,
+      vledPersonId: account.vledPersonId,
+      appPersonId: account.appPersonId,
+    },
+    close: async () => {
+      await bare.close();
+      await backend.close();
+    },
+  };
+}
 
-  async function bareLoop(target = `${bareUrl}/bare`): Promise<void> {
+/** The servers in a child process of this same script; it stops when told to or when the bench ends. */
+function startServerProcess(dir: string): Promise<Servers> {
+  const child: ChildProcess = fork(__filename, ['--serve', dir], { execArgv: process.execArgv, stdio: 'inherit' });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`server process ended (${code})`)));
+    child.once('message', (message) => {
+      const ready = message as Omit<Servers, 'close'>;
+      resolve({
+        ...ready,
+        close: () =>
+          new Promise<void>((done) => {
+            child.removeAllListeners('exit');
+            child.once('exit', () => done());
+            child.send('stop');
+          }),
+      });
+    });
+  });
+}
+
+async function serve(dir: string): Promise<void> {
+  const servers = await startServers(dir);
+  const { close, ...ready } = servers;
+  process.send!(ready);
+  const stop = () => close().then(() => process.exit(0));
+  process.on('message', (message) => message === 'stop' && stop());
+  process.on('disconnect', stop);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(inProcess: boolean): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-bench-'));
+  const servers: Servers = inProcess ? await startServers(dir) : await startServerProcess(dir);
+  const { account } = servers;
+
+  setBaseUrl(servers.backendUrl);
+  await openDatabase({ directory: dir, name: 'bench.db', key: 'b'.repeat(64) });
+  const client = new HttpClientImpl({
+    tokens: { read: async () => account.sessionToken, write: async () => undefined },
+    isConnected: async () => true,
+    report: () => undefined,
+  });
+  const service = new SyncServiceImpl(appSyncDatabase(), createApiService(client));
+
+  let serial = Date.now();
+  /** Replaces the phone's readings by 10,000 new unsynced ones; hands out the batches a pass will post. */
+  function freshReadings(): unknown[][] {
+    dropRecords(Collections.FeverReadings);
+    const base = (serial += READINGS);
+    const payloads = Array.from({ length: READINGS }, (_, i) => ({
+      appTakeReadingId: `${account.deviceRegistrationId}V${base + i}`,
+      vledPersonId: account.vledPersonId,
+      appPersonId: account.appPersonId,
+      vledDeviceRegistrationId: account.deviceRegistrationId,
+      feverReading: (97 + (i % 40) / 10).toFixed(1),
+      readingUnit: 'F',
+      readingDateTime: new Date(base - i * 60_000),
+      timeslot: (i % 4) + 1,
+      requestId: 0,
+    }));
+    const failure = createRecords(Collections.FeverReadings, payloads);
+    if (failure) throw failure;
+    let batches: unknown[][] = [];
+    Database.Fever.findAllUnsynced((_e, units) => (batches = units.map((unit) => unit.payload as unknown[])));
+    return batches;
+  }
+
+  async function bareLoop(batches: unknown[][], target = servers.bareUrl): Promise<void> {
     await Promise.all(
       batches.map(async (batch) => {
         const answer = await nativeFetch(target, {
@@ -84,19 +151,14 @@ async function main(): Promise<void> {
     );
   }
 
-  function unsyncAll(): void {
-    updateRecords(Collections.FeverReadings, {}, { status: true });
-    updateRecords(Collections.FeverReadings, {}, { status: false });
-  }
-
   const passTimes: number[] = [];
   const bareTimes: number[] = [];
   const backendTimes: number[] = [];
   // warm both paths once
-  await bareLoop();
+  await bareLoop(freshReadings());
   await service.startSync();
   for (let round = 0; round < ROUNDS; round++) {
-    unsyncAll();
+    const batches = freshReadings();
     let t = performance.now();
     await service.startSync();
     passTimes.push(performance.now() - t);
@@ -105,28 +167,30 @@ async function main(): Promise<void> {
     if (left !== 0) throw new Error(`${left} batches stayed unsynced`);
 
     t = performance.now();
-    await bareLoop();
+    await bareLoop(batches);
     bareTimes.push(performance.now() - t);
-    // where the time goes: the same loop against the backend, without the app's database work
+    // where the time goes: the same loop against the backend (records it already holds), without the phone's database work
     t = performance.now();
-    await bareLoop(`${backend.url}/v2/fever/reading`);
+    await bareLoop(batches, `${servers.backendUrl}/v2/fever/reading`);
     backendTimes.push(performance.now() - t);
   }
 
   const pass = median(passTimes);
   const loop = median(bareTimes);
-  console.log(`sync pass, ${READINGS} readings to the backend: ${pass.toFixed(1)} ms (median of ${ROUNDS})`);
+  const where = inProcess ? 'servers in this process' : 'servers in their own process';
+  console.log(`sync pass, ${READINGS} readings to the backend: ${pass.toFixed(1)} ms (median of ${ROUNDS}; ${where})`);
   console.log(`bare loop, same batches to a storeless endpoint: ${loop.toFixed(1)} ms (median of ${ROUNDS})`);
   console.log(`ratio: ${(pass / loop).toFixed(2)}x (target at most 1.3x)`);
   console.log(`(the bare loop against the backend itself: ${median(backendTimes).toFixed(1)} ms)`);
 
-  await bare.close();
   closeDatabase();
-  await backend.close();
+  await servers.close();
   fs.rmSync(dir, { recursive: true, force: true });
 }
 
-main().catch((error) => {
+const serveAt = process.argv.indexOf('--serve');
+const run = serveAt >= 0 ? serve(process.argv[serveAt + 1]) : main(process.argv.includes('--in-process'));
+run.catch((error) => {
   console.error(error);
   process.exit(1);
 });

@@ -16,12 +16,14 @@ import {
   findFirstRecord,
   findRecords,
   inTransaction,
+  markRecordsSynced,
   RecordInputError,
   setConnection,
   updateRecords,
   type Callback,
   type Filter,
   type Sort,
+  type SyncMark,
 } from './records';
 import {
   Collections,
@@ -220,9 +222,10 @@ export class SyncedDao<P = any> {
     findRecords(this.key, { status: false }, null, null, callback);
   }
 
-  /** Marks each accepted record synced, stores its server ids; a failed mark is skipped. */
+  /** Marks each accepted record synced and stores its server ids, all in one write; an unfit mark is skipped. */
   setSynced(items: any[] | null | undefined): void {
     if (!Array.isArray(items)) return;
+    const marks: SyncMark[] = [];
     for (const pair of items as SyncPair[]) {
       const res = pair?.res;
       if (!res || res.syncStatus !== true) continue;
@@ -234,9 +237,10 @@ export class SyncedDao<P = any> {
         const account = res[this.velantoId];
         if (account !== undefined && account !== null && account !== 0 && account !== '') payload[this.velantoId] = account;
       }
-      const path = this.appKey === '_id' ? '_id' : payloadPath(this.appKey);
-      updateRecords(this.key, { [path]: appValue as string | number }, { status: true, payload }, noop);
+      marks.push({ key: appValue as string | number, payload });
     }
+    const path = this.appKey === '_id' ? '_id' : payloadPath(this.appKey);
+    markRecordsSynced(this.key, path, marks, noop);
   }
 }
 
@@ -456,7 +460,7 @@ export class PushTokenDao extends SyncedDao<never> {
   /** The finder yields one unit at most, so only the first pair counts. */
   override setSynced(pairs: SyncPair[] | null | undefined): void {
     const id = Array.isArray(pairs) ? pairs[0]?.req?._id : undefined;
-    if (typeof id === 'number') updateRecords(this.key, { _id: id }, { status: true }, noop);
+    if (typeof id === 'number') markRecordsSynced(this.key, '_id', [{ key: id }], noop);
   }
 }
 
@@ -521,15 +525,12 @@ function findBatches<P>(key: CollectionName, callback: Callback<BatchUnit<P>[]>)
 
 function markResults(key: CollectionName, results: RecordResult[] | null | undefined): void {
   if (!Array.isArray(results)) return;
+  const marks: SyncMark[] = [];
   for (const result of results) {
     if (!result || result.syncStatus !== true || typeof result.appTakeReadingId !== 'string') continue;
-    updateRecords(
-      key,
-      { 'payload.appTakeReadingId': result.appTakeReadingId },
-      { status: true, payload: { vledTakeReadingId: result.vledTakeReadingId, requestId: 2 } },
-      noop,
-    );
+    marks.push({ key: result.appTakeReadingId, payload: { vledTakeReadingId: result.vledTakeReadingId, requestId: 2 } });
   }
+  markRecordsSynced(key, 'payload.appTakeReadingId', marks, noop);
 }
 
 /** Local day "YYYY-MM-DD" as the range [midnight, next midnight). */
@@ -733,10 +734,12 @@ export class HealthHistoryDao<P = HealthHistory> extends SyncedDao<P> {
 
   override setSynced(pairs: SyncPair[] | null | undefined): void {
     if (!Array.isArray(pairs)) return;
+    const marks: SyncMark[] = [];
     for (const pair of pairs) {
       const id = pair?.req?._id;
-      if (typeof id === 'number') updateRecords(this.key, { _id: id }, { status: true }, noop);
+      if (typeof id === 'number') marks.push({ key: id });
     }
+    markRecordsSynced(this.key, '_id', marks, noop);
   }
 
   findAll(callback: Callback<Rec<P>[]>): void {

@@ -173,6 +173,8 @@ export function encodeCreateTable(spec: CollectionSpec): string[] {
   const statements = [
     `CREATE TABLE IF NOT EXISTS ${table} (seq INTEGER PRIMARY KEY AUTOINCREMENT, _id INTEGER NOT NULL UNIQUE, status INTEGER NOT NULL DEFAULT 0, body TEXT NOT NULL)`,
   ];
+  // the sync pass asks every collection for its unsynced records: answered from an index, not a scan
+  if (spec.hasStatus) statements.push(`CREATE INDEX IF NOT EXISTS "${spec.name}__status" ON ${table} (status, seq)`);
   for (const member of spec.indexed) {
     statements.push(
       `CREATE INDEX IF NOT EXISTS "${spec.name}_${member}" ON ${table} (${fieldExpression(spec, `payload.${member}`)})`,
@@ -259,17 +261,31 @@ export function normalizeBody(spec: CollectionSpec, input: unknown): unknown {
   return normalizeElement(spec.fields, input);
 }
 
-function reviveElement(fields: Record<string, FieldSpec>, element: Record<string, unknown>): Record<string, unknown> {
-  for (const field in element) {
-    if (fields[field]?.type === 'date' && typeof element[field] === 'string') element[field] = new Date(element[field] as string);
+const dateFieldsOf = new WeakMap<CollectionSpec, string[]>();
+
+/** The collection's date members, looked up once: reading a record revives only those. */
+function dateFields(spec: CollectionSpec): string[] {
+  let found = dateFieldsOf.get(spec);
+  if (!found) {
+    found = Object.keys(spec.fields).filter((field) => spec.fields[field].type === 'date');
+    dateFieldsOf.set(spec, found);
+  }
+  return found;
+}
+
+function reviveElement(dates: readonly string[], element: Record<string, unknown>): Record<string, unknown> {
+  for (const field of dates) {
+    const value = element[field];
+    if (typeof value === 'string') element[field] = new Date(value);
   }
   return element;
 }
 
 function reviveBody(spec: CollectionSpec, text: string): any {
   const body = JSON.parse(text);
-  if (Array.isArray(body)) return body.map((element) => reviveElement(spec.fields, element));
-  return reviveElement(spec.fields, body);
+  const dates = dateFields(spec);
+  if (Array.isArray(body)) return body.map((element) => reviveElement(dates, element));
+  return reviveElement(dates, body);
 }
 
 interface Row {
@@ -492,6 +508,70 @@ export function updateRecords(collection: string, filter: Filter | null | undefi
         return toRecord(spec, { ...row, status: nextStatus, body: text });
       });
     });
+  });
+}
+
+/** One record to mark synced: the value its key field holds, and the payload members to set. */
+export interface SyncMark {
+  key: string | number;
+  payload?: Record<string, unknown>;
+}
+
+/**
+ * The members of `changes` as a JSON merge patch that does to a stored payload what
+ * `mergeElement` does: converted values set, null clearing an optional member.
+ */
+function mergePatch(fields: Record<string, FieldSpec>, changes: Record<string, unknown>): string | null {
+  const patch = mergeElement(fields, {}, changes);
+  for (const field of Object.keys(changes)) {
+    if (changes[field] === null && fields[field] && !(field in patch)) patch[field] = null;
+  }
+  return Object.keys(patch).length ? JSON.stringify(patch) : null;
+}
+
+/**
+ * Marks records synced after an upload: every record whose `keyPath` field holds a mark's key
+ * gets status true and the mark's payload members. The marks travel as one JSON parameter to one
+ * statement, so they are applied together or, on a database failure, not at all; only the marked
+ * members are written. A mark whose key or members do not fit the collection is left out (its
+ * record stays unsynced); of two marks with the same key the later one counts. Answers with the
+ * number of records marked.
+ */
+export function markRecordsSynced(collection: string, keyPath: string, marks: readonly SyncMark[], callback?: Callback<number>): Error | null {
+  return guarded(callback, 0, () => {
+    const spec = specOf(collection);
+    if (!spec.hasStatus) throw new RecordInputError(`${spec.name} has no status`);
+    if (!Array.isArray(marks)) throw new RecordInputError('Marks must be a list');
+    const key = fieldExpression(spec, keyPath);
+    const byKey = new Map<SqlValue, string | null>();
+    for (const mark of marks) {
+      try {
+        const value = bindValue(mark?.key);
+        if (value === null) continue;
+        const changes = mark.payload;
+        if (changes !== undefined && spec.shape !== 'payload') throw new RecordInputError(`${spec.name} has no payload members`);
+        const patch = changes === undefined ? null : mergePatch(spec.fields, changes);
+        byKey.delete(value);
+        byKey.set(value, patch);
+      } catch (error) {
+        if (!(error instanceof RecordInputError)) throw error;
+      }
+    }
+    if (byKey.size === 0) return 0;
+    let patched = false;
+    // each mark as [key, patch text or null]; the patch text is parsed by SQLite once, in json_patch
+    const parts: string[] = [];
+    for (const [value, patch] of byKey) {
+      if (patch !== null) patched = true;
+      parts.push(`[${JSON.stringify(value)},${patch === null ? 'null' : patch}]`);
+    }
+    const table = tableName(spec);
+    // none of the record columns (seq, _id, status, body) is also a column of json_each
+    const body = patched
+      ? `, body = CASE WHEN json_type(m.value, '$[1]') = 'object' THEN json_patch(body, json_extract(m.value, '$[1]')) ELSE body END`
+      : '';
+    const sql = `UPDATE ${table} SET status = 1${body} FROM json_each(?) AS m WHERE ${key} = json_extract(m.value, '$[0]')`;
+    return open().run(sql, [`[${parts.join(',')}]`]).changes;
   });
 }
 

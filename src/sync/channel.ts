@@ -47,6 +47,49 @@ export class RunGate {
   }
 }
 
+/**
+ * Collects the records that answers accepted and marks them in few writes: the answers that come
+ * in while the thread is busy are marked together once it is free, and whatever is left when the
+ * last answer is in is marked at once. Marking thus overlaps the wait for later answers without a
+ * write per answer.
+ */
+class MarkQueue {
+  private pending: unknown[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private failure: { error: unknown } | undefined;
+
+  constructor(
+    private readonly mark: (kept: unknown[]) => void,
+    private open: number,
+  ) {}
+
+  settle(kept: unknown[]): void {
+    for (const item of kept) this.pending.push(item);
+    this.open -= 1;
+    if (this.open <= 0) this.flush();
+    else if (this.timer === undefined && this.pending.length > 0) this.timer = setTimeout(() => this.flush(), 0);
+  }
+
+  /** Marks what is left; throws what a mark threw. */
+  finish(): void {
+    this.flush();
+    if (this.failure) throw this.failure.error;
+  }
+
+  private flush(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.pending.length === 0) return;
+    const kept = this.pending;
+    this.pending = [];
+    try {
+      this.mark(kept);
+    } catch (error) {
+      this.failure ??= { error };
+    }
+  }
+}
+
 /** Pairs one collection accessor with one server API function. */
 export class SyncChannel {
   private readonly gate = new RunGate();
@@ -57,7 +100,7 @@ export class SyncChannel {
     private readonly options: ChannelOptions = { kind: 'record' },
   ) {}
 
-  /** Posts every unsynced unit in parallel, then marks what the answers accepted. */
+  /** Posts every unsynced unit in parallel and marks what the answers accepted as they come in. */
   sync(): Promise<void> {
     return this.gate.run(() => this.runOnce());
   }
@@ -65,24 +108,36 @@ export class SyncChannel {
   private async runOnce(): Promise<void> {
     const units = await viaCallback<SyncUnit[]>((cb) => this.source.findAllUnsynced(cb));
     if (!units || units.length === 0) return;
-    const outcomes = await settleAll(units.map((unit) => this.api(unit.payload)));
-    const kept: unknown[] = [];
-    outcomes.forEach((outcome, index) => {
-      const unit = units[index];
-      if (outcome.status === 'fulfilled') {
-        kept.push(...this.accepted(unit, outcome.value));
-      } else if (this.options.retryOnTransportFailure && isTransportError(outcome.reason)) {
-        try {
-          (this.source as RawReadingSource).setFailed(unit.payload as unknown[], RequestStatus.Retry);
-        } catch {
-          // the batch simply stays unsynced
-        }
-      }
-    });
+    const marks = new MarkQueue((kept) => this.mark(kept), units.length);
+    await settleAll(
+      units.map((unit) =>
+        this.api(unit.payload).then(
+          (answer) => marks.settle(this.accepted(unit, answer)),
+          (reason) => {
+            this.failed(unit, reason);
+            marks.settle([]);
+          },
+        ),
+      ),
+    );
+    // a mark that threw ends the run as a failing query does
+    marks.finish();
+  }
+
+  private mark(kept: unknown[]): void {
     if (kept.length === 0) return;
     const mark = () => this.source.setSynced(kept);
     if (this.options.transaction) this.options.transaction(mark);
     else mark();
+  }
+
+  private failed(unit: SyncUnit, reason: unknown): void {
+    if (!this.options.retryOnTransportFailure || !isTransportError(reason)) return;
+    try {
+      (this.source as RawReadingSource).setFailed(unit.payload as unknown[], RequestStatus.Retry);
+    } catch {
+      // the batch simply stays unsynced
+    }
   }
 
   private accepted(unit: SyncUnit, answer: unknown): unknown[] {
