@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,4 +18,30 @@ config.resolver.blockList = [
   new RegExp(`^${own('e2e')}`),
   new RegExp(`^${own('bench')}`),
 ];
+
+// expo-sqlite's browser worker reports the length of each synchronous answer in one byte, so any
+// answer over 255 bytes arrives cut short. While the installed library still has that line, its
+// worker channel is taken from metro/ with the length written in full.
+const sqliteWeb = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web');
+const libraryChannel = path.join(sqliteWeb, 'WorkerChannel.ts');
+const fixedChannel = path.join(__dirname, 'metro', 'expoSqliteWorkerChannel.ts');
+const needsFix =
+  fs.existsSync(libraryChannel) && fs.readFileSync(libraryChannel, 'utf8').includes('resultArray.set(new Uint32Array([length]), 0);');
+
+if (needsFix) {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolve = upstream ?? context.resolveRequest;
+    const origin = context.originModulePath;
+    if (moduleName === './WorkerChannel' && origin.startsWith(sqliteWeb + path.sep)) {
+      return { type: 'sourceFile', filePath: fixedChannel };
+    }
+    if (origin === fixedChannel && moduleName.startsWith('.')) {
+      // The copy's own imports resolve as if it stood in the library's folder.
+      return resolve({ ...context, originModulePath: libraryChannel }, moduleName, platform);
+    }
+    return resolve(context, moduleName, platform);
+  };
+}
+
 module.exports = config;
