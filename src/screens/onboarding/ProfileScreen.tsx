@@ -134,8 +134,14 @@ export function ProfileScreen({ navigation, route }: { navigation: any; route: a
         }
         return;
       }
-      if (!(await findPrimaryPerson())) {
+      const already = await findPrimaryPerson();
+      if (!already) {
         await savePerson(record);
+        await postProfile();
+      } else if (!already.payload.vledPersonId) {
+        // An earlier press of this visit stored the person but its post failed: keep that
+        // person's id, take the new values and post again.
+        await updatePrimaryUser({ ...record, appPersonId: already.payload.appPersonId, createdDate: already.payload.createdDate });
         await postProfile();
       }
     } catch (error) {

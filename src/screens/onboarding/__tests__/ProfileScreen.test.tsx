@@ -101,14 +101,19 @@ describe('registration profile', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('TwoStepAuthentication');
   });
 
-  it('a failed post leaves the record unsynced for retry and shows the server message', async () => {
-    post.mockRejectedValue({ ErrorMessage: 'Duplicate person' });
+  it('a failed post leaves the record unsynced for retry; a second press posts the same person again', async () => {
+    post.mockRejectedValueOnce({ ErrorMessage: 'Duplicate person' }).mockResolvedValueOnce({ syncStatus: true, vledPersonId: 901, requestId: 2 });
     await showRegistration();
     await fillAndSave(['05', '03', '1990']);
     const [record] = await stored();
     expect(record.status).toBe(false);
     expect(record.payload.requestId).toBe(1);
     expect(toast).toHaveBeenCalledWith('Duplicate person', { long: true });
+    await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+    const after = await stored();
+    expect(after).toHaveLength(1);
+    expect(post.mock.calls[1][0].appPersonId).toBe(record.payload.appPersonId);
+    expect(after[0]).toMatchObject({ status: true, payload: { vledPersonId: 901 } });
   });
 
   it('without a network the record is stored and the retry alert offers to post again', async () => {
