@@ -76,3 +76,19 @@ it('with nothing unsynced a channel sends nothing', async () => {
   await new SyncChannel(Database.Operations, api).sync();
   expect(api).not.toHaveBeenCalled();
 });
+
+it('marks the records of an answer while a slower answer of the same run is still out', async () => {
+  const ids = save(Database.Fever, 150);
+  let release: (answer: unknown) => void = () => undefined;
+  const slow = new Promise((resolve) => (release = resolve));
+  const api = jest.fn((batch: Array<{ appTakeReadingId: string }>) =>
+    batch.length === 100 ? Promise.resolve({ response: accept(batch.map((r) => r.appTakeReadingId)) }) : slow,
+  );
+  const run = new SyncChannel(Database.Fever, api, { kind: 'batch', transaction: inTransaction }).sync();
+  const synced = () => records(findRaw).filter((r) => r.status).length;
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(synced()).toBe(100);
+  release({ response: accept(ids.slice(100)) });
+  await run;
+  expect(synced()).toBe(150);
+});

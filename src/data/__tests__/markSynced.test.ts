@@ -1,0 +1,100 @@
+import { findAllRecords, createRecords, currentConnection, markRecordsSynced, updateRecords, type SyncMark } from '../records';
+import { Collections } from '../schemas';
+import { openTestDatabase, type TestDatabase } from '../testing';
+
+let db: TestDatabase;
+beforeEach(async () => {
+  db = await openTestDatabase();
+});
+afterEach(() => db.close());
+
+function all(collection: string): any[] {
+  let out: any[] = [];
+  findAllRecords(collection, (_e, list) => (out = list));
+  return out;
+}
+
+const readings = ['V1', 'V2', 'V3', 'V4'].map((appTakeReadingId) => ({ appTakeReadingId, appPersonId: 'P1', feverReading: '98.4' }));
+
+describe('marking records synced', () => {
+  it('marks exactly the records named by a fitting mark, leaving the rest unsynced', () => {
+    createRecords(Collections.FeverReadings, readings);
+    const marks: SyncMark[] = [
+      { key: 'V1', payload: { vledTakeReadingId: 901, requestId: 2 } },
+      { key: 'V3', payload: { vledTakeReadingId: 'not a number' } }, // unfit: left out
+      { key: 'V4', payload: { vledTakeReadingId: 903, requestId: 2 } },
+      { key: 'V4', payload: { vledTakeReadingId: 904, requestId: 2 } }, // the later mark of a key counts
+      { key: 'V9', payload: { vledTakeReadingId: 909 } }, // no such record
+      { key: null as never },
+    ];
+    let count = -1;
+    expect(markRecordsSynced(Collections.FeverReadings, 'payload.appTakeReadingId', marks, (_e, n) => (count = n))).toBeNull();
+    expect(count).toBe(2);
+    expect(all(Collections.FeverReadings).map((r) => [r.payload.appTakeReadingId, r.status, r.payload.vledTakeReadingId, r.payload.requestId])).toEqual([
+      ['V1', true, 901, 2],
+      ['V2', false, 0, 0],
+      ['V3', false, 0, 0],
+      ['V4', true, 904, 2],
+    ]);
+    // members that were not marked are kept as stored
+    expect(all(Collections.FeverReadings)[0].payload).toMatchObject({ feverReading: '98.4', appPersonId: 'P1' });
+  });
+
+  it.each([
+    ['server ids and the request state', Collections.FeverReadings, { vledTakeReadingId: 901, requestId: 2 }],
+    ['a fraction in an integer member', Collections.FeverReadings, { vledTakeReadingId: 901.7 }],
+    ['null for a member with a default', Collections.FeverReadings, { relationship: null, requestId: 2 }],
+    ['a date-time member', Collections.FeverReadings, { readingDateTime: '2024-03-01T10:00:00.000Z' }],
+    ['null for an optional member', Collections.PersonProfile, { height: null, vledPersonId: 12 }],
+    ['a member the collection does not declare', Collections.PersonProfile, { shoeSize: 44, vledPersonId: 12 }],
+  ])('stores %s as a record-by-record update would', (_case, collection, changes) => {
+    const keyField = collection === Collections.PersonProfile ? 'appPersonId' : 'appTakeReadingId';
+    const base = collection === Collections.PersonProfile ? { firstName: 'Asha', height: '170' } : { appPersonId: 'P1', relationship: 'SL' };
+    createRecords(collection, [
+      { ...base, [keyField]: 'A' },
+      { ...base, [keyField]: 'B' },
+    ]);
+    updateRecords(collection, { [`payload.${keyField}`]: 'A' }, { status: true, payload: changes });
+    expect(markRecordsSynced(collection, `payload.${keyField}`, [{ key: 'B', payload: changes }])).toBeNull();
+    const [updated, marked] = all(collection);
+    expect({ ...marked.payload, [keyField]: 'A' }).toEqual(updated.payload);
+    expect(marked.status).toBe(true);
+  });
+
+  it('sets only the status of records whose payload is a list', () => {
+    const failure = createRecords(Collections.DoctorsSpecsSchema, [[{ id: 1, specialization: 'ENT' }]]);
+    expect(failure).toBeNull();
+    const [stored] = all(Collections.DoctorsSpecsSchema);
+    expect(markRecordsSynced(Collections.DoctorsSpecsSchema, '_id', [{ key: stored._id }])).toBeNull();
+    expect(all(Collections.DoctorsSpecsSchema)).toEqual([{ ...stored, status: true }]);
+    // a list has no members to set: such a mark is left out
+    markRecordsSynced(Collections.DoctorsSpecsSchema, '_id', [{ key: stored._id, payload: { id: 2 } }]);
+    expect(all(Collections.DoctorsSpecsSchema)[0].payload).toEqual([{ id: 1, specialization: 'ENT' }]);
+  });
+
+  it('marks nothing when the database refuses one of the records', () => {
+    createRecords(Collections.FeverReadings, readings);
+    currentConnection()!.exec(
+      `CREATE TRIGGER refuse_v3 BEFORE UPDATE ON "FeverReadings" WHEN json_extract(NEW.body, '$.appTakeReadingId') = 'V3'
+       BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    const marks = readings.map((r, i) => ({ key: r.appTakeReadingId, payload: { vledTakeReadingId: 900 + i, requestId: 2 } }));
+    const callback = jest.fn();
+    const error = markRecordsSynced(Collections.FeverReadings, 'payload.appTakeReadingId', marks, callback);
+    expect(error?.message).toMatch(/refused/);
+    expect(callback).toHaveBeenCalledWith(error, 0);
+    expect(all(Collections.FeverReadings).map((r) => [r.status, r.payload.vledTakeReadingId])).toEqual([
+      [false, 0],
+      [false, 0],
+      [false, 0],
+      [false, 0],
+    ]);
+  });
+
+  it.each([
+    ['a collection without status', Collections.VitalSyncStatus, '_id'],
+    ['an undeclared key field', Collections.FeverReadings, 'payload.nope'],
+  ])('refuses %s', (_case, collection, keyPath) => {
+    expect(markRecordsSynced(collection, keyPath, [{ key: 1 }])).toBeInstanceOf(Error);
+  });
+});
