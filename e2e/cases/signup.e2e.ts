@@ -8,6 +8,7 @@ import type { E2ECase, E2EContext } from '../lib/types';
 // face cut from a photograph shipped with the face detector's package.
 const MOBILE = '9876500201';
 const PIN = '4826';
+const NEW_PIN = '7391';
 
 /** Enters a PIN on the lock screen and returns the alert it raised, if any. */
 async function unlock(page: Page, pin: string): Promise<string | null> {
@@ -112,7 +113,29 @@ const signup: E2ECase = {
     await waitForRoute(page, 'AppLockScreen');
     const empty = await unlock(page, '');
     assert(empty === 'PIN cannot be empty', `an empty PIN gave ${empty}`);
-    assert((await unlock(page, PIN)) === null, 'the right PIN raised an alert');
+
+    // A forgotten PIN is replaced after a code to the registered number; the home screens
+    // stay unmounted on the way, as nobody has unlocked the app.
+    await page.getByTestId('lock-forgot').click();
+    await page.getByTestId('reset-confirm').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await screenshot('reset-pin-sheet');
+    const seen = smsCount(t.backend, MOBILE);
+    await page.getByTestId('reset-confirm').click();
+    await waitForRoute(page, 'ResetPinVerification');
+    assert((await page.locator('[data-testid^="tile-"]').count()) === 0, 'the dashboard is mounted under the reset screen');
+    await typeCode(page, await nextSmsCode(t.backend, MOBILE, seen));
+    await screenshot('reset-pin-code');
+    await pressVerify(page);
+    await waitForRoute(page, 'TwoStepAuthentication');
+    assert((await page.locator('[data-testid^="tile-"]').count()) === 0, 'the dashboard is mounted under the new PIN screen');
+    await page.getByTestId('pin-new').last().fill(NEW_PIN);
+    await page.getByTestId('pin-confirm').last().fill(NEW_PIN);
+    await screenshot('reset-pin-new');
+    await page.getByTestId('pin-create').last().click();
+    await waitForRoute(page, 'AppLockScreen');
+    assert((await unlock(page, PIN)) === 'Entered PIN is incorrect.', 'the old PIN still unlocks');
+    assert((await unlock(page, NEW_PIN)) === null, 'the new PIN raised an alert');
     await waitForRoute(page, 'DashBoard', 30_000);
     const outDir = dirname(await screenshot('unlocked'));
 

@@ -1,4 +1,4 @@
-import { Camera, CameraView } from 'expo-camera';
+import { CameraView } from 'expo-camera';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { coverBox, type PictureFile } from './cameraTypes';
 
@@ -38,6 +38,3 @@ export async function readBase64(uri: string): Promise<string> {
     reader.readAsDataURL(blob);
   });
 }
-
-// Keeps the permission helper reachable for callers that want it.
-export const requestPermission = () => Camera.requestCameraPermissionsAsync();

@@ -54,7 +54,7 @@ export function TwoStepAuthentication({ route }: { navigation: any; route: any }
   };
 
   return (
-    <BaseScreen showHeader showBackIcon={false} title={(reset ? texts.RESET_PIN : texts._2_STEP_AUTHENTICATION) ?? ''}>
+    <BaseScreen showHeader showBackIcon={false} title={(reset ? (texts.RESET_PIN ?? Localization.getLanguage().Drawer.RESET_PIN) : texts._2_STEP_AUTHENTICATION) ?? ''}>
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
           <View style={common.centre}>
