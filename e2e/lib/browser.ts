@@ -37,3 +37,23 @@ export async function waitForSmsCode(backend: E2EBackend, mobile: string, timeou
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
+
+/**
+ * Whether an element lies inside the viewport. Playwright's "visible" also holds for elements
+ * moved off screen (a closed drawer is rendered beside the page), so use this for such cases.
+ */
+export async function isOnScreen(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).first().boundingBox().catch(() => null);
+  const view = page.viewportSize();
+  if (!box || !view) return false;
+  return box.x < view.width && box.x + box.width > 0 && box.y < view.height && box.y + box.height > 0 && box.width > 0;
+}
+
+/** Waits until the element lies inside the viewport (for example once a drawer has slid in). */
+export async function waitOnScreen(page: Page, testId: string, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await isOnScreen(page, testId))) {
+    if (Date.now() > until) throw new Error(`${testId} did not come on screen`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
