@@ -559,18 +559,13 @@ export function markRecordsSynced(collection: string, keyPath: string, marks: re
     }
     if (byKey.size === 0) return 0;
     let patched = false;
-    // each mark as [key, patch text or null]; the patch text is parsed by SQLite once, in json_patch
+    for (const patch of byKey.values()) if (patch !== null) patched = true;
+    // each mark as [key, patch]; SQLite parses the list once
     const parts: string[] = [];
-    for (const [value, patch] of byKey) {
-      if (patch !== null) patched = true;
-      parts.push(`[${JSON.stringify(value)},${patch === null ? 'null' : patch}]`);
-    }
-    const table = tableName(spec);
+    for (const [value, patch] of byKey) parts.push(patched ? `[${JSON.stringify(value)},${patch ?? '{}'}]` : `[${JSON.stringify(value)}]`);
     // none of the record columns (seq, _id, status, body) is also a column of json_each
-    const body = patched
-      ? `, body = CASE WHEN json_type(m.value, '$[1]') = 'object' THEN json_patch(body, json_extract(m.value, '$[1]')) ELSE body END`
-      : '';
-    const sql = `UPDATE ${table} SET status = 1${body} FROM json_each(?) AS m WHERE ${key} = json_extract(m.value, '$[0]')`;
+    const body = patched ? `, body = json_patch(body, json_extract(m.value, '$[1]'))` : '';
+    const sql = `UPDATE ${tableName(spec)} SET status = 1${body} FROM json_each(?) AS m WHERE ${key} = json_extract(m.value, '$[0]')`;
     return open().run(sql, [`[${parts.join(',')}]`]).changes;
   });
 }
