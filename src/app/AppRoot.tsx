@@ -75,7 +75,9 @@ export async function wipeDatabase(attempts = WIPE_ATTEMPTS): Promise<boolean> {
 
 function showUpdateAlert(message: string): void {
   const t = texts().PreferredLanguage;
+  // Cancel first: the last button is the affirmative one on every platform (OK in a browser).
   showBlockingAlert('', message, [
+    { text: t.CANCEL, style: 'cancel', onPress: exitApp },
     {
       text: t.UPDATE,
       onPress: () => {
@@ -84,7 +86,6 @@ function showUpdateAlert(message: string): void {
         });
       },
     },
-    { text: t.CANCEL, onPress: exitApp },
   ]);
 }
 

@@ -112,11 +112,13 @@ describe('start', () => {
     expect(ctx().state.userInfo).toBeNull();
     expect(alerts).toHaveLength(1);
     expect(alerts[0].message).toBe(message);
-    expect(alerts[0].buttons.map((b) => b.text)).toEqual([T.UPDATE, T.CANCEL]);
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual([T.CANCEL, T.UPDATE]);
     appInfoForTests.storeOpens = false;
-    act(() => alerts[0].buttons[0].onPress?.());
+    act(() => alerts[0].buttons[1].onPress?.());
     await flush();
     expect(alerts[1].title).toBe(T.STORE_LINK_ERROR);
+    act(() => alerts[0].buttons[0].onPress?.());
+    expect(appInfoForTests.exits).toBeGreaterThan(0);
     appInfoForTests.storeOpens = true;
   });
 
