@@ -3,8 +3,13 @@ import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils';
 import { randomBytes } from '../platform/random';
 
-/** One count for every verifier; changing it invalidates every stored PIN. */
-export const PIN_ITERATIONS = 100_000;
+/**
+ * One count for every verifier; changing it invalidates every stored PIN. A phone's JavaScript
+ * engine runs this derivation without a JIT (about 0.8 s per 10,000 rounds measured on such an
+ * engine), and a four-digit PIN has only 10,000 values, so more rounds would cost the user seconds
+ * at each unlock while adding little against a guesser who already holds the stored record.
+ */
+export const PIN_ITERATIONS = 10_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 
