@@ -6,10 +6,12 @@ import { showBlockingAlert } from '../../../platform/systemAlert';
 import { ApiService } from '../../../server/api';
 import { english } from '../../../texts';
 import { showToast } from '../../../ui/toast';
-import { VelantoAccountOTP, VelantoIdVerification } from '../AccountIdScreens';
+import { isConnected } from '../../../platform/netInfo';
+import { VelantoAccountCheck, VelantoAccountOTP, VelantoIdVerification } from '../AccountIdScreens';
 import { ResetPinModal } from '../ResetPin';
 
-jest.mock('../../../server/api', () => ({ ApiService: { verifyVelantoId: jest.fn(), sendOtp: jest.fn() } }));
+jest.mock('../../../server/api', () => ({ ApiService: { verifyVelantoId: jest.fn(), sendOtp: jest.fn(), postDevice: jest.fn() } }));
+jest.mock('../../../platform/netInfo', () => ({ isConnected: jest.fn(async () => false) }));
 jest.mock('../../../sync/syncService', () => ({ SyncService: {} }));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
@@ -132,5 +134,28 @@ describe('reset-PIN sheet', () => {
     const { authScreens } = require('../routes');
     const names = authScreens.map((s: { name: string }) => s.name);
     expect(names).toEqual(expect.arrayContaining(['AppLockScreen', 'ResetPinVerification', 'TwoStepAuthentication']));
+  });
+});
+
+describe('existing-account choice', () => {
+  it('registering afresh while offline shows the English connection alert; Retry checks again and registers', async () => {
+    api.postDevice.mockResolvedValue({ sessionToken: 's', vledDeviceRegistrationId: 77 });
+    const onDeviceRegistered = jest.fn();
+    const device = { countryCode: 91, mobileNo: '9800098000', deviceId: 'dev-1' };
+    render(
+      <AppContext.Provider value={{ state: { userInfo: {} }, actions: { ...defaultAppContextValue.actions, onDeviceRegistered } }}>
+        <VelantoAccountCheck navigation={{ navigate: jest.fn() }} route={{ params: { device } }} />
+      </AppContext.Provider>,
+    );
+    (isConnected as jest.Mock).mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getByTestId('account-create-new')));
+    const [, message, buttons] = alert.mock.calls[0];
+    expect(message).toBe('Internet is down');
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Try later', 'Retry']);
+    expect(api.postDevice).not.toHaveBeenCalled();
+    (isConnected as jest.Mock).mockResolvedValueOnce(true);
+    await act(async () => buttons[1].onPress());
+    expect(api.postDevice).toHaveBeenCalledWith(device, 0, true);
+    expect(onDeviceRegistered).toHaveBeenCalledWith({ countryCode: 91, mobileNo: '9800098000', deviceUniqueId: 'dev-1', deviceRegistrationId: 77, person: {} });
   });
 });

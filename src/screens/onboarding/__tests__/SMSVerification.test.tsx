@@ -11,6 +11,13 @@ jest.mock('../../../server/api', () => ({
   ApiService: { sendOtp: jest.fn(), verifyOtp: jest.fn(), verifyOtpForVelantoId: jest.fn(), postDevice: jest.fn(), addDependant: jest.fn() },
 }));
 jest.mock('../../../sync/syncService', () => ({ SyncService: { syncPersonProfile: jest.fn() } }));
+jest.mock('../../../data/database', () => ({
+  Database: {
+    Person: {
+      findPrimary: (cb: (e: unknown, r: unknown) => void) => cb(null, { payload: { vledPersonId: 9, vledDeviceRegistrationId: 42 } }),
+    },
+  },
+}));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -83,5 +90,38 @@ describe('device registration after a verified code', () => {
     const { onDeviceRegistered } = await verify({}, {});
     expect(toast).toHaveBeenCalledWith(english.SMSVerification.TOAST, { long: true });
     expect(onDeviceRegistered).not.toHaveBeenCalled();
+  });
+});
+
+describe('linking a family member by account ID', () => {
+  async function link() {
+    api.verifyOtpForVelantoId.mockResolvedValue({ otpVerified: true });
+    const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
+    const params = { countryCode: 91, mobileNo: '9800098000', isVelantoIdVerification: true, isDependant: true, payload: { velantoId: '1234567890' } };
+    render(
+      <AppContext.Provider value={{ state: { userInfo: {} }, actions: defaultAppContextValue.actions }}>
+        <SMSVerification navigation={navigation} route={{ params }} />
+      </AppContext.Provider>,
+    );
+    await act(async () => undefined);
+    '1234'.split('').forEach((d, i) => fireEvent.changeText(screen.getByTestId(`otp-box-${i}`), d));
+    await act(async () => fireEvent.press(screen.getByTestId('otp-verify')));
+    return { navigation, params };
+  }
+
+  it('links the member to the primary person, refreshes the profiles and opens the member list', async () => {
+    api.addDependant.mockResolvedValue({});
+    profile.mockResolvedValue({});
+    const { navigation, params } = await link();
+    expect(api.addDependant).toHaveBeenCalledWith({ vledPersonId: 9, vledDeviceRegistrationId: 42, velantoId: '1234567890' });
+    expect(profile).toHaveBeenCalledWith(9);
+    expect(navigation.push).toHaveBeenCalledWith('UpdateDependent', params);
+  });
+
+  it('a refused link shows only the server message and stays', async () => {
+    api.addDependant.mockRejectedValue({ ErrorMessage: 'Already linked' });
+    const { navigation } = await link();
+    expect(toast).toHaveBeenCalledWith('Already linked', { long: true });
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });
