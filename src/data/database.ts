@@ -17,6 +17,7 @@ import {
   findRecords,
   inTransaction,
   markRecordsSynced,
+  patchRecords,
   RecordInputError,
   setConnection,
   updateRecords,
@@ -676,14 +677,16 @@ export class VitalDao<P = ReadingPayload, D extends DailyVitalDao | undefined = 
     markResults(this.key, results);
   }
 
-  /** Puts each payload back with the given `requestId`; `status` stays false. */
+  /** Puts each payload back with the given `requestId`, all in one write; `status` stays false. */
   setFailed(payloads: Input<P>[] | null | undefined, requestStatus: number): void {
     if (!Array.isArray(payloads)) return;
+    const marks: SyncMark[] = [];
     for (const payload of payloads) {
       const appId = (payload as { appTakeReadingId?: unknown } | null)?.appTakeReadingId;
       if (typeof appId !== 'string') continue;
-      updateRecords(this.key, { 'payload.appTakeReadingId': appId }, { payload: { ...payload, requestId: requestStatus } }, noop);
+      marks.push({ key: appId, payload: { ...(payload as Record<string, unknown>), requestId: requestStatus } });
     }
+    patchRecords(this.key, 'payload.appTakeReadingId', marks, noop);
   }
 
   findAllByAppPersonId(appPersonId: string, callback: Callback<Rec<P>[]>): void {

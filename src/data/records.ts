@@ -538,36 +538,47 @@ function mergePatch(fields: Record<string, FieldSpec>, changes: Record<string, u
  * number of records marked.
  */
 export function markRecordsSynced(collection: string, keyPath: string, marks: readonly SyncMark[], callback?: Callback<number>): Error | null {
-  return guarded(callback, 0, () => {
-    const spec = specOf(collection);
-    if (!spec.hasStatus) throw new RecordInputError(`${spec.name} has no status`);
-    if (!Array.isArray(marks)) throw new RecordInputError('Marks must be a list');
-    const key = fieldExpression(spec, keyPath);
-    const byKey = new Map<SqlValue, string | null>();
-    for (const mark of marks) {
-      try {
-        const value = bindValue(mark?.key);
-        if (value === null) continue;
-        const changes = mark.payload;
-        if (changes !== undefined && spec.shape !== 'payload') throw new RecordInputError(`${spec.name} has no payload members`);
-        const patch = changes === undefined ? null : mergePatch(spec.fields, changes);
-        byKey.delete(value);
-        byKey.set(value, patch);
-      } catch (error) {
-        if (!(error instanceof RecordInputError)) throw error;
-      }
+  return guarded(callback, 0, () => patchByKey(collection, keyPath, marks, true));
+}
+
+/**
+ * Merges each mark's payload members into the records whose `keyPath` field holds its key, as
+ * `updateRecords` merges them, leaving their status as it is; one statement for all, as above.
+ */
+export function patchRecords(collection: string, keyPath: string, marks: readonly SyncMark[], callback?: Callback<number>): Error | null {
+  return guarded(callback, 0, () => patchByKey(collection, keyPath, marks, false));
+}
+
+function patchByKey(collection: string, keyPath: string, marks: readonly SyncMark[], synced: boolean): number {
+  const spec = specOf(collection);
+  if (synced && !spec.hasStatus) throw new RecordInputError(`${spec.name} has no status`);
+  if (!Array.isArray(marks)) throw new RecordInputError('Marks must be a list');
+  const key = fieldExpression(spec, keyPath);
+  const byKey = new Map<SqlValue, string | null>();
+  for (const mark of marks) {
+    try {
+      const value = bindValue(mark?.key);
+      if (value === null) continue;
+      const changes = mark.payload;
+      if (changes !== undefined && spec.shape !== 'payload') throw new RecordInputError(`${spec.name} has no payload members`);
+      const patch = changes === undefined ? null : mergePatch(spec.fields, changes);
+      if (patch === null && !synced) continue;
+      byKey.delete(value);
+      byKey.set(value, patch);
+    } catch (error) {
+      if (!(error instanceof RecordInputError)) throw error;
     }
-    if (byKey.size === 0) return 0;
-    let patched = false;
-    for (const patch of byKey.values()) if (patch !== null) patched = true;
-    // each mark as [key, patch]; SQLite parses the list once
-    const parts: string[] = [];
-    for (const [value, patch] of byKey) parts.push(patched ? `[${JSON.stringify(value)},${patch ?? '{}'}]` : `[${JSON.stringify(value)}]`);
-    // none of the record columns (seq, _id, status, body) is also a column of json_each
-    const body = patched ? `, body = json_patch(body, json_extract(m.value, '$[1]'))` : '';
-    const sql = `UPDATE ${tableName(spec)} SET status = 1${body} FROM json_each(?) AS m WHERE ${key} = json_extract(m.value, '$[0]')`;
-    return open().run(sql, [`[${parts.join(',')}]`]).changes;
-  });
+  }
+  if (byKey.size === 0) return 0;
+  let patched = false;
+  for (const patch of byKey.values()) if (patch !== null) patched = true;
+  // each mark as [key, patch]; SQLite parses the list once
+  const parts: string[] = [];
+  for (const [value, patch] of byKey) parts.push(patched ? `[${JSON.stringify(value)},${patch ?? '{}'}]` : `[${JSON.stringify(value)}]`);
+  const sets = [...(synced ? ['status = 1'] : []), ...(patched ? [`body = json_patch(body, json_extract(m.value, '$[1]'))`] : [])];
+  // none of the record columns (seq, _id, status, body) is also a column of json_each
+  const sql = `UPDATE ${tableName(spec)} SET ${sets.join(', ')} FROM json_each(?) AS m WHERE ${key} = json_extract(m.value, '$[0]')`;
+  return open().run(sql, [`[${parts.join(',')}]`]).changes;
 }
 
 /** Deletes the matching records (all of them for an empty filter). */

@@ -48,29 +48,32 @@ export class RunGate {
 }
 
 /**
- * Collects the records that answers accepted and marks them in few writes: the answers that come
- * in while the thread is busy are marked together once it is free, and whatever is left when the
- * last answer is in is marked at once. Marking thus overlaps the wait for later answers without a
- * write per answer.
+ * Collects what the answers of one run left to write (the records they accepted, the batches to
+ * put back for a retry) and writes it in few transactions: the answers that come in while the
+ * thread is busy are written together once it is free, and whatever is left when the last answer
+ * is in is written at once. Writing thus overlaps the wait for later answers without a
+ * transaction per answer.
  */
-class MarkQueue {
-  private pending: unknown[] = [];
+class WriteQueue {
+  private kept: unknown[] = [];
+  private failed: SyncUnit[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private failure: { error: unknown } | undefined;
 
   constructor(
-    private readonly mark: (kept: unknown[]) => void,
+    private readonly write: (kept: unknown[], failed: SyncUnit[]) => void,
     private open: number,
   ) {}
 
-  settle(kept: unknown[]): void {
-    for (const item of kept) this.pending.push(item);
+  settle(kept: readonly unknown[], failed?: SyncUnit): void {
+    for (const item of kept) this.kept.push(item);
+    if (failed) this.failed.push(failed);
     this.open -= 1;
     if (this.open <= 0) this.flush();
-    else if (this.timer === undefined && this.pending.length > 0) this.timer = setTimeout(() => this.flush(), 0);
+    else if (this.timer === undefined && (this.kept.length > 0 || this.failed.length > 0)) this.timer = setTimeout(() => this.flush(), 0);
   }
 
-  /** Marks what is left; throws what a mark threw. */
+  /** Writes what is left; throws what a write threw. */
   finish(): void {
     this.flush();
     if (this.failure) throw this.failure.error;
@@ -79,11 +82,12 @@ class MarkQueue {
   private flush(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    if (this.pending.length === 0) return;
-    const kept = this.pending;
-    this.pending = [];
+    if (this.kept.length === 0 && this.failed.length === 0) return;
+    const { kept, failed } = this;
+    this.kept = [];
+    this.failed = [];
     try {
-      this.mark(kept);
+      this.write(kept, failed);
     } catch (error) {
       this.failure ??= { error };
     }
@@ -108,36 +112,32 @@ export class SyncChannel {
   private async runOnce(): Promise<void> {
     const units = await viaCallback<SyncUnit[]>((cb) => this.source.findAllUnsynced(cb));
     if (!units || units.length === 0) return;
-    const marks = new MarkQueue((kept) => this.mark(kept), units.length);
+    const writes = new WriteQueue((kept, failed) => this.write(kept, failed), units.length);
     await settleAll(
       units.map((unit) =>
         this.api(unit.payload).then(
-          (answer) => marks.settle(this.accepted(unit, answer)),
-          (reason) => {
-            this.failed(unit, reason);
-            marks.settle([]);
-          },
+          (answer) => writes.settle(this.accepted(unit, answer)),
+          (reason) => writes.settle([], this.options.retryOnTransportFailure && isTransportError(reason) ? unit : undefined),
         ),
       ),
     );
     // a mark that threw ends the run as a failing query does
-    marks.finish();
+    writes.finish();
   }
 
-  private mark(kept: unknown[]): void {
-    if (kept.length === 0) return;
-    const mark = () => this.source.setSynced(kept);
-    if (this.options.transaction) this.options.transaction(mark);
-    else mark();
-  }
-
-  private failed(unit: SyncUnit, reason: unknown): void {
-    if (!this.options.retryOnTransportFailure || !isTransportError(reason)) return;
-    try {
-      (this.source as RawReadingSource).setFailed(unit.payload as unknown[], RequestStatus.Retry);
-    } catch {
-      // the batch simply stays unsynced
-    }
+  private write(kept: unknown[], failed: SyncUnit[]): void {
+    const work = () => {
+      if (kept.length > 0) this.source.setSynced(kept);
+      for (const unit of failed) {
+        try {
+          (this.source as RawReadingSource).setFailed(unit.payload as unknown[], RequestStatus.Retry);
+        } catch {
+          // the batch simply stays unsynced
+        }
+      }
+    };
+    if (this.options.transaction) this.options.transaction(work);
+    else work();
   }
 
   private accepted(unit: SyncUnit, answer: unknown): unknown[] {
