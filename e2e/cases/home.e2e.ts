@@ -20,22 +20,53 @@ const DRAWER_ENTRIES = [
 ];
 
 async function tileIds(page: Page): Promise<string[]> {
-  const ids = await page.locator('[data-testid^="tile-"]').evaluateAll((nodes) =>
+  const ids = await topDashboard(page).locator('[data-testid^="tile-"]').evaluateAll((nodes) =>
     nodes.map((n) => n.getAttribute('data-testid') ?? ''),
   );
   return ids.filter((id) => id !== 'tile-press' && id !== 'tile-play').map((id) => id.slice('tile-'.length));
 }
 
+// Closed side menus, and screens under the top one, stay in the page: what counts is what the
+// user sees in the middle of the window.
+function drawerShown(page: Page) {
+  return page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return !!hit?.closest('[data-testid="drawer-content"]');
+  });
+}
+
 async function openDrawer(page: Page) {
   // The side menu stays open under the screens it pushed.
-  if (await page.getByTestId('drawer-content').isVisible().catch(() => false)) return;
-  await page.getByTestId('open-drawer').click();
-  await page.getByTestId('drawer-content').waitFor({ state: 'visible' });
+  if (await drawerShown(page)) return;
+  await topDashboard(page).getByTestId('open-drawer').click();
+  await page.waitForFunction(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return !!hit?.closest('[data-testid="drawer-content"]');
+  });
 }
+
+async function closeDrawer(page: Page) {
+  await page.locator('[data-testid="drawer-content"] [data-testid="dismiss-button"]').last().click();
+  await page.waitForFunction(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return !!hit && !hit.closest('[data-testid="drawer-content"]');
+  });
+}
+
+/** The dashboard the user sees: adding a member opens a fresh one over the first. */
+function topDashboard(page: Page) {
+  return page.getByTestId('dashboard').last();
+}
+
+let lastEntryPress = 0;
 
 async function drawerEntry(page: Page, route: string, expectRoute: string) {
   await openDrawer(page);
-  await page.getByTestId(`drawer-${route}`).click();
+  // The side menu ignores presses for two seconds after one of its entries opened a screen.
+  const wait = lastEntryPress + 2100 - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  lastEntryPress = Date.now();
+  await page.getByTestId(`drawer-${route}`).last().click();
   await waitForRoute(page, expectRoute);
 }
 
@@ -81,14 +112,14 @@ const home: E2ECase = {
     await openDrawer(page);
     for (const entry of DRAWER_ENTRIES) await waitForText(page, entry);
     await screenshot('side-menu');
-    await page.getByTestId('dismiss-button').first().click();
+    await closeDrawer(page);
 
     await addSon(t);
-    await page.getByTestId('tile-Menstrual Cycle').waitFor({ state: 'visible' });
+    await topDashboard(page).getByTestId('tile-Menstrual Cycle').waitFor({ state: 'visible' });
     assert(JSON.stringify(await tileIds(page)) === JSON.stringify(TILES), `tiles after adding: ${await tileIds(page)}`);
 
     // The family row of the doctor's-view picker.
-    await page.getByTestId('doctor-view').click();
+    await topDashboard(page).getByTestId('doctor-view').click();
     await waitForText(page, 'Arjun Iyer');
     await screenshot('family-row');
     await page.getByTestId('close-button').first().click();
@@ -103,7 +134,7 @@ const home: E2ECase = {
     await drawerEntry(page, 'UpdateDependent', 'UpdateDependent');
     await page.getByTestId('update-height').fill('4.11');
     await page.getByTestId('update-dependent-button').click();
-    await waitForText(page, 'Close');
+    await waitForText(page, 'Successfully Updated');
     await screenshot('member-updated');
     await page.getByTestId('success-modal-button').click();
     await waitForRoute(page, 'DashBoard');

@@ -40,7 +40,9 @@ export function FeatureTile({ data, onPress, customStyles = {}, testID }: Featur
           >
             {picture}
             <View style={[styles.playButton, customStyles.playButton]}>
-              <Ionicons name="play-circle" size={36} color="#ffffffdd" />
+              <View style={styles.playCircle}>
+                <Ionicons name="play" size={24} color="#ffffff" style={styles.playIcon} />
+              </View>
             </View>
           </Pressable>
         ) : (
@@ -93,6 +95,15 @@ const styles = StyleSheet.create({
   playable: { position: 'relative' },
   image: { width: 75, height: 75, borderRadius: 4 },
   playButton: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  playCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#00000099',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playIcon: { marginLeft: 3 },
   clickable: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, minHeight: 75 },
   content: { flex: 1 },
 });

@@ -107,17 +107,17 @@ export function MemberPickerModal({ isVisible = true, onClose, onContinue, purpo
       <PersonSelector persons={persons} active={chosen} onPersonSelect={setChosen} />
       {purpose === 'DASHBOARD' ? (
         <View style={styles.notes}>
-          <HtmlText html={texts.DOCTOR_VIEW_NOTES} />
-          <HtmlText html={texts.FAMILY_MEMBER_NOTES} />
+          <HtmlText html={texts.DOCTOR_VIEW_NOTES} style={styles.note} />
+          <HtmlText html={texts.FAMILY_MEMBER_NOTES} style={styles.note} />
         </View>
       ) : null}
       {purpose === 'SHARE' ? (
         <View style={styles.notes}>
-          <HtmlText html={texts.SHARE_TEXT} />
+          <HtmlText html={texts.SHARE_TEXT} style={styles.note} />
           <AppText weight={Weight.Bold} color={Theme.white} style={styles.or}>
             {texts.OR}
           </AppText>
-          <HtmlText html={texts.SHARE_TOAST_NEW} />
+          <HtmlText html={texts.SHARE_TOAST_NEW} style={styles.note} />
         </View>
       ) : null}
       <PrimaryButton
@@ -133,5 +133,6 @@ export function MemberPickerModal({ isVisible = true, onClose, onContinue, purpo
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   notes: { marginVertical: 10 },
+  note: { color: Theme.white, marginBottom: 6 },
   or: { textAlign: 'center', marginVertical: 6 },
 });
