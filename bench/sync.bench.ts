@@ -91,7 +91,12 @@ async function serve(dir: string): Promise<void> {
   const servers = await startServers(dir);
   const { close, ...ready } = servers;
   process.send!(ready);
-  const stop = () => close().then(() => process.exit(0));
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    close().finally(() => process.exit(0));
+  };
   process.on('message', (message) => message === 'stop' && stop());
   process.on('disconnect', stop);
 }
