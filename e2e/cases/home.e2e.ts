@@ -109,6 +109,16 @@ const home: E2ECase = {
     assert(JSON.stringify(await tileIds(page)) === JSON.stringify(TILES), `dashboard tiles: ${await tileIds(page)}`);
     await screenshot('dashboard');
 
+    // A tile with tutorial videos plays them in a sheet with a choice of language.
+    const fever = topDashboard(page).getByTestId('tile-Fever');
+    if ((await fever.getByTestId('tile-play').count()) > 0) {
+      await fever.getByTestId('tile-play').click();
+      await page.getByTestId('video-language').waitFor({ state: 'visible' });
+      await screenshot('tutorial-video');
+      await page.getByTestId('dismiss-button').last().click();
+      await page.getByTestId('video-language').waitFor({ state: 'detached' });
+    }
+
     await openDrawer(page);
     for (const entry of DRAWER_ENTRIES) await waitForText(page, entry);
     await screenshot('side-menu');

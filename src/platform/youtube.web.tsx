@@ -66,6 +66,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
         style: { border: 0, width: '100%', height: '100%' },
         allow: 'autoplay; encrypted-media; picture-in-picture',
         allowFullScreen: true,
+        // The app page is cross-origin isolated; an embed without such headers loads only credentialless.
+        credentialless: 'true',
         onLoad: () => send({ event: 'listening', id: videoId }),
       })}
     </View>
