@@ -7,8 +7,8 @@ const MOBILE = '9876500101';
 const SECOND_MOBILE = '9876500102';
 const PIN = '2580';
 
-// The new user is a woman of 36, so the menstrual-cycle tile stands second.
-const TILES = ['Medical Reports', 'Menstrual Cycle', 'BloodSugar', 'BloodPressure', 'Fever', 'Pulse', 'Health History', 'Share'];
+const TILES = ['Medical Reports', 'BloodSugar', 'BloodPressure', 'Fever', 'Pulse', 'Health History', 'Share'];
+const WITH_MENSTRUAL = ['Medical Reports', 'Menstrual Cycle', ...TILES.slice(1)];
 const DRAWER_ENTRIES = [
   'My Profile',
   'Add Family Member',
@@ -58,16 +58,19 @@ function topDashboard(page: Page) {
   return page.getByTestId('dashboard').last();
 }
 
-let lastEntryPress = 0;
-
 async function drawerEntry(page: Page, route: string, expectRoute: string) {
   await openDrawer(page);
-  // The side menu ignores presses for two seconds after one of its entries opened a screen.
-  const wait = lastEntryPress + 2100 - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait);
-  lastEntryPress = Date.now();
-  await page.getByTestId(`drawer-${route}`).last().click();
-  await waitForRoute(page, expectRoute);
+  // The side menu ignores presses for two seconds after one of its entries opened a screen;
+  // a press that fell in that time is repeated.
+  for (let attempt = 0; ; attempt += 1) {
+    await page.getByTestId(`drawer-${route}`).last().click();
+    try {
+      await waitForRoute(page, expectRoute, 3000);
+      return;
+    } catch (error) {
+      if (attempt >= 3 || (await page.title()) !== 'DashBoard') throw error;
+    }
+  }
 }
 
 async function backToDashboard(page: Page) {
@@ -75,20 +78,27 @@ async function backToDashboard(page: Page) {
   await waitForRoute(page, 'DashBoard');
 }
 
-async function addSon(t: E2EContext) {
+interface Member {
+  relation: string;
+  firstName: string;
+  gender: 'M' | 'F';
+  year: string;
+}
+
+async function addMember(t: E2EContext, member: Member) {
   const { page, screenshot } = t;
   await drawerEntry(page, 'VelantoAccountId', 'VelantoAccountId');
   await screenshot('account-id-question');
   await page.getByTestId('account-no').click();
   await page.getByTestId('account-continue').click();
   await waitForRoute(page, 'AddDependent');
-  await pick(page, 'profile-relationship', 'Son');
-  await page.getByTestId('profile-first-name').fill('Arjun');
+  await pick(page, 'profile-relationship', member.relation);
+  await page.getByTestId('profile-first-name').fill(member.firstName);
   await page.getByTestId('profile-last-name').fill('Iyer');
-  await page.getByTestId('profile-gender-M').click();
+  await page.getByTestId(`profile-gender-${member.gender}`).click();
   await page.getByTestId('profile-dob-day').fill('15');
   await page.getByTestId('profile-dob-month').fill('06');
-  await page.getByTestId('profile-dob-year').fill('2018');
+  await page.getByTestId('profile-dob-year').fill(member.year);
   await pick(page, 'profile-blood-group', 'B+');
   await screenshot('add-family-member');
   await page.getByTestId('profile-save').click();
@@ -96,6 +106,27 @@ async function addSon(t: E2EContext) {
   await screenshot('family-member-added');
   await page.getByTestId('success-modal-button').click();
   await waitForRoute(page, 'DashBoard');
+}
+
+async function expectTiles(page: Page, expected: string[], when: string) {
+  try {
+    await page.waitForFunction(
+      (want) => {
+        const boards = document.querySelectorAll('[data-testid="dashboard"]');
+        const board = boards[boards.length - 1];
+        if (!board) return false;
+        const ids = Array.from(board.querySelectorAll('[data-testid^="tile-"]'))
+          .map((n) => n.getAttribute('data-testid') ?? '')
+          .filter((id) => id !== 'tile-press' && id !== 'tile-play')
+          .map((id) => id.slice('tile-'.length));
+        return JSON.stringify(ids) === JSON.stringify(want);
+      },
+      expected,
+      { timeout: 10_000 },
+    );
+  } catch {
+    throw new Error(`${when}: the dashboard shows ${await tileIds(page)}`);
+  }
 }
 
 const home: E2ECase = {
@@ -106,7 +137,8 @@ const home: E2ECase = {
     await signUpNewUser(t, { mobile: MOBILE, pin: PIN });
     await waitForRoute(page, 'DashBoard');
     await waitForText(page, 'Doctor\'s View');
-    assert(JSON.stringify(await tileIds(page)) === JSON.stringify(TILES), `dashboard tiles: ${await tileIds(page)}`);
+    // The new user is a woman of 36: the menstrual-cycle tile stands second.
+    await expectTiles(page, WITH_MENSTRUAL, 'a woman of 36');
     await screenshot('dashboard');
 
     // A tile with tutorial videos plays them in a sheet with a choice of language.
@@ -124,9 +156,17 @@ const home: E2ECase = {
     await screenshot('side-menu');
     await closeDrawer(page);
 
-    await addSon(t);
-    await topDashboard(page).getByTestId('tile-Menstrual Cycle').waitFor({ state: 'visible' });
-    assert(JSON.stringify(await tileIds(page)) === JSON.stringify(TILES), `tiles after adding: ${await tileIds(page)}`);
+    // As a man, with a son and a daughter of four, nobody qualifies.
+    await drawerEntry(page, 'UserProfile', 'UserProfile');
+    await page.getByTestId('profile-gender-M').click();
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('success-modal-button').click();
+    await waitForRoute(page, 'DashBoard');
+    await expectTiles(page, TILES, 'a man without family');
+    await addMember(t, { relation: 'Son', firstName: 'Arjun', gender: 'M', year: '2018' });
+    await addMember(t, { relation: 'Daughter', firstName: 'Diya', gender: 'F', year: '2022' });
+    await expectTiles(page, TILES, 'with a daughter of four');
+    await screenshot('dashboard-without-menstrual');
 
     // The family row of the doctor's-view picker.
     await topDashboard(page).getByTestId('doctor-view').click();
@@ -141,13 +181,19 @@ const home: E2ECase = {
     await screenshot('account-ids');
     await backToDashboard(page);
 
+    // Making the daughter twelve brings the tile back at the next visit of the dashboard.
     await drawerEntry(page, 'UpdateDependent', 'UpdateDependent');
+    await page.getByTestId('person-1').click();
+    await page.getByTestId('update-first-name').and(page.locator('[value="Diya"]')).waitFor();
+    await page.getByTestId('update-year').fill('2014');
     await page.getByTestId('update-height').fill('4.11');
+    await screenshot('update-family-member');
     await page.getByTestId('update-dependent-button').click();
     await waitForText(page, 'Successfully Updated');
     await screenshot('member-updated');
     await page.getByTestId('success-modal-button').click();
     await waitForRoute(page, 'DashBoard');
+    await expectTiles(page, WITH_MENSTRUAL, 'with a daughter of twelve');
 
     await drawerEntry(page, 'DeleteAccount', 'DeleteAccount');
     await page.getByTestId('delete-mobile').fill(MOBILE);
