@@ -1,7 +1,8 @@
 /**
- * The platform's own request function, captured when this module loads: before the HTTP client
- * puts its wrapper in place of the global one. File downloads use it directly, since they set
- * the session header themselves and keep out of the wrapper's handling.
+ * The platform's own request function. The app's server calls go through the HTTP client's
+ * wrapper, which calls this; the global fetch itself is left alone, since libraries (the
+ * browser database's loader among them) rely on it. Browser file downloads use it directly:
+ * they set the session header themselves.
  */
 const original: typeof fetch = globalThis.fetch.bind(globalThis);
 

@@ -6,6 +6,8 @@ export interface ScriptedAnswer {
   body?: string;
   delayMs?: number;
   never?: boolean;
+  /** Send the head and part of the body, then drop the connection. */
+  breakOff?: boolean;
   contentType?: string;
 }
 
@@ -31,6 +33,12 @@ export async function startRecordingServer(fallback: ScriptedAnswer = { status: 
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
       const answer = script.shift() ?? fallback;
       if (answer.never) return;
+      if (answer.breakOff) {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('{"part');
+        setTimeout(() => req.socket.destroy(), 10);
+        return;
+      }
       setTimeout(() => {
         res.statusCode = answer.status ?? 200;
         if (answer.body) res.setHeader('Content-Type', answer.contentType ?? 'application/json');

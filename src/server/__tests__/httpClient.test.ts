@@ -1,6 +1,7 @@
 import { HttpClientImpl, eventNameOf, type CrashRecord } from '../httpClient';
 import { startRecordingServer } from '../testingServer';
 import { ErrorCodes } from '../errorCodes';
+import { nativeFetch } from '../../platform/nativeFetch.node';
 
 jest.mock('../sessionToken', () => ({ sessionTokenStore: { read: async () => null, write: async () => undefined } }));
 jest.mock('../../app/analytics', () => ({ Analytics: { addCrashlyticsEvent: jest.fn() } }));
@@ -134,6 +135,13 @@ describe('transport failures', () => {
     server = await startRecordingServer();
   });
 
+  it('a connection broken in the middle of the answer is Disconnected', async () => {
+    const { client, reports } = makeClient();
+    server.answerNext({ breakOff: true });
+    await expect(client.get({ url: `${server.url}/x` })).rejects.toEqual({ code: ErrorCodes.Disconnected });
+    expect(reports).toEqual([]);
+  });
+
   it('a failing reachability query fails the request with that failure itself', async () => {
     const boom = new Error('netinfo gone');
     const client = new HttpClientImpl({ tokens: memoryTokens(''), isConnected: async () => Promise.reject(boom), report: () => undefined });
@@ -158,15 +166,41 @@ describe('session token', () => {
     expect(server.seen[2].headers['x-sessiontoken']).toBe('fresh');
   });
 
-  it('a request sent before the stored token is loaded reads the store itself; no stored token sends the empty text', async () => {
+  it('before the stored token is loaded a request reads the store itself; afterwards the token in memory is used', async () => {
     let release!: () => void;
-    const tokens = memoryTokens(null);
+    const tokens = memoryTokens('stored');
     tokens.readDelay = new Promise<void>((r) => (release = r));
+    const reads = jest.spyOn(tokens, 'read');
     const { client } = makeClient({ tokens });
     expect(client.currentToken()).toBeNull();
-    const pending = client.get({ url: `${server.url}/x` });
+    const early = client.get({ url: `${server.url}/x` });
     release();
-    await pending;
+    await early;
+    expect(server.seen[0].headers['x-sessiontoken']).toBe('stored');
+    expect(reads).toHaveBeenCalledTimes(2); // the client's own load and the early request
+    await client.get({ url: `${server.url}/x` });
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it('a token an answer brings while the stored one is still loading is not overwritten by the older one', async () => {
+    let finishLoad!: (token: string) => void;
+    const tokens = {
+      read: jest.fn(() => new Promise<string | null>((resolve) => (finishLoad = resolve))),
+      write: async () => undefined,
+    };
+    const client = new HttpClientImpl({ tokens, isConnected: async () => true, report: () => undefined });
+    tokens.read.mockImplementation(async () => 'old');
+    server.answerNext({ status: 200, body: '{"sessionToken":"fresh"}' });
+    await client.post({ url: `${server.url}/deviceregistration` });
+    finishLoad('old');
+    await new Promise((r) => setImmediate(r));
+    expect(client.currentToken()).toBe('fresh');
+  });
+
+  it('with no stored token requests carry the empty text', async () => {
+    const { client } = makeClient({ tokens: memoryTokens(null) });
+    await client.setupToken();
+    await client.get({ url: `${server.url}/x` });
     expect(server.seen[0].headers['x-sessiontoken']).toBe('');
   });
 
@@ -198,6 +232,29 @@ describe('methods', () => {
     expect(seen.body).toBe(body);
     expect(seen.headers['x-sessiontoken']).toBe('');
   });
+});
+
+test('a multipart upload leaves the content type to the form, which adds its boundary, and its fields arrive', async () => {
+  const sentHeaders: Array<Record<string, string>> = [];
+  const client = new HttpClientImpl({
+    tokens: memoryTokens('tok'),
+    isConnected: async () => true,
+    report: () => undefined,
+    fetch: (url, init) => {
+      sentHeaders.push({ ...(init.headers as Record<string, string>) });
+      return nativeFetch(url, init);
+    },
+  });
+  const form = new FormData();
+  form.append('vledPersonId', '12');
+  form.append('file', new File([Buffer.from('%PDF-1')], 'report.pdf', { type: 'application/pdf' }));
+  await client.postMultiPart({ url: `${server.url}/v2/upload/report`, data: form });
+  // a bare "multipart/form-data" without its boundary cannot be parsed by the server
+  expect(sentHeaders[0]).toEqual({ 'x-sessiontoken': 'tok' });
+  const seen = server.seen[0];
+  expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+  expect(seen.body).toContain('name="vledPersonId"\r\n\r\n12\r\n');
+  expect(seen.body).toContain('filename="report.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1');
 });
 
 test.each([
