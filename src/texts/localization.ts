@@ -9,7 +9,7 @@ import type { LanguageTable } from './types';
 class LocalizationHolder {
   private current: LanguageTable | undefined;
 
-  /** Makes `table` current; nothing makes the holder empty again. */
+  /** Makes `table` current; given nothing, the holder is empty again (English shows). */
   setLanguage(table?: LanguageTable | null): void {
     this.current = table ?? undefined;
   }

@@ -1,5 +1,6 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
+  Dimensions,
   Platform,
   Pressable,
   ScrollView,
@@ -46,6 +47,23 @@ interface PickerProps<V> extends DropdownFieldProps<V> {
   reserveBelow?: boolean;
 }
 
+const LIST_MAX_HEIGHT = 200;
+const ITEM_HEIGHT = 40;
+
+const listHeight = (count: number) => Math.min(LIST_MAX_HEIGHT, Math.max(1, count) * ITEM_HEIGHT);
+
+/** Where an AUTO list opens for a field at `top` (window coordinates) of `height`. */
+export function autoDirectionFor(
+  top: number,
+  height: number,
+  needed: number,
+  windowHeight: number = Dimensions.get('window').height,
+): Direction {
+  const below = windowHeight - (top + height);
+  const above = top;
+  return below < needed && above > below ? 'top' : 'bottom';
+}
+
 /** The list picker both fields share; who owns `open` differs. */
 function Picker<V>({
   items = [],
@@ -67,12 +85,27 @@ function Picker<V>({
   reserveBelow,
 }: PickerProps<V>) {
   const selected = items.find((item) => item.value === defaultValue);
-  const direction: Direction = dropDownDirection === 'TOP' ? 'top' : 'bottom';
+  const frame = useRef<View>(null);
+  const [autoDirection, setAutoDirection] = useState<Direction>('bottom');
+  const direction: Direction = dropDownDirection === 'TOP' ? 'top' : autoDirection;
   const shown = open && !disabled;
 
   const toggle = () => {
     if (disabled) return;
-    if (!open) onDirection?.(direction);
+    if (!open) {
+      if (dropDownDirection === 'TOP') {
+        onDirection?.('top');
+      } else {
+        onDirection?.(autoDirection);
+        // AUTO: open upward when the list would not fit below the field but fits better above.
+        frame.current?.measureInWindow?.((_x, y, _width, height) => {
+          if (!Number.isFinite(y) || !Number.isFinite(height)) return;
+          const next = autoDirectionFor(y, height, listHeight(items.length));
+          setAutoDirection(next);
+          onDirection?.(next);
+        });
+      }
+    }
     setOpen(!open);
   };
 
@@ -85,6 +118,7 @@ function Picker<V>({
 
   return (
     <View
+      ref={frame}
       style={[
         styles.parent,
         { zIndex: direction === 'top' ? zIndexInverse : zIndex },
@@ -191,7 +225,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    maxHeight: 200,
+    maxHeight: LIST_MAX_HEIGHT,
     backgroundColor: Theme.white,
     borderRadius: 5,
     borderTopWidth: 1,
@@ -200,6 +234,6 @@ const styles = StyleSheet.create({
   },
   listBottom: { top: 48 },
   listTop: { bottom: 48 },
-  item: { paddingHorizontal: 10, paddingVertical: 10 },
+  item: { paddingHorizontal: 10, paddingVertical: 10, minHeight: ITEM_HEIGHT, justifyContent: 'center' },
   itemSelected: { backgroundColor: '#eef9f9' },
 });

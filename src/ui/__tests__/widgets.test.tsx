@@ -8,7 +8,7 @@ import { BaseScreen, ageText } from '../BaseScreen';
 import { ScreenHeader } from '../ScreenHeader';
 import { CheckBoxField } from '../CheckBoxField';
 import { RadioButton } from '../RadioButton';
-import { ControlledDropdownField, DropdownField } from '../DropdownField';
+import { ControlledDropdownField, DropdownField, autoDirectionFor } from '../DropdownField';
 import { ActionResultModal, SuccessModal } from '../modals';
 import { Localization, english } from '../../texts';
 
@@ -213,6 +213,15 @@ describe('drop-down fields', () => {
     fireEvent.press(screen.getByText('pick'));
     expect(onOpen).not.toHaveBeenCalled();
     expect(screen.queryByTestId('dropdown-list')).toBeNull();
+  });
+
+  // A 48-high field in an 800-high window, needing 200 for its list.
+  it.each([
+    ['near the top', 100, 'bottom'],
+    ['just fitting below', 552, 'bottom'],
+    ['near the bottom', 700, 'top'],
+  ])('an AUTO list of a field %s opens %s', (_where, top, direction) => {
+    expect(autoDirectionFor(top, 48, 200, 800)).toBe(direction);
   });
 
   it('ControlledDropdownField only follows open', () => {
