@@ -172,6 +172,15 @@ const home: E2ECase = {
     await topDashboard(page).getByTestId('doctor-view').click();
     await waitForText(page, 'Arjun Iyer');
     await screenshot('family-row');
+    // The doctor's view of a member opens in a page of its own.
+    await page.getByTestId('person-1').last().click();
+    const [doctorView] = await Promise.all([
+      t.context.waitForEvent('page', { timeout: 15_000 }),
+      page.getByTestId('member-picker-main').click(),
+    ]);
+    await doctorView.waitForLoadState('domcontentloaded');
+    assert(doctorView.url().startsWith(`${t.backend.url}/shared/`), `doctor's view opened ${doctorView.url()}`);
+    await doctorView.close();
     await page.getByTestId('close-button').first().click();
 
     await drawerEntry(page, 'MyVelantoId', 'MyVelantoId');
