@@ -28,8 +28,15 @@ export function Carousel({ pages, index, onIndexChange, style, testID = 'carouse
   const shown = useRef(index);
   shown.current = index;
 
+  // Where a scroll made by `index` is heading; scroll events on its way are not swipes.
+  const heading = useRef<number | null>(null);
+  const lastX = useRef(0);
+
   useEffect(() => {
-    if (width > 0) scroller.current?.scrollTo({ x: index * width, y: 0, animated: true });
+    if (width <= 0) return;
+    const x = index * width;
+    heading.current = Math.abs(lastX.current - x) > 1 ? x : null;
+    scroller.current?.scrollTo({ x, y: 0, animated: true });
   }, [index, width]);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -37,13 +44,23 @@ export function Carousel({ pages, index, onIndexChange, style, testID = 'carouse
     if (next !== width) setWidth(next);
   };
 
-  // A swipe counts once the pager rests on a page edge; scrolls made by `index` end on it already.
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+  // A swipe counts once the pager rests on a page edge. A scroll made by `index` (the turn from
+  // the last page back to the first passes every page edge) counts only where it is heading.
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>, ended: boolean) => {
     const x = event.nativeEvent.contentOffset.x;
+    lastX.current = x;
+    if (heading.current !== null) {
+      if (Math.abs(x - heading.current) <= 1) heading.current = null;
+      else if (!ended) return;
+      else heading.current = null;
+    }
+    if (width <= 0) return;
     const page = Math.round(x / width);
     if (Math.abs(x - page * width) > 1) return;
     if (page !== shown.current && page >= 0 && page < pages.length) onIndexChange?.(page);
+  };
+  const userTakesOver = () => {
+    heading.current = null;
   };
 
   return (
@@ -54,8 +71,10 @@ export function Carousel({ pages, index, onIndexChange, style, testID = 'carouse
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
-        onScroll={settle}
-        onMomentumScrollEnd={settle}
+        onScroll={(event) => settle(event, false)}
+        onMomentumScrollEnd={(event) => settle(event, true)}
+        onScrollBeginDrag={userTakesOver}
+        onTouchStart={userTakesOver}
         style={StyleSheet.absoluteFill}
       >
         {pages.map((page, i) => (
