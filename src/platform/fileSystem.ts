@@ -6,6 +6,18 @@ export type { FileSystemApi };
 
 const Base64 = FS.EncodingType.Base64;
 
+/** Runs a write; when it fails because the folder is missing (the log folder on a new install), makes the folder and writes again. */
+async function intoFolder(path: string, write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    const folder = path.slice(0, path.lastIndexOf('/') + 1);
+    if (!folder || (await FS.getInfoAsync(folder)).exists) throw error;
+    await FS.makeDirectoryAsync(folder, { intermediates: true });
+    await write();
+  }
+}
+
 export const fileSystem: FileSystemApi = {
   documentDirectory: () => FS.documentDirectory ?? '',
   downloadDirectory: () => `${FS.documentDirectory ?? ''}Download/`,
@@ -15,10 +27,10 @@ export const fileSystem: FileSystemApi = {
     return (await FS.getInfoAsync(path)).exists;
   },
   readText: (path) => FS.readAsStringAsync(path),
-  writeText: (path, text) => FS.writeAsStringAsync(path, text),
+  writeText: (path, text) => intoFolder(path, () => FS.writeAsStringAsync(path, text)),
   readBase64: (path) => FS.readAsStringAsync(path, { encoding: Base64 }),
-  writeBase64: (path, base64) => FS.writeAsStringAsync(path, base64, { encoding: Base64 }),
-  copy: (from, to) => FS.copyAsync({ from, to }),
+  writeBase64: (path, base64) => intoFolder(path, () => FS.writeAsStringAsync(path, base64, { encoding: Base64 })),
+  copy: (from, to) => intoFolder(to, () => FS.copyAsync({ from, to })),
   delete: (path) => FS.deleteAsync(path, { idempotent: true }),
   async downloadToFile(url, headers, path) {
     const result = await FS.downloadAsync(url, path, { headers });

@@ -1,0 +1,32 @@
+const mockFolders = new Set<string>(['file:///docs/']);
+const mockFiles = new Map<string, string>();
+let mockWriteFailure: Error | undefined;
+
+jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///docs/',
+  cacheDirectory: 'file:///cache/',
+  EncodingType: { Base64: 'base64' },
+  getInfoAsync: async (p: string) => ({ exists: mockFolders.has(p) || mockFiles.has(p) }),
+  makeDirectoryAsync: async (p: string) => void mockFolders.add(p),
+  writeAsStringAsync: async (p: string, text: string) => {
+    if (mockWriteFailure) throw mockWriteFailure;
+    if (!mockFolders.has(p.slice(0, p.lastIndexOf('/') + 1))) throw new Error(`Location '${p}' isn't writable`);
+    mockFiles.set(p, text);
+  },
+}));
+
+import type { FileSystemApi } from '../fileSystemTypes';
+
+// the device form, not the Node one jest picks for './fileSystem'
+const { fileSystem } = require('../fileSystem.ts') as { fileSystem: FileSystemApi };
+
+test('a write into a folder that does not exist yet (the log folder on a new install) makes the folder', async () => {
+  await fileSystem.writeText(`${fileSystem.downloadDirectory()}app.log`, 'line\n');
+  expect(mockFiles.get('file:///docs/Download/app.log')).toBe('line\n');
+});
+
+test('a write that fails in an existing folder fails with its own error', async () => {
+  mockWriteFailure = new Error('disk full');
+  await expect(fileSystem.writeBase64('file:///docs/a.bin', 'AA==')).rejects.toBe(mockWriteFailure);
+  mockWriteFailure = undefined;
+});
