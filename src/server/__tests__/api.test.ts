@@ -69,6 +69,51 @@ describe('requests', () => {
   });
 });
 
+// Every call against the server's own paths, written out: a function wired to a neighbouring endpoint
+// (daily for monthly, pulse for glucose) or a path with a changed letter fails here.
+test.each([
+  ['sendOtp', () => api.sendOtp({} as never), 'POST', '/requestotp'],
+  ['verifyOtp', () => api.verifyOtp({} as never), 'POST', '/v2/verifyotp'],
+  ['verifyVelantoId', () => api.verifyVelantoId({} as never), 'POST', '/velantoid/verification'],
+  ['verifyOtpForVelantoId', () => api.verifyOtpForVelantoId({} as never), 'POST', '/velantoid/verification/otp'],
+  ['addDependant', () => api.addDependant({} as never), 'POST', '/adddependent'],
+  ['checkStatus', () => api.checkStatus(), 'GET', '/device-status'],
+  ['postPersonProfile', () => api.postPersonProfile({} as never), 'POST', '/v2/personprofile'],
+  ['createPerson', () => api.createPerson({} as never), 'POST', '/v2/personprofile'],
+  ['createPulseReading', () => api.createPulseReading([]), 'POST', '/v2/pulse/reading'],
+  ['createGlucoseReading', () => api.createGlucoseReading([]), 'POST', '/v2/glucose/reading'],
+  ['createBPReading', () => api.createBPReading([]), 'POST', '/v2/bloodpressure/reading'],
+  ['createMenstrualReading', () => api.createMenstrualReading([]), 'POST', '/v2/menstrualcycle/reading'],
+  ['createFeverDailyReading', () => api.createFeverDailyReading([]), 'POST', '/v2/fever/daily/sync'],
+  ['createFeverMonthlyReading', () => api.createFeverMonthlyReading([]), 'POST', '/v2/fever/monthly/sync'],
+  ['createGlucoseDailyReading', () => api.createGlucoseDailyReading([]), 'POST', '/v2/glucose/daily/sync'],
+  ['createGlucoseMonthlyReading', () => api.createGlucoseMonthlyReading([]), 'POST', '/v2/glucose/monthly/sync'],
+  ['createPulseDailyReading', () => api.createPulseDailyReading([]), 'POST', '/v2/pulse/daily/sync'],
+  ['createPulseMonthlyReading', () => api.createPulseMonthlyReading([]), 'POST', '/v2/pulse/monthly/sync'],
+  ['createBpDailyReading', () => api.createBpDailyReading([]), 'POST', '/v2/bloodpressure/daily/sync'],
+  ['createBpMonthlyReading', () => api.createBpMonthlyReading([]), 'POST', '/v2/bloodpressure/monthly/sync'],
+  ['createOperation', () => api.createOperation({} as never), 'POST', '/patient/operation/details'],
+  ['createAccidents', () => api.createAccidents({} as never), 'POST', '/patient/accident/details'],
+  ['createTreatmentDetails', () => api.createTreatmentDetails({} as never), 'POST', '/patienttreatmentdetails'],
+  ['createAllergies', () => api.createAllergies({} as never), 'POST', '/patientallergydetails'],
+  ['getConditions', () => api.getConditions(5), 'GET', '/healthcondition/info?vledpersonid=5'],
+  ['getDrSpec', () => api.getDrSpec(), 'GET', '/healthhistory/Specialization'],
+  ['submitPatientTreatmentDetails', () => api.submitPatientTreatmentDetails({} as never), 'POST', '/patienttreatmentdetails'],
+  ['getMyTreatmentDoctor', () => api.getMyTreatmentDoctor(5), 'GET', '/my/treatment/doctor?vledpersonid=5'],
+  ['deleteMyHealthHistory', () => api.deleteMyHealthHistory({} as never), 'DELETE', '/delete/myhealthhistory'],
+  ['postDocument', () => api.postDocument(new FormData()), 'POST', '/v2/upload/report'],
+  ['deleteReport', () => api.deleteReport({} as never), 'DELETE', '/deletereport'],
+  ['getReportStatus', () => api.getReportStatus([]), 'POST', '/get/reportstatus'],
+  ['share', () => api.share({} as never), 'POST', '/v2/share/report'],
+  ['approvemedicalreport', () => api.approvemedicalreport({} as never), 'POST', '/approvemedicalreport'],
+  ['approveAppointment', () => api.approveAppointment({} as never), 'POST', '/Acceptappointment'],
+  ['getHealthDevicePictures', () => api.getHealthDevicePictures(), 'GET', '/healthdeviceimage'],
+  ['fetchVideoUrls', () => api.fetchVideoUrls(), 'GET', '/video/url/details'],
+] as const)('%s requests %s %s', async (_name, call, method, url) => {
+  await call();
+  expect(server.seen[0]).toMatchObject({ method, url });
+});
+
 test('fetchVideoUrls drops empty categories and adds the v parameter as videoId', async () => {
   server.answerNext({
     body: JSON.stringify({
