@@ -14,7 +14,7 @@ import { Palette, Theme } from '../../ui/theme';
 import { showLongToast, showPlainAlert } from './feedback';
 import { COUNTRY_CODE } from './LoginScreen';
 import { AccountDrawing } from './pictures';
-import { showSignInFailure, transportMessageKey } from './signInFailure';
+import { afterAlert, showSignInFailure, transportMessageKey } from './signInFailure';
 import { common } from './styles';
 import { useApp } from './useApp';
 
@@ -201,7 +201,7 @@ export function VelantoAccountCheck({ navigation, route }: ScreenProps) {
   const connectionAlert = (message: string) =>
     showPlainAlert(message, [
       { text: 'Try later', onPress: () => BackHandler.exitApp() },
-      { text: 'Retry', onPress: () => registerAfresh() },
+      { text: 'Retry', onPress: afterAlert(() => registerAfresh()) },
     ]);
 
   const registerAfresh = async () => {

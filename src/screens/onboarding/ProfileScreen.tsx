@@ -17,7 +17,7 @@ import { showPlainAlert } from './feedback';
 import { PersonProfileForm } from './PersonProfileForm';
 import type { PersonRecord } from './personForm';
 import { findPrimaryPerson, markPrimarySynced, savePerson, updatePrimaryUser } from './personStore';
-import { showSignInFailure } from './signInFailure';
+import { afterAlert, showSignInFailure } from './signInFailure';
 import { useApp } from './useApp';
 import { useBackHandler } from './useBackHandler';
 
@@ -88,7 +88,7 @@ export function ProfileScreen({ navigation, route }: { navigation: any; route: a
     let payload: PersonRecord | undefined;
     try {
       if (!(await isConnected())) {
-        showAlert(texts.INTERNET_DOWN, () => postProfile());
+        showAlert(texts.INTERNET_DOWN, afterAlert(() => postProfile()));
         return;
       }
       payload = { ...((await findPrimaryPerson())?.payload ?? {}) };

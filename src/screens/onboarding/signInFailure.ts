@@ -23,6 +23,14 @@ export function errorMessageOf(error: unknown): string | undefined {
 }
 
 /**
+ * Runs a retry once the code that raised the alert has finished: the browser's confirm box
+ * answers inside the call, before the failed request's screen has released its busy guard.
+ */
+export const afterAlert = (retry: () => void) => () => {
+  Promise.resolve().then(retry);
+};
+
+/**
  * How the sign-in screens show a failed request: a retry alert for transport failures,
  * otherwise a long toast with the server's message or the section's fallback.
  */
@@ -30,7 +38,7 @@ export function showSignInFailure(error: unknown, section: SignInSection, retry:
   const texts = (Localization.getLanguage() as unknown as Record<string, Texts>)[section] ?? {};
   const key = transportMessageKey(error);
   if (key) {
-    showAlert(texts[key] ?? '', retry);
+    showAlert(texts[key] ?? '', afterAlert(retry));
     return;
   }
   showLongToast(errorMessageOf(error) ?? texts.TOAST ?? '');

@@ -74,6 +74,17 @@ describe('phone login', () => {
     expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 
+  it('Retry pressed inside the alert call, as the browser answers its confirm box, still sends again', async () => {
+    api.sendOtp.mockRejectedValueOnce({ code: 'NoInternet' }).mockResolvedValueOnce({});
+    alert.mockImplementationOnce((_title, _message, buttons) => buttons[1].onPress());
+    const navigation = showLogin();
+    fireEvent.changeText(screen.getByTestId('login-mobile'), '9800098000');
+    await act(async () => fireEvent.press(button()));
+    await act(async () => undefined);
+    expect(api.sendOtp).toHaveBeenCalledTimes(2);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+  });
+
   it('a server error shows its message in a toast and keeps the number', async () => {
     api.sendOtp.mockRejectedValue({ ErrorMessage: 'Number barred' });
     showLogin();

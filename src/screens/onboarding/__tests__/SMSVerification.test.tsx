@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
 import { ApiService } from '../../../server/api';
+import { showBlockingAlert } from '../../../platform/systemAlert';
 import { SyncService } from '../../../sync/syncService';
 import { english } from '../../../texts';
 import { showToast } from '../../../ui/toast';
@@ -74,6 +75,19 @@ describe('device registration after a verified code', () => {
     expect(api.postDevice).toHaveBeenCalledWith(expect.objectContaining({ vledPersonId: 7 }), 7, false);
     expect(profile).toHaveBeenCalledWith(7);
     expect(onDeviceRegistered).toHaveBeenCalledWith(expect.objectContaining({ deviceRegistrationId: 56, person: { appPersonId: '9P1', firstName: 'Asha' } }));
+  });
+
+  it('a registration time-out offers Retry, which posts a fresh record again', async () => {
+    const alert = showBlockingAlert as jest.Mock;
+    alert.mockReset();
+    // The browser's confirm box answers inside the call; Retry must still run.
+    alert.mockImplementationOnce((_title, _message, buttons) => buttons[1].onPress());
+    api.postDevice.mockRejectedValueOnce({ code: 'TimedOut' }).mockResolvedValueOnce({ sessionToken: 's', vledDeviceRegistrationId: 57 });
+    const { onDeviceRegistered } = await verify({}, {});
+    await act(async () => undefined);
+    expect(alert.mock.calls[0][1]).toBe(english.SMSVerification.SERVER_BUSY);
+    expect(api.postDevice).toHaveBeenCalledTimes(2);
+    expect(onDeviceRegistered).toHaveBeenCalledWith(expect.objectContaining({ deviceRegistrationId: 57 }));
   });
 
   it.each([
