@@ -71,16 +71,17 @@ const language: E2ECase = {
     await waitForText(page, 'Health reports');
     await screenshot('introduction');
 
-    // Left alone the carousel turns every two seconds, wrapping after the fifth page.
+    // Left alone the carousel turns every two seconds, wrapping after the fifth page; the scroll
+    // back to the first page must not stop on the pages it passes.
     const seen: number[] = [await activeDot(page)];
-    const until = Date.now() + 7_000;
+    const until = Date.now() + 14_000;
     while (Date.now() < until) {
       await page.waitForTimeout(250);
       const dot = await activeDot(page);
       if (dot !== seen[seen.length - 1]) seen.push(dot);
     }
     assert(seen[0] === 0, `the carousel started at page ${seen[0] + 1}`);
-    assert(seen.length >= 3, `the carousel did not turn by itself: pages ${seen.map((d) => d + 1).join(', ')}`);
+    assert(seen.length >= 7, `the carousel did not turn by itself: pages ${seen.map((d) => d + 1).join(', ')}`);
     seen.slice(1).forEach((dot, i) =>
       assert(dot === (seen[i] + 1) % 5, `the carousel jumped from page ${seen[i] + 1} to ${dot + 1}`),
     );
