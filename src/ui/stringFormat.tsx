@@ -31,6 +31,9 @@ function format(template: string, ...values: unknown[]): string | React.ReactEle
         next.push(item);
       } else if (typeof value === 'string' || typeof value === 'number') {
         next.push(item.split(placeholder).join(String(value)));
+      } else if (!item.includes(placeholder)) {
+        // Nothing is cut, so the text keeps its own blanks.
+        next.push(item);
       } else {
         const pieces = item.split(placeholder);
         pieces.forEach((piece, p) => {

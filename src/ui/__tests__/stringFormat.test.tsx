@@ -44,6 +44,13 @@ describe('StringFormat.format', () => {
     expect(items(StringFormat.format('{0} \n {0}', E))).toEqual([E, NBSP, E]);
   });
 
+  it.each([
+    ['a template without placeholders', ' Plain text ', [E], ' Plain text '],
+    ['a placeholder that does not occur', 'Call {1} now ', [E], 'Call {1} now '],
+  ])('an element for %s leaves the text as it is', (_rule, template, values, expected) => {
+    expect(StringFormat.format(template, ...values)).toBe(expected);
+  });
+
   it('an empty template gives the empty text', () => {
     expect(StringFormat.format('', E)).toBe('');
   });
