@@ -17,7 +17,9 @@ try {
   // the app runs without a log file
 }
 
-startDatabase().then(() => PushNotificationManager.getInstance());
+startDatabase()
+  .then(() => PushNotificationManager.getInstance())
+  .catch(() => undefined); // the app goes on without push
 
 // Files shared into the app start it under the upload name; it is the same start either way.
 AppRegistry.registerComponent('UploadMedicalReport', () => AppRoot);

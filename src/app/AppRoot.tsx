@@ -73,6 +73,9 @@ export async function wipeDatabase(attempts = WIPE_ATTEMPTS): Promise<boolean> {
   return false;
 }
 
+// An Android alert given no buttons has none at all, and a blocking one could then never close.
+const DISMISS = { text: 'OK' };
+
 function showUpdateAlert(message: string): void {
   const t = texts().PreferredLanguage;
   // Cancel first: the last button is the affirmative one on every platform (OK in a browser).
@@ -82,7 +85,7 @@ function showUpdateAlert(message: string): void {
       text: t.UPDATE,
       onPress: () => {
         openStorePage().then((opened) => {
-          if (!opened) showBlockingAlert(texts().PreferredLanguage.STORE_LINK_ERROR, '', []);
+          if (!opened) showBlockingAlert(texts().PreferredLanguage.STORE_LINK_ERROR, '', [DISMISS]);
         });
       },
     },

@@ -5,6 +5,9 @@ import { Database } from '../../data/database';
 import { LocalStorage } from '../../data/localStorage';
 import { COLLECTION_SPECS } from '../../data/schemas';
 import { findAllRecords } from '../../data/records';
+import { Collections } from '../../data/schemas';
+import { Push } from '../../platform/push.node';
+import * as ready from '../databaseReady';
 import { openTestDatabase, type TestDatabase } from '../../data/testing';
 import { keyValueTesting } from '../../platform/keyValue.node';
 import { appInfoForTests } from '../../platform/appInfo.node';
@@ -117,6 +120,7 @@ describe('start', () => {
     act(() => alerts[0].buttons[1].onPress?.());
     await flush();
     expect(alerts[1].title).toBe(T.STORE_LINK_ERROR);
+    expect(alerts[1].buttons).toHaveLength(1); // the dismiss button; without it Android shows none
     act(() => alerts[0].buttons[0].onPress?.());
     expect(appInfoForTests.exits).toBeGreaterThan(0);
     appInfoForTests.storeOpens = true;
@@ -127,6 +131,44 @@ describe('start', () => {
     await start({ mobileNo: '9876543210' });
     expect(ctx().state.userInfo).toEqual({ mobileNo: '9876543210' });
     expect(alerts).toHaveLength(0);
+  });
+});
+
+describe('database and push token at start', () => {
+  const tokens = () => {
+    let rows: { token?: string }[] = [];
+    findAllRecords(Collections.PushToken, (_e: unknown, r: { token?: string }[]) => (rows = r ?? []));
+    return rows.map((r) => r.token);
+  };
+
+  it('touches the database and loads the user record only once the open has finished', async () => {
+    Push.reset();
+    let open!: (ok: boolean) => void;
+    jest.spyOn(ready, 'databaseReady').mockReturnValue(new Promise<boolean>((resolve) => (open = resolve)));
+    await start({ mobileNo: '9876543210' });
+    expect(ctx().state.userInfo).toBeNull();
+    expect(tokens()).toEqual([]);
+    await act(async () => open(true));
+    await flush();
+    expect(ctx().state.userInfo).toEqual({ mobileNo: '9876543210' });
+    expect(tokens()).toEqual(['test-push-token']);
+  });
+
+  it('a new or changed token is stored in one record and uploaded by its channel alone; the same token again changes nothing', async () => {
+    Push.reset();
+    const first = await start();
+    expect(tokens()).toEqual(['test-push-token']);
+    expect(SyncService.pushToken.sync).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    await start();
+    expect(SyncService.pushToken.sync).toHaveBeenCalledTimes(1);
+
+    Push.token = 'renewed';
+    await start();
+    expect(tokens()).toEqual(['renewed']);
+    expect(SyncService.pushToken.sync).toHaveBeenCalledTimes(2);
+    expect(SyncService.startSync).not.toHaveBeenCalled();
   });
 });
 
