@@ -80,6 +80,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps) {
   const [phone, setPhone] = useState('');
   const [notFound, setNotFound] = useState(false);
   const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
   const phoneField = useRef<TextInput | null>(null);
 
   const lookUp = async (request?: Record<string, unknown>) => {
@@ -87,15 +88,26 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps) {
       if (accountId.length !== 10) return showLongToast(texts.VELANTO_ID_ERROR);
       if (phone.length !== 10) return showLongToast(Localization.getLanguage().LoginScreen.ERROR_SMS);
     }
-    if (busy) return;
-    const body = request ?? {
-      velantoId: accountId,
-      deviceId: await deviceInfo.uniqueId().catch(() => 'NA'),
-      countryCode: COUNTRY_CODE,
-      registeredMobileNo: phone,
-      emergencyMobileNo: '',
-    };
+    // Held from the first tap, before the device id is read, so a double tap looks up once.
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
+    try {
+      const body = request ?? {
+        velantoId: accountId,
+        deviceId: await deviceInfo.uniqueId().catch(() => 'NA'),
+        countryCode: COUNTRY_CODE,
+        registeredMobileNo: phone,
+        emergencyMobileNo: '',
+      };
+      await checkAccount(body);
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  const checkAccount = async (body: Record<string, unknown>) => {
     try {
       const answer: any = await ApiService.verifyVelantoId(body as any);
       const exists = answer?.exists === true;
@@ -104,8 +116,6 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps) {
     } catch (error) {
       if (transportMessageKey(error)) showSignInFailure(error, 'VelantoId', () => lookUp(body));
       else setNotFound(true);
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -115,6 +125,9 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps) {
         <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
           {notFound && (
             <View testID="account-not-found" style={styles.notFound}>
+              <View style={styles.notFoundPicture}>
+                <AccountDrawing size={36} />
+              </View>
               <HtmlText html={texts.NO_VELANTO_ID_TEXT} style={{ color: Theme.white, fontSize: 16 }} />
             </View>
           )}
@@ -158,10 +171,12 @@ export function VelantoAccountOTP({ navigation, route }: ScreenProps) {
   const number: string = params.payload?.registeredMobileNo ?? '';
   const [chosen, setChosen] = useState(false);
   const [busy, setBusy] = useState(false);
-  useEffect(() => setChosen(false), [params]);
+  const sending = useRef(false);
+  useEffect(() => setChosen(false), [route?.params]);
 
   const send = async () => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
     const request = { countryCode: COUNTRY_CODE, mobileNo: number, isVelantoIdVerification: true };
     LocalStorage.set(StorageKeys.mobile, number).catch(() => undefined);
     setBusy(true);
@@ -172,6 +187,7 @@ export function VelantoAccountOTP({ navigation, route }: ScreenProps) {
       if (transportMessageKey(error)) showSignInFailure(error, 'VelantoId', send);
       else showLongToast((error as any)?.ErrorMessage || accountToast());
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };
@@ -257,4 +273,5 @@ export function VelantoAccountCheck({ navigation, route }: ScreenProps) {
 
 const styles = StyleSheet.create({
   notFound: { width: '90%', backgroundColor: Palette.teal, borderRadius: 8, padding: 12, marginTop: 12 },
+  notFoundPicture: { alignSelf: 'flex-end', marginTop: -6, marginBottom: -6 },
 });

@@ -46,6 +46,7 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
   const inFlight = useRef(false);
+  const resending = useRef(false);
   const digitsRef = useRef(digits);
   digitsRef.current = digits;
 
@@ -146,7 +147,8 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
   };
 
   const resend = async () => {
-    if (loading) return;
+    if (loading || resending.current) return;
+    resending.current = true;
     armSms();
     setDigits(EMPTY);
     setLoading(true);
@@ -156,6 +158,7 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
     } catch {
       // A failed resend leaves the link for another try.
     } finally {
+      resending.current = false;
       setLoading(false);
     }
   };

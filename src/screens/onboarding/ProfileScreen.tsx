@@ -47,6 +47,7 @@ export function ProfileScreen({ navigation, route }: { navigation: any; route: a
   const [busy, setBusy] = useState(false);
   const storedServerId = useRef<number | undefined>(undefined);
   const posting = useRef(false);
+  const saving = useRef(false);
 
   useBackHandler(() => {
     if (isRegistration) {
@@ -119,7 +120,20 @@ export function ProfileScreen({ navigation, route }: { navigation: any; route: a
   };
 
   const saveStep = async (record: PersonRecord) => {
-    if (posting.current) return;
+    // Held from the first press, before the look-up of the stored primary, so a double tap
+    // cannot store two primary persons.
+    if (saving.current || posting.current) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      await storeAndPost(record);
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+  };
+
+  const storeAndPost = async (record: PersonRecord) => {
     actions.validateSession();
     actions.onPrimaryUserCreatedOrModified(record);
     try {

@@ -57,6 +57,11 @@ async function showRegistration() {
 }
 
 async function fillAndSave(dob: [string, string, string]) {
+  fill(dob);
+  await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+}
+
+function fill(dob: [string, string, string]) {
   fireEvent.changeText(screen.getByTestId('profile-first-name'), 'Asha');
   fireEvent.press(screen.getByTestId('profile-gender-F'));
   fireEvent.changeText(screen.getByTestId('profile-dob-day'), dob[0]);
@@ -67,7 +72,6 @@ async function fillAndSave(dob: [string, string, string]) {
   fireEvent.press(screen.getByTestId('profile-home-state'));
   fireEvent.press(screen.getByTestId('profile-home-state-item-17'));
   fireEvent.press(screen.getByTestId('profile-terms'));
-  await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
 }
 
 describe('registration profile', () => {
@@ -99,6 +103,18 @@ describe('registration profile', () => {
     expect(onPrimaryUserCreatedOrModified).toHaveBeenLastCalledWith(expect.objectContaining({ vledPersonId: 900 }));
     await act(async () => fireEvent.press(screen.getByTestId('registration-set-pin')));
     expect(navigation.navigate).toHaveBeenCalledWith('TwoStepAuthentication');
+  });
+
+  it('two presses of Register in one moment store and post one person', async () => {
+    post.mockResolvedValue({ syncStatus: true, vledPersonId: 900, requestId: 2 });
+    await showRegistration();
+    fill(['05', '03', '1990']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-save'));
+      fireEvent.press(screen.getByTestId('profile-save'));
+    });
+    expect(await stored()).toHaveLength(1);
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
   it('a failed post leaves the record unsynced for retry; a second press posts the same person again', async () => {
