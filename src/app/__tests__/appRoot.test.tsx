@@ -293,4 +293,21 @@ describe('actions', () => {
     expect(navigations).toEqual([['Profile', { isRegistration: true }]]);
     expect(ctx().state.userInfo).toMatchObject({ deviceRegistrationId: 12, mobileNo: '9876543210', language: { name: 'ENGLISH' } });
   });
+
+  it('a device registration of an account that has a profile takes the person in and opens the vitals restore', async () => {
+    await start({ language: { name: 'ENGLISH' } });
+    const person = { appPersonId: '12P1', vledPersonId: 30, firstName: 'Asha', lastName: 'Rao', velantoId: 'VL-1' };
+    act(() => ctx().actions.onDeviceRegistered({ countryCode: 91, mobileNo: '9876543210', deviceUniqueId: 'u1', deviceRegistrationId: 12, person }));
+    await flush();
+    expect(navigations).toEqual([['VitalsRestore', undefined]]);
+    expect(await LocalStorage.get('UserInfo')).toEqual({
+      language: { name: 'ENGLISH' },
+      ...person,
+      countryCode: 91,
+      mobileNo: '9876543210',
+      deviceUniqueId: 'u1',
+      deviceRegistrationId: 12,
+      fullName: 'Asha Rao',
+    });
+  });
 });
