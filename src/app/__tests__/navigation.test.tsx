@@ -127,3 +127,42 @@ describe('navigation between the switch and its stacks', () => {
     expect(stackOf()).toEqual(['PreferredLanguage']);
   });
 });
+
+describe('routes held by the drawer', () => {
+  // The drawer stands in as a small stack: what matters is how the Home stack hands names to it.
+  const Inner = createNativeStackNavigator();
+  function DrawerLayout() {
+    return (
+      <Inner.Navigator screenOptions={{ headerShown: false }}>
+        <Inner.Screen name="DashBoard" component={Probe} />
+        <Inner.Screen name="AccountIds" component={Probe} />
+      </Inner.Navigator>
+    );
+  }
+  const Home = createNativeStackNavigator();
+  function HomeStack() {
+    return (
+      <Home.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={stackRouter({ via: 'DrawerLayout', names: ['DashBoard', 'AccountIds'] })}>
+        <Home.Screen name="DrawerLayout" component={DrawerLayout} />
+        <Home.Screen name="Share" component={Probe} />
+        <Home.Screen name="ShareConfirmationFlow" component={Probe} />
+      </Home.Navigator>
+    );
+  }
+
+  it('a Home screen that names a drawer route returns to the drawer and shows that route in it', () => {
+    render(
+      <NavigationContainer ref={ref}>
+        <HomeStack />
+      </NavigationContainer>,
+    );
+    go('Share');
+    go('ShareConfirmationFlow');
+    go('AccountIds');
+    expect((ref.getRootState() as unknown as { routes: { name: string }[] }).routes.map((r) => r.name)).toEqual(['DrawerLayout']);
+    expect(ref.getCurrentRoute()?.name).toBe('AccountIds');
+    go('Share');
+    go('DashBoard');
+    expect(ref.getCurrentRoute()?.name).toBe('DashBoard');
+  });
+});
