@@ -1,7 +1,7 @@
 import { english } from './english';
 import type { LanguageTable } from './types';
 
-/** Language names in the order the language screen offers them. */
+/** Language names in the order of the language map (the language screen offers its own order). */
 export const LANGUAGE_NAMES = [
   'ENGLISH',
   'HINDI',
