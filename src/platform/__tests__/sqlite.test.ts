@@ -39,7 +39,12 @@ describe('node SQLite file encryption', () => {
     expect(again.get('SELECT count(*) AS c FROM people WHERE name = ?', [secret])).toEqual({ c: 50 });
     again.close();
 
-    await expect(openSqlite({ ...location, key: 'Z'.repeat(64) })).rejects.toThrow();
+    // The driver's error class comes from whichever test file loaded the native module first, so
+    // `instanceof Error` can fail across files: match the message instead of the class.
+    await expect(openSqlite({ ...location, key: 'Z'.repeat(64) })).rejects.toHaveProperty(
+      'message',
+      expect.stringContaining('not a database'),
+    );
   });
 
   it('refuses a key that could change the key statement', async () => {
