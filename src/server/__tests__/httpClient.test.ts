@@ -77,6 +77,8 @@ describe('answers', () => {
         { HttpStatus: answer.status, response: crashResponse, Body: {}, method: 'GET', resource: `${server.url}/device-status` },
       ],
     ]);
+    // the record's JSON text is the crash report's message, so its field order is part of it
+    expect(Object.keys(reports[0][1])).toEqual(['HttpStatus', 'response', 'Body', 'method', 'resource']);
   });
 
   it.each([
