@@ -18,6 +18,7 @@ export function AppLockScreen({ navigation }: { navigation: any }) {
   const { state, actions } = useApp();
   const [entry, setEntry] = useState('');
   const [showReset, setShowReset] = useState(false);
+  const [unlocking, setUnlocking] = useState(false);
   const checking = useRef(false);
 
   useBackHandler(() => true);
@@ -28,7 +29,14 @@ export function AppLockScreen({ navigation }: { navigation: any }) {
     try {
       const ok = entry !== '' && (await Promise.resolve(verifyPin(state.userInfo ?? {}, entry)));
       if (ok) {
-        actions.onPinValidated('DrawerLayout');
+        // Unlocking refreshes the profile from the server first; a second tap meanwhile would
+        // send that request again.
+        setUnlocking(true);
+        try {
+          await actions.onPinValidated('DrawerLayout');
+        } finally {
+          setUnlocking(false);
+        }
       } else {
         showPlainAlert(entry ? texts.ALERT : texts.ALERT_ERROR, [{ text: 'OK' }]);
       }
@@ -51,7 +59,7 @@ export function AppLockScreen({ navigation }: { navigation: any }) {
           <Text testID="lock-forgot" style={[common.link, { textDecorationLine: 'underline' }]} onPress={() => setShowReset(true)}>
             {texts.FORGOT_PIN}
           </Text>
-          <PrimaryButton testID="lock-login" style={common.button} label={texts.LOGIN} onPress={submit} />
+          <PrimaryButton testID="lock-login" style={common.button} label={texts.LOGIN} disabled={unlocking} loading={unlocking} onPress={submit} />
         </ScrollView>
       </KeyboardAvoidingView>
       {showReset && <ResetPinModal navigation={navigation} onClose={() => setShowReset(false)} />}

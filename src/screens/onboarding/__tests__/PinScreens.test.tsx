@@ -88,6 +88,22 @@ describe('lock screen', () => {
     expect(actions.onPinValidated).toHaveBeenCalledWith('DrawerLayout');
   });
 
+  it('the button stays inactive while the unlock refreshes the profile', async () => {
+    let finish: () => void = () => undefined;
+    const actions = withApp(userInfo, <AppLockScreen navigation={{}} />);
+    actions.onPinValidated.mockImplementation(() => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))));
+    fireEvent.changeText(screen.getByTestId('lock-pin'), '2468');
+    // Pressed outside act: the press hands back the unlock that is still under way.
+    fireEvent.press(screen.getByTestId('lock-login'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('lock-login').props.accessibilityState.disabled).toBe(true);
+    fireEvent(screen.getByTestId('lock-pin'), 'submitEditing');
+    await act(async () => undefined);
+    expect(actions.onPinValidated).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.getByTestId('lock-login').props.accessibilityState.disabled).toBe(false);
+  });
+
   it('the verifier holds no plain PIN', () => {
     expect(JSON.stringify(userInfo)).not.toContain('2468');
   });
