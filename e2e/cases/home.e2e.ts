@@ -106,6 +106,8 @@ async function addMember(t: E2EContext, member: Member) {
   await screenshot('family-member-added');
   await page.getByTestId('success-modal-button').click();
   await waitForRoute(page, 'DashBoard');
+  const boards = await page.getByTestId('dashboard').count();
+  assert(boards === 1, `${boards} dashboards are mounted after adding a member`);
 }
 
 async function expectTiles(page: Page, expected: string[], when: string) {
@@ -216,6 +218,7 @@ const home: E2ECase = {
     await signUpNewUser(t, { mobile: SECOND_MOBILE, pin: PIN, fromLanguageScreen: true });
     await waitForRoute(page, 'DashBoard');
     await drawerEntry(page, 'MyVelantoId', 'MyVelantoId');
+    await page.getByTestId('velanto-card-0').waitFor({ state: 'visible' });
     const cards = await page.locator('[data-testid^="velanto-card-"]').count();
     assert(cards === 1, `the new account lists ${cards} persons`);
     assert((await page.getByText('Arjun Iyer').count()) === 0, 'the deleted family member is still stored');

@@ -21,6 +21,7 @@ type Navigation = {
   goBack: () => void;
   popToTop?: () => void;
   push: (route: string, params?: object) => void;
+  reset?: (state: { index: number; routes: { name: string }[] }) => void;
 };
 
 function findOne(run: (cb: (error: unknown, found: unknown) => void) => void): PersonLike | undefined {
@@ -117,8 +118,14 @@ export function AddDependent({ navigation }: { navigation: Navigation }) {
 
   const closeSuccess = () => {
     setSuccess(false);
-    navigation.popToTop?.();
-    navigation.push(Routes.DrawerLayout);
+    // A fresh dashboard in place of the old one: two mounted dashboards would both take
+    // every push request and the back key.
+    if (navigation.reset) {
+      navigation.reset({ index: 0, routes: [{ name: Routes.DrawerLayout }] });
+    } else {
+      navigation.popToTop?.();
+      navigation.push(Routes.DrawerLayout);
+    }
   };
 
   return (

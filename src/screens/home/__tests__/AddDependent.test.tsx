@@ -38,7 +38,7 @@ jest.mock('../../../app/utils', () => ({ ...jest.requireActual('../../../app/uti
 const create = PersonService.createAndSyncPerson as unknown as jest.Mock;
 
 async function show() {
-  const navigation = { goBack: jest.fn(), popToTop: jest.fn(), push: jest.fn() };
+  const navigation = { goBack: jest.fn(), popToTop: jest.fn(), push: jest.fn(), reset: jest.fn() };
   render(
     <>
       <AddDependent navigation={navigation} />
@@ -90,6 +90,5 @@ test('a failed create offers Retry with the stored profile, then logs one event 
   expect(event).toHaveBeenCalledTimes(1);
   expect(event).toHaveBeenCalledWith('add_dependant', { name: 'Anna', deviceId: 'dev-1', appPersonId: '42P9' });
   fireEvent.press(screen.getByTestId('success-modal-button'));
-  expect(navigation.popToTop).toHaveBeenCalled();
-  expect(navigation.push).toHaveBeenCalledWith('DrawerLayout');
+  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'DrawerLayout' }] });
 });
