@@ -18,7 +18,7 @@ jest.mock('../../../data/database', () => ({
       findDuplicateDependents: (_f: string, _l: string, _r: string, cb: (e: unknown, r: unknown) => void) => cb(null, undefined),
     },
   },
-}), { virtual: true });
+}));
 // The person form hands over what the test puts in `mockMember` when its button is pressed.
 let mockMember: any = {};
 jest.mock('../../onboarding/PersonProfileForm', () => {
@@ -30,7 +30,7 @@ jest.mock('../../onboarding/PersonProfileForm', () => {
       </Pressable>
     ),
   };
-}, { virtual: true });
+});
 jest.mock('../personService', () => ({ PersonService: { createAndSyncPerson: jest.fn(), isSynced: (r: any) => r?.status === true } }));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../../../app/utils', () => ({ ...jest.requireActual('../../../app/utils'), showAlert: jest.fn() }));

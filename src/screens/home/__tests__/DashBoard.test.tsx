@@ -16,7 +16,7 @@ jest.mock('../../../data/database', () => ({
       findAll: (_f: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, []),
     },
   },
-}), { virtual: true });
+}));
 jest.mock('../../../server/api', () => ({
   ApiService: { fetchVideoUrls: jest.fn(), checkStatus: jest.fn(async () => ({})) },
 }));

@@ -17,8 +17,8 @@ jest.mock('../../../data/database', () => ({
       deleteAllData: jest.fn(),
     },
   },
-}), { virtual: true });
-jest.mock('../../../data/credentials', () => ({ clearStoredSessionToken: jest.fn(async () => undefined) }), { virtual: true });
+}));
+jest.mock('../../../data/credentials', () => ({ clearStoredSessionToken: jest.fn(async () => undefined) }));
 jest.mock('../../../server/api', () => ({ ApiService: { deletePerson: jest.fn() } }));
 // The confirmation alert answers Yes.
 jest.mock('../../../platform/systemAlert', () => ({

@@ -11,7 +11,7 @@ const { openedPages } = require('../../../platform/browser') as typeof import('.
 let mockPersons: any[] = [];
 jest.mock('../../../data/database', () => ({
   Database: { Person: { findAll: (_f: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, mockPersons) } },
-}), { virtual: true });
+}));
 jest.mock('../../../server/api', () => ({ ApiService: { share: jest.fn() } }));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
 

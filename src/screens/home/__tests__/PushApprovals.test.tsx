@@ -19,7 +19,7 @@ jest.mock('../../../data/database', () => {
       },
     },
   };
-}, { virtual: true });
+});
 
 jest.mock('../../../server/api', () => ({
   ApiService: { approvemedicalreport: jest.fn(), approveAppointment: jest.fn() },

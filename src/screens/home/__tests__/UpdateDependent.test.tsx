@@ -13,7 +13,7 @@ jest.mock('../../../data/database', () => ({
       updateById: jest.fn((_id: number, payload: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, [{ payload }])),
     },
   },
-}), { virtual: true });
+}));
 jest.mock('../../../sync/syncService', () => ({ SyncService: { startSync: jest.fn(async () => undefined) } }));
 
 const member = (id: number, firstName: string, extra: object = {}) => ({

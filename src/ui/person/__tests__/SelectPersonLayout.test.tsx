@@ -13,7 +13,7 @@ jest.mock('../../../data/database', () => ({
         ),
     },
   },
-}), { virtual: true });
+}));
 
 const person = (id: string, firstName: string, extra: object = {}) => ({
   _id: Number(id.replace(/\D/g, '')) || 1,
