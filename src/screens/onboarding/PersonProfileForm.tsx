@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Alert, KeyboardAvoidingView, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isValidEmail } from '../../app/utils';
 import { askCameraPermission, openAppSettings } from '../../platform/camera';
 import { IdGenerator } from '../../sync/ids';
@@ -11,7 +11,7 @@ import { HtmlText } from '../../ui/HtmlText';
 import { AvatarImage } from '../../ui/person/AvatarImage';
 import { RadioButton } from '../../ui/RadioButton';
 import { Palette, Theme } from '../../ui/theme';
-import { showLongToast } from './feedback';
+import { showLongToast, showPlainAlert } from './feedback';
 import {
   acceptsHeight,
   acceptsLastName,
@@ -100,7 +100,7 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
 
   const openTerms = () => {
     const address = termsAddress();
-    Linking.openURL(address).catch(() => Alert.alert(`${texts.TERMS_LINK_ERROR}: ${address}`));
+    Linking.openURL(address).catch(() => showPlainAlert(`${texts.TERMS_LINK_ERROR}: ${address}`, [{ text: 'OK' }]));
   };
 
   const changed = hasPersonChanged(values, person);

@@ -186,15 +186,37 @@ export function wholeYears(from: Date, now: Date): number {
 export const wholeDays = (from: Date, now: Date) => Math.floor((now.getTime() - from.getTime()) / DAY_MS);
 
 /**
+ * The boxes read the lenient way a date library reads "DD/MM/YYYY" in local time: a missing
+ * year (and a missing month before it) is taken from today, other missing parts are the first,
+ * a two-digit year is 19xx above 68 and 20xx otherwise; a day or month past its range gives none.
+ */
+export function lenientLocalDate(values: Pick<PersonFormValues, 'day' | 'month' | 'year'>, now: Date): Date | null {
+  const read = (box: string) => (/^\d+$/.test(box.trim()) ? parseInt(box.trim(), 10) : undefined);
+  const yearBox = values.year.trim();
+  let year = read(values.year);
+  if (year !== undefined && yearBox.length === 2) year += year > 68 ? 1900 : 2000;
+  const parts = [year, read(values.month), read(values.day)];
+  if (parts.every((p) => p === undefined)) return null;
+  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+  let i = 0;
+  for (; i < 3 && parts[i] === undefined; i += 1) parts[i] = today[i];
+  for (; i < 3; i += 1) if (parts[i] === undefined) parts[i] = 1;
+  const [y, m, d] = parts as number[];
+  const date = new Date(now.getTime());
+  date.setFullYear(y, m - 1, d);
+  date.setHours(0, 0, 0, 0);
+  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return null;
+  return date;
+}
+
+/**
  * Whether the date boxes are red regardless of the red-border mode: the boxes, read
- * leniently in local time, give a date too recent for the form (16 years for the
- * primary user, 30 days for a member).
+ * leniently, give a date too recent for the form (16 years for the primary user, 30 days
+ * for a member). A date still being typed may already read as a recent one.
  */
 export function dateTooRecent(values: Pick<PersonFormValues, 'day' | 'month' | 'year'>, primaryUser: boolean, now: Date): boolean {
-  const y = parseInt(values.year, 10), m = parseInt(values.month, 10), d = parseInt(values.day, 10);
-  if ([y, m, d].some(Number.isNaN)) return false;
-  const date = new Date(y, m - 1, d);
-  if (Number.isNaN(date.getTime())) return false;
+  const date = lenientLocalDate(values, now);
+  if (!date) return false;
   if (primaryUser) {
     const limit = new Date(now);
     limit.setFullYear(limit.getFullYear() - 16);

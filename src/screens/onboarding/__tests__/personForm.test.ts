@@ -109,6 +109,12 @@ describe('date boxes too recent', () => {
     [{ day: '01', month: '01', year: '1990' }, true, false],
     [{ day: '20', month: '12', year: '2026' }, false, true],
     [{ day: '', month: '', year: '' }, true, false],
+    // read leniently while still being typed
+    [{ day: '05', month: '03', year: '' }, true, true],
+    [{ day: '05', month: '03', year: '19' }, true, true],
+    [{ day: '05', month: '03', year: '199' }, true, false],
+    [{ day: '05', month: '', year: '' }, false, true],
+    [{ day: '31', month: '04', year: '2026' }, false, false],
   ])('%p primary=%p -> red %p', (boxes, primaryUser, red) => {
     expect(dateTooRecent(boxes, primaryUser, NOW)).toBe(red);
   });
