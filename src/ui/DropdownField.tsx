@@ -119,9 +119,12 @@ function Picker<V>({
   return (
     <View
       ref={frame}
+      testID={`${testID}-frame`}
       style={[
         styles.parent,
-        { zIndex: direction === 'top' ? zIndexInverse : zIndex },
+        // An AUTO field counts as opening upward only while its list shows, so a closed field
+        // does not keep the stacking of its last upward list over the list of the field above.
+        { zIndex: dropDownDirection === 'TOP' || (shown && direction === 'top') ? zIndexInverse : zIndex },
         disabled && styles.disabled,
         reserveBelow && { marginBottom: 200 },
         parentStyle,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContext } from '../../app/AppContext';
 import { AppText, AutoSizeText } from '../AppText';
@@ -222,6 +222,26 @@ describe('drop-down fields', () => {
     ['near the bottom', 700, 'top'],
   ])('an AUTO list of a field %s opens %s', (_where, top, direction) => {
     expect(autoDirectionFor(top, 48, 200, 800)).toBe(direction);
+  });
+
+  it('an AUTO list near the bottom of the window opens upward, stacked by zIndexInverse only while open', () => {
+    const probe = React.createRef<View>();
+    render(<View ref={probe} />);
+    const host = Object.getPrototypeOf(probe.current) as { measureInWindow: (cb: (...n: number[]) => void) => void };
+    const measure = jest
+      .spyOn(host, 'measureInWindow')
+      .mockImplementation((cb) => cb(0, Dimensions.get('window').height - 60, 300, 48));
+    try {
+      render(<DropdownField items={items} label="State" zIndex={3000} zIndexInverse={1000} />);
+      const parent = () => screen.getByTestId('dropdown-frame');
+      fireEvent.press(screen.getByText('State'));
+      expect(screen.getByTestId('dropdown-list')).toHaveStyle({ bottom: 48 });
+      expect(parent()).toHaveStyle({ zIndex: 1000 });
+      fireEvent.press(screen.getByText('A+'));
+      expect(parent()).toHaveStyle({ zIndex: 3000 });
+    } finally {
+      measure.mockRestore();
+    }
   });
 
   it('ControlledDropdownField only follows open', () => {
