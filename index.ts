@@ -1,4 +1,6 @@
 import { AppRegistry } from 'react-native';
+// Installs `format` on every text before any screen reads a table.
+import './src/app/utils';
 import { registerRootComponent } from 'expo';
 import { AppRoot } from './src/app/AppRoot';
 import { startDatabase } from './src/app/databaseReady';
