@@ -83,10 +83,12 @@ export const DEVICE_PICTURES: HealthDevicePicture[] = (['F', 'P', 'G', 'B'] as c
   pictureBase64String: solidPng(TINTS[type]),
 }));
 
+// YouTube ids are 11 characters; the app refuses any other form, so the seeds keep it.
 function videos(id: string) {
+  const base = id.padEnd(9, '0');
   return [
-    { videourl: `https://www.youtube.com/watch?v=${id}EN`, language: 'English', language_locale: 'EN' },
-    { videourl: `https://www.youtube.com/watch?v=${id}HI`, language: 'Hindi', language_locale: 'HI' },
+    { videourl: `https://www.youtube.com/watch?v=${base}EN`, language: 'English', language_locale: 'EN' },
+    { videourl: `https://www.youtube.com/watch?v=${base}HI`, language: 'Hindi', language_locale: 'HI' },
   ];
 }
 

@@ -1,3 +1,5 @@
+import { VIDEOS } from '../../../../backend/catalogues';
+import { videoIdOf } from '../../../server/api';
 import { firstVideoChoice, nextPlayFlag, safeVideoId, videoIdFor, videoOptions } from '../videos';
 
 const languages = [
@@ -47,4 +49,10 @@ test.each([
   [true, 'buffering', true],
 ])('play flag %s after "%s" is %s', (playing, state, expected) => {
   expect(nextPlayFlag(playing, state)).toBe(expected);
+});
+
+test('every tutorial video the development server lists has a playable id', () => {
+  const entries = Object.values(VIDEOS).flat();
+  expect(entries.length).toBeGreaterThan(0);
+  for (const entry of entries) expect(safeVideoId(videoIdOf(entry.videourl))).toBeDefined();
 });
