@@ -183,7 +183,7 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
               placeholder="-"
               keyboardType="numeric"
               textContentType="oneTimeCode"
-              autoComplete="sms-otp"
+              autoComplete="one-time-code"
               maxLength={1}
               selectTextOnFocus
               returnKeyType={index === 3 ? 'done' : 'next'}
