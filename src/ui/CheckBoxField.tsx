@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Checkbox from 'expo-checkbox';
 import { Palette, Theme } from './theme';
 
 export interface CheckBoxFieldProps {
@@ -31,11 +31,15 @@ export function CheckBoxField({
       onPress={disabled ? undefined : () => onValueChange?.(!ticked)}
       style={styles.row}
     >
-      <MaterialCommunityIcons
-        name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        size={24}
-        color={Palette.teal}
-      />
+      {/* The row takes every press, box and title alike, so the box itself only draws. */}
+      <View
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.boxFrame}
+      >
+        <Checkbox value={ticked} color={Palette.teal} style={styles.box} />
+      </View>
       <View style={styles.title}>
         {typeof text === 'string' ? <Text style={[styles.text, textStyle]}>{text}</Text> : text}
       </View>
@@ -45,6 +49,8 @@ export function CheckBoxField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingVertical: 6 },
+  boxFrame: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 20, height: 20, borderRadius: 3 },
   title: { flex: 1, marginLeft: 8 },
   text: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 14 },
 });
