@@ -43,6 +43,34 @@ async function openDrawer(page: Page) {
     const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
     return !!hit?.closest('[data-testid="drawer-content"]');
   });
+  await drawerSettled(page);
+}
+
+/** Waits until the open menu has stopped sliding and covers the whole window. */
+async function drawerSettled(page: Page) {
+  try {
+    // Sampled on a timer: the slide is driven by frames, and a frame-bound check holds it back.
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __menuEdge?: string };
+        const edges = Array.from(document.querySelectorAll('[data-testid="drawer-content"]')).map((m) => {
+          const r = m.getBoundingClientRect();
+          return `${Math.round(r.left)},${Math.round(r.width)}`;
+        });
+        const now = JSON.stringify(edges);
+        const still = w.__menuEdge === now;
+        w.__menuEdge = now;
+        return still && edges.includes(`0,${window.innerWidth}`);
+      },
+      undefined,
+      { polling: 150, timeout: 5_000 },
+    );
+  } catch {
+    const where = await page.locator('[data-testid="drawer-content"]').evaluateAll((nodes) =>
+      nodes.map((n) => JSON.stringify(n.getBoundingClientRect())),
+    );
+    throw new Error(`the open side menu does not cover the window: ${where.join(' ')}`);
+  }
 }
 
 async function closeDrawer(page: Page) {
@@ -143,15 +171,16 @@ const home: E2ECase = {
     await expectTiles(page, WITH_MENSTRUAL, 'a woman of 36');
     await screenshot('dashboard');
 
-    // A tile with tutorial videos plays them in a sheet with a choice of language.
+    // A tile with tutorial videos plays them in a sheet with a choice of language; the server
+    // lists English and Hindi videos for Fever, and the English one is shown first.
     const fever = topDashboard(page).getByTestId('tile-Fever');
-    if ((await fever.getByTestId('tile-play').count()) > 0) {
-      await fever.getByTestId('tile-play').click();
-      await page.getByTestId('video-language').waitFor({ state: 'visible' });
-      await screenshot('tutorial-video');
-      await page.getByTestId('dismiss-button').last().click();
-      await page.getByTestId('video-language').waitFor({ state: 'detached' });
-    }
+    await fever.getByTestId('tile-play').waitFor({ state: 'visible', timeout: 10_000 });
+    await fever.getByTestId('tile-play').click();
+    await page.getByTestId('video-language').waitFor({ state: 'visible' });
+    await page.locator('iframe[src*="/embed/fever0000EN?"]').waitFor({ state: 'attached', timeout: 10_000 });
+    await screenshot('tutorial-video');
+    await page.getByTestId('dismiss-button').last().click();
+    await page.getByTestId('video-language').waitFor({ state: 'detached' });
 
     await openDrawer(page);
     for (const entry of DRAWER_ENTRIES) await waitForText(page, entry);
