@@ -164,8 +164,6 @@ function now<T>(call: (callback: Callback<T>) => void): T {
 export class VitalsDownloads {
   /** Years being downloaded now; a second start of one joins the first. */
   private readonly inFlight = new Map<string, Promise<void>>();
-  /** Years stored in this run; a start that read the year list before it was updated skips them. */
-  private readonly stored = new Set<string>();
 
   constructor(
     private readonly stores: VitalsStores,
@@ -179,9 +177,8 @@ export class VitalsDownloads {
   ): Promise<void> {
     const key = `${deviceRegistrationId}:${year}`;
     let run = this.inFlight.get(key);
-    if (!run && this.stored.has(key)) run = Promise.resolve();
     if (!run) {
-      run = this.downloadYear(deviceRegistrationId, year, key);
+      run = this.downloadYear(deviceRegistrationId, year);
       this.inFlight.set(key, run);
       const clear = () => this.inFlight.delete(key);
       run.then(clear, clear);
@@ -195,28 +192,19 @@ export class VitalsDownloads {
     callback?.(null, true);
   }
 
-  private async downloadYear(deviceRegistrationId: number | string, year: number | string, key: string): Promise<void> {
+  private async downloadYear(deviceRegistrationId: number | string, year: number | string): Promise<void> {
     let token: string;
     try {
       token = (await this.deps.readToken()) ?? '';
     } catch {
       throw VITALS_SYNC_FAILED;
     }
-    const outcome = await this.fetchYear(deviceRegistrationId, year, token);
-    if (outcome.stored) this.stored.add(key);
-    if (outcome.path) await fileSystem.delete(outcome.path).catch(() => undefined);
+    const path = await this.downloadVitals(deviceRegistrationId, year, token);
+    if (path) await fileSystem.delete(path).catch(() => undefined);
   }
 
   /** Downloads one year into a cache file and stores it; resolves with the file's path, if any. */
   async downloadVitals(deviceRegistrationId: number | string, year: number | string, token: string): Promise<string | undefined> {
-    return (await this.fetchYear(deviceRegistrationId, year, token)).path;
-  }
-
-  private async fetchYear(
-    deviceRegistrationId: number | string,
-    year: number | string,
-    token: string,
-  ): Promise<{ path?: string; stored: boolean }> {
     const url = withQuery(Endpoints.VITALS_SYNC, [
       ['vledDeviceRegistrationId', deviceRegistrationId],
       ['year', year],
@@ -224,22 +212,28 @@ export class VitalsDownloads {
     const path = `${fileSystem.cacheDirectory()}vitals-${String(year).replace(/\D/g, '')}-${this.deps.now()}.json`;
     try {
       const status = await fileSystem.downloadToFile(url, { [SESSION_HEADER]: token }, path);
-      if (status !== 200) return { path, stored: false };
+      if (status !== 200) return path;
       const answer = JSON.parse(await fileSystem.readText(path)) as VitalsYearAnswer;
       await this.saveVitalsData(String(year), answer);
-      return { path, stored: true };
+      return path;
     } catch {
       const left = await fileSystem.exists(path).catch(() => false);
-      return { path: left ? path : undefined, stored: false };
+      return left ? path : undefined;
     }
   }
 
-  /** Stores one downloaded year, all of it or, when a write fails, none of it. */
+  /**
+   * Stores one downloaded year, all of it or, when a write fails, none of it. A year already
+   * stored (the download state exists and no longer lists it) is not stored again: the bulk
+   * inserts add without replacing, so a second copy would double the year.
+   */
   async saveVitalsData(year: string, answer: VitalsYearAnswer): Promise<void> {
     const transaction = this.stores.transaction ?? (<T>(work: () => T) => work());
     transaction(() => {
       const s = this.stores;
-      if (answer?.summary?.totalRecords !== 0 && answer?.data) {
+      const state = now<VitalsStatusRecord | null | undefined>((cb) => s.status.findOne(cb));
+      const alreadyStored = !!state && !String(state.unSyncYears ?? '').split(',').includes(String(year));
+      if (!alreadyStored && answer?.summary?.totalRecords !== 0 && answer?.data) {
         const d = answer.data;
         const allergies = list(d.allergy?.series);
         if (allergies.length > 0) bulk(s.allergies, allergies.map(mapAllergy));

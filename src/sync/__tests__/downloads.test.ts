@@ -171,6 +171,58 @@ test('a year downloaded twice at once is stored once, and the first download lis
   expect(state).toMatchObject({ unSyncYears: '' });
 });
 
+test('a restore stores the current year, lists the earlier ones, and stores each year once however often it is started', async () => {
+  const year = new Date().getFullYear();
+  const old = String(year - 2);
+  const upload = makeService();
+  const daily = (date: string, timeslot: number, i: number) =>
+    Database.Fever.Daily.save({
+      appTakeReadingId: `${account.deviceRegistrationId}VD${Date.now()}${i}`,
+      vledDeviceRegistrationId: account.deviceRegistrationId,
+      vledPersonId: account.vledPersonId,
+      appPersonId: account.appPersonId,
+      date,
+      timeslot,
+      startDateOfMonth: `01/03/${date.slice(0, 4)}`,
+      min: 98,
+      max: 99,
+      counter: 1,
+    });
+  daily(`${old}-03-02`, 1, 1);
+  daily(`${old}-03-01`, 2, 2);
+  daily(`${year}-02-01`, 3, 3);
+  await upload.startSync();
+
+  Database.Person.deleteAllData();
+  Database.Person.save({ ...account.person, vledDeviceRegistrationId: account.deviceRegistrationId } as never);
+  const service = makeService();
+  const dailies = () => all((cb) => Database.Fever.Daily.findDatesByPerson(account.appPersonId, cb as never));
+  const state = () => {
+    let found: { unSyncYears?: string } | null = null;
+    Database.VitalsSyncStatus.findOne((_e, s) => (found = s));
+    return found as { unSyncYears?: string } | null;
+  };
+
+  await service.syncVitals(account.deviceRegistrationId, year);
+  const currentYear = dailies().length;
+  expect(currentYear).toBeGreaterThan(0);
+  expect(state()?.unSyncYears).toBe(`${year - 1},${old}`);
+  // the restore notice shown again after a restart downloads the current year once more: nothing is added
+  await makeService().syncVitals(account.deviceRegistrationId, year);
+  expect(dailies()).toHaveLength(currentYear);
+
+  service.syncUnSyncedVitals();
+  service.syncUnSyncedVitals();
+  for (let i = 0; i < 100 && state()?.unSyncYears !== ''; i++) await new Promise((r) => setTimeout(r, 20));
+  expect(state()?.unSyncYears).toBe('');
+  service.syncUnSyncedVitals();
+  await new Promise((r) => setTimeout(r, 100));
+
+  const stored = dailies();
+  expect(stored.filter((r) => r.payload.date.startsWith(old)).map((r) => r.payload.date)).toEqual([`${old}-03-01`, `${old}-03-02`]);
+  expect(stored).toHaveLength(currentYear + 2);
+});
+
 test('report statuses are polled at most every two hours, and only matching answers change a report', async () => {
   const t0 = 1_700_000_000_000;
   let clock = t0 + 7_200_000;
