@@ -81,7 +81,8 @@ export class DocumentChannel {
     let path = String(payload.ReportFile ?? '');
     if (!(await fileSystem.exists(path).catch(() => false))) {
       const name = safeFileName(payload.ReportName, `report-${payload.AppReportId}`);
-      path = fileSystem.documentDirectory() + name;
+      // a folder per record, so a rebuilt file never overwrites another report's file of the same name
+      path = `${fileSystem.documentDirectory()}reports/${record._id}/${name}`;
       try {
         await fileSystem.writeBase64(path, String(payload.ReportData ?? ''));
       } catch {

@@ -80,7 +80,7 @@ test('a report whose file is gone is rebuilt under a safe name, uploaded, and it
 
   const [uploaded] = all((cb) => Database.Document.findByReportType('BLR', cb as never));
   expect(uploaded.status).toBe(true);
-  expect(uploaded.payload).toMatchObject({ RequestId: 2, ReportStatus: '0', ReportFile: `${fileSystem.documentDirectory()}cbc.pdf` });
+  expect(uploaded.payload).toMatchObject({ RequestId: 2, ReportStatus: '0', ReportFile: `${fileSystem.documentDirectory()}reports/${uploaded._id}/cbc.pdf` });
   expect(uploaded.payload.vledReportId).toBeGreaterThan(0);
   expect(fs.readFileSync(uploaded.payload.ReportFile).toString('base64')).toBe(PDF);
 
@@ -90,6 +90,35 @@ test('a report whose file is gone is rebuilt under a safe name, uploaded, and it
   const [fetched] = all((cb) => Database.Document.findByReportType('BLR', cb as never));
   expect(fetched.payload.ReportData).toBe(PDF);
   expect(fetched.status).toBe(true);
+});
+
+test('two reports of the same name rebuilt at once keep their own files, and neither overwrites a stored one', async () => {
+  const kept = path.join(fileSystem.documentDirectory(), 'scan.pdf');
+  fs.mkdirSync(path.dirname(kept), { recursive: true });
+  fs.writeFileSync(kept, 'a synced report');
+  const report = (AppReportId: number, text: string) => ({
+    AppReportId,
+    ReportFile: '',
+    ReportName: 'scan.pdf',
+    ReportData: Buffer.from(text).toString('base64'),
+    type: 'application/pdf',
+    UploadType: 'PRE',
+    AppPersonId: account.appPersonId,
+    VLedPersonId: account.vledPersonId,
+    VLedDeviceRegistrationId: account.deviceRegistrationId,
+    PersonType: 'PR',
+    Relationship: 'SL',
+  });
+  Database.Document.save(report(Date.now(), 'first'));
+  Database.Document.save(report(Date.now() + 1, 'second'));
+  await makeService().documents.syncDocument();
+
+  const docs = all((cb) => Database.Document.findByReportType('PRE', cb as never));
+  expect(docs.map((d) => [d.status, fs.readFileSync(d.payload.ReportFile, 'utf8')])).toEqual([
+    [true, 'first'],
+    [true, 'second'],
+  ]);
+  expect(fs.readFileSync(kept, 'utf8')).toBe('a synced report');
 });
 
 describe('profile download', () => {
