@@ -236,6 +236,42 @@ describe('health history', () => {
   });
 });
 
+describe('treating doctors and the records list', () => {
+  it('refuses a doctor again for any condition already on record with them', async () => {
+    const member = await post(P.PERSON_PROFILE_RESOURCE, { appPersonId: `${me.deviceRegistrationId}P77`, personType: 'DE', firstName: 'Leela' });
+    const base = { vledPersonId: member.body.vledPersonId, vledDeviceRegistrationId: me.deviceRegistrationId, doctorName: 'Rao' };
+    const cases: Array<[string, string, number]> = [
+      ['Diabetes, Asthma', 'Rao', 200],
+      ['Asthma', 'Rao', 409],
+      ['Migraine, Diabetes', ' rao ', 409],
+      ['Migraine', 'Rao', 200],
+      ['Asthma', 'Iyer', 200],
+    ];
+    for (const [treatingHealthConditions, doctorName, status] of cases) {
+      const answer = await post(P.PATIENT_TREATMENT_DETAILS, { ...base, doctorName, treatingHealthConditions });
+      expect([treatingHealthConditions, doctorName, answer.status, answer.body.ErrorCode]).toEqual([
+        treatingHealthConditions,
+        doctorName,
+        status,
+        status === 409 ? 1010 : undefined,
+      ]);
+    }
+    const list = await get(`${P.MY_TREATMENT_DOCTOR}?vledpersonid=${member.body.vledPersonId}`);
+    expect(list.body.result.patientTreatmentDetails).toHaveLength(3);
+  });
+
+  it('answers empty lists for a member not yet on the server', async () => {
+    const answer = await get(`${P.MY_TREATMENT_DOCTOR}?vledpersonid=0`);
+    expect(answer.status).toBe(200);
+    expect(answer.body.result).toEqual({
+      patientTreatmentDetails: [],
+      patientOperationDetails: [],
+      patientAccidentDetails: [],
+      patientAllergyDetails: [],
+    });
+  });
+});
+
 describe('catalogues', () => {
   it.each([
     [P.GET_DR_SPEC, (b: any) => expect(b[0]).toEqual({ id: expect.any(Number), specialization: expect.any(String) })],

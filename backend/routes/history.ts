@@ -16,6 +16,14 @@ import { type Json, dayOf, integer, object, optionalInteger, text } from '../val
 /** Error code the treating-doctor form reads: this doctor is already on record for the condition. */
 export const DUPLICATE_DOCTOR = 1010;
 
+/** Condition names of a treatment, as posted joined with ", ". */
+function conditionNames(value: unknown): string[] {
+  return String(value ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name !== '');
+}
+
 const DELETE_KINDS: Record<string, string> = { TREATMENT: 'treatment', OPERATION: 'operation', ACCIDENT: 'accident' };
 
 export function historyRoutes(app: FastifyInstance, core: Core): void {
@@ -84,11 +92,14 @@ export function historyRoutes(app: FastifyInstance, core: Core): void {
       if (q.sameRecord.get(session.accountId, 'treatment', r.digest)) return;
       if (r.personId !== null && typeof r.o.doctorName === 'string') {
         const doctor = r.o.doctorName.trim().toLowerCase();
-        const conditions = String(r.o.treatingHealthConditions ?? '');
+        const conditions = conditionNames(r.o.treatingHealthConditions);
+        // One doctor once per condition: a post naming any condition already on record with this doctor is refused.
         const duplicate = q.ofPerson.all(r.personId).some((row) => {
           if (row.kind !== 'treatment') return false;
           const p = JSON.parse(row.payload) as Json;
-          return String(p.doctorName ?? '').trim().toLowerCase() === doctor && String(p.treatingHealthConditions ?? '') === conditions;
+          if (String(p.doctorName ?? '').trim().toLowerCase() !== doctor) return false;
+          const recorded = conditionNames(p.treatingHealthConditions);
+          return conditions.some((c) => recorded.includes(c));
         });
         if (duplicate) {
           const message = 'This doctor is already recorded for this condition';
@@ -103,14 +114,15 @@ export function historyRoutes(app: FastifyInstance, core: Core): void {
   app.get(P.MY_TREATMENT_DOCTOR, async (request): Promise<MyTreatmentDoctorAnswer> => {
     const session = core.authenticate(request);
     const personId = integer(object(request.query, 'query'), 'vledpersonid');
-    core.requirePerson(session, personId);
+    // A member not yet on the server (id 0) has nothing recorded here.
+    if (personId !== 0) core.requirePerson(session, personId);
     const result: Record<string, Json[]> = {
       patientTreatmentDetails: [],
       patientOperationDetails: [],
       patientAccidentDetails: [],
       patientAllergyDetails: [],
     };
-    for (const row of q.ofPerson.all(personId)) {
+    for (const row of personId === 0 ? [] : q.ofPerson.all(personId)) {
       const p = { ...(JSON.parse(row.payload) as Json), vledPersonId: personId };
       if (row.kind === 'treatment') result.patientTreatmentDetails.push({ ...p, treatmentId: row.id });
       else if (row.kind === 'operation') result.patientOperationDetails.push({ ...p, operationId: row.id });
