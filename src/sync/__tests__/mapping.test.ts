@@ -1,6 +1,7 @@
 import { earlierYears, mapReport, mapVitalItem, sortByDate } from '../vitalsDownloads';
 import { personFromResource, toDayMonthYear } from '../profileDownloads';
-import { safeFileName } from '../documentChannel';
+import { buildUploadForm, safeFileName } from '../documentChannel';
+import { fileSystem } from '../../platform/fileSystem.node';
 
 describe('year list', () => {
   it.each([
@@ -55,4 +56,44 @@ test.each([
   ['', 'report-7'],
 ])('file name %j is stored as %j', (name, safe) => {
   expect(safeFileName(name, 'report-7')).toBe(safe);
+});
+
+test.each([
+  ['with a person id', 5, ['VLedPersonId', '5']],
+  ['without one (0)', 0, null],
+])('the upload form of a report %s', async (_case, VLedPersonId, personField) => {
+  const file = `${fileSystem.cacheDirectory()}form.pdf`;
+  await fileSystem.writeBase64(file, Buffer.from('%PDF').toString('base64'));
+  const form = await buildUploadForm(file, {
+    ReportName: 'cbc.pdf',
+    type: 'application/pdf',
+    VLedDeviceRegistrationId: 9,
+    AppReportId: 20240102030405,
+    ReportType: 'pdf',
+    PersonType: 'PR',
+    Relationship: 'SL',
+    VLedPersonId,
+    CreatedDate: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6)),
+    JobStatus: 0,
+    AppPersonId: '9P1',
+    UploadType: 'BLR',
+    RequestId: 1,
+  } as never);
+  const entries = [...(form as unknown as Iterable<[string, unknown]>)];
+  const part = entries[0][1] as File;
+  expect([entries[0][0], part.name, part.type]).toEqual(['ReportFile', 'cbc.pdf', 'application/pdf']);
+  expect(entries.slice(1)).toEqual([
+    ['VLedDeviceRegistrationId', '9'],
+    ['AppReportId', '20240102030405'],
+    ['ReportType', 'pdf'],
+    ['PersonType', 'PR'],
+    ['Relationship', 'SL'],
+    ...(personField ? [personField] : []),
+    ['SyncDateTime', '2024-01-02T03:04:05.006Z'],
+    ['JobStatus', '0'],
+    ['SyncStatus', 'false'],
+    ['AppPersonId', '9P1'],
+    ['UploadType', 'BLR'],
+    ['RequestId', '1'],
+  ]);
 });
