@@ -3,6 +3,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 
 import { Ionicons } from '@expo/vector-icons';
 import { Routes } from '../../app/routes';
 import { Database } from '../../data/database';
+import { askCameraPermission, openAppSettings } from '../../platform/camera';
 import { SyncService } from '../../sync/syncService';
 import { BLOOD_GROUP_OPTIONS, HOME_STATE_OPTIONS, RELATIONSHIP_OPTIONS, acceptsHeight, acceptsLastName, acceptsWeight } from '../onboarding/personForm';
 import { Localization } from '../../texts';
@@ -168,7 +169,13 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
     setSuccess(true);
   };
 
-  const takePicture = () => {
+  const takePicture = async () => {
+    const granted = await askCameraPermission().catch(() => false);
+    if (!granted) {
+      openAppSettings();
+      return;
+    }
+    if (!mounted.current) return;
     navigation.push(Routes.CaptureImage, {
       updateProfilePic: (base64: string, fileName: string) => {
         if (!mounted.current) return;

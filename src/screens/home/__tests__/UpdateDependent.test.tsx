@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Database } from '../../../data/database';
+import { testCamera } from '../../../platform/camera';
 import { SyncService } from '../../../sync/syncService';
 import { UpdateDependent } from '../UpdateDependent';
 
@@ -79,4 +80,22 @@ test('a refused check writes nothing', async () => {
   fireEvent.press(button());
   expect(Database.Person.updateById).not.toHaveBeenCalled();
   expect(SyncService.startSync).not.toHaveBeenCalled();
+});
+
+test('the camera opens only with its permission; a picture taken marks the form changed', async () => {
+  testCamera.permission = false;
+  const before = testCamera.settingsOpened;
+  let navigation = await show();
+  await act(async () => fireEvent.press(screen.getByTestId('update-camera')));
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(testCamera.settingsOpened).toBe(before + 1);
+  screen.unmount();
+
+  testCamera.permission = true;
+  navigation = await show();
+  await act(async () => fireEvent.press(screen.getByTestId('update-camera')));
+  expect(navigation.push).toHaveBeenCalledWith('CaptureImage', { updateProfilePic: expect.any(Function) });
+  const [, { updateProfilePic }] = (navigation.push as jest.Mock).mock.calls[0];
+  await act(async () => updateProfilePic('QUJD', 'face.png'));
+  expect(disabled()).toBe(false);
 });
