@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Database } from '../../../data/database';
-import { testCamera } from '../../../platform/camera';
+import { testCamera } from '../../../platform/camera.node';
 import { SyncService } from '../../../sync/syncService';
 import { UpdateDependent } from '../UpdateDependent';
 
