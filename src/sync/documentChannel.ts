@@ -14,10 +14,11 @@ export interface DocumentSource {
 
 /**
  * A file name that stays inside the directory it is put in: only the last path component is
- * kept and dot runs are collapsed, so no separator or ".." reaches the path.
+ * kept and dot runs are collapsed, so no separator or ".." reaches the path. Percent escapes,
+ * "?" and "#" are replaced too: the phone's file layer reads paths as URIs and would decode them.
  */
 export function safeFileName(name: unknown, fallback: string): string {
-  const last = String(name ?? '').split(/[\\/]/).pop() ?? '';
+  const last = String(name ?? '').replace(/[%?#]/g, '_').split(/[\\/]/).pop() ?? '';
   const cleaned = last
     .replace(/[\u0000-\u001f]/g, '')
     .replace(/\.{2,}/g, '.')

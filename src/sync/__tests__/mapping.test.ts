@@ -53,6 +53,8 @@ test.each([
   ['a/b\\c.pdf', 'c.pdf'],
   ['..', 'report-7'],
   ['x..pdf', 'x.pdf'],
+  ['%2e%2e%2fdb.sqlite', '_2e_2e_2fdb.sqlite'],
+  ['scan?v=1#top.pdf', 'scan_v=1_top.pdf'],
   ['', 'report-7'],
 ])('file name %j is stored as %j', (name, safe) => {
   expect(safeFileName(name, 'report-7')).toBe(safe);
