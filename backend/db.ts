@@ -81,6 +81,9 @@ CREATE TABLE IF NOT EXISTS persons (
 CREATE TABLE IF NOT EXISTS memberships (
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   person_id INTEGER NOT NULL REFERENCES persons(id) ON DELETE CASCADE,
+  -- How a linked member stands in this account (the member's own account keeps its own view).
+  person_type TEXT,
+  relationship TEXT,
   PRIMARY KEY (account_id, person_id)
 );
 
@@ -153,6 +156,8 @@ const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> 
   ['otps', 'window_start', 'INTEGER NOT NULL DEFAULT 0'],
   ['otps', 'requests', 'INTEGER NOT NULL DEFAULT 1'],
   ['reports', 'uploaded_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ['memberships', 'person_type', 'TEXT'],
+  ['memberships', 'relationship', 'TEXT'],
 ];
 
 function addMissingColumns(db: Database.Database): void {

@@ -213,6 +213,30 @@ describe('account-ID road', () => {
       family.sessionToken,
     );
     expect(profile.body.included.map((p) => p.attributes.firstName)).toEqual(['Ravi']);
+
+    // The family files the member as its son; the member's own account still sees itself as its primary user.
+    const asFamilySees = { ...profile.body.included[0].attributes, personType: 'DE', relationship: 'SN', height: '170' };
+    expect((await callJson(url, 'POST', P.PERSON_PROFILE_RESOURCE, asFamilySees, family.sessionToken)).status).toBe(200);
+    const download = (who: typeof family) =>
+      callJson<{ data: { attributes: Record<string, unknown> }; included: Array<{ id: number; attributes: Record<string, unknown> }> }>(
+        url,
+        'GET',
+        `${P.PERSON_PROFILE_RESOURCE}/${who.vledPersonId}`,
+        undefined,
+        who.sessionToken,
+      );
+    const familyView = (await download(family)).body.included.find((p) => p.id === member.vledPersonId)!.attributes;
+    expect(familyView).toMatchObject({ personType: 'DE', relationship: 'SN', height: '170' });
+    const ownView = (await download(member)).body.data.attributes;
+    expect(ownView).toMatchObject({ personType: 'PR', relationship: 'SL', height: '170', firstName: 'Ravi' });
+    const again = await callJson<{ exists: boolean }>(url, 'POST', P.VERIFY_VELANTO_ID, {
+      velantoId: String(member.velantoId),
+      deviceId: 'another',
+      countryCode: 91,
+      registeredMobileNo: member.mobileNo,
+      emergencyMobileNo: '',
+    });
+    expect(again.body).toEqual({ exists: true, vledPersonId: member.vledPersonId });
   });
 });
 

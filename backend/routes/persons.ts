@@ -4,7 +4,23 @@ import type { DeletePersonRequest, PersonAnswer, PersonProfileAnswer, PersonReso
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import type { Core } from '../core';
 import { badRequest, notFound } from '../errors';
-import { type Json, integer, object, optionalInteger, text } from '../validate';
+import { type Json, integer, object, optionalInteger, optionalText, text } from '../validate';
+
+interface PersonRow {
+  id: number;
+  account_id: number;
+  velanto_id: number;
+  person_type: string;
+  payload: string;
+}
+
+interface Member {
+  id: number;
+  velanto_id: number;
+  payload: string;
+  person_type: string | null;
+  relationship: string | null;
+}
 
 /** Birth dates arrive as "DD/MM/YYYY"; the profile download hands them out as ISO dates. */
 function isoDob(dob: unknown): unknown {
@@ -15,11 +31,11 @@ function isoDob(dob: unknown): unknown {
 export function personRoutes(app: FastifyInstance, core: Core): void {
   const { db } = core;
   const q = {
-    byId: db.prepare<[number], { id: number; account_id: number; velanto_id: number; payload: string }>(
-      'SELECT id, account_id, velanto_id, payload FROM persons WHERE id = ?',
+    byId: db.prepare<[number], PersonRow>(
+      'SELECT id, account_id, velanto_id, person_type, payload FROM persons WHERE id = ?',
     ),
-    byAppId: db.prepare<[number, string], { id: number; velanto_id: number }>(
-      'SELECT id, velanto_id FROM persons WHERE account_id = ? AND app_person_id = ?',
+    byAppId: db.prepare<[number, string], PersonRow>(
+      'SELECT id, account_id, velanto_id, person_type, payload FROM persons WHERE account_id = ? AND app_person_id = ?',
     ),
     velantoTaken: db.prepare<[number], { ok: number }>('SELECT 1 AS ok FROM persons WHERE velanto_id = ?'),
     insert: db.prepare<[number, string, number, string, string, number], { id: number }>(
@@ -28,10 +44,11 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
     ),
     update: db.prepare('UPDATE persons SET payload = ?, person_type = ? WHERE id = ?'),
     join: db.prepare('INSERT OR IGNORE INTO memberships (account_id, person_id) VALUES (?, ?)'),
-    members: db.prepare<[number], { id: number; velanto_id: number; payload: string }>(
-      `SELECT p.id, p.velanto_id, p.payload FROM memberships m JOIN persons p ON p.id = m.person_id
+    members: db.prepare<[number], Member>(
+      `SELECT p.id, p.velanto_id, p.payload, m.person_type, m.relationship FROM memberships m JOIN persons p ON p.id = m.person_id
        WHERE m.account_id = ? ORDER BY p.id`,
     ),
+    memberView: db.prepare('UPDATE memberships SET person_type = ?, relationship = ? WHERE account_id = ? AND person_id = ?'),
     primaryOf: db.prepare<[number], { id: number }>(
       `SELECT id FROM persons WHERE account_id = ? ORDER BY (person_type = 'PR') DESC, id LIMIT 1`,
     ),
@@ -70,8 +87,18 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
         id = q.insert.get(session.accountId, appPersonId, velantoId, personType, '{}', core.now())!.id;
         q.join.run(session.accountId, id);
       }
-      const stored: Json = { ...payload, vledPersonId: id, velantoId, requestId: 2 };
-      q.update.run(JSON.stringify(stored), personType, id);
+      let stored: Json = { ...payload, vledPersonId: id, velantoId, requestId: 2 };
+      let storedType = personType;
+      if (existing && existing.account_id !== session.accountId) {
+        // A member linked from another account: its type and relationship here are this account's
+        // view of it, kept apart so that the member's own account still sees itself as it was.
+        const own = JSON.parse(existing.payload) as Json;
+        const relationship = optionalText(payload, 'relationship', 10) ?? null;
+        q.memberView.run(personType, relationship, session.accountId, id);
+        stored = { ...own, ...stored, personType: own.personType, relationship: own.relationship };
+        storedType = typeof own.personType === 'string' ? own.personType : existing.person_type;
+      }
+      q.update.run(JSON.stringify(stored), storedType, id);
       return { syncStatus: true, vledPersonId: id, velantoId, appPersonId, requestId: 2 } as PersonAnswer;
     })();
   });
@@ -80,8 +107,10 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
     const session = core.authenticate(request);
     const id = integer(request.params, 'id');
     core.requirePerson(session, id);
-    const resource = (row: { id: number; velanto_id: number; payload: string }): PersonResource => {
+    const resource = (row: Member): PersonResource => {
       const attributes = JSON.parse(row.payload) as Json;
+      if (row.person_type !== null) attributes.personType = row.person_type;
+      if (row.relationship !== null) attributes.relationship = row.relationship;
       return {
         id: row.id,
         attributes: {
