@@ -15,9 +15,15 @@ function directoryOf(options: Pick<SqliteOpenOptions, 'directory'>): string {
   return options.directory ?? (defaultDatabaseDirectory as string);
 }
 
+/** expo-sqlite names its directory by a plain path; the file API takes only file URIs. */
+export function databaseFileUri(options: Pick<SqliteOpenOptions, 'name' | 'directory'>): string {
+  const directory = directoryOf(options);
+  return Paths.join(/^[a-z][a-z0-9+.-]*:/i.test(directory) ? directory : `file://${directory}`, options.name);
+}
+
 export async function sqliteFileExists(options: Pick<SqliteOpenOptions, 'name' | 'directory'>): Promise<boolean> {
   try {
-    return new File(Paths.join(directoryOf(options), options.name)).exists;
+    return new File(databaseFileUri(options)).exists;
   } catch {
     return false;
   }
@@ -28,6 +34,7 @@ export async function openSqlite(options: SqliteOpenOptions): Promise<SqliteConn
   try {
     if (options.key !== null) {
       assertPlainKey(options.key);
+      // SQLCipher wants the key before any other statement on the connection.
       db.execSync(`PRAGMA key = '${options.key}'`);
     }
     // Reading the schema proves the key fits the file.

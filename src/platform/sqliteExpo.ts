@@ -23,7 +23,14 @@ export function wrap(db: SQLiteDatabase): SqliteConnection {
       return prepared(sql).executeSync<T>([...params]).getAllSync();
     },
     get<T>(sql: string, params: readonly SqlValue[] = []) {
-      return prepared(sql).executeSync<T>([...params]).getFirstSync() ?? undefined;
+      const result = prepared(sql).executeSync<T>([...params]);
+      try {
+        return result.getFirstSync() ?? undefined;
+      } finally {
+        // A statement left on its first row holds the implicit transaction open, so later
+        // writes outside BEGIN would not be committed until it is stepped again.
+        result.resetSync();
+      }
     },
     transaction: makeTransaction(exec),
     close() {

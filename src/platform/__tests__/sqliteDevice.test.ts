@@ -1,0 +1,72 @@
+/**
+ * The device form over a stand-in for expo-sqlite's native handle: what it asks of the handle
+ * (key first, statements left reset) is what SQLCipher on the phone depends on.
+ */
+const mockCalls: string[] = [];
+let mockKeyFits = true;
+const mockExisting = new Set<string>();
+
+jest.mock('expo-sqlite', () => ({
+  defaultDatabaseDirectory: '/data/user/0/in.velanto.health/files/SQLite',
+  openDatabaseAsync: jest.fn(async (name: string) => {
+    mockCalls.push(`open ${name}`);
+    return {
+      execSync: (sql: string) => mockCalls.push(`exec ${sql}`),
+      getFirstSync: (sql: string) => {
+        mockCalls.push(`read ${sql}`);
+        if (!mockKeyFits) throw new Error('file is not a database');
+        return { 'count(*)': 0 };
+      },
+      closeSync: () => mockCalls.push('close'),
+      prepareSync: (sql: string) => ({
+        executeSync: () => ({
+          changes: 0,
+          getFirstSync: () => ({ sql }),
+          getAllSync: () => [],
+          resetSync: () => mockCalls.push(`reset ${sql}`),
+        }),
+        finalizeSync: () => undefined,
+      }),
+    };
+  }),
+}));
+
+jest.mock('expo-file-system', () => ({
+  Paths: { join: jest.requireActual(`${__dirname}/../../../node_modules/expo-file-system/src/pathUtilities/path`).join },
+  File: function MockFile(this: { exists: boolean }, uri: string) {
+    this.exists = mockExisting.has(uri);
+  },
+}));
+
+// the device file itself, not the Node form jest would pick for '../sqlite'
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const device = require('../sqlite.ts') as typeof import('../sqlite');
+
+const KEY = 'Ab3'.repeat(21) + 'x';
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  mockKeyFits = true;
+  mockExisting.clear();
+});
+
+describe('device SQLite form', () => {
+  it('keys the connection before anything reads it, and a single-row read leaves no statement open', async () => {
+    const db = await device.openSqlite({ name: 'velanto.db', key: KEY });
+    expect(mockCalls.slice(0, 3)).toEqual(['open velanto.db', `exec PRAGMA key = '${KEY}'`, 'read SELECT count(*) FROM sqlite_master']);
+    expect(db.get('SELECT 1 WHERE ? = ?', [1, 1])).toEqual({ sql: 'SELECT 1 WHERE ? = ?' });
+    expect(mockCalls[mockCalls.length - 1]).toBe('reset SELECT 1 WHERE ? = ?');
+  });
+
+  it('closes the handle and fails when the key does not open the file', async () => {
+    mockKeyFits = false;
+    await expect(device.openSqlite({ name: 'velanto.db', key: KEY })).rejects.toThrow('not a database');
+    expect(mockCalls[mockCalls.length - 1]).toBe('close');
+  });
+
+  it('finds an existing database file by a file URI of the plain database directory', async () => {
+    mockExisting.add('file:/data/user/0/in.velanto.health/files/SQLite/velanto.db');
+    expect(await device.sqliteFileExists({ name: 'velanto.db' })).toBe(true);
+    expect(await device.sqliteFileExists({ name: 'other.db' })).toBe(false);
+  });
+});
