@@ -59,14 +59,16 @@ function makeService() {
   });
   const api = createApiService(client);
   const posted: number[] = [];
+  const requestIds: number[][] = [];
   const countingApi = {
     ...api,
     createFeverReading: (batch: Parameters<typeof api.createFeverReading>[0]) => {
       posted.push(batch.length);
+      requestIds.push(batch.map((r) => (r as { requestId: number }).requestId));
       return api.createFeverReading(batch);
     },
   };
-  return { service: new SyncServiceImpl(appSyncDatabase(), countingApi), posted };
+  return { service: new SyncServiceImpl(appSyncDatabase(), countingApi), posted, requestIds };
 }
 
 function saveReadings(count: number): string[] {
@@ -103,7 +105,7 @@ function feverRecords() {
 
 test('250 readings go in three batches; a timed-out batch is marked Retry and goes on the next pass; a second start is ignored', async () => {
   saveReadings(250);
-  const { service, posted } = makeService();
+  const { service, posted, requestIds } = makeService();
 
   // the third reading batch of this pass is held past the client's time limit
   requestCount = 0;
@@ -126,6 +128,8 @@ test('250 readings go in three batches; a timed-out batch is marked Retry and go
   stallAt = -1;
   await service.startSync();
   expect(posted).toEqual([100, 100, 50, 50]);
+  // the batch goes again carrying Retry
+  expect(new Set(requestIds[3])).toEqual(new Set([RequestStatus.Retry]));
   const all = feverRecords();
   expect(all.every((r) => r.status && r.payload.requestId === RequestStatus.Success)).toBe(true);
   expect(new Set(all.map((r) => r.payload.vledTakeReadingId)).size).toBe(250);
