@@ -52,9 +52,12 @@ function writeMerged(record: StoredPerson): Promise<void> {
   });
 }
 
+/** Marks the record, stored and in hand, as a retry, so a repeated post tells the server so. */
 function markForRetry(record: StoredPerson): void {
+  record.payload = { ...record.payload, requestId: RequestStatus.Retry };
+  record.status = false;
   try {
-    Database.Person.updateById(record._id, { ...record.payload, requestId: RequestStatus.Retry }, () => undefined);
+    Database.Person.updateById(record._id, record.payload, () => undefined);
   } catch {
     // The sync posts the record again whatever this write did.
   }

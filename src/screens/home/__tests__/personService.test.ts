@@ -49,6 +49,8 @@ test.each([
   const stored = storedPersons();
   expect(failure.profile._id).toBe(stored[0]._id);
   expect(stored[0]).toMatchObject({ status: false, payload: { requestId: 1 } });
+  // A retry with the profile posts it as a retry too.
+  expect(failure.profile).toMatchObject({ status: false, payload: { requestId: 1 } });
 });
 
 test('a retry with the failure profile posts the same record and stores no second one', async () => {
