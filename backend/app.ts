@@ -30,6 +30,8 @@ export interface BackendOptions {
   faults?: FaultSettings;
   /** Request logging (session headers are never logged). Off by default. */
   log?: boolean;
+  /** Where request logs go; standard output by default. */
+  logStream?: { write(line: string): void };
   settings?: Partial<Settings>;
 }
 
@@ -49,6 +51,10 @@ export function isApiPath(url: string): boolean {
   return API_PATHS.has(p) || p.startsWith(`${EndpointPaths.PERSON_PROFILE_RESOURCE}/`);
 }
 
+export function redactSharedLink(url: string): string {
+  return url.startsWith(SHARED_PAGE_PREFIX) ? `${SHARED_PAGE_PREFIX}[redacted]` : url;
+}
+
 /** Builds the server without listening; startBackend listens. */
 export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyInstance> {
   const dataDir = process.env.DATA_DIR ?? path.join(ROOT, 'data');
@@ -56,7 +62,16 @@ export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyIn
   const core = createCore(db, opts.sms ?? createConsoleGateway(), { ...defaultSettings, ...opts.settings });
 
   const app = Fastify({
-    logger: opts.log ? { redact: ['req.headers["x-sessiontoken"]', 'req.headers.authorization'] } : false,
+    logger: opts.log
+      ? {
+          redact: ['req.headers["x-sessiontoken"]', 'req.headers.authorization'],
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
+          // A shared page's address is the key to a member's records.
+          serializers: {
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: redactSharedLink(req.url) }),
+          },
+        }
+      : false,
     bodyLimit: JSON_BODY_LIMIT,
   });
   app.addHook('onClose', async () => db.close());

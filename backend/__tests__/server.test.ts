@@ -190,6 +190,31 @@ describe('faults on purpose', () => {
 });
 
 describe('logging', () => {
+  it('request logs carry no session token, code or shared-page key', async () => {
+    const logged: string[] = [];
+    const lines: string[] = [];
+    const consoleSms = createConsoleGateway((line) => lines.push(line));
+    // The sign-in helper reads each code back from the printed SMS line.
+    const gateway = {
+      ...consoleSms,
+      messages: [],
+      lastCode: (mobile: string) => /\b\d{4}\b/.exec(lines.filter((l) => l.startsWith(`SMS to 91${mobile}:`)).at(-1) ?? '')?.[0],
+    };
+    const backend = await startBackend({ port: 0, dbPath: ':memory:', sms: gateway, log: true, logStream: { write: (l) => void logged.push(l) } });
+    try {
+      const me = await signInWithPerson(backend.url, gateway);
+      const share = await callJson<{ webUrl: string }>(backend.url, 'POST', P.SHARE, { VLedPersonId: me.vledPersonId, RequestType: 'V' }, me.sessionToken);
+      const key = new URL(share.body.webUrl).pathname.split('/').pop()!;
+      expect((await request(backend.url, 'GET', `/shared/${key}`)).status).toBe(200);
+      const all = logged.join('\n');
+      expect(all).toContain('/shared/[redacted]');
+      const code = /\b\d{4}\b/.exec(lines[0])![0];
+      for (const secret of [me.sessionToken, key, `"${code}"`, ` ${code} `]) expect(all).not.toContain(secret);
+    } finally {
+      await backend.close();
+    }
+  });
+
   it('prints a code as one SMS line and nothing of the session', async () => {
     const lines: string[] = [];
     const spy = jest.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
