@@ -192,11 +192,22 @@ function requireInt(value: unknown, what: string): number {
   return value;
 }
 
-/** Calls `work`; a malformed argument goes to the callback instead of running the query. */
-function checked<T>(callback: Callback<T> | undefined, fallback: T, work: () => void): void {
+/**
+ * Calls `work` with the callback; a malformed argument goes to the callback instead of running
+ * the query. A throw from the callback itself is its caller's, and is not answered a second time.
+ */
+function checked<T>(callback: Callback<T> | undefined, fallback: T, work: (callback: Callback<T> | undefined) => void): void {
+  let answered = false;
+  const answer: Callback<T> | undefined =
+    callback &&
+    ((error, result) => {
+      answered = true;
+      callback(error, result);
+    });
   try {
-    work();
+    work(answer);
   } catch (error) {
+    if (answered) throw error;
     callback?.(error instanceof Error ? error : new Error(String(error)), fallback);
   }
 }
@@ -294,8 +305,8 @@ export class PersonDao extends SyncedDao<personPayload> {
   }
 
   updateById(id: number, payload: Input<personPayload>, callback?: Callback<PersonRecord[]>): void {
-    checked(callback, [], () => {
-      updateRecords(this.key, { _id: requireInt(id, '_id') }, { payload, status: false }, callback);
+    checked(callback, [], (cb) => {
+      updateRecords(this.key, { _id: requireInt(id, '_id') }, { payload, status: false }, cb);
     });
   }
 
@@ -316,10 +327,11 @@ export class PersonDao extends SyncedDao<personPayload> {
           if (error) throw error;
         }
       });
-      callback?.(null, undefined);
     } catch (error) {
       callback?.(error as Error, undefined);
+      return;
     }
+    callback?.(null, undefined);
   }
 
   /** Deletes the persons that the server knows (a server id or `status` true); the others stay. */
@@ -334,10 +346,11 @@ export class PersonDao extends SyncedDao<personPayload> {
         fail(findRecords(this.key, null, null, null, (_e, list) => (known = list)));
         for (const person of known) if (person.payload.vledPersonId !== 0) fail(deleteRecords(this.key, { _id: person._id }));
       });
-      callback?.(null, undefined);
     } catch (error) {
       callback?.(error as Error, undefined);
+      return;
     }
+    callback?.(null, undefined);
   }
 }
 
@@ -401,15 +414,15 @@ export class DocumentDao extends SyncedDao<UploadPayload> {
 
   /** Merges the payload into every document with the id; `status` true unless given. */
   update(appReportId: number, payload: Input<UploadPayload>, status?: boolean | null, callback?: Callback<DocumentRecord[]>): void {
-    checked(callback, [], () => {
+    checked(callback, [], (cb) => {
       const filter = { 'payload.AppReportId': requireInt(appReportId, 'AppReportId') };
-      updateRecords(this.key, filter, { payload, status: status ?? true }, callback);
+      updateRecords(this.key, filter, { payload, status: status ?? true }, cb);
     });
   }
 
   delete(appReportId: number, callback?: Callback<undefined>): void {
-    checked(callback, undefined, () => {
-      deleteRecords(this.key, { 'payload.AppReportId': requireInt(appReportId, 'AppReportId') }, callback);
+    checked(callback, undefined, (cb) => {
+      deleteRecords(this.key, { 'payload.AppReportId': requireInt(appReportId, 'AppReportId') }, cb);
     });
   }
 }
@@ -453,8 +466,8 @@ export class PushTokenDao extends SyncedDao<never> {
   }
 
   update(id: number, token: string | null | undefined, callback?: Callback<PushTokenRecord[]>): void {
-    checked(callback, [], () => {
-      updateRecords(this.key, { _id: requireInt(id, '_id') }, { token: token ?? '', status: false }, callback);
+    checked(callback, [], (cb) => {
+      updateRecords(this.key, { _id: requireInt(id, '_id') }, { token: token ?? '', status: false }, cb);
     });
   }
 
@@ -482,12 +495,12 @@ export class VitalsSyncStatusDao {
     unSyncYears: string | null | undefined,
     callback?: Callback<VitalSyncStatusRecord[]>,
   ): void {
-    checked(callback, [], () => {
+    checked(callback, [], (cb) => {
       updateRecords(
         this.key,
         { _id: requireInt(id, '_id') },
         { historicalDataAvailableFrom: historicalDataAvailableFrom ?? null, unSyncYears: unSyncYears ?? null },
-        callback,
+        cb,
       );
     });
   }
@@ -567,8 +580,8 @@ export class DailyVitalDao extends SyncedDao<DailyPayload> {
   }
 
   update(id: number, payload: Input<DailyPayload>, callback?: Callback<DailyRecord[]>): void {
-    checked(callback, [], () => {
-      updateRecords(this.key, { _id: requireInt(id, '_id') }, { payload, status: false }, callback);
+    checked(callback, [], (cb) => {
+      updateRecords(this.key, { _id: requireInt(id, '_id') }, { payload, status: false }, cb);
     });
   }
 
@@ -623,8 +636,8 @@ export class MonthlyVitalDao<P = MonthlyPayload> extends SyncedDao<P> {
   }
 
   update(id: number, payload: Input<P>, callback?: Callback<Rec<P>[]>): void {
-    checked(callback, [], () => {
-      updateRecords(this.key, { _id: requireInt(id, '_id') }, { payload, status: false }, callback);
+    checked(callback, [], (cb) => {
+      updateRecords(this.key, { _id: requireInt(id, '_id') }, { payload, status: false }, cb);
     });
   }
 
@@ -704,9 +717,9 @@ export class VitalDao<P = ReadingPayload, D extends DailyVitalDao | undefined = 
 
   /** The person's raw readings taken on the local day "YYYY-MM-DD". */
   findByDateAndPerson(day: string, appPersonId: string, callback: Callback<Rec<P>[]>): void {
-    checked(callback, [], () => {
+    checked(callback, [], (cb) => {
       const { from, to } = dayRange(day);
-      findRecords(this.key, { 'payload.appPersonId': appPersonId }, null, null, callback, { path: 'payload.readingDateTime', from, to });
+      findRecords(this.key, { 'payload.appPersonId': appPersonId }, null, null, cb, { path: 'payload.readingDateTime', from, to });
     });
   }
 }
@@ -729,9 +742,9 @@ export class HealthHistoryDao<P = HealthHistory> extends SyncedDao<P> {
   }
 
   updateAlleriesByvledPersonId(payload: Input<P>, callback?: Callback<Rec<P>[]>): void {
-    checked(callback, [], () => {
+    checked(callback, [], (cb) => {
       const vledPersonId = (payload as { vledPersonId?: unknown } | null)?.vledPersonId;
-      updateRecords(this.key, { 'payload.vledPersonId': requireInt(vledPersonId, 'vledPersonId') }, { payload, status: false }, callback);
+      updateRecords(this.key, { 'payload.vledPersonId': requireInt(vledPersonId, 'vledPersonId') }, { payload, status: false }, cb);
     });
   }
 

@@ -87,6 +87,27 @@ describe('malformed input answers with an error and writes nothing', () => {
   });
 });
 
+describe('a callback that throws', () => {
+  const calls: [string, (cb: (error: Error | null, result: unknown) => void) => void][] = [
+    ['person update by id', (cb) => Database.Person.updateById(1, { firstName: 'X' }, cb)],
+    ['document update', (cb) => Database.Document.update(1, { ReportName: 'x' }, true, cb)],
+    ['document delete', (cb) => Database.Document.delete(1, cb)],
+    ['readings of a day', (cb) => Database.BloodPressure.findByDateAndPerson('2024-01-04', 'P', cb)],
+    ['person drop', (cb) => Database.Person.drop(cb)],
+    ['deleteAllData', (cb) => Database.Person.deleteAllData(cb)],
+  ];
+
+  it.each(calls)('%s: is called once and its throw reaches the caller', (_name, call) => {
+    const errors: (Error | null)[] = [];
+    const callback = (error: Error | null) => {
+      errors.push(error);
+      throw new Error('screen bug');
+    };
+    expect(() => call(callback)).toThrow('screen bug');
+    expect(errors).toEqual([null]);
+  });
+});
+
 describe('person accessor', () => {
   it('fills defaults, hands out copies and finds by a text holding quotes', () => {
     const saved = person({ firstName: 'Ra"vi', personType: 'PR', relationship: 'SL' });
