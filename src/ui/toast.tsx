@@ -46,7 +46,8 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 10000, elevation: 10 },
+  // Clipped, so the toast sliding in from below never lengthens a browser page.
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden', zIndex: 10000, elevation: 10 },
   toast: {
     maxWidth: '85%',
     backgroundColor: 'rgba(29,29,29,0.9)',
