@@ -196,7 +196,7 @@ function requireInt(value: unknown, what: string): number {
  * Calls `work` with the callback; a malformed argument goes to the callback instead of running
  * the query. A throw from the callback itself is its caller's, and is not answered a second time.
  */
-function checked<T>(callback: Callback<T> | undefined, fallback: T, work: (callback: Callback<T> | undefined) => void): void {
+function checked<T>(callback: Callback<T> | undefined, fallback: NoInfer<T>, work: (callback: Callback<T> | undefined) => void): void {
   let answered = false;
   const answer: Callback<T> | undefined =
     callback &&
