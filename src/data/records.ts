@@ -91,6 +91,29 @@ export function fieldExpression(spec: CollectionSpec, path: string): string {
   return `json_extract(body, '$.${member}')`;
 }
 
+/** The declared type of the field at a path (already checked by `fieldExpression`). */
+function fieldType(spec: CollectionSpec, path: string): FieldSpec['type'] {
+  if (path === '_id' || path === 'seq') return 'int';
+  if (path === 'status') return 'bool';
+  return spec.fields[spec.shape === 'own' ? path : path.slice('payload.'.length)].type;
+}
+
+/** A filter value of another type than its field could never match: refused, not answered with nothing. */
+function checkFilterValue(path: string, type: FieldSpec['type'], value: unknown): void {
+  if (value === null) return;
+  const fits =
+    type === 'text'
+      ? typeof value === 'string'
+      : type === 'int'
+        ? typeof value === 'number' && Number.isInteger(value)
+        : type === 'real'
+          ? typeof value === 'number'
+          : type === 'bool'
+            ? typeof value === 'boolean'
+            : value instanceof Date || typeof value === 'string';
+  if (!fits) throw new RecordInputError(`Filter on ${path} expects ${type}, got ${typeof value}`);
+}
+
 /** A filter value as it is bound: booleans as 1/0, date-times as ISO text. */
 export function bindValue(value: unknown): SqlValue {
   if (value === null) return null;
@@ -116,6 +139,7 @@ export function encodeWhere(spec: CollectionSpec, query: Query): Encoded {
     if (typeof filter !== 'object' || Array.isArray(filter)) throw new RecordInputError('Filter must be an object');
     for (const [path, value] of Object.entries(filter)) {
       const expression = fieldExpression(spec, path);
+      checkFilterValue(path, fieldType(spec, path), value);
       const bound = bindValue(value);
       if (bound === null) parts.push(`${expression} IS NULL`);
       else {

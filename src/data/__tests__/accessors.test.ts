@@ -73,6 +73,9 @@ describe('malformed input answers with an error and writes nothing', () => {
     ['push token that is a number', (cb) => Database.PushToken.save(12 as never, cb)],
     ['finder with an unknown filter path', (cb) => Database.Person.findAll({ 'payload.nope': 1 }, cb)],
     ['finder with a filter value that is an object', (cb) => Database.Person.findAll({ 'payload.firstName': {} as never }, cb)],
+    ['finder given text for a server id', (cb) => Database.Person.findPersonByVledPersonId('1' as never, cb)],
+    ['finder given a number for a relationship code', (cb) => Database.Person.findByRelationShip(5 as never, cb)],
+    ['daily finder given text for a slot', (cb) => Database.Fever.Daily.findByTimeSlotAndPerson('2024-01-01', '1' as never, 'P', cb)],
     ['sort on an unknown member', (cb) => Database.Fever.Daily.findDatesByPersonAndMonth('P', '01/01/2024', [['payload.nope', true]], cb)],
     ['day that is not YYYY-MM-DD', (cb) => Database.BloodPressure.findByDateAndPerson('01/02/2024', 'P', cb)],
   ];
