@@ -5,7 +5,7 @@ import path from 'node:path';
 import { startBackend, type RunningBackend } from '../app';
 import { faultsFromEnv } from '../faults';
 import { createCapturingGateway, createConsoleGateway } from '../sms';
-import { callJson, request, signInWithPerson } from '../testing';
+import { callJson, deviceRecord, request, signInWithPerson, verifyNumber } from '../testing';
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import { SESSION_HEADER } from '../../src/server/contract';
 
@@ -30,6 +30,35 @@ describe('bad input', () => {
     expect(answer.status).toBe(400);
     expect(JSON.parse(answer.body.toString())).toEqual(expect.objectContaining({ errorCode: 400, errorMessage: expect.any(String) }));
     expect(sms.messages.length).toBe(before);
+  });
+
+  type Me = Awaited<ReturnType<typeof signInWithPerson>>;
+  it.each([
+    ['a person whose app id is a number', 'POST', () => P.PERSON_PROFILE_RESOURCE, () => ({ appPersonId: 7, firstName: 'X' })],
+    ['a year that is not four digits', 'GET', (me: Me) => `${P.VITALS_SYNC}?vledDeviceRegistrationId=${me.deviceRegistrationId}&year=20x4`, () => undefined],
+    ['an unknown health-history kind', 'DELETE', () => P.DELETE_MY_HEALTH_HISTORY, (me: Me) => ({ PrimaryId: 1, DeleteType: 'X', VledPersonId: me.vledPersonId })],
+    ['an unknown share kind', 'POST', () => P.SHARE, (me: Me) => ({ VLedPersonId: me.vledPersonId, RequestType: 'Q' })],
+    [
+      'an answer that is neither Approve nor Deny',
+      'POST',
+      () => P.APPROVE_MEDICAL_REPORT,
+      (me: Me) => ({ vLedDeviceRegistrationId: me.deviceRegistrationId, vLedPushNotificationId: 1, status: 'Maybe' }),
+    ],
+  ])('%s gets 400 with an error body', async (_name, method, path, body) => {
+    const me = await signInWithPerson(backend.url, sms);
+    const answer = await callJson<any>(backend.url, method, path(me), body(me), me.sessionToken);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual(expect.objectContaining({ errorCode: 400, errorMessage: expect.any(String) }));
+    const profile = await callJson<any>(backend.url, 'GET', `${P.PERSON_PROFILE_RESOURCE}/${me.vledPersonId}`, undefined, me.sessionToken);
+    expect(profile.body.included).toEqual([]);
+  });
+
+  it('refuses a device registration with a mistyped query and registers nothing', async () => {
+    const mobileNo = '9811100001';
+    await verifyNumber(backend.url, sms, 91, mobileNo, 'typo-phone');
+    const answer = await callJson<any>(backend.url, 'POST', `${P.DEVICE_INFO}?vledPersonId=0&overrideRegistration=maybe`, deviceRecord('typo-phone', 91, mobileNo));
+    expect([answer.status, answer.body.errorCode, answer.body.sessionToken]).toEqual([400, 400, undefined]);
+    expect((await verifyNumber(backend.url, sms, 91, mobileNo, 'typo-phone')).mobileNumberExists).toBe(false);
   });
 
   it('answers unknown API paths with a JSON 404', async () => {
