@@ -443,7 +443,8 @@ export class PushTokenDao extends SyncedDao<never> {
     let first: PushTokenRecord | null = null;
     const error = findFirstRecord(this.key, { status: false }, (_e, record) => (first = record));
     if (error || !first) {
-      callback(null, []);
+      // the finder answers after it returns, with or without a token
+      void Promise.resolve().then(() => callback(null, []));
       return;
     }
     const record: PushTokenRecord = first;

@@ -302,6 +302,12 @@ describe('device pictures, documents, push token and download state', () => {
   });
 
   it('hands the unsynced push token only with a device registration, then marks it', async () => {
+    const early = jest.fn();
+    Database.PushToken.findAllUnsynced(early);
+    expect(early).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(early).toHaveBeenCalledWith(null, []);
+
     const saved = answer((cb) => Database.PushToken.save(null, cb)).result;
     expect(saved).toEqual({ token: '', status: false, _id: saved._id });
     const unsynced = () => new Promise<any[]>((resolve) => Database.PushToken.findAllUnsynced((_e, list) => resolve(list)));
