@@ -35,8 +35,9 @@ const encoder = new TextEncoder();
 
 /**
  * The database key as the UTF-8 bytes of its text, making and storing one when none fits; null
- * when the store fails. When `databaseExists`, a missing or wrong-length key is not replaced
- * (that would lock every stored record away for good): it throws `StoredKeyError` instead.
+ * when the store fails. When `databaseExists`, a wrong-length key is not replaced (a new key
+ * would lock every stored record away for good): it is handed out as it is, since it is the key
+ * the file was made with. With no key at all next to an existing file it throws `StoredKeyError`.
  */
 export async function getEncryptionKey(length: number, databaseExists = false): Promise<Uint8Array | null> {
   let stored;
@@ -45,12 +46,10 @@ export async function getEncryptionKey(length: number, databaseExists = false): 
   } catch {
     return null;
   }
-  if (stored && stored.password.length === length) return encoder.encode(stored.password);
-  if (databaseExists) {
-    throw new StoredKeyError(
-      stored ? `Stored database key has ${stored.password.length} characters, not ${length}` : 'No stored key for the existing database',
-    );
+  if (stored && (stored.password.length === length || (databaseExists && stored.password !== ''))) {
+    return encoder.encode(stored.password);
   }
+  if (databaseExists) throw new StoredKeyError('No stored key for the existing database');
   const text = makeKeyText(length);
   try {
     await secureStore.setGenericPassword(DATABASE_KEY_USER, text);

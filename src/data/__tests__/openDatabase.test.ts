@@ -102,21 +102,27 @@ describe('openDatabase', () => {
     expect(getDatabaseState()).toBe('failed');
   });
 
-  it('does not replace a wrong-length key next to an existing database, and fails clearly', async () => {
-    await openDatabase({ directory, name });
+  it('keeps a wrong-length key next to an existing database: the file it made opens, another fails clearly', async () => {
+    const short = 'S'.repeat(63);
+    await secureStore.setGenericPassword('username', short);
+    await openDatabase({ directory, name, key: short });
     savePerson('Kept');
     closeDatabase();
-    const original = (await secureStore.getGenericPassword())!.password;
-    await secureStore.setGenericPassword('username', original.slice(0, 63));
 
-    await expect(openDatabase({ directory, name })).rejects.toMatchObject({ name: 'DatabaseOpenError', reason: 'key-mismatch' });
-    expect(getDatabaseState()).toBe('failed');
-    expect((await secureStore.getGenericPassword())!.password).toBe(original.slice(0, 63));
-
-    closeDatabase();
-    await secureStore.setGenericPassword('username', original);
     await openDatabase({ directory, name });
     expect(primaryName()).toBe('Kept');
+    expect((await secureStore.getGenericPassword())!.password).toBe(short);
+    closeDatabase();
+
+    await secureStore.setGenericPassword('username', 'T'.repeat(65));
+    await expect(openDatabase({ directory, name })).rejects.toMatchObject({ name: 'DatabaseOpenError', reason: 'open-failed' });
+    expect(getDatabaseState()).toBe('failed');
+    expect((await secureStore.getGenericPassword())!.password).toBe('T'.repeat(65));
+
+    closeDatabase();
+    await secureStore.resetGenericPassword();
+    await expect(openDatabase({ directory, name })).rejects.toMatchObject({ reason: 'key-mismatch' });
+    expect(await secureStore.getGenericPassword()).toBeNull();
   });
 
   it('rejects, and leaves every accessor answering with an error, when the key does not open the file', async () => {
