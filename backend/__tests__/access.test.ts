@@ -58,6 +58,8 @@ describe('a second account naming the first one’s ids', () => {
     ['conditions', 'GET', () => `${P.GET_HEALTH_CONDITIONS}?vledpersonid=${alice.vledPersonId}`, () => undefined],
     ['share', 'POST', () => P.SHARE, () => ({ VLedPersonId: alice.vledPersonId, RequestType: 'V', ToMobileNo: null })],
     ['push token', 'POST', () => P.FCM_REGISTRATION, () => ({ fcmToken: 't', vLedDeviceRegistrationId: alice.deviceRegistrationId })],
+    ['report-access answer', 'POST', () => P.APPROVE_MEDICAL_REPORT, () => ({ vLedDeviceRegistrationId: alice.deviceRegistrationId, vLedPushNotificationId: 1, status: 'Approve' })],
+    ['treating doctor', 'POST', () => P.PATIENT_TREATMENT_DETAILS, () => ({ vledPersonId: alice.vledPersonId, doctorName: 'Mehta' })],
     ['appointment answer', 'POST', () => P.APPROVE_APPOINTMENT, () => ({ vledPersonId: alice.vledPersonId, vledAppointmentId: 1, isAccepted: true })],
     ['account deletion', 'DELETE', () => P.DELETE_PROFILE, () => ({ vledPersonId: alice.vledPersonId, deviceId: 'x', vledDeviceRegistrationId: alice.deviceRegistrationId })],
     ['family link', 'POST', () => P.ADD_DEPENDENT_VELANTO_ID, () => ({ vledPersonId: alice.vledPersonId, vledDeviceRegistrationId: mallory.deviceRegistrationId, velantoId: 1 })],
@@ -67,6 +69,18 @@ describe('a second account naming the first one’s ids', () => {
     const answer = await callJson<any>(url, method, path(), body(), mallory.sessionToken);
     expect(answer.status).toBe(403);
     expect(answer.body).toEqual(expect.objectContaining({ errorCode: 403, errorMessage: expect.any(String) }));
+  });
+
+  it.each([
+    ['person', () => ({ VLedDeviceRegistrationId: String(mallory.deviceRegistrationId), VLedPersonId: String(alice.vledPersonId) })],
+    ['device registration', () => ({ VLedDeviceRegistrationId: String(alice.deviceRegistrationId) })],
+  ])('a report upload naming the first account’s %s gets 403', async (_name, ids) => {
+    const form = multipartBody(
+      { AppReportId: '43', UploadType: 'BLR', SyncDateTime: '2024-01-01T00:00:00.000Z', ...ids() },
+      { field: 'ReportFile', name: 'm.pdf', type: 'application/pdf', data: Buffer.from('%PDF') },
+    );
+    const up = await request(url, 'POST', P.UPLOAD_DOCUMENT, form.body, { 'content-type': form.contentType, [SESSION_HEADER]: mallory.sessionToken });
+    expect([up.status, JSON.parse(up.body.toString()).errorCode]).toEqual([403, 403]);
   });
 
   it('left the first account untouched', async () => {
