@@ -118,6 +118,11 @@ export class HttpClientImpl {
     if (this.token === null) this.token = stored ?? '';
   }
 
+  /** Drops the session token held in memory, for when the account it belongs to is gone. */
+  forgetToken(): void {
+    this.token = '';
+  }
+
   /** The token requests carry now (none until it has been loaded). */
   currentToken(): string | null {
     return this.token;

@@ -6,6 +6,7 @@ import { Database } from '../../data/database';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { ApiService } from '../../server/api';
+import { HttpClient } from '../../server/httpClient';
 import { IndiaFlag } from '../onboarding/pictures';
 import { Localization } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
@@ -81,6 +82,7 @@ export function DeleteAccount({ navigation }: { navigation: { goBack: () => void
     LocalStorage.setUserInfo({});
     // The session belonged to the deleted account.
     await clearStoredSessionToken().catch(() => undefined);
+    HttpClient.forgetToken();
     context?.actions?.onUserRemoved?.();
     navigation.navigate('Auth');
   };

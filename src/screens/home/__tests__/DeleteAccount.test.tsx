@@ -6,6 +6,7 @@ import { Database } from '../../../data/database';
 import { LocalStorage } from '../../../data/localStorage';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { ApiService } from '../../../server/api';
+import { HttpClient } from '../../../server/httpClient';
 import { ToastHost } from '../../../ui/toast';
 import { DeleteAccount, numberConfirms } from '../DeleteAccount';
 
@@ -26,6 +27,8 @@ jest.mock('../../../platform/systemAlert', () => ({
 }));
 
 const deletePerson = ApiService.deletePerson as unknown as jest.Mock;
+// Requests after the deletion must not carry the deleted account's session.
+const forgetToken = jest.spyOn(HttpClient, 'forgetToken');
 
 test.each([
   ['own number, with another stored after a link', '9000000001', '9000000001', '9111111111', true],
@@ -78,6 +81,7 @@ test('a confirmed deletion wipes the phone, the user record and the session toke
   expect(Database.Person.deleteAllData).toHaveBeenCalled();
   expect(setUserInfo).toHaveBeenCalledWith({});
   expect(clearStoredSessionToken).toHaveBeenCalled();
+  expect(forgetToken).toHaveBeenCalled();
   expect(onUserRemoved).toHaveBeenCalled();
   expect(navigation.navigate).toHaveBeenCalledWith('Auth');
 });
