@@ -33,15 +33,24 @@ export const defaultSettings: Settings = {
   reportProcessingMs: 60_000,
 };
 
-/** Blood reports are read on the server and become ready to share ("4"); other reports stay saved ("0"). */
+/**
+ * Blood reports are read on the server: a PDF becomes ready to share ("4"), anything else is not a
+ * valid report ("5"). Other reports stay saved ("0").
+ */
 export const REPORT_READY = '4';
+export const REPORT_INVALID = '5';
+
+/** What reading a blood report's file will find. */
+export function readingOutcome(file: Buffer): string {
+  return file.subarray(0, 5).toString('latin1') === '%PDF-' ? REPORT_READY : REPORT_INVALID;
+}
 
 export function reportStatus(
-  row: { upload_type: string; job_status: string; uploaded_at: number },
+  row: { upload_type: string; job_status: string; uploaded_at: number; read_status: string },
   now: number,
   settings: Settings,
 ): string {
-  if (row.upload_type === 'BLR' && row.job_status === '0' && now - row.uploaded_at >= settings.reportProcessingMs) return REPORT_READY;
+  if (row.upload_type === 'BLR' && row.job_status === '0' && now - row.uploaded_at >= settings.reportProcessingMs) return row.read_status;
   return row.job_status;
 }
 

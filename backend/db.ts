@@ -126,6 +126,8 @@ CREATE TABLE IF NOT EXISTS reports (
   mime_type TEXT NOT NULL,
   file BLOB NOT NULL,
   job_status TEXT NOT NULL DEFAULT '0',
+  -- The status a blood report gets once it has been read.
+  read_status TEXT NOT NULL DEFAULT '4',
   uploaded_at INTEGER NOT NULL,
   day TEXT,
   UNIQUE (account_id, app_report_id)
@@ -156,6 +158,7 @@ const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> 
   ['otps', 'window_start', 'INTEGER NOT NULL DEFAULT 0'],
   ['otps', 'requests', 'INTEGER NOT NULL DEFAULT 1'],
   ['reports', 'uploaded_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ['reports', 'read_status', "TEXT NOT NULL DEFAULT '4'"],
   ['memberships', 'person_type', 'TEXT'],
   ['memberships', 'relationship', 'TEXT'],
 ];

@@ -183,15 +183,16 @@ describe('reports', () => {
 
 describe('report processing', () => {
   it.each([
-    ['BLR', '4'],
-    ['DRP', '0'],
-  ])('a %s report is reported as %s once the server has read it', async (uploadType, status) => {
+    ['BLR', '%PDF-1.4 blood report', '4'],
+    ['BLR', '\x89PNG a photo of a report', '5'],
+    ['DRP', '\x89PNG a photo of a report', '0'],
+  ])('a %s report of %j is reported as %s once the server has read it', async (uploadType, content, status) => {
     const quick = await startBackend({ port: 0, dbPath: ':memory:', sms, settings: { reportProcessingMs: 0 } });
     try {
       const who = await signInWithPerson(quick.url, sms);
       const form = multipartBody(
         { VLedDeviceRegistrationId: String(who.deviceRegistrationId), AppReportId: '7', UploadType: uploadType, SyncDateTime: '2024-05-01T10:00:00.000Z' },
-        { field: 'ReportFile', name: 'r.pdf', type: 'application/pdf', data: Buffer.from('%PDF') },
+        { field: 'ReportFile', name: 'r.pdf', type: 'application/pdf', data: Buffer.from(content, 'latin1') },
       );
       const up = await request(quick.url, 'POST', P.UPLOAD_DOCUMENT, form.body, { 'content-type': form.contentType, [SESSION_HEADER]: who.sessionToken });
       const { vledReportId } = JSON.parse(up.body.toString());

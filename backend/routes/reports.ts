@@ -8,7 +8,7 @@ import type {
   ReportStatusRequestItem,
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/endpoints';
-import { type Core, type Session, reportStatus } from '../core';
+import { type Core, type Session, readingOutcome, reportStatus } from '../core';
 import { badRequest, forbidden, notFound } from '../errors';
 import { array, dayOf, integer, object, optionalInteger, text } from '../validate';
 
@@ -17,15 +17,16 @@ export const REPORT_FILE_LIMIT = 20 * 1024 * 1024;
 export function reportRoutes(app: FastifyInstance, core: Core): void {
   const { db } = core;
   const q = {
-    upsert: db.prepare<[number, string, number | null, string, string, string, string, Buffer, string | null, number], { id: number }>(
-      `INSERT INTO reports (account_id, app_report_id, person_id, upload_type, fields, file_name, mime_type, file, day, uploaded_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+    upsert: db.prepare<[number, string, number | null, string, string, string, string, Buffer, string, string | null, number], { id: number }>(
+      `INSERT INTO reports (account_id, app_report_id, person_id, upload_type, fields, file_name, mime_type, file, read_status, day, uploaded_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT(account_id, app_report_id) DO UPDATE SET person_id = excluded.person_id, upload_type = excluded.upload_type,
-         fields = excluded.fields, file_name = excluded.file_name, mime_type = excluded.mime_type, file = excluded.file, day = excluded.day
+         fields = excluded.fields, file_name = excluded.file_name, mime_type = excluded.mime_type, file = excluded.file,
+         read_status = excluded.read_status, day = excluded.day
        RETURNING id`,
     ),
-    meta: db.prepare<[number], { id: number; account_id: number; person_id: number | null; app_report_id: string; upload_type: string; job_status: string; uploaded_at: number }>(
-      'SELECT id, account_id, person_id, app_report_id, upload_type, job_status, uploaded_at FROM reports WHERE id = ?',
+    meta: db.prepare<[number], { id: number; account_id: number; person_id: number | null; app_report_id: string; upload_type: string; job_status: string; read_status: string; uploaded_at: number }>(
+      'SELECT id, account_id, person_id, app_report_id, upload_type, job_status, read_status, uploaded_at FROM reports WHERE id = ?',
     ),
     file: db.prepare<[number], { file: Buffer; mime_type: string; file_name: string }>(
       'SELECT file, mime_type, file_name FROM reports WHERE id = ?',
@@ -74,6 +75,7 @@ export function reportRoutes(app: FastifyInstance, core: Core): void {
       file.name,
       file.type,
       file.data,
+      readingOutcome(file.data),
       dayOf(fields, ['SyncDateTime']) ?? new Date(core.now()).toISOString().slice(0, 10),
       core.now(),
     )!.id;

@@ -93,8 +93,8 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
        WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
          AND kind = 'allergy' AND substr(day, 1, 4) = ? ORDER BY id`,
     ),
-    reports: db.prepare<[number, number, string], { id: number; app_report_id: string; person_id: number | null; upload_type: string; fields: string; file_name: string; job_status: string; uploaded_at: number }>(
-      `SELECT id, app_report_id, person_id, upload_type, fields, file_name, job_status, uploaded_at FROM reports
+    reports: db.prepare<[number, number, string], { id: number; app_report_id: string; person_id: number | null; upload_type: string; fields: string; file_name: string; job_status: string; read_status: string; uploaded_at: number }>(
+      `SELECT id, app_report_id, person_id, upload_type, fields, file_name, job_status, read_status, uploaded_at FROM reports
        WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
          AND substr(day, 1, 4) = ? ORDER BY id`,
     ),
