@@ -548,9 +548,11 @@ function markResults(key: CollectionName, results: RecordResult[] | null | undef
   markRecordsSynced(key, 'payload.appTakeReadingId', marks, noop);
 }
 
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 /** Local day "YYYY-MM-DD" as the range [midnight, next midnight). */
 function dayRange(day: string): { from: Date; to: Date } {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  const match = DAY.exec(day);
   if (!match) throw new RecordInputError('Day must be "YYYY-MM-DD"');
   const from = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1);
@@ -716,8 +718,12 @@ export class VitalDao<P = ReadingPayload, D extends DailyVitalDao | undefined = 
     createRecords(this.key, payloads, callback);
   }
 
-  /** The person's raw readings taken on the local day "YYYY-MM-DD". */
+  /**
+   * The person's raw readings taken on the local day "YYYY-MM-DD". Callers give the day and the
+   * person in either order; the day is the one that reads as a day.
+   */
   findByDateAndPerson(day: string, appPersonId: string, callback: Callback<Rec<P>[]>): void {
+    if (!DAY.test(String(day)) && DAY.test(String(appPersonId))) [day, appPersonId] = [appPersonId, day];
     checked(callback, [], (cb) => {
       const { from, to } = dayRange(day);
       findRecords(this.key, { 'payload.appPersonId': appPersonId }, null, null, cb, { path: 'payload.readingDateTime', from, to });

@@ -42,7 +42,8 @@ export type FilterValue = string | number | boolean | Date | null;
 export type Filter = Record<string, FilterValue>;
 /** (field path, descending) pairs; the last pair is the primary key of the order. */
 export type SortPair = [string, boolean];
-export type Sort = readonly SortPair[];
+/** Pairs, or an object from field path to descending whose entries count as pairs in their order. */
+export type Sort = readonly SortPair[] | Readonly<Record<string, boolean>>;
 /** The text field at `path` contains `text` (case-sensitive, no wildcards). */
 export interface Containment {
   path: string;
@@ -164,9 +165,12 @@ export function encodeWhere(spec: CollectionSpec, query: Query): Encoded {
 /** ORDER BY: the last pair decides first, earlier pairs break ties, stored order breaks the rest. */
 export function encodeOrder(spec: CollectionSpec, sort: Sort | null | undefined): string {
   if (sort === undefined || sort === null) return ' ORDER BY seq';
-  if (!Array.isArray(sort)) throw new RecordInputError('Sort must be a list of pairs');
-  const terms = [...sort].reverse().map((pair) => {
-    if (!Array.isArray(pair) || typeof pair[0] !== 'string') throw new RecordInputError('Sort pair must be [path, descending]');
+  if (!Array.isArray(sort) && !isPlainObject(sort)) throw new RecordInputError('Sort must be a list of pairs');
+  const pairs: unknown[] = Array.isArray(sort) ? sort : Object.entries(sort);
+  const terms = [...pairs].reverse().map((pair) => {
+    if (!Array.isArray(pair) || typeof pair[0] !== 'string' || (pair[1] !== undefined && typeof pair[1] !== 'boolean')) {
+      throw new RecordInputError('Sort pair must be [path, descending]');
+    }
     return `${fieldExpression(spec, pair[0])} ${pair[1] ? 'DESC' : 'ASC'}`;
   });
   return ` ORDER BY ${[...terms, 'seq'].join(', ')}`;

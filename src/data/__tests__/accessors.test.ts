@@ -217,6 +217,11 @@ describe('vital accessors', () => {
       '2 2024-01-02',
       '2 2024-01-01',
     ]);
+    // the same keys given as an object from path to descending, in the same order
+    const byObject = answer((cb) =>
+      Database.Fever.Daily.findDatesByPersonAndMonth('P1', '01/01/2024', { 'payload.date': true, 'payload.timeslot': false }, cb),
+    ).result;
+    expect(byObject).toEqual(sorted);
   });
 
   it('finds monthly records by the year in their month start, and cycles by the year of edom', () => {
@@ -248,6 +253,8 @@ describe('vital accessors', () => {
     const found = answer((cb) => Database.BloodPressure.findByDateAndPerson('2024-01-04', 'P1', cb)).result;
     expect(found.map((r: any) => r.payload.appTakeReadingId)).toEqual(['V1', 'V2']);
     expect(found[0].payload.readingDateTime).toEqual(at(4, 0));
+    // the person first and the day second finds the same
+    expect(answer((cb) => Database.BloodPressure.findByDateAndPerson('P1', '2024-01-04', cb)).result).toEqual(found);
   });
 });
 
