@@ -34,8 +34,7 @@ export function CheckBoxField({
       {/* The row takes every press, box and title alike, so the box itself only draws. */}
       <View
         pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        aria-hidden
         style={styles.boxFrame}
       >
         <Checkbox value={ticked} color={Palette.teal} style={styles.box} />
