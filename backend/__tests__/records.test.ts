@@ -38,7 +38,14 @@ function reading(appTakeReadingId: string, extra: Record<string, unknown> = {}) 
 
 describe('persons', () => {
   it('issues ids once per app person and hands the profile back with ISO birth dates', async () => {
-    const member = { appPersonId: `${me.deviceRegistrationId}P1`, personType: 'DE', firstName: 'Kiran', dob: '01/02/2015', relationship: 'SN' };
+    const member = {
+      appPersonId: `${me.deviceRegistrationId}P1`,
+      personType: 'DE',
+      firstName: 'Kiran',
+      dob: '01/02/2015',
+      relationship: 'SN',
+      existingUserRegistrationInProgress: true,
+    };
     const first = await post(P.PERSON_PROFILE_RESOURCE, member);
     expect(first.body).toMatchObject({ syncStatus: true, requestId: 2 });
     expect(String(first.body.velantoId)).toMatch(/^\d{10}$/);
@@ -49,7 +56,11 @@ describe('persons', () => {
     const profile = await get(`${P.PERSON_PROFILE_RESOURCE}/${me.vledPersonId}`);
     expect(profile.body.data).toMatchObject({ id: me.vledPersonId, attributes: { personType: 'PR', dob: '1990-08-15', syncStatus: true } });
     expect(profile.body.included).toEqual([
-      expect.objectContaining({ id: first.body.vledPersonId, attributes: expect.objectContaining({ firstName: 'Kiran K', dob: '2015-02-01' }) }),
+      expect.objectContaining({
+        id: first.body.vledPersonId,
+        // An accepted registration is finished: a phone that downloads it does not reopen the registration.
+        attributes: expect.objectContaining({ firstName: 'Kiran K', dob: '2015-02-01', existingUserRegistrationInProgress: false }),
+      }),
     ]);
   });
 });

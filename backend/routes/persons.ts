@@ -87,7 +87,8 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
         id = q.insert.get(session.accountId, appPersonId, velantoId, personType, '{}', core.now())!.id;
         q.join.run(session.accountId, id);
       }
-      let stored: Json = { ...payload, vledPersonId: id, velantoId, requestId: 2 };
+      // The copy kept here is the accepted one: its registration is finished, as the app marks its own.
+      let stored: Json = { ...payload, vledPersonId: id, velantoId, requestId: 2, existingUserRegistrationInProgress: false };
       let storedType = personType;
       if (existing && existing.account_id !== session.accountId) {
         // A member linked from another account: its type and relationship here are this account's
