@@ -1,14 +1,33 @@
 import { Linking, Platform } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+type AlarmPermissionNative = {
+  hasAlarmPermission(): boolean;
+  requestAlarmPermission(): void;
+};
+
 /**
- * The exact-alarm permission. Expo offers no query for it, so the app counts it as
- * granted; the settings page is where the user changes it.
+ * The exact-alarm permission, through the app's own Android module. Where that module is
+ * missing (iOS, Expo Go) the permission counts as granted; the app's settings page stands
+ * in for the system's grant screen there, and wherever that screen cannot be opened.
  */
 export const PermissionModule = {
-  hasAlarmPermission: async (): Promise<boolean> => true,
+  hasAlarmPermission: async (): Promise<boolean> => {
+    const native = requireOptionalNativeModule<AlarmPermissionNative>('PermissionModule');
+    return native ? native.hasAlarmPermission() : true;
+  },
   requestAlarmPermission: async (): Promise<void> => {
+    const native = requireOptionalNativeModule<AlarmPermissionNative>('PermissionModule');
+    if (native) {
+      try {
+        native.requestAlarmPermission();
+        return;
+      } catch {
+        // Falls through to the app's settings page.
+      }
+    }
     await Linking.openSettings();
   },
 };
