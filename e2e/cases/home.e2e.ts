@@ -236,6 +236,12 @@ const home: E2ECase = {
     await expectTiles(page, WITH_MENSTRUAL, 'with a daughter of twelve');
 
     await drawerEntry(page, 'DeleteAccount', 'DeleteAccount');
+    // Another number is refused before any question, and the typed text stays to be corrected.
+    await page.getByTestId('delete-mobile').fill(SECOND_MOBILE);
+    await page.getByTestId('delete-account-button').click();
+    await waitForText(page, 'Not valid mobile number');
+    assert((await page.getByTestId('delete-yes').count()) === 0, 'a wrong number still asks to confirm the deletion');
+    assert((await page.getByTestId('delete-mobile').inputValue()) === SECOND_MOBILE, 'the wrong number was cleared');
     await page.getByTestId('delete-mobile').fill(MOBILE);
     await screenshot('delete-account');
     await page.getByTestId('delete-account-button').click();
