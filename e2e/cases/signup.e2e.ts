@@ -42,6 +42,17 @@ async function storedAccountId(page: Page): Promise<string> {
   return id;
 }
 
+/** Sends the app to the background and back, which runs its session check. */
+async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const set = (state) => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    set('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    set('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
 async function recoverOnNewDevice(t: E2EContext, accountId: string, outDir: string) {
   const context = await t.browser.newContext({ baseURL: t.backend.url, viewport: { width: 412, height: 892 } });
   const page = await context.newPage();
@@ -141,6 +152,24 @@ const signup: E2ECase = {
 
     const accountId = await storedAccountId(page);
     await recoverOnNewDevice(t, accountId, outDir);
+
+    // The account now lives on the other device: this one is logged out at its next check,
+    // with one alert, and keeps no user record.
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      dialog.accept().catch(() => undefined);
+    });
+    await returnToForeground(page);
+    await waitForRoute(page, 'PreferredLanguage', 20_000);
+    await page.waitForTimeout(1000);
+    assert(
+      alerts.length === 1 && alerts[0].includes('active on different device'),
+      `the taken-over device showed ${JSON.stringify(alerts)}`,
+    );
+    const stored = await page.evaluate(() => localStorage.getItem('UserInfo'));
+    assert(stored === '{}', `the taken-over device still stores ${stored}`);
+    await screenshot('taken-over');
   },
 };
 
