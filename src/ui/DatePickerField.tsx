@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { format } from 'date-fns';
-import type { DatePickerFieldProps } from './datePickerTypes';
+import { dateFieldBox, type DatePickerFieldProps } from './datePickerTypes';
 import { Palette, Theme } from './theme';
 
 export type { DatePickerFieldProps } from './datePickerTypes';
@@ -30,7 +30,7 @@ export function DatePickerField({
         testID={testID}
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[styles.box, disabled && styles.disabled, containerStyle]}
+        style={[dateFieldBox, disabled && styles.disabled, containerStyle]}
       >
         <Text style={value ? styles.text : [styles.text, styles.placeholder]}>
           {value ? format(value, 'dd/MM/yyyy') : placeholder ?? ''}
@@ -50,15 +50,6 @@ export function DatePickerField({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: Theme.white,
-    borderRadius: 5,
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    borderWidth: 2,
-    borderColor: Theme.white,
-  },
   disabled: { opacity: 0.5 },
   text: { fontFamily: Theme.font.regular, fontSize: 16, color: '#000000' },
   placeholder: { color: Palette.placeholder },

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { format, isValid, parse } from 'date-fns';
-import type { DatePickerFieldProps } from './datePickerTypes';
+import { dateFieldBox, type DatePickerFieldProps } from './datePickerTypes';
 import { Theme } from './theme';
 
 export type { DatePickerFieldProps } from './datePickerTypes';
@@ -20,7 +20,7 @@ export function DatePickerField({
   testID = 'date-picker-field',
 }: DatePickerFieldProps) {
   return (
-    <View style={[styles.box, containerStyle]}>
+    <View style={[dateFieldBox, containerStyle]}>
       {React.createElement('input', {
         type: 'date',
         'data-testid': testID,
@@ -47,14 +47,3 @@ export function DatePickerField({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: Theme.white,
-    borderRadius: 5,
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    borderWidth: 2,
-    borderColor: Theme.white,
-  },
-});

@@ -1,4 +1,5 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Theme } from './theme';
 
 export interface DatePickerFieldProps {
   value?: Date | null;
@@ -12,3 +13,16 @@ export interface DatePickerFieldProps {
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** The white box both forms of the field draw. */
+export const dateFieldBox = StyleSheet.create({
+  box: {
+    backgroundColor: Theme.white,
+    borderRadius: 5,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderWidth: 2,
+    borderColor: Theme.white,
+  },
+}).box;

@@ -15,7 +15,7 @@ import { showToast } from '../../ui/toast';
 import { ageInYears, type PersonLike } from '../../ui/person/personList';
 import { Theme } from '../../ui/theme';
 import { familyRuleBroken } from './familyRules';
-import { PersonService, type PersonServiceFailure } from './personService';
+import { PersonService, findDependents, type PersonServiceFailure } from './personService';
 
 type Navigation = {
   goBack: () => void;
@@ -34,18 +34,6 @@ function findOne(run: (cb: (error: unknown, found: unknown) => void) => void): P
     found = undefined;
   }
   return found;
-}
-
-function findDependents(): PersonLike[] {
-  let list: PersonLike[] = [];
-  try {
-    Database.Person.findDependents((error: unknown, value: unknown) => {
-      if (!error && Array.isArray(value)) list = value as PersonLike[];
-    });
-  } catch {
-    list = [];
-  }
-  return list;
 }
 
 /** Adds a family member who has no account ID yet, after bringing unsynced members up. */

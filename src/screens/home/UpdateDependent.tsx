@@ -17,6 +17,7 @@ import { SuccessModal } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
 import { PersonSelector } from '../../ui/person/PersonSelector';
 import type { PersonLike } from '../../ui/person/personList';
+import { findDependents } from './personService';
 import { Palette, Theme } from '../../ui/theme';
 import {
   formChanged,
@@ -37,15 +38,7 @@ type Navigation = {
 type RouteProp = { params?: { isDependant?: boolean; payload?: { velantoId?: unknown } } };
 
 function loadDependents(): PersonLike[] {
-  let list: PersonLike[] = [];
-  try {
-    Database.Person.findDependents((error: unknown, value: unknown) => {
-      if (!error && Array.isArray(value)) list = value as PersonLike[];
-    });
-  } catch {
-    list = [];
-  }
-  return list.sort((a, b) => String(a.payload.firstName ?? '').localeCompare(String(b.payload.firstName ?? '')));
+  return findDependents().sort((a, b) => String(a.payload.firstName ?? '').localeCompare(String(b.payload.firstName ?? '')));
 }
 
 function primaryHomeState(): string {

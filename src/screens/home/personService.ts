@@ -117,3 +117,16 @@ function isSynced(record?: { status?: boolean } | null): boolean {
 }
 
 export const PersonService = { createAndSyncPerson, isSynced };
+
+/** The stored family members (dependents), or none when the database cannot answer. */
+export function findDependents(): PersonLike[] {
+  let list: PersonLike[] = [];
+  try {
+    Database.Person.findDependents((error: unknown, value: unknown) => {
+      if (!error && Array.isArray(value)) list = value as PersonLike[];
+    });
+  } catch {
+    list = [];
+  }
+  return list;
+}

@@ -31,7 +31,7 @@ jest.mock('../../onboarding/PersonProfileForm', () => {
     ),
   };
 });
-jest.mock('../personService', () => ({ PersonService: { createAndSyncPerson: jest.fn(), isSynced: (r: any) => r?.status === true } }));
+jest.mock('../personService', () => ({ ...jest.requireActual('../personService'), PersonService: { createAndSyncPerson: jest.fn(), isSynced: (r: any) => r?.status === true } }));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../../../app/utils', () => ({ ...jest.requireActual('../../../app/utils'), showAlert: jest.fn() }));
 
