@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { exitApp } from '../platform/backButton';
 import { Localization } from '../texts';
 import { showBlockingAlert, type AlertButton } from '../platform/systemAlert';
 
@@ -67,7 +67,7 @@ export function showAlert(message: string, retry: () => void, buttons?: AlertAct
   } else {
     const texts = Localization.getLanguage().Utility as Record<string, string> | undefined;
     list = [
-      { text: texts?.TRY_LATER ?? '', onPress: () => BackHandler.exitApp() },
+      { text: texts?.TRY_LATER ?? '', onPress: () => exitApp() },
       { text: texts?.RETRY ?? '', onPress: retry },
     ];
   }

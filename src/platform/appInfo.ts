@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import { BackHandler, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
+import { exitApp as leaveApp } from './backButton';
 
 type Extra = { BUILD_NUMBER?: string | number; PLAY_STORE_URL?: string; APP_STORE_URL?: string };
 const extra = (): Extra => (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -32,5 +33,5 @@ export async function openStorePage(): Promise<boolean> {
 
 /** Leaves the app; iOS gives apps no way to do so, so nothing happens there. */
 export function exitApp(): void {
-  if (Platform.OS === 'android') BackHandler.exitApp();
+  if (Platform.OS === 'android') leaveApp();
 }

@@ -5,6 +5,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { SplashScreen } from '../../screens/onboarding/SplashScreen';
 import { NoBackSwipe, RouteNames, Routes, StackOrder } from '../routes';
 import { navigationRef } from './navigationRef';
+import { setBackFallback } from '../../platform/backButton';
 import { showRouteName } from './routeTitle';
 import { orderScreens } from './order';
 import { stackRouter, switchRouter, type SwitchChildren } from './routers';
@@ -100,6 +101,11 @@ const tableChildren: SwitchChildren = {
 };
 
 const theme: NavTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+
+// A back press no screen takes goes back one screen, as the navigator does with Android's back key.
+setBackFallback(() => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+});
 
 /** The switch of the splash screen and the three stacks, inside the navigation container. */
 export function AppNavigator({ onReady }: { onReady?: () => void }) {

@@ -1,8 +1,9 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { AppState, FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { AppContext } from '../../app/AppContext';
 import { Database } from '../../data/database';
+import { addBackListener } from '../../platform/backButton';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { Push } from '../../platform/push';
 import { ApiService } from '../../server/api';
@@ -109,7 +110,7 @@ export function DashBoard({ navigation }: { navigation: Navigation }) {
       .catch(() => undefined);
     const offForeground = Push.onForegroundMessage(gated);
 
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const back = addBackListener(() => true);
     alarmGate(undefined, handleMessage);
     return () => {
       offFocus?.();

@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { Routes } from '../../app/routes';
 import { Database } from '../../data/database';
+import { addBackListener } from '../../platform/backButton';
 import { askCameraPermission, openAppSettings } from '../../platform/camera';
 import { SyncService } from '../../sync/syncService';
 import { BLOOD_GROUP_OPTIONS, HOME_STATE_OPTIONS, RELATIONSHIP_OPTIONS, acceptsHeight, acceptsLastName, acceptsWeight } from '../onboarding/personForm';
@@ -111,7 +112,7 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
   const backRef = useRef(goBack);
   backRef.current = goBack;
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackListener(() => {
       backRef.current();
       return true;
     });

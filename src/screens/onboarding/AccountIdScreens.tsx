@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
+import { exitApp } from '../../platform/backButton';
 import { isConnected } from '../../platform/netInfo';
 import { deviceInfo } from '../../platform/device';
 import { ApiService } from '../../server/api';
@@ -216,7 +217,7 @@ export function VelantoAccountCheck({ navigation, route }: ScreenProps) {
 
   const connectionAlert = (message: string) =>
     showPlainAlert(message, [
-      { text: 'Try later', onPress: () => BackHandler.exitApp() },
+      { text: 'Try later', onPress: () => exitApp() },
       { text: 'Retry', onPress: afterAlert(() => registerAfresh()) },
     ]);
 

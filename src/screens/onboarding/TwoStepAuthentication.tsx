@@ -1,8 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
 import { Database } from '../../data/database';
 import { isValidEmail } from '../../app/utils';
+import { exitApp } from '../../platform/backButton';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
@@ -34,7 +35,7 @@ export function TwoStepAuthentication({ route }: { navigation: any; route: any }
       : () => {
           showPlainAlert(texts.ALERT ?? '', [
             { text: texts.CANCEL ?? '', style: 'cancel' },
-            { text: texts.OK ?? '', onPress: () => BackHandler.exitApp() },
+            { text: texts.OK ?? '', onPress: () => exitApp() },
           ]);
           return true;
         },

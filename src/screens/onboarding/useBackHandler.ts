@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { addBackListener } from '../../platform/backButton';
 
 /** Registers a hardware-back handler while the screen is mounted; the handler returns true to take the press. */
 export function useBackHandler(handler: (() => boolean) | null): void {
@@ -8,7 +8,7 @@ export function useBackHandler(handler: (() => boolean) | null): void {
   const active = handler !== null;
   useEffect(() => {
     if (!active) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => current.current?.() ?? false);
+    const subscription = addBackListener(() => current.current?.() ?? false);
     return () => subscription.remove();
   }, [active]);
 }
