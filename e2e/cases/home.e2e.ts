@@ -219,7 +219,12 @@ const home: E2ECase = {
     await waitForText(page, 'Son');
     await waitForText(page, 'Registered Mobile Number');
     await screenshot('account-ids');
-    await backToDashboard(page);
+    // The browser's Back button goes back inside the app rather than leaving it.
+    const address = page.url();
+    await page.goBack();
+    await waitForRoute(page, 'DashBoard');
+    assert(page.url() === address, `Back left the app for ${page.url()}`);
+    await topDashboard(page).waitFor({ state: 'visible' });
 
     // Making the daughter twelve brings the tile back at the next visit of the dashboard.
     await drawerEntry(page, 'UpdateDependent', 'UpdateDependent');

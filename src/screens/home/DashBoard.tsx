@@ -24,6 +24,7 @@ type Navigation = {
   navigate: (route: string, params?: object) => void;
   openDrawer?: () => void;
   addListener?: (event: 'focus', listener: () => void) => () => void;
+  isFocused?: () => boolean;
 };
 
 function dashboardTexts(): Record<string, string> {
@@ -110,7 +111,8 @@ export function DashBoard({ navigation }: { navigation: Navigation }) {
       .catch(() => undefined);
     const offForeground = Push.onForegroundMessage(gated);
 
-    const back = addBackListener(() => true);
+    // Back does nothing on the dashboard itself; screens opened over it still go back.
+    const back = addBackListener(() => navigation.isFocused?.() ?? true);
     alarmGate(undefined, handleMessage);
     return () => {
       offFocus?.();
