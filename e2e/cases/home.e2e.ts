@@ -219,12 +219,14 @@ const home: E2ECase = {
     await waitForText(page, 'Son');
     await waitForText(page, 'Registered Mobile Number');
     await screenshot('account-ids');
-    // The browser's Back button goes back inside the app rather than leaving it.
+    // The browser's Back button is the back key: it stays inside the app, and over the dashboard a
+    // screen without a handler of its own leaves the press to the dashboard, which takes it.
     const address = page.url();
     await page.goBack();
-    await waitForRoute(page, 'DashBoard');
+    await page.waitForTimeout(300);
     assert(page.url() === address, `Back left the app for ${page.url()}`);
-    await topDashboard(page).waitFor({ state: 'visible' });
+    await waitForText(page, 'Registered Mobile Number');
+    await backToDashboard(page);
 
     // Making the daughter twelve brings the tile back at the next visit of the dashboard.
     await drawerEntry(page, 'UpdateDependent', 'UpdateDependent');

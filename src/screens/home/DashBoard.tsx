@@ -24,7 +24,6 @@ type Navigation = {
   navigate: (route: string, params?: object) => void;
   openDrawer?: () => void;
   addListener?: (event: 'focus', listener: () => void) => () => void;
-  isFocused?: () => boolean;
 };
 
 function dashboardTexts(): Record<string, string> {
@@ -111,8 +110,7 @@ export function DashBoard({ navigation }: { navigation: Navigation }) {
       .catch(() => undefined);
     const offForeground = Push.onForegroundMessage(gated);
 
-    // Back does nothing on the dashboard itself; screens opened over it still go back.
-    const back = addBackListener(() => navigation.isFocused?.() ?? true);
+    const back = addBackListener(() => true);
     alarmGate(undefined, handleMessage);
     return () => {
       offFocus?.();

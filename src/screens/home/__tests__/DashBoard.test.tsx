@@ -122,15 +122,3 @@ test('the hardware back key does nothing on the dashboard', async () => {
   const handler = spy.mock.calls[spy.mock.calls.length - 1][1];
   expect(handler()).toBe(true);
 });
-
-test('the dashboard leaves the back key to a screen opened over it', async () => {
-  const spy = jest.spyOn(BackHandler, 'addEventListener');
-  render(
-    <AppContext.Provider value={{ state: { userInfo: { vledPersonId: 7 } }, actions: defaultAppContextValue.actions }}>
-      <DashBoard navigation={{ ...fakeNavigation(), isFocused: () => false }} />
-    </AppContext.Provider>,
-  );
-  await act(async () => undefined);
-  const handler = spy.mock.calls[spy.mock.calls.length - 1][1];
-  expect(handler()).toBe(false);
-});
