@@ -23,3 +23,14 @@ export const Palette = Object.freeze({
   failure: '#FF8766',
   placeholder: '#AAAAAA',
 });
+
+/** The raised card of tiles and menu rows. */
+export const cardSurface = Object.freeze({
+  borderRadius: 3,
+  elevation: 2,
+  backgroundColor: '#34495e',
+  shadowColor: '#000',
+  shadowOpacity: 0.2,
+  shadowRadius: 2,
+  shadowOffset: Object.freeze({ width: 0, height: 1 }),
+});

@@ -10,7 +10,7 @@ import { AppText, Weight } from '../../ui/AppText';
 import { DismissButton } from '../../ui/buttons';
 import { AvatarImage } from '../../ui/person/AvatarImage';
 import { pictureUri } from '../../ui/person/personList';
-import { Theme } from '../../ui/theme';
+import { Theme, cardSurface } from '../../ui/theme';
 import { drawerEntries, ENTRY_LOCK_MS, type DrawerEntry } from './drawerEntries';
 
 const defaultAvatar = require('../../ui/person/assets/default-avatar.png');
@@ -114,13 +114,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     paddingHorizontal: 14,
     paddingVertical: 14,
-    borderRadius: 3,
-    elevation: 2,
-    backgroundColor: '#34495e',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardSurface,
   },
   title: { flex: 1, marginLeft: 14 },
 });

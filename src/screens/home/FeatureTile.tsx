@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { Entypo, Ionicons } from '@expo/vector-icons';
 import { AppText, Weight } from '../../ui/AppText';
-import { Theme } from '../../ui/theme';
+import { Theme, cardSurface } from '../../ui/theme';
 import { VideoPlayerModal } from './VideoPlayerModal';
 import type { VideoEntry } from './videos';
 
@@ -76,13 +76,7 @@ const styles = StyleSheet.create({
   container: {
     marginHorizontal: 14,
     marginVertical: 6,
-    borderRadius: 3,
-    elevation: 2,
-    backgroundColor: '#34495e',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardSurface,
   },
   wrapper: {
     flexDirection: 'row',
