@@ -3,3 +3,5 @@ export { Languages, LANGUAGE_NAMES, languageTable } from './languages';
 export type { LanguageName } from './languages';
 export { Localization } from './localization';
 export type { EnglishTable, LanguageSection, LanguageTable, SectionName } from './types';
+export { text, sectionTexts } from './text';
+export type { TextKey } from './text';

@@ -22,3 +22,5 @@ export { Carousel, PageDots } from './Carousel';
 export { DateUtils, ageInYears } from './dateUtils';
 export { StringFormat } from './stringFormat';
 export { useLanguageName } from './useLanguageName';
+export { KeyboardScroll } from './KeyboardScroll';
+export type { KeyboardScrollProps } from './KeyboardScroll';

@@ -17,7 +17,7 @@ import { COUNTRY_CODE } from './LoginScreen';
 import { AccountDrawing } from './pictures';
 import { afterAlert, showSignInFailure, transportMessageKey } from './signInFailure';
 import { common } from './styles';
-import { useApp } from './useApp';
+import { useApp } from '../../app/hooks/useApp';
 
 type ScreenProps = { navigation: any; route: any };
 

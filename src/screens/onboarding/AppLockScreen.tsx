@@ -9,8 +9,8 @@ import { LockDrawing } from './pictures';
 import { PinField } from './pinStyles';
 import { ResetPinModal } from './ResetPin';
 import { common } from './styles';
-import { useApp } from './useApp';
-import { useBackHandler } from './useBackHandler';
+import { useApp } from '../../app/hooks/useApp';
+import { useBackHandler } from '../../app/hooks/useBackHandler';
 
 /** Asks for the app PIN; only the stored verifier is compared. */
 export function AppLockScreen({ navigation }: { navigation: any }) {

@@ -7,7 +7,7 @@ import { isSingleFace } from '../../platform/faceDetectorTypes';
 import { Localization } from '../../texts';
 import { Theme } from '../../ui/theme';
 import { showShortToast } from './feedback';
-import { useApp } from './useApp';
+import { useApp } from '../../app/hooks/useApp';
 
 type Lens = 'front' | 'back';
 

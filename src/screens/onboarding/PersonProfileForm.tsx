@@ -31,7 +31,7 @@ import {
 import { findPrimaryPerson } from './personStore';
 import { AvatarPlaceholder } from './pictures';
 import { common } from './styles';
-import { useApp } from './useApp';
+import { useApp } from '../../app/hooks/useApp';
 
 /** Host of the product's web site; the terms page lives under it. */
 export const TERMS_HOST = process.env.EXPO_PUBLIC_TERMS_HOST || 'www.velanto.com';

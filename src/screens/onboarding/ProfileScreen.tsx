@@ -18,8 +18,8 @@ import { PersonProfileForm } from './PersonProfileForm';
 import type { PersonRecord } from './personForm';
 import { findPrimaryPerson, markPrimarySynced, savePerson, updatePrimaryUser } from './personStore';
 import { afterAlert, showSignInFailure } from './signInFailure';
-import { useApp } from './useApp';
-import { useBackHandler } from './useBackHandler';
+import { useApp } from '../../app/hooks/useApp';
+import { useBackHandler } from '../../app/hooks/useBackHandler';
 
 /** The welcome sheet after a registration; its button leads to PIN creation. */
 export function RegistrationSuccessModal({ onSetPin }: { onSetPin: () => void }) {

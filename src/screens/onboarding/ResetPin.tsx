@@ -7,7 +7,7 @@ import { Palette, Theme } from '../../ui/theme';
 import { showLongToast } from './feedback';
 import { OtpVerificationForm } from './OtpVerificationForm';
 import { LockDrawing } from './pictures';
-import { useApp } from './useApp';
+import { useApp } from '../../app/hooks/useApp';
 
 /** The server's lower-case `errorMessage`, when it carries one. */
 function serverMessage(error: unknown): string | undefined {

@@ -8,8 +8,8 @@ import { errorMessageOf, showSignInFailure } from './signInFailure';
 import { showLongToast } from './feedback';
 import { OtpVerificationForm, VelantoIdOtpForm } from './OtpVerificationForm';
 import { findPrimaryPerson } from './personStore';
-import { useApp } from './useApp';
-import { useBackHandler } from './useBackHandler';
+import { useApp } from '../../app/hooks/useApp';
+import { useBackHandler } from '../../app/hooks/useBackHandler';
 
 const ROAD_KEYS = ['countryCode', 'mobileNo', 'isVelantoIdVerification', 'isDependant', 'velantoId', 'payload'];
 

@@ -12,8 +12,8 @@ import { LockDrawing } from './pictures';
 import { PinField } from './pinStyles';
 import { checkPinEntry } from './pinRules';
 import { common } from './styles';
-import { useApp } from './useApp';
-import { useBackHandler } from './useBackHandler';
+import { useApp } from '../../app/hooks/useApp';
+import { useBackHandler } from '../../app/hooks/useBackHandler';
 
 /** Sets the app PIN: at the end of sign-in, or after a verified reset code. */
 export function TwoStepAuthentication({ route }: { navigation: any; route: any }) {

@@ -6,8 +6,8 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { Theme } from '../../ui/theme';
 import { common } from './styles';
-import { useApp } from './useApp';
-import { useBackHandler } from './useBackHandler';
+import { useApp } from '../../app/hooks/useApp';
+import { useBackHandler } from '../../app/hooks/useBackHandler';
 
 /** The notice that an existing account's data is being restored. */
 export function VitalsRestore({ navigation }: { navigation: any }) {

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { AppContext } from '../../app/AppContext';
+import { AppContext } from '../AppContext';
 
 /** The signed-in user's record and the root's actions. */
 export function useApp() {

@@ -1,0 +1,2 @@
+export { useApp } from './useApp';
+export { useBackHandler } from './useBackHandler';

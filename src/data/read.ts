@@ -1,0 +1,19 @@
+import type { Callback } from './records';
+
+/**
+ * Turns an accessor call into its value. The accessors answer their callback before they
+ * return, so the value is there once the call is done; an error the callback carries is thrown.
+ */
+export function read<T>(call: (callback: Callback<T>) => unknown): T {
+  let answered = false;
+  let failure: Error | null = null;
+  let value: T | undefined;
+  call((error, result) => {
+    answered = true;
+    failure = error;
+    value = result;
+  });
+  if (failure) throw failure;
+  if (!answered) throw new Error('The database did not answer.');
+  return value as T;
+}
