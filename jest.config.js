@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/tools/'],
+  modulePathIgnorePatterns: ['<rootDir>/tools/'],
   // Under Node the platform adapters take their *.node.ts form (real SQLite, in-memory stores).
   moduleFileExtensions: ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'],
   transformIgnorePatterns: [

@@ -17,6 +17,7 @@ config.resolver.blockList = [
   new RegExp(`^${own('backend')}`),
   new RegExp(`^${own('e2e')}`),
   new RegExp(`^${own('bench')}`),
+  new RegExp(`^${own('tools')}`),
 ];
 
 // expo-sqlite's browser worker reports the length of each synchronous answer in one byte, so any
