@@ -1,5 +1,5 @@
 import { CameraView } from 'expo-camera';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import { coverBox, type PictureFile } from './cameraTypes';
 
 export { CameraView };
@@ -11,13 +11,16 @@ export async function askCameraPermission(): Promise<boolean> {
 
 export function openAppSettings(): void {}
 
+// The library's web typing declares its module as the class, though it exports an instance.
+const webManipulator = ImageManipulator as unknown as { manipulate(source: string): ImageManipulatorContext };
+
 const written = new Map<string, string>();
 let counter = 0;
 
 /** Writes a new PNG of the picture covering width × height; the browser keeps it in memory. */
 export async function resizePicture(uri: string, srcWidth: number, srcHeight: number, width: number, height: number): Promise<PictureFile> {
   const box = coverBox(srcWidth, srcHeight, width, height);
-  const context = ImageManipulator.manipulate(uri);
+  const context = webManipulator.manipulate(uri);
   context.resize(box.resize).crop(box.crop);
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.PNG, compress: 1, base64: true });
