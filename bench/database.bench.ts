@@ -10,7 +10,7 @@ import path from 'path';
 import BetterSqlite from 'better-sqlite3-multiple-ciphers';
 import { closeDatabase, Database, openDatabase } from '../src/data/database';
 import { encodeCreateTable, normalizeBody } from '../src/data/records';
-import { collectionSpec, Collections } from '../src/data/schemas';
+import { collectionSchema, Collections } from '../src/data/schemas';
 
 const READINGS = 30_000;
 const KEY = 'BenchKey0123456789BenchKey0123456789BenchKey0123456789BenchKey01';
@@ -76,9 +76,9 @@ function raw(dir: string, rows: ReturnType<typeof makeRows>): number {
   db.pragma('journal_mode=WAL');
   db.pragma('synchronous=NORMAL');
   const names = [Collections.FeverReadings, Collections.DailyFever, Collections.MonthlyFever];
-  for (const name of names) for (const statement of encodeCreateTable(collectionSpec(name))) db.exec(statement);
+  for (const name of names) for (const statement of encodeCreateTable(collectionSchema(name))) db.exec(statement);
   // The raw side stores the same normalised rows; only the writing is timed.
-  const bodies = [rows.readings, rows.daily, rows.monthly].map((list, n) => list.map((p) => normalizeBody(collectionSpec(names[n]), p)));
+  const bodies = [rows.readings, rows.daily, rows.monthly].map((list, n) => list.map((p) => normalizeBody(collectionSchema(names[n]), p)));
   const inserts = names.map((name) => db.prepare(`INSERT INTO "${name}" (_id, status, body) VALUES (?, ?, ?)`));
   let id = Date.now();
   const started = performance.now();

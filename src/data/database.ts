@@ -28,7 +28,7 @@ import {
 } from './records';
 import {
   Collections,
-  COLLECTION_SPECS,
+  COLLECTION_SCHEMAS,
   SCHEMA_VERSION,
   type Allergies,
   type CollectionName,
@@ -100,7 +100,7 @@ export function prepareSchema(db: SqliteConnection): void {
     throw new DatabaseOpenError(`Database schema ${version} is newer than ${SCHEMA_VERSION}`, 'newer-schema');
   }
   db.transaction(() => {
-    for (const spec of COLLECTION_SPECS) for (const statement of encodeCreateTable(spec)) db.exec(statement);
+    for (const schema of COLLECTION_SCHEMAS) for (const statement of encodeCreateTable(schema)) db.exec(statement);
     // PRAGMA takes no parameters; the version is our own constant.
     if (version !== SCHEMA_VERSION) db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
@@ -322,8 +322,8 @@ export class PersonDao extends SyncedDao<personPayload> {
   deleteAllData(callback?: Callback<undefined>): void {
     try {
       inTransaction(() => {
-        for (const spec of COLLECTION_SPECS) {
-          const error = dropRecords(spec.name);
+        for (const schema of COLLECTION_SCHEMAS) {
+          const error = dropRecords(schema.name);
           if (error) throw error;
         }
       });

@@ -5,11 +5,11 @@
  */
 import type { SqlValue, SqliteConnection } from '../platform/sqliteTypes';
 import {
-  collectionSpec,
+  collectionSchema,
   START,
   START_INSTANT,
-  type CollectionSpec,
-  type FieldSpec,
+  type CollectionSchema,
+  type FieldRule,
 } from './schemas';
 
 // ---------------------------------------------------------------------------------------------
@@ -68,39 +68,39 @@ export interface Encoded {
 }
 
 /** Table name of a collection, quoted (collection names are fixed identifiers). */
-export function tableName(spec: CollectionSpec): string {
-  return `"${spec.name}"`;
+export function tableName(schema: CollectionSchema): string {
+  return `"${schema.name}"`;
 }
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /** The SQL expression of a field path; unknown paths are refused. */
-export function fieldExpression(spec: CollectionSpec, path: string): string {
+export function fieldExpression(schema: CollectionSchema, path: string): string {
   if (typeof path !== 'string') throw new RecordInputError('Field path must be text');
   if (path === '_id' || path === 'seq') return path;
   if (path === 'status') {
-    if (!spec.hasStatus) throw new RecordInputError(`${spec.name} has no status`);
+    if (!schema.hasStatus) throw new RecordInputError(`${schema.name} has no status`);
     return 'status';
   }
   let member: string;
-  if (spec.shape === 'payload' && path.startsWith('payload.')) member = path.slice('payload.'.length);
-  else if (spec.shape === 'own') member = path;
-  else throw new RecordInputError(`Unknown field ${path} in ${spec.name}`);
-  if (!IDENTIFIER.test(member) || !Object.prototype.hasOwnProperty.call(spec.fields, member)) {
-    throw new RecordInputError(`Unknown field ${path} in ${spec.name}`);
+  if (schema.shape === 'payload' && path.startsWith('payload.')) member = path.slice('payload.'.length);
+  else if (schema.shape === 'own') member = path;
+  else throw new RecordInputError(`Unknown field ${path} in ${schema.name}`);
+  if (!IDENTIFIER.test(member) || !Object.prototype.hasOwnProperty.call(schema.fields, member)) {
+    throw new RecordInputError(`Unknown field ${path} in ${schema.name}`);
   }
   return `json_extract(body, '$.${member}')`;
 }
 
 /** The declared type of the field at a path (already checked by `fieldExpression`). */
-function fieldType(spec: CollectionSpec, path: string): FieldSpec['type'] {
+function fieldType(schema: CollectionSchema, path: string): FieldRule['type'] {
   if (path === '_id' || path === 'seq') return 'int';
   if (path === 'status') return 'bool';
-  return spec.fields[spec.shape === 'own' ? path : path.slice('payload.'.length)].type;
+  return schema.fields[schema.shape === 'own' ? path : path.slice('payload.'.length)].type;
 }
 
 /** A filter value of another type than its field could never match: refused, not answered with nothing. */
-function checkFilterValue(path: string, type: FieldSpec['type'], value: unknown): void {
+function checkFilterValue(path: string, type: FieldRule['type'], value: unknown): void {
   if (value === null) return;
   const fits =
     type === 'text'
@@ -132,15 +132,15 @@ export function bindValue(value: unknown): SqlValue {
 }
 
 /** WHERE clause (possibly empty) and its parameters. */
-export function encodeWhere(spec: CollectionSpec, query: Query): Encoded {
+export function encodeWhere(schema: CollectionSchema, query: Query): Encoded {
   const parts: string[] = [];
   const params: SqlValue[] = [];
   const { filter, contains, range } = query;
   if (filter !== undefined && filter !== null) {
     if (typeof filter !== 'object' || Array.isArray(filter)) throw new RecordInputError('Filter must be an object');
     for (const [path, value] of Object.entries(filter)) {
-      const expression = fieldExpression(spec, path);
-      checkFilterValue(path, fieldType(spec, path), value);
+      const expression = fieldExpression(schema, path);
+      checkFilterValue(path, fieldType(schema, path), value);
       const bound = bindValue(value);
       if (bound === null) parts.push(`${expression} IS NULL`);
       else {
@@ -151,11 +151,11 @@ export function encodeWhere(spec: CollectionSpec, query: Query): Encoded {
   }
   if (contains) {
     if (typeof contains.text !== 'string') throw new RecordInputError('Containment text must be text');
-    parts.push(`instr(${fieldExpression(spec, contains.path)}, ?) > 0`);
+    parts.push(`instr(${fieldExpression(schema, contains.path)}, ?) > 0`);
     params.push(contains.text);
   }
   if (range) {
-    const expression = fieldExpression(spec, range.path);
+    const expression = fieldExpression(schema, range.path);
     parts.push(`${expression} >= ? AND ${expression} < ?`);
     params.push(bindValue(range.from), bindValue(range.to));
   }
@@ -163,7 +163,7 @@ export function encodeWhere(spec: CollectionSpec, query: Query): Encoded {
 }
 
 /** ORDER BY: the last pair decides first, earlier pairs break ties, stored order breaks the rest. */
-export function encodeOrder(spec: CollectionSpec, sort: Sort | null | undefined): string {
+export function encodeOrder(schema: CollectionSchema, sort: Sort | null | undefined): string {
   if (sort === undefined || sort === null) return ' ORDER BY seq';
   if (!Array.isArray(sort) && !isPlainObject(sort)) throw new RecordInputError('Sort must be a list of pairs');
   const pairs: unknown[] = Array.isArray(sort) ? sort : Object.entries(sort);
@@ -171,41 +171,41 @@ export function encodeOrder(spec: CollectionSpec, sort: Sort | null | undefined)
     if (!Array.isArray(pair) || typeof pair[0] !== 'string' || (pair[1] !== undefined && typeof pair[1] !== 'boolean')) {
       throw new RecordInputError('Sort pair must be [path, descending]');
     }
-    return `${fieldExpression(spec, pair[0])} ${pair[1] ? 'DESC' : 'ASC'}`;
+    return `${fieldExpression(schema, pair[0])} ${pair[1] ? 'DESC' : 'ASC'}`;
   });
   return ` ORDER BY ${[...terms, 'seq'].join(', ')}`;
 }
 
-export function encodeSelect(spec: CollectionSpec, query: Query, limit?: number): Encoded {
-  const where = encodeWhere(spec, query);
-  const order = encodeOrder(spec, query.sort);
+export function encodeSelect(schema: CollectionSchema, query: Query, limit?: number): Encoded {
+  const where = encodeWhere(schema, query);
+  const order = encodeOrder(schema, query.sort);
   return {
-    sql: `SELECT seq, _id, status, body FROM ${tableName(spec)}${where.sql}${order}${limit ? ` LIMIT ${Math.trunc(limit)}` : ''}`,
+    sql: `SELECT seq, _id, status, body FROM ${tableName(schema)}${where.sql}${order}${limit ? ` LIMIT ${Math.trunc(limit)}` : ''}`,
     params: where.params,
   };
 }
 
-export function encodeInsert(spec: CollectionSpec): string {
-  const base = `INSERT INTO ${tableName(spec)} (_id, status, body) VALUES (?, ?, ?)`;
-  return spec.upsert ? `${base} ON CONFLICT(_id) DO UPDATE SET status = excluded.status, body = excluded.body` : base;
+export function encodeInsert(schema: CollectionSchema): string {
+  const base = `INSERT INTO ${tableName(schema)} (_id, status, body) VALUES (?, ?, ?)`;
+  return schema.upsert ? `${base} ON CONFLICT(_id) DO UPDATE SET status = excluded.status, body = excluded.body` : base;
 }
 
-export function encodeDelete(spec: CollectionSpec, query: Query): Encoded {
-  const where = encodeWhere(spec, query);
-  return { sql: `DELETE FROM ${tableName(spec)}${where.sql}`, params: where.params };
+export function encodeDelete(schema: CollectionSchema, query: Query): Encoded {
+  const where = encodeWhere(schema, query);
+  return { sql: `DELETE FROM ${tableName(schema)}${where.sql}`, params: where.params };
 }
 
 /** Table and index statements of one collection. */
-export function encodeCreateTable(spec: CollectionSpec): string[] {
-  const table = tableName(spec);
+export function encodeCreateTable(schema: CollectionSchema): string[] {
+  const table = tableName(schema);
   const statements = [
     `CREATE TABLE IF NOT EXISTS ${table} (seq INTEGER PRIMARY KEY AUTOINCREMENT, _id INTEGER NOT NULL UNIQUE, status INTEGER NOT NULL DEFAULT 0, body TEXT NOT NULL)`,
   ];
   // the sync pass asks every collection for its unsynced records: answered from an index, not a scan
-  if (spec.hasStatus) statements.push(`CREATE INDEX IF NOT EXISTS "${spec.name}__status" ON ${table} (status, seq)`);
-  for (const member of spec.indexed) {
+  if (schema.hasStatus) statements.push(`CREATE INDEX IF NOT EXISTS "${schema.name}__status" ON ${table} (status, seq)`);
+  for (const member of schema.indexed) {
     statements.push(
-      `CREATE INDEX IF NOT EXISTS "${spec.name}_${member}" ON ${table} (${fieldExpression(spec, `payload.${member}`)})`,
+      `CREATE INDEX IF NOT EXISTS "${schema.name}_${member}" ON ${table} (${fieldExpression(schema, `payload.${member}`)})`,
     );
   }
   return statements;
@@ -214,8 +214,8 @@ export function encodeCreateTable(spec: CollectionSpec): string[] {
 // ---------------------------------------------------------------------------------------------
 // Values in and out
 
-function convert(field: string, spec: FieldSpec, value: unknown): unknown {
-  switch (spec.type) {
+function convert(field: string, schema: FieldRule, value: unknown): unknown {
+  switch (schema.type) {
     case 'text':
       if (typeof value === 'string') return value;
       break;
@@ -234,11 +234,11 @@ function convert(field: string, spec: FieldSpec, value: unknown): unknown {
       break;
     }
   }
-  throw new RecordInputError(`Field ${field} expects ${spec.type}, got ${value === null ? 'null' : typeof value}`);
+  throw new RecordInputError(`Field ${field} expects ${schema.type}, got ${value === null ? 'null' : typeof value}`);
 }
 
-function defaultOf(spec: FieldSpec): unknown {
-  return spec.def === START ? new Date(START_INSTANT.getTime()) : spec.def;
+function defaultOf(schema: FieldRule): unknown {
+  return schema.def === START ? new Date(START_INSTANT.getTime()) : schema.def;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -246,57 +246,57 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A full element: declared members converted, defaults filled, undeclared members left out. */
-export function normalizeElement(fields: Record<string, FieldSpec>, input: unknown): Record<string, unknown> {
+export function normalizeElement(fields: Record<string, FieldRule>, input: unknown): Record<string, unknown> {
   if (!isPlainObject(input)) throw new RecordInputError('Record must be an object');
   const out: Record<string, unknown> = {};
   for (const field in fields) {
-    const spec = fields[field];
+    const schema = fields[field];
     const value = input[field];
     if (value === undefined || value === null) {
-      if (spec.def !== undefined) out[field] = defaultOf(spec);
-    } else out[field] = convert(field, spec, value);
+      if (schema.def !== undefined) out[field] = defaultOf(schema);
+    } else out[field] = convert(field, schema, value);
   }
   return out;
 }
 
 /** Merges the named members of `changes` into `stored` (a copy); null clears an optional member. */
 export function mergeElement(
-  fields: Record<string, FieldSpec>,
+  fields: Record<string, FieldRule>,
   stored: Record<string, unknown>,
   changes: unknown,
 ): Record<string, unknown> {
   if (!isPlainObject(changes)) throw new RecordInputError('Changes must be an object');
   const out = { ...stored };
   for (const field of Object.keys(changes)) {
-    const spec = fields[field];
-    if (!spec) continue;
+    const schema = fields[field];
+    if (!schema) continue;
     const value = changes[field];
     if (value === undefined) continue;
     if (value === null) {
-      if (spec.def !== undefined) out[field] = defaultOf(spec);
+      if (schema.def !== undefined) out[field] = defaultOf(schema);
       else delete out[field];
-    } else out[field] = convert(field, spec, value);
+    } else out[field] = convert(field, schema, value);
   }
   return out;
 }
 
 /** The payload of a new record (a list of elements for list collections). */
-export function normalizeBody(spec: CollectionSpec, input: unknown): unknown {
-  if (spec.shape === 'list') {
-    if (!Array.isArray(input)) throw new RecordInputError(`${spec.name} holds a list`);
-    return input.map((element) => normalizeElement(spec.fields, element));
+export function normalizeBody(schema: CollectionSchema, input: unknown): unknown {
+  if (schema.shape === 'list') {
+    if (!Array.isArray(input)) throw new RecordInputError(`${schema.name} holds a list`);
+    return input.map((element) => normalizeElement(schema.fields, element));
   }
-  return normalizeElement(spec.fields, input);
+  return normalizeElement(schema.fields, input);
 }
 
-const dateFieldsOf = new WeakMap<CollectionSpec, string[]>();
+const dateFieldsOf = new WeakMap<CollectionSchema, string[]>();
 
 /** The collection's date members, looked up once: reading a record revives only those. */
-function dateFields(spec: CollectionSpec): string[] {
-  let found = dateFieldsOf.get(spec);
+function dateFields(schema: CollectionSchema): string[] {
+  let found = dateFieldsOf.get(schema);
   if (!found) {
-    found = Object.keys(spec.fields).filter((field) => spec.fields[field].type === 'date');
-    dateFieldsOf.set(spec, found);
+    found = Object.keys(schema.fields).filter((field) => schema.fields[field].type === 'date');
+    dateFieldsOf.set(schema, found);
   }
   return found;
 }
@@ -309,9 +309,9 @@ function reviveElement(dates: readonly string[], element: Record<string, unknown
   return element;
 }
 
-function reviveBody(spec: CollectionSpec, text: string): any {
+function reviveBody(schema: CollectionSchema, text: string): any {
   const body = JSON.parse(text);
-  const dates = dateFields(spec);
+  const dates = dateFields(schema);
   if (Array.isArray(body)) return body.map((element) => reviveElement(dates, element));
   return reviveElement(dates, body);
 }
@@ -324,10 +324,10 @@ interface Row {
 }
 
 /** The copy handed out for a stored row. */
-function toRecord(spec: CollectionSpec, row: Row): any {
-  const body = reviveBody(spec, row.body);
-  if (spec.shape === 'own') {
-    return spec.hasStatus ? { ...body, status: row.status === 1, _id: row._id } : { ...body, _id: row._id };
+function toRecord(schema: CollectionSchema, row: Row): any {
+  const body = reviveBody(schema, row.body);
+  if (schema.shape === 'own') {
+    return schema.hasStatus ? { ...body, status: row.status === 1, _id: row._id } : { ...body, _id: row._id };
   }
   return { payload: body, status: row.status === 1, _id: row._id };
 }
@@ -366,19 +366,19 @@ function open(): SqliteConnection {
 }
 
 /** A new `_id`: the epoch milliseconds, moved past the last one of the collection when needed. */
-function nextId(db: SqliteConnection, spec: CollectionSpec): number {
-  let last = lastIds.get(spec.name);
+function nextId(db: SqliteConnection, schema: CollectionSchema): number {
+  let last = lastIds.get(schema.name);
   if (last === undefined) {
-    const row = db.get<{ top: number | null }>(`SELECT max(_id) AS top FROM ${tableName(spec)}`);
+    const row = db.get<{ top: number | null }>(`SELECT max(_id) AS top FROM ${tableName(schema)}`);
     last = row?.top ?? 0;
   }
   const id = Math.max(clock(), last + 1);
-  lastIds.set(spec.name, id);
+  lastIds.set(schema.name, id);
   return id;
 }
 
-function noteId(spec: CollectionSpec, id: number): void {
-  if (id > (lastIds.get(spec.name) ?? 0)) lastIds.set(spec.name, id);
+function noteId(schema: CollectionSchema, id: number): void {
+  if (id > (lastIds.get(schema.name) ?? 0)) lastIds.set(schema.name, id);
 }
 
 /** Runs `work`; any failure goes to the callback (when given) and is returned. */
@@ -395,16 +395,16 @@ function guarded<T>(callback: Callback<T> | undefined, onError: unknown, work: (
   return null;
 }
 
-function specOf(collection: string): CollectionSpec {
+function schemaOf(collection: string): CollectionSchema {
   try {
-    return collectionSpec(collection);
+    return collectionSchema(collection);
   } catch (error) {
     throw new RecordInputError((error as Error).message);
   }
 }
 
-function selectRows(db: SqliteConnection, spec: CollectionSpec, query: Query, limit?: number): Row[] {
-  const { sql, params } = encodeSelect(spec, query, limit);
+function selectRows(db: SqliteConnection, schema: CollectionSchema, query: Query, limit?: number): Row[] {
+  const { sql, params } = encodeSelect(schema, query, limit);
   return db.all<Row>(sql, params);
 }
 
@@ -421,17 +421,17 @@ export function findRecords(
   range?: Range | null,
 ): Error | null {
   return guarded(callback, [], () => {
-    const spec = specOf(collection);
-    return selectRows(open(), spec, { filter, sort, contains, range }).map((row) => toRecord(spec, row));
+    const schema = schemaOf(collection);
+    return selectRows(open(), schema, { filter, sort, contains, range }).map((row) => toRecord(schema, row));
   });
 }
 
 /** The first matching copy in stored order, or null. */
 export function findFirstRecord(collection: string, filter: Filter | null | undefined, callback?: Callback<any>): Error | null {
   return guarded(callback, null, () => {
-    const spec = specOf(collection);
-    const [row] = selectRows(open(), spec, { filter }, 1);
-    return row ? toRecord(spec, row) : null;
+    const schema = schemaOf(collection);
+    const [row] = selectRows(open(), schema, { filter }, 1);
+    return row ? toRecord(schema, row) : null;
   });
 }
 
@@ -452,17 +452,17 @@ export function createRecord(
   id?: number | null,
 ): Error | null {
   return guarded(callback, fields, () => {
-    const spec = specOf(collection);
-    const body = normalizeBody(spec, fields);
+    const schema = schemaOf(collection);
+    const body = normalizeBody(schema, fields);
     if (typeof status !== 'boolean') throw new RecordInputError('status must be a boolean');
     const db = open();
     const text = JSON.stringify(body);
     return db.transaction(() => {
-      const recordId = id === undefined || id === null ? nextId(db, spec) : checkId(id);
-      db.run(encodeInsert(spec), [recordId, status ? 1 : 0, text]);
-      noteId(spec, recordId);
-      const row = db.get<Row>(`SELECT seq, _id, status, body FROM ${tableName(spec)} WHERE _id = ?`, [recordId]);
-      return toRecord(spec, row as Row);
+      const recordId = id === undefined || id === null ? nextId(db, schema) : checkId(id);
+      db.run(encodeInsert(schema), [recordId, status ? 1 : 0, text]);
+      noteId(schema, recordId);
+      const row = db.get<Row>(`SELECT seq, _id, status, body FROM ${tableName(schema)} WHERE _id = ?`, [recordId]);
+      return toRecord(schema, row as Row);
     });
   });
 }
@@ -481,17 +481,17 @@ export function createRecords(collection: string, payloads: unknown, callback?: 
     },
     payloads,
     () => {
-      const spec = specOf(collection);
+      const schema = schemaOf(collection);
       if (!Array.isArray(payloads)) throw new RecordInputError('A bulk insert takes a list');
       const rows: [number, string][] = payloads.map((payload) => {
         const sync = isPlainObject(payload) ? payload.syncStatus : undefined;
         if (sync !== undefined && sync !== null && typeof sync !== 'boolean') throw new RecordInputError('syncStatus must be a boolean');
-        return [sync ? 1 : 0, JSON.stringify(normalizeBody(spec, payload))];
+        return [sync ? 1 : 0, JSON.stringify(normalizeBody(schema, payload))];
       });
       const db = open();
-      const insert = encodeInsert(spec);
+      const insert = encodeInsert(schema);
       db.transaction(() => {
-        for (const [status, text] of rows) db.run(insert, [nextId(db, spec), status, text]);
+        for (const [status, text] of rows) db.run(insert, [nextId(db, schema), status, text]);
       });
     },
   );
@@ -508,32 +508,32 @@ export interface Changes {
 /** Applies `changes` to every matching record in one transaction; hands out the updated copies. */
 export function updateRecords(collection: string, filter: Filter | null | undefined, changes: Changes, callback?: Callback<any[]>): Error | null {
   return guarded(callback, [], () => {
-    const spec = specOf(collection);
+    const schema = schemaOf(collection);
     if (!isPlainObject(changes)) throw new RecordInputError('Changes must be an object');
     const { status, payload, ...own } = changes;
     if (status !== undefined && typeof status !== 'boolean') throw new RecordInputError('status must be a boolean');
-    if (payload !== undefined && spec.shape !== 'payload' && spec.shape !== 'list') throw new RecordInputError(`${spec.name} has no payload`);
-    if (Object.keys(own).length && spec.shape !== 'own') throw new RecordInputError(`Unknown change in ${spec.name}`);
+    if (payload !== undefined && schema.shape !== 'payload' && schema.shape !== 'list') throw new RecordInputError(`${schema.name} has no payload`);
+    if (Object.keys(own).length && schema.shape !== 'own') throw new RecordInputError(`Unknown change in ${schema.name}`);
     // Checked up front, so a malformed change is refused even when nothing matches.
-    if (spec.shape === 'own') mergeElement(spec.fields, {}, own);
+    if (schema.shape === 'own') mergeElement(schema.fields, {}, own);
     else if (payload !== undefined) {
-      if (spec.shape === 'list') normalizeBody(spec, payload);
-      else mergeElement(spec.fields, {}, payload);
+      if (schema.shape === 'list') normalizeBody(schema, payload);
+      else mergeElement(schema.fields, {}, payload);
     }
     const db = open();
-    const update = `UPDATE ${tableName(spec)} SET status = ?, body = ? WHERE seq = ?`;
+    const update = `UPDATE ${tableName(schema)} SET status = ?, body = ? WHERE seq = ?`;
     return db.transaction(() => {
-      const rows = selectRows(db, spec, { filter });
+      const rows = selectRows(db, schema, { filter });
       return rows.map((row) => {
         let body = JSON.parse(row.body);
-        if (spec.shape === 'own') body = mergeElement(spec.fields, body, own);
+        if (schema.shape === 'own') body = mergeElement(schema.fields, body, own);
         else if (payload !== undefined) {
-          body = spec.shape === 'list' ? normalizeBody(spec, payload) : mergeElement(spec.fields, body, payload);
+          body = schema.shape === 'list' ? normalizeBody(schema, payload) : mergeElement(schema.fields, body, payload);
         }
         const nextStatus = status === undefined ? row.status : status ? 1 : 0;
         const text = JSON.stringify(body);
         db.run(update, [nextStatus, text, row.seq]);
-        return toRecord(spec, { ...row, status: nextStatus, body: text });
+        return toRecord(schema, { ...row, status: nextStatus, body: text });
       });
     });
   });
@@ -549,7 +549,7 @@ export interface SyncMark {
  * The members of `changes` as a JSON merge patch that does to a stored payload what
  * `mergeElement` does: converted values set, null clearing an optional member.
  */
-function mergePatch(fields: Record<string, FieldSpec>, changes: Record<string, unknown>): string | null {
+function mergePatch(fields: Record<string, FieldRule>, changes: Record<string, unknown>): string | null {
   const patch = mergeElement(fields, {}, changes);
   for (const field of Object.keys(changes)) {
     if (changes[field] === null && fields[field] && !(field in patch)) patch[field] = null;
@@ -578,18 +578,18 @@ export function patchRecords(collection: string, keyPath: string, marks: readonl
 }
 
 function patchByKey(collection: string, keyPath: string, marks: readonly SyncMark[], synced: boolean): number {
-  const spec = specOf(collection);
-  if (synced && !spec.hasStatus) throw new RecordInputError(`${spec.name} has no status`);
+  const schema = schemaOf(collection);
+  if (synced && !schema.hasStatus) throw new RecordInputError(`${schema.name} has no status`);
   if (!Array.isArray(marks)) throw new RecordInputError('Marks must be a list');
-  const key = fieldExpression(spec, keyPath);
+  const key = fieldExpression(schema, keyPath);
   const byKey = new Map<SqlValue, string | null>();
   for (const mark of marks) {
     try {
       const value = bindValue(mark?.key);
       if (value === null) continue;
       const changes = mark.payload;
-      if (changes !== undefined && spec.shape !== 'payload') throw new RecordInputError(`${spec.name} has no payload members`);
-      const patch = changes === undefined ? null : mergePatch(spec.fields, changes);
+      if (changes !== undefined && schema.shape !== 'payload') throw new RecordInputError(`${schema.name} has no payload members`);
+      const patch = changes === undefined ? null : mergePatch(schema.fields, changes);
       if (patch === null && !synced) continue;
       byKey.delete(value);
       byKey.set(value, patch);
@@ -605,15 +605,15 @@ function patchByKey(collection: string, keyPath: string, marks: readonly SyncMar
   for (const [value, patch] of byKey) parts.push(patched ? `[${JSON.stringify(value)},${patch ?? '{}'}]` : `[${JSON.stringify(value)}]`);
   const sets = [...(synced ? ['status = 1'] : []), ...(patched ? [`body = json_patch(body, json_extract(m.value, '$[1]'))`] : [])];
   // none of the record columns (seq, _id, status, body) is also a column of json_each
-  const sql = `UPDATE ${tableName(spec)} SET ${sets.join(', ')} FROM json_each(?) AS m WHERE ${key} = json_extract(m.value, '$[0]')`;
+  const sql = `UPDATE ${tableName(schema)} SET ${sets.join(', ')} FROM json_each(?) AS m WHERE ${key} = json_extract(m.value, '$[0]')`;
   return open().run(sql, [`[${parts.join(',')}]`]).changes;
 }
 
 /** Deletes the matching records (all of them for an empty filter). */
 export function deleteRecords(collection: string, filter: Filter | null | undefined, callback?: Callback<undefined>): Error | null {
   return guarded(callback, undefined, () => {
-    const spec = specOf(collection);
-    const { sql, params } = encodeDelete(spec, { filter });
+    const schema = schemaOf(collection);
+    const { sql, params } = encodeDelete(schema, { filter });
     open().run(sql, params);
     return undefined;
   });

@@ -343,21 +343,21 @@ export interface DoctorsSpecsPayload {
 export type FieldType = 'int' | 'real' | 'text' | 'bool' | 'date';
 
 /** `def` is the default of a required field; START stands for the start instant. Absent `def`: optional. */
-export interface FieldSpec {
+export interface FieldRule {
   type: FieldType;
   def?: string | number | boolean | typeof START;
 }
 
 export const START = Symbol('start instant');
 
-export type FieldTable<P> = { [K in keyof Required<P>]: FieldSpec };
+export type FieldTable<P> = { [K in keyof Required<P>]: FieldRule };
 
-const text = (): FieldSpec => ({ type: 'text', def: '' });
-const int = (): FieldSpec => ({ type: 'int', def: 0 });
-const real = (): FieldSpec => ({ type: 'real', def: 0 });
-const bool = (def: boolean): FieldSpec => ({ type: 'bool', def });
-const date = (): FieldSpec => ({ type: 'date', def: START });
-const opt = (type: FieldType): FieldSpec => ({ type });
+const text = (): FieldRule => ({ type: 'text', def: '' });
+const int = (): FieldRule => ({ type: 'int', def: 0 });
+const real = (): FieldRule => ({ type: 'real', def: 0 });
+const bool = (def: boolean): FieldRule => ({ type: 'bool', def });
+const date = (): FieldRule => ({ type: 'date', def: START });
+const opt = (type: FieldType): FieldRule => ({ type });
 
 export const personFields: FieldTable<personPayload> = {
   deviceId: text(),
@@ -615,14 +615,14 @@ export const doctorSpecFields: FieldTable<DoctorsSpecsPayload> = {
 };
 
 /** How a collection's records are shaped in the store. */
-export interface CollectionSpec {
+export interface CollectionSchema {
   name: CollectionName;
   /**
    * `payload`: records of payload, status and _id; `list`: the payload is a list of elements;
    * `own`: records with top-level fields of their own (push token, vitals-download state).
    */
   shape: 'payload' | 'list' | 'own';
-  fields: Record<string, FieldSpec>;
+  fields: Record<string, FieldRule>;
   /** A save with an existing `_id` replaces that record. */
   upsert: boolean;
   /** Whether the records carry a `status`. */
@@ -633,47 +633,47 @@ export interface CollectionSpec {
 
 const vitalIndex = ['appPersonId', 'appTakeReadingId'];
 
-function spec(
+function schema(
   name: CollectionName,
-  fields: Record<string, FieldSpec>,
+  fields: Record<string, FieldRule>,
   indexed: string[],
-  extra: Partial<CollectionSpec> = {},
-): CollectionSpec {
+  extra: Partial<CollectionSchema> = {},
+): CollectionSchema {
   return { name, shape: 'payload', fields, upsert: false, hasStatus: true, indexed, ...extra };
 }
 
 /** Every collection, in the order declared to the database. */
-export const COLLECTION_SPECS: readonly CollectionSpec[] = [
-  spec(Collections.HealthDeviceProfiles, healthDeviceFields, ['readingDeviceType']),
-  spec(Collections.PushToken, pushTokenFields, [], { shape: 'own' }),
-  spec(Collections.PersonProfile, personFields, ['personType', 'appPersonId']),
-  spec(Collections.FeverReadings, readingFields, vitalIndex),
-  spec(Collections.GlucoseReadings, readingFields, vitalIndex),
-  spec(Collections.BpReadings, readingFields, vitalIndex),
-  spec(Collections.PulseReadings, readingFields, vitalIndex),
-  spec(Collections.UploadDocuments, documentFields, ['AppReportId', 'UploadType']),
-  spec(Collections.DailyFever, dailyFields, vitalIndex),
-  spec(Collections.MonthlyFever, monthlyFeverFields, vitalIndex),
-  spec(Collections.DailyPulse, dailyFields, vitalIndex),
-  spec(Collections.MonthlyPulse, monthlyPulseFields, vitalIndex),
-  spec(Collections.DailyBp, dailyFields, vitalIndex),
-  spec(Collections.MonthlyBp, monthlyBpFields, vitalIndex),
-  spec(Collections.DailyGlucose, dailyFields, vitalIndex),
-  spec(Collections.MonthlyGlucose, monthlyGlucoseFields, vitalIndex),
-  spec(Collections.MenstrualCycle, menstrualCycleFields, vitalIndex),
-  spec(Collections.VitalSyncStatus, vitalSyncStatusFields, [], { shape: 'own', hasStatus: false }),
-  spec(Collections.HealthHistoryOperations, healthHistoryFields, []),
-  spec(Collections.HealthHistoryAllergy, allergyFields, ['vledPersonId'], { upsert: true }),
-  spec(Collections.HealthHistoryAccidents, healthHistoryFields, []),
-  spec(Collections.HealthHistoryTreatment, healthHistoryFields, []),
-  spec(Collections.HealthHistoryConditions, conditionFields, [], { shape: 'list', upsert: true }),
-  spec(Collections.DoctorsSpecsSchema, doctorSpecFields, [], { shape: 'list', upsert: true }),
+export const COLLECTION_SCHEMAS: readonly CollectionSchema[] = [
+  schema(Collections.HealthDeviceProfiles, healthDeviceFields, ['readingDeviceType']),
+  schema(Collections.PushToken, pushTokenFields, [], { shape: 'own' }),
+  schema(Collections.PersonProfile, personFields, ['personType', 'appPersonId']),
+  schema(Collections.FeverReadings, readingFields, vitalIndex),
+  schema(Collections.GlucoseReadings, readingFields, vitalIndex),
+  schema(Collections.BpReadings, readingFields, vitalIndex),
+  schema(Collections.PulseReadings, readingFields, vitalIndex),
+  schema(Collections.UploadDocuments, documentFields, ['AppReportId', 'UploadType']),
+  schema(Collections.DailyFever, dailyFields, vitalIndex),
+  schema(Collections.MonthlyFever, monthlyFeverFields, vitalIndex),
+  schema(Collections.DailyPulse, dailyFields, vitalIndex),
+  schema(Collections.MonthlyPulse, monthlyPulseFields, vitalIndex),
+  schema(Collections.DailyBp, dailyFields, vitalIndex),
+  schema(Collections.MonthlyBp, monthlyBpFields, vitalIndex),
+  schema(Collections.DailyGlucose, dailyFields, vitalIndex),
+  schema(Collections.MonthlyGlucose, monthlyGlucoseFields, vitalIndex),
+  schema(Collections.MenstrualCycle, menstrualCycleFields, vitalIndex),
+  schema(Collections.VitalSyncStatus, vitalSyncStatusFields, [], { shape: 'own', hasStatus: false }),
+  schema(Collections.HealthHistoryOperations, healthHistoryFields, []),
+  schema(Collections.HealthHistoryAllergy, allergyFields, ['vledPersonId'], { upsert: true }),
+  schema(Collections.HealthHistoryAccidents, healthHistoryFields, []),
+  schema(Collections.HealthHistoryTreatment, healthHistoryFields, []),
+  schema(Collections.HealthHistoryConditions, conditionFields, [], { shape: 'list', upsert: true }),
+  schema(Collections.DoctorsSpecsSchema, doctorSpecFields, [], { shape: 'list', upsert: true }),
 ];
 
-const byName = new Map(COLLECTION_SPECS.map((s) => [s.name, s]));
+const byName = new Map(COLLECTION_SCHEMAS.map((s) => [s.name, s]));
 
-/** The spec of a collection; throws for a name that is not a collection. */
-export function collectionSpec(name: string): CollectionSpec {
+/** The schema of a collection; throws for a name that is not a collection. */
+export function collectionSchema(name: string): CollectionSchema {
   const found = byName.get(name as CollectionName);
   if (!found) throw new Error(`Unknown collection: ${String(name)}`);
   return found;

@@ -3,7 +3,7 @@ import { Alert, Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { Database } from '../../data/database';
 import { LocalStorage } from '../../data/localStorage';
-import { COLLECTION_SPECS } from '../../data/schemas';
+import { COLLECTION_SCHEMAS } from '../../data/schemas';
 import { findAllRecords } from '../../data/records';
 import { Collections } from '../../data/schemas';
 import { Push } from '../../platform/push.node';
@@ -49,7 +49,7 @@ async function flush() {
 
 function countAll(): number {
   let total = 0;
-  for (const spec of COLLECTION_SPECS) findAllRecords(spec.name, (_e: unknown, rows: unknown[]) => (total += rows?.length ?? 0));
+  for (const schema of COLLECTION_SCHEMAS) findAllRecords(schema.name, (_e: unknown, rows: unknown[]) => (total += rows?.length ?? 0));
   return total;
 }
 

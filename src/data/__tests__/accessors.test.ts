@@ -1,7 +1,7 @@
 import { Database } from '../database';
 import { LocalStorage, StorageKeys } from '../localStorage';
 import { findAllRecords, setIdClock } from '../records';
-import { COLLECTION_SPECS, START_INSTANT } from '../schemas';
+import { COLLECTION_SCHEMAS, START_INSTANT } from '../schemas';
 import { openTestDatabase, type TestDatabase } from '../testing';
 
 let db: TestDatabase;
@@ -84,8 +84,8 @@ describe('malformed input answers with an error and writes nothing', () => {
     const existing = person({ firstName: 'Keep', vledPersonId: 1 });
     const { error } = answer(call);
     expect(error).toBeInstanceOf(Error);
-    for (const spec of COLLECTION_SPECS) {
-      expect(all(spec.name)).toEqual(spec.name === 'PersonProfile' ? [existing] : []);
+    for (const schema of COLLECTION_SCHEMAS) {
+      expect(all(schema.name)).toEqual(schema.name === 'PersonProfile' ? [existing] : []);
     }
   });
 });
@@ -172,7 +172,7 @@ describe('person accessor', () => {
     Database.PushToken.save('t', jest.fn());
     Database.VitalsSyncStatus.save('01/01/2020', '2023,2022');
     Database.Person.deleteAllData();
-    for (const spec of COLLECTION_SPECS) expect(all(spec.name)).toEqual([]);
+    for (const schema of COLLECTION_SCHEMAS) expect(all(schema.name)).toEqual([]);
   });
 });
 

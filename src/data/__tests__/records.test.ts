@@ -9,11 +9,11 @@ import {
   normalizeElement,
   RecordInputError,
 } from '../records';
-import { collectionSpec, dailyFields, monthlyGlucoseFields, personFields, START_INSTANT } from '../schemas';
+import { collectionSchema, dailyFields, monthlyGlucoseFields, personFields, START_INSTANT } from '../schemas';
 
-const persons = collectionSpec('PersonProfile');
-const pushToken = collectionSpec('PushToken');
-const specs = collectionSpec('DoctorsSpecsSchema');
+const persons = collectionSchema('PersonProfile');
+const pushToken = collectionSchema('PushToken');
+const specs = collectionSchema('DoctorsSpecsSchema');
 
 describe('query encoding', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('query encoding', () => {
   });
 
   it('encodes containment with instr, so % and _ in the text are no wildcards', () => {
-    const monthly = collectionSpec('MonthlyFever');
+    const monthly = collectionSchema('MonthlyFever');
     expect(encodeWhere(monthly, { filter: { 'payload.appPersonId': 'P1' }, contains: { path: 'payload.startDateOfMonth', text: '20%_' } })).toEqual({
       sql: ` WHERE json_extract(body, '$.appPersonId') = ? AND instr(json_extract(body, '$.startDateOfMonth'), ?) > 0`,
       params: ['P1', '20%_'],
@@ -41,7 +41,7 @@ describe('query encoding', () => {
   });
 
   it('orders by the last sort pair first and keeps stored order among equals', () => {
-    const daily = collectionSpec('DailyFever');
+    const daily = collectionSchema('DailyFever');
     expect(encodeOrder(daily, [['payload.date', true], ['payload.timeslot', false]])).toBe(
       ` ORDER BY json_extract(body, '$.timeslot') ASC, json_extract(body, '$.date') DESC, seq`,
     );
@@ -53,9 +53,9 @@ describe('query encoding', () => {
     ['a member that tries to break out of the path', persons, "payload.x') OR 1=1 --"],
     ['a bare name on a payload collection', persons, 'firstName'],
     ['a member path on a list collection', specs, 'payload.id'],
-    ['status where the records have none', collectionSpec('VitalSyncStatus'), 'status'],
-  ])('refuses %s', (_name, spec, path) => {
-    expect(() => fieldExpression(spec, path)).toThrow(RecordInputError);
+    ['status where the records have none', collectionSchema('VitalSyncStatus'), 'status'],
+  ])('refuses %s', (_name, schema, path) => {
+    expect(() => fieldExpression(schema, path)).toThrow(RecordInputError);
   });
 
   it('reads own fields of records without payload at top level', () => {
@@ -64,7 +64,7 @@ describe('query encoding', () => {
 
   it('upserts only in collections keyed by _id', () => {
     expect(encodeInsert(persons)).not.toMatch(/ON CONFLICT/);
-    expect(encodeInsert(collectionSpec('HealthHistoryAllergy'))).toMatch(/ON CONFLICT\(_id\) DO UPDATE/);
+    expect(encodeInsert(collectionSchema('HealthHistoryAllergy'))).toMatch(/ON CONFLICT\(_id\) DO UPDATE/);
     expect(encodeSelect(persons, {}, 1).sql).toMatch(/ORDER BY seq LIMIT 1$/);
   });
 });
