@@ -3,14 +3,17 @@ import { AppRegistry } from 'react-native';
 import './src/app/utils';
 import { registerRootComponent } from 'expo';
 import { AppRoot } from './src/app/AppRoot';
+import { Analytics } from './src/app/analytics';
 import { startDatabase } from './src/app/databaseReady';
 import { keepLaunchSplash } from './src/platform/launchSplash';
 import { lengthenSqliteWait } from './src/platform/webSqliteWait';
 import { logger } from './src/platform/logger';
 import { fileSystem } from './src/platform/fileSystem';
 import { PushNotificationManager } from './src/sync/pushManager';
+import { HttpClient } from './src/server/httpClient';
 
 keepLaunchSplash();
+HttpClient.setReporter((name, record) => Analytics.addCrashlyticsEvent(name, record));
 lengthenSqliteWait();
 
 try {

@@ -1,7 +1,6 @@
 import { ErrorCodes } from './errorCodes';
 import { SESSION_HEADER } from './contract';
 import { Localization } from '../texts';
-import { Analytics } from '../app/analytics';
 import { isConnected } from '../platform/netInfo';
 import { nativeFetch } from '../platform/nativeFetch';
 import { sessionTokenStore, type SessionTokenStore } from './sessionToken';
@@ -104,7 +103,8 @@ export class HttpClientImpl {
       fetch: deps.fetch ?? nativeFetch,
       isConnected: deps.isConnected ?? isConnected,
       tokens: deps.tokens ?? sessionTokenStore,
-      report: deps.report ?? ((name, record) => Analytics.addCrashlyticsEvent(name, record)),
+      // the app wires its crash reporter in at start-up; the client itself knows no sink
+      report: deps.report ?? (() => undefined),
       timeoutMs: deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
     };
     this.fetchWrapper = this.fetchWrapper.bind(this);
@@ -116,6 +116,11 @@ export class HttpClientImpl {
     const stored = await this.deps.tokens.read();
     // a token handed out by an answer meanwhile is newer than the stored one we read
     if (this.token === null) this.token = stored ?? '';
+  }
+
+  /** Sends failed answers to `report` from now on. */
+  setReporter(report: HttpClientDeps['report']): void {
+    this.deps.report = report;
   }
 
   /** Drops the session token held in memory, for when the account it belongs to is gone. */

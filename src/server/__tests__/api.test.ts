@@ -5,7 +5,6 @@ import { setBaseUrl } from '../baseUrl.node';
 import { startRecordingServer } from '../testingServer';
 
 jest.mock('../sessionToken', () => ({ sessionTokenStore: { read: async () => '', write: async () => undefined } }));
-jest.mock('../../app/analytics', () => ({ Analytics: { addCrashlyticsEvent: jest.fn() } }));
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let api: ReturnType<typeof createApiService>;

@@ -4,7 +4,6 @@ import { ErrorCodes } from '../errorCodes';
 import { nativeFetch } from '../../platform/nativeFetch.node';
 
 jest.mock('../sessionToken', () => ({ sessionTokenStore: { read: async () => null, write: async () => undefined } }));
-jest.mock('../../app/analytics', () => ({ Analytics: { addCrashlyticsEvent: jest.fn() } }));
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 

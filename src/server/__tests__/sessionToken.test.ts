@@ -4,7 +4,6 @@ import { writeSessionToken } from '../../data/credentials';
 import { secureStoreTesting } from '../../platform/secureStore.node';
 import { startRecordingServer } from '../testingServer';
 
-jest.mock('../../app/analytics', () => ({ Analytics: { addCrashlyticsEvent: jest.fn() } }));
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 beforeEach(async () => {
