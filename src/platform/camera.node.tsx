@@ -8,7 +8,6 @@ export const testCamera = {
   picture: { uri: 'file:///camera/shot.png', width: 1080, height: 1920, base64: '' },
   permission: true,
   resized: [] as Array<{ uri: string; box: ReturnType<typeof coverBox> }>,
-  settingsOpened: 0,
 };
 
 export const CameraView = forwardRef<any, any>(function CameraView(props, ref) {
@@ -23,9 +22,7 @@ export async function askCameraPermission(): Promise<boolean> {
   return testCamera.permission;
 }
 
-export function openAppSettings(): void {
-  testCamera.settingsOpened += 1;
-}
+export { openAppSettings } from './permissions';
 
 const pathOf = (uri: string) => (uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri);
 

@@ -1,7 +1,7 @@
 import { Camera, CameraView } from 'expo-camera';
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { coverBox, nameOf, type PictureFile } from './cameraTypes';
 
 export { CameraView };
@@ -13,9 +13,7 @@ export async function askCameraPermission(): Promise<boolean> {
   return answer.granted;
 }
 
-export function openAppSettings(): void {
-  Linking.openSettings().catch(() => undefined);
-}
+export { openAppSettings } from './permissions';
 
 /** Writes a new PNG of the picture covering width × height, without metadata. */
 export async function resizePicture(uri: string, srcWidth: number, srcHeight: number, width: number, height: number): Promise<PictureFile> {

@@ -9,7 +9,7 @@ export async function askCameraPermission(): Promise<boolean> {
   return true;
 }
 
-export function openAppSettings(): void {}
+export { openAppSettings } from './permissions';
 
 // The library's web typing declares its module as the class, though it exports an instance.
 const webManipulator = ImageManipulator as unknown as { manipulate(source: string): ImageManipulatorContext };

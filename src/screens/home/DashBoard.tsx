@@ -15,7 +15,7 @@ import { Palette, Theme } from '../../ui/theme';
 import type { PersonLike } from '../../ui/person/personList';
 import { FeatureTile } from './FeatureTile';
 import { MemberPickerModal } from './MemberPickerModal';
-import { openAppSettings, requestPostNotifications } from './permissions';
+import { openAppSettings, requestPostNotifications } from '../../platform/permissions';
 import { alarmGate, usePushApprovals } from './PushApprovals';
 import { attachVideos, baseTiles, hasMenstrualMember, placeMenstrualTile, tileRoutes, type Tile } from './tiles';
 import type { VideoEntry } from './videos';

@@ -12,7 +12,7 @@ import { showToast } from '../../ui/toast';
 import { AvatarImage } from '../../ui/person/AvatarImage';
 import { pictureUri, type PersonLike } from '../../ui/person/personList';
 import { Palette, Theme } from '../../ui/theme';
-import { alarmGateApplies, PermissionModule } from './permissions';
+import { alarmGateApplies, PermissionModule } from '../../platform/permissions';
 import {
   appointmentAnswerBody,
   appointmentDateText,

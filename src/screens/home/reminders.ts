@@ -1,5 +1,5 @@
 import { Push } from '../../platform/push';
-import { alarmGateApplies, PermissionModule } from './permissions';
+import { alarmGateApplies, PermissionModule } from '../../platform/permissions';
 
 export const REMINDER_CHANNEL = {
   id: 'Notifications',

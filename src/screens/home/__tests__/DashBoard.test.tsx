@@ -6,7 +6,7 @@ import { showBlockingAlert } from '../../../platform/systemAlert';
 import { ApiService } from '../../../server/api';
 import { DashBoard } from '../DashBoard';
 // Under Node the permission answers are settable.
-const { permissionState } = require('../permissions') as typeof import('../permissions.node');
+const { permissionState } = require('../../../platform/permissions') as typeof import('../../../platform/permissions.node');
 
 let mockFemales: any[] = [];
 jest.mock('../../../data/database', () => ({

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Database } from '../../../data/database';
 import { testCamera } from '../../../platform/camera.node';
+import { permissionState } from '../../../platform/permissions.node';
 import { SyncService } from '../../../sync/syncService';
 import { UpdateDependent } from '../UpdateDependent';
 
@@ -84,11 +85,11 @@ test('a refused check writes nothing', async () => {
 
 test('the camera opens only with its permission; a picture taken marks the form changed', async () => {
   testCamera.permission = false;
-  const before = testCamera.settingsOpened;
+  const before = permissionState.settingsOpened;
   let navigation = await show();
   await act(async () => fireEvent.press(screen.getByTestId('update-camera')));
   expect(navigation.push).not.toHaveBeenCalled();
-  expect(testCamera.settingsOpened).toBe(before + 1);
+  expect(permissionState.settingsOpened).toBe(before + 1);
   screen.unmount();
 
   testCamera.permission = true;

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
 import { testCamera } from '../../../platform/camera.node';
+import { permissionState } from '../../../platform/permissions.node';
 import { english } from '../../../texts';
 import { showToast } from '../../../ui/toast';
 import { PersonProfileForm } from '../PersonProfileForm';
@@ -113,11 +114,11 @@ describe('person form', () => {
 
   it('a refused camera permission opens the app settings instead', async () => {
     testCamera.permission = false;
-    const before = testCamera.settingsOpened;
+    const before = permissionState.settingsOpened;
     const { navigation } = await showForm({ primaryUser: true, person: {} });
     await act(async () => fireEvent.press(screen.getByTestId('profile-picture')));
     expect(navigation.push).not.toHaveBeenCalled();
-    expect(testCamera.settingsOpened).toBe(before + 1);
+    expect(permissionState.settingsOpened).toBe(before + 1);
     testCamera.permission = true;
   });
 });
