@@ -4,10 +4,10 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { EndpointPaths } from '../src/server/endpoints';
-import { createCore, defaultSettings, type Settings } from './core';
+import { createCore, defaultSettings, loadOrCreateSecret, type Settings } from './core';
 import { openDb } from './db';
 import { HttpError } from './errors';
-import { applyFault, type FaultSettings, faultsActive } from './faults';
+import { answerDropped, applyFault, type FaultSettings, faultsActive } from './faults';
 import { historyRoutes } from './routes/history';
 import { personRoutes } from './routes/persons';
 import { REPORT_FILE_LIMIT, reportRoutes } from './routes/reports';
@@ -33,7 +33,12 @@ export interface BackendOptions {
   /** Where request logs go; standard output by default. */
   logStream?: { write(line: string): void };
   settings?: Partial<Settings>;
+  /** Where the code key is kept when `settings.codeSecret` is unset; default beside the database file. */
+  secretFile?: string;
 }
+
+/** The file beside the database that holds the generated code key. */
+export const SECRET_FILE_NAME = 'code-secret.key';
 
 export interface RunningBackend {
   url: string;
@@ -55,11 +60,24 @@ export function redactSharedLink(url: string): string {
   return url.startsWith(SHARED_PAGE_PREFIX) ? `${SHARED_PAGE_PREFIX}[redacted]` : url;
 }
 
+/** What the multipart parser throws for a form that is cut short or not a form at all. */
+const MULTIPART_PARSE_ERRORS = new Set(['Unexpected end of multipart data', 'Multipart: Boundary not found', 'Unsupported Content-Type.']);
+
+function isMalformedMultipart(error: { message?: string }): boolean {
+  return typeof error.message === 'string' && MULTIPART_PARSE_ERRORS.has(error.message);
+}
+
 /** Builds the server without listening; startBackend listens. */
 export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyInstance> {
   const dataDir = process.env.DATA_DIR ?? path.join(ROOT, 'data');
-  const db = openDb(opts.dbPath ?? path.join(dataDir, 'backend.sqlite'));
-  const core = createCore(db, opts.sms ?? createConsoleGateway(), { ...defaultSettings, ...opts.settings });
+  const dbPath = opts.dbPath ?? path.join(dataDir, 'backend.sqlite');
+  const settings: Settings = { ...defaultSettings, ...opts.settings };
+  if (!settings.codeSecret) {
+    const secretFile = opts.secretFile ?? (dbPath === ':memory:' ? undefined : path.join(path.dirname(path.resolve(dbPath)), SECRET_FILE_NAME));
+    settings.codeSecret = loadOrCreateSecret(secretFile);
+  }
+  const db = openDb(dbPath);
+  const core = createCore(db, opts.sms ?? createConsoleGateway(), settings);
 
   const app = Fastify({
     logger: opts.log
@@ -88,11 +106,18 @@ export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyIn
       if (!isApiPath(request.url)) return;
       if (await applyFault(faults!, request, reply)) return reply;
     });
+    // The handler has run and stored what it stores; the app never hears of it.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!answerDropped(request)) return payload;
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return payload;
+    });
   }
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body());
-    const status = (error as FastifyError).statusCode ?? 500;
+    const status = (error as FastifyError).statusCode ?? (isMalformedMultipart(error) ? 400 : 500);
     if (status >= 400 && status < 500) {
       // Malformed JSON, wrong content type, oversized bodies and files: all refused alike.
       const message = status === 413 ? 'The request is too large' : error.message || 'Bad request';

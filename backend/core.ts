@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { SESSION_HEADER } from '../src/server/contract';
 import type { Db } from './db';
@@ -22,6 +24,11 @@ export interface Settings {
   minAppVersion?: number;
   /** How long a blood report takes to be read before it is ready to share. */
   reportProcessingMs: number;
+  /**
+   * Key of the HMAC that one-time codes are stored under, so a copy of the database alone does not
+   * give them away. When unset, one is generated once and kept in a file beside the database.
+   */
+  codeSecret?: string;
 }
 
 export const defaultSettings: Settings = {
@@ -58,6 +65,35 @@ export interface Session {
   registrationId: number;
   accountId: number;
   deviceId: string;
+}
+
+/** HMAC-SHA256 of `value` under `key`, as hex. */
+export function hmac(key: string, value: string): string {
+  return crypto.createHmac('sha256', key).update(value).digest('hex');
+}
+
+/**
+ * The code key kept in `file`: read when the file exists, otherwise generated and written there
+ * (readable by its owner only). Without a file (an in-memory database) a fresh key serves the run.
+ */
+export function loadOrCreateSecret(file: string | undefined): string {
+  if (!file) return crypto.randomBytes(32).toString('hex');
+  try {
+    const kept = fs.readFileSync(file, 'utf8').trim();
+    if (kept) return kept;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const secret = crypto.randomBytes(32).toString('hex');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  try {
+    fs.writeFileSync(file, `${secret}\n`, { mode: 0o600, flag: 'wx' });
+    return secret;
+  } catch (error) {
+    // Another process wrote it first: use that one.
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return fs.readFileSync(file, 'utf8').trim();
+    throw error;
+  }
 }
 
 export function sha256(value: string): string {

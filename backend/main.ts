@@ -12,7 +12,9 @@ async function main(): Promise<void> {
     staticDir: process.env.STATIC_DIR,
     faults: faultsFromEnv(),
     log: process.env.LOG_REQUESTS === '1',
+    secretFile: process.env.CODE_SECRET_FILE || undefined,
     settings: {
+      codeSecret: process.env.CODE_SECRET || undefined,
       publicUrl: process.env.PUBLIC_URL || undefined,
       minAppVersion: Number.isFinite(minVersion) && process.env.MIN_APP_VERSION ? minVersion : undefined,
       ...(Number(process.env.REPORT_PROCESSING_MS) >= 0 && process.env.REPORT_PROCESSING_MS

@@ -1,3 +1,4 @@
+import type { FieldRule } from '../src/data/schemas';
 import { badRequest } from './errors';
 
 export type Json = Record<string, unknown>;
@@ -62,12 +63,19 @@ export function mobileNumber<T extends object>(o: T, key: keyof T & string): str
   return v;
 }
 
+/** The one country the service serves. */
+export const COUNTRY_CODE = '91';
+
+/**
+ * The country code in its one stored form, "91", from 91, "91", "+91", "091" or "0091"; any other
+ * country or spelling is refused, so limits and look-ups keyed by it cannot be sidestepped.
+ */
 export function countryCode<T extends { countryCode?: unknown }>(o: T): string {
-  const key = 'countryCode';
   const v = o.countryCode;
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.replace(/^\+/, '') : '';
-  if (!/^\d{1,4}$/.test(s)) throw badRequest(`${key} must be a country code`);
-  return s;
+  const s = typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : typeof v === 'string' ? v.trim() : '';
+  const m = /^(?:\+|00?)?([1-9]\d{0,3})$/.exec(s);
+  if (!m || m[1] !== COUNTRY_CODE) throw badRequest(`countryCode must be ${COUNTRY_CODE}`);
+  return m[1];
 }
 
 /** "YYYY-MM-DD" from the first readable date of a record, for filing it under its year. */
@@ -81,4 +89,86 @@ export function dayOf(o: object, keys: readonly string[]): string | null {
     if (m) return `${m[3]}-${m[2]}-${m[1]}`;
   }
   return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Stored records, checked against the app's own field tables
+
+/** Longest text a stored field may hold unless the table below says otherwise. */
+export const DEFAULT_TEXT_LIMIT = 500;
+
+/** Fields whose text is longer (pictures) or kept shorter (names, addresses) than the default. */
+export const TEXT_LIMITS: Readonly<Record<string, number>> = {
+  firstName: 100,
+  lastName: 100,
+  emergencyContactFirstName: 100,
+  emergencyContactLastName: 100,
+  emailId: 254,
+  dob: 30,
+  personPictureBase64String: 7 * 1024 * 1024,
+  pictureBase64String: 7 * 1024 * 1024,
+};
+
+/** Members sent besides the declared ones: a short scalar each, never a nested value. */
+const EXTRA_TEXT_LIMIT = 1000;
+const MAX_MEMBERS = 120;
+
+export interface RecordCheck {
+  /** Per-field text limits that replace TEXT_LIMITS and the default. */
+  limits?: Readonly<Record<string, number>>;
+  /** Numbers and flags may come as text (multipart fields). */
+  fromText?: boolean;
+}
+
+function fits(rule: FieldRule, value: unknown, fromText: boolean): boolean {
+  switch (rule.type) {
+    case 'text':
+      return typeof value === 'string';
+    case 'int':
+      if (typeof value === 'number') return Number.isSafeInteger(value);
+      return fromText && typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim());
+    case 'real':
+      if (typeof value === 'number') return Number.isFinite(value);
+      return fromText && typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+    case 'bool':
+      return typeof value === 'boolean' || (fromText && (value === 'true' || value === 'false'));
+    case 'date':
+      if (typeof value === 'number') return Number.isFinite(value);
+      return typeof value === 'string' && value.length <= 40 && !Number.isNaN(Date.parse(value));
+  }
+}
+
+const TYPE_WORDS: Record<FieldRule['type'], string> = {
+  text: 'text',
+  int: 'an integer',
+  real: 'a number',
+  bool: 'true or false',
+  date: 'a date',
+};
+
+/**
+ * Refuses (400) a record whose declared fields do not have their table's type or are too long,
+ * or that carries a nested value or an oversized text in a member the table does not declare.
+ * Absent and null members pass: required ones are the caller's to demand.
+ */
+export function checkRecord(fields: Readonly<Record<string, FieldRule>>, value: unknown, what = 'body', options: RecordCheck = {}): Json {
+  const o = object(value, what) as Json;
+  const keys = Object.keys(o);
+  if (keys.length > MAX_MEMBERS) throw badRequest(`${what} has too many fields`);
+  for (const key of keys) {
+    const v = o[key];
+    if (v === undefined || v === null) continue;
+    const rule = Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
+    if (!rule) {
+      if (typeof v === 'object') throw badRequest(`${key} must not be a list or an object`);
+      if (typeof v === 'string' && v.length > EXTRA_TEXT_LIMIT) throw badRequest(`${key} is too long`);
+      continue;
+    }
+    if (!fits(rule, v, options.fromText === true)) throw badRequest(`${key} must be ${TYPE_WORDS[rule.type]}`);
+    if (typeof v === 'string') {
+      const limit = options.limits?.[key] ?? TEXT_LIMITS[key] ?? DEFAULT_TEXT_LIMIT;
+      if (v.length > limit) throw badRequest(`${key} is too long`);
+    }
+  }
+  return o;
 }

@@ -190,6 +190,14 @@ describe('reports', () => {
     const status = await post(P.GET_REPORTSTATUS, []);
     expect(status.body).toEqual([]);
   });
+
+  it('refuses an upload cut off in the middle with 400 and an error body', async () => {
+    const form = multipartBody(fields(), { field: 'ReportFile', name: 'blood.pdf', type: 'application/pdf', data: pdf });
+    const cut = form.body.subarray(0, form.body.length - 30);
+    const answer = await request(url, 'POST', P.UPLOAD_DOCUMENT, cut, { 'content-type': form.contentType, [SESSION_HEADER]: me.sessionToken });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body.toString())).toEqual(expect.objectContaining({ errorCode: 400, errorMessage: expect.any(String) }));
+  });
 });
 
 describe('report processing', () => {

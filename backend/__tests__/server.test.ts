@@ -35,6 +35,13 @@ describe('bad input', () => {
   type Me = Awaited<ReturnType<typeof signInWithPerson>>;
   it.each([
     ['a person whose app id is a number', 'POST', () => P.PERSON_PROFILE_RESOURCE, () => ({ appPersonId: 7, firstName: 'X' })],
+    ['a first name that is an object', 'POST', () => P.PERSON_PROFILE_RESOURCE, () => ({ appPersonId: 'P9', firstName: { a: 1 } })],
+    ['a birth date that is a number', 'POST', () => P.PERSON_PROFILE_RESOURCE, () => ({ appPersonId: 'P9', firstName: 'X', dob: 19900101 })],
+    ['a first name of 1 MB', 'POST', () => P.PERSON_PROFILE_RESOURCE, () => ({ appPersonId: 'P9', firstName: 'x'.repeat(1024 * 1024) })],
+    ['a member the schema does not declare holding an object', 'POST', () => P.PERSON_PROFILE_RESOURCE, () => ({ appPersonId: 'P9', firstName: 'X', extra: { a: 1 } })],
+    ['a reading that is an object', 'POST', () => P.POST_FEVER_READING, (me: Me) => [{ appTakeReadingId: 'V1', vledPersonId: me.vledPersonId, feverReading: { value: 99 } }]],
+    ['a reading time that is not a date', 'POST', () => P.POST_FEVER_READING, (me: Me) => [{ appTakeReadingId: 'V1', vledPersonId: me.vledPersonId, readingDateTime: 'not a date' }]],
+    ['a daily minimum written as text', 'POST', () => P.POST_FEVER_DAILY_READING, (me: Me) => [{ appTakeReadingId: 'VD1', vledPersonId: me.vledPersonId, min: '99' }]],
     ['a year that is not four digits', 'GET', (me: Me) => `${P.VITALS_SYNC}?vledDeviceRegistrationId=${me.deviceRegistrationId}&year=20x4`, () => undefined],
     ['an unknown health-history kind', 'DELETE', () => P.DELETE_MY_HEALTH_HISTORY, (me: Me) => ({ PrimaryId: 1, DeleteType: 'X', VledPersonId: me.vledPersonId })],
     ['an unknown share kind', 'POST', () => P.SHARE, (me: Me) => ({ VLedPersonId: me.vledPersonId, RequestType: 'Q' })],
@@ -103,8 +110,8 @@ describe('web build and shared pages', () => {
     await callJson(
       backend.url,
       'POST',
-      P.POST_FEVER_DAILY_READING,
-      [{ appTakeReadingId: 'VD1', vledPersonId: me.vledPersonId, date: '2024-02-01', min: '<b>99</b>', max: 100 }],
+      P.POST_GLUCOSE_DAILY_READING,
+      [{ appTakeReadingId: 'VD1', vledPersonId: me.vledPersonId, date: '2024-02-01', glucoseReading: 99, mealOption: '<b>99</b>' }],
       me.sessionToken,
     );
     const share = await callJson<{ webUrl: string }>(
@@ -195,6 +202,21 @@ describe('faults on purpose', () => {
     }
   });
 
+  it('FAULT_DROP_ANSWER_RATE lets the request do its work and then loses the answer', async () => {
+    const backend = await startBackend({ port: 0, dbPath: ':memory:', sms, faults: { dropAnswerRate: 1 } });
+    try {
+      const before = sms.messages.length;
+      const outcome = await callJson(backend.url, 'POST', P.GENERATE_OTP, { countryCode: 91, mobileNo: '9800098000' }).then(
+        (a) => ({ status: a.status }),
+        (e: Error) => ({ error: e.message }),
+      );
+      expect(outcome).toEqual({ error: expect.stringMatching(/socket hang up|ECONNRESET/) });
+      expect(sms.messages.length).toBe(before + 1);
+    } finally {
+      await backend.close();
+    }
+  });
+
   it('fails only the chosen share of requests', async () => {
     const rolls = [0.1, 0.9, 0.2, 0.8];
     const backend = await startBackend({ port: 0, dbPath: ':memory:', sms, faults: { errorRate: 0.5, random: () => rolls.shift() ?? 1 } });
@@ -209,9 +231,10 @@ describe('faults on purpose', () => {
 
   it('reads its settings from the environment and is off by default', () => {
     expect(faultsFromEnv({})).toEqual({ errorRate: undefined, dropRate: undefined, stallRate: undefined, stallMs: undefined });
-    expect(faultsFromEnv({ FAULT_ERROR_RATE: '0.25', FAULT_DROP_RATE: '2', FAULT_STALL_MS: '500' })).toEqual({
+    expect(faultsFromEnv({ FAULT_ERROR_RATE: '0.25', FAULT_DROP_RATE: '2', FAULT_DROP_ANSWER_RATE: '0.5', FAULT_STALL_MS: '500' })).toEqual({
       errorRate: 0.25,
       dropRate: 1,
+      dropAnswerRate: 0.5,
       stallRate: undefined,
       stallMs: 500,
     });

@@ -1,5 +1,10 @@
 /** @jest-environment node */
-import { startBackend, type RunningBackend } from '../app';
+import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { SECRET_FILE_NAME, startBackend, type RunningBackend } from '../app';
 import { createCapturingGateway } from '../sms';
 import { callJson, deviceRecord, newMobileNumber, signIn, signInWithPerson, verifyNumber } from '../testing';
 import { EndpointPaths as P } from '../../src/server/endpoints';
@@ -103,10 +108,34 @@ describe('one-time codes', () => {
     }
   });
 
+  it('counts every spelling of the country code against one limit and sends to "91"', async () => {
+    const limited = await startBackend({ port: 0, dbPath: ':memory:', sms, settings: { otpMaxRequestsPerHour: 4 } });
+    try {
+      const mobile = newMobileNumber();
+      const spellings: unknown[] = [91, '091', '0091', '+91'];
+      for (const countryCode of spellings) {
+        const answer = await callJson(limited.url, 'POST', P.GENERATE_OTP, { countryCode, mobileNo: mobile });
+        expect(answer.status).toBe(200);
+        expect(sms.messages.at(-1)).toMatchObject({ countryCode: '91', mobile });
+      }
+      expect((await callJson(limited.url, 'POST', P.GENERATE_OTP, { countryCode: '91', mobileNo: mobile })).status).toBe(429);
+      // The code sent under "+91" is the one code of 91.
+      const verify = await callJson<{ otpVerified: boolean }>(limited.url, 'POST', P.REGISTRATION_OTP, {
+        countryCode: 91, mobileNo: mobile, otp: sms.lastCode(mobile), deviceId: 'dev-1', isResetPin: true,
+      });
+      expect(verify.body.otpVerified).toBe(true);
+    } finally {
+      await limited.close();
+    }
+  });
+
   it.each([
     ['nine digits', { countryCode: 91, mobileNo: '980009800' }],
     ['letters', { countryCode: 91, mobileNo: '98000abcde' }],
     ['no country code', { mobileNo: '9800098000' }],
+    ['another country', { countryCode: 44, mobileNo: '9800098000' }],
+    ['a country code with letters', { countryCode: '9l', mobileNo: '9800098000' }],
+    ['a country code of three zeros', { countryCode: '00091', mobileNo: '9800098000' }],
   ])('refuses a code request with %s', async (_name, body) => {
     const before = sms.messages.length;
     const answer = await callJson<{ errorCode: number }>(url, 'POST', P.GENERATE_OTP, body);
@@ -123,6 +152,24 @@ describe('device registration', () => {
     expect(device.registration.vledPersonId).toBeUndefined();
     const status = await callJson(url, 'GET', P.CHECK_STATUS, undefined, device.sessionToken);
     expect(status.status).toBe(200);
+  });
+
+  it.each([
+    ['a device name that is an object', { name: { model: 'x' } }],
+    ['a first-install flag written as text', { isFirstInstall: 'yes' }],
+    ['a creation date that is not a date', { createdDate: 'yesterday' }],
+  ])('refuses a device record with %s; the number stays verified for a good one', async (_name, change) => {
+    const mobile = newMobileNumber();
+    await verifyNumber(url, sms, 91, mobile, 'dev-typed');
+    const answer = await callJson<{ errorCode: number; sessionToken?: string }>(
+      url,
+      'POST',
+      `${P.DEVICE_INFO}?vledPersonId=0&overrideRegistration=true`,
+      { ...deviceRecord('dev-typed', 91, mobile), ...change },
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body.errorCode).toBe(400);
+    expect((await register('dev-typed', mobile)).body.sessionToken).toBeTruthy();
   });
 
   it('refuses a device that has not verified the number', async () => {
@@ -205,7 +252,7 @@ describe('account-ID road', () => {
     await verifyNumber(url, sms, 91, member.mobileNo, family.deviceId, P.VERIFY_OTP_FOR_VELANTO_ID);
     expect((await callJson(url, 'POST', P.ADD_DEPENDENT_VELANTO_ID, link, family.sessionToken)).status).toBe(200);
 
-    const profile = await callJson<{ data: { id: number }; included: Array<{ id: number; attributes: { firstName: string } }> }>(
+    const profile = await callJson<{ data: { id: number }; included: Array<{ id: number; attributes: Record<string, unknown> }> }>(
       url,
       'GET',
       `${P.PERSON_PROFILE_RESOURCE}/${family.vledPersonId}`,
@@ -213,6 +260,9 @@ describe('account-ID road', () => {
       family.sessionToken,
     );
     expect(profile.body.included.map((p) => p.attributes.firstName)).toEqual(['Ravi']);
+    // Linked, the member is a family member of this account, not its own account's primary "self".
+    expect(profile.body.included[0].attributes.personType).toBe('DE');
+    expect(profile.body.included[0].attributes).not.toHaveProperty('relationship');
 
     // The family files the member as its son; the member's own account still sees itself as its primary user.
     const asFamilySees = { ...profile.body.included[0].attributes, personType: 'DE', relationship: 'SN', height: '170' };
@@ -257,6 +307,41 @@ describe('app version', () => {
       if (!allowed) expect(JSON.parse(answer.body.description).english).toMatch(/Update/);
     } finally {
       if (b !== backend) await b.close();
+    }
+  });
+});
+
+describe('stored codes', () => {
+  it('are keyed by a secret kept beside the database, not in it, and survive a restart', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'backend-codes-'));
+    const dbPath = path.join(dir, 'backend.sqlite');
+    const mobile = newMobileNumber();
+    const first = await startBackend({ port: 0, dbPath, sms });
+    let code: string;
+    try {
+      await callJson(first.url, 'POST', P.GENERATE_OTP, { countryCode: 91, mobileNo: mobile });
+      code = sms.lastCode(mobile)!;
+    } finally {
+      await first.close();
+    }
+    const secret = fs.readFileSync(path.join(dir, SECRET_FILE_NAME), 'utf8').trim();
+    expect(secret).toMatch(/^[0-9a-f]{64}$/);
+    const file = new Database(dbPath, { readonly: true });
+    const row = file.prepare('SELECT code_hash FROM otps WHERE mobile = ?').get(mobile) as { code_hash: string };
+    file.close();
+    // Not the plain digest of the code, so the file alone cannot be searched through 10,000 codes.
+    expect(row.code_hash).not.toBe(crypto.createHash('sha256').update(`91:${mobile}:${code}`).digest('hex'));
+    expect(fs.readFileSync(dbPath).includes(Buffer.from(secret))).toBe(false);
+
+    const second = await startBackend({ port: 0, dbPath, sms });
+    try {
+      const verify = await callJson<{ otpVerified: boolean }>(second.url, 'POST', P.REGISTRATION_OTP, {
+        countryCode: 91, mobileNo: mobile, otp: code, deviceId: 'dev-1', isResetPin: true,
+      });
+      expect(verify.body.otpVerified).toBe(true);
+    } finally {
+      await second.close();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -4,7 +4,8 @@ import type { DeletePersonRequest, PersonAnswer, PersonProfileAnswer, PersonReso
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import type { Core } from '../core';
 import { badRequest, notFound } from '../errors';
-import { type Json, integer, object, optionalInteger, optionalText, text } from '../validate';
+import { personFields } from '../../src/data/schemas';
+import { type Json, type Unchecked, checkRecord, integer, object, optionalInteger, optionalText, text } from '../validate';
 
 interface PersonRow {
   id: number;
@@ -16,6 +17,7 @@ interface PersonRow {
 
 interface Member {
   id: number;
+  account_id: number;
   velanto_id: number;
   payload: string;
   person_type: string | null;
@@ -45,7 +47,7 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
     update: db.prepare('UPDATE persons SET payload = ?, person_type = ? WHERE id = ?'),
     join: db.prepare('INSERT OR IGNORE INTO memberships (account_id, person_id) VALUES (?, ?)'),
     members: db.prepare<[number], Member>(
-      `SELECT p.id, p.velanto_id, p.payload, m.person_type, m.relationship FROM memberships m JOIN persons p ON p.id = m.person_id
+      `SELECT p.id, p.account_id, p.velanto_id, p.payload, m.person_type, m.relationship FROM memberships m JOIN persons p ON p.id = m.person_id
        WHERE m.account_id = ? ORDER BY p.id`,
     ),
     memberView: db.prepare('UPDATE memberships SET person_type = ?, relationship = ? WHERE account_id = ? AND person_id = ?'),
@@ -66,7 +68,7 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
 
   app.post(P.PERSON_PROFILE_RESOURCE, async (request): Promise<PersonAnswer> => {
     const session = core.authenticate(request);
-    const payload = object<personPayload>(request.body);
+    const payload = checkRecord(personFields, request.body) as Unchecked<personPayload>;
     const appPersonId = text(payload, 'appPersonId', 200);
     if (!appPersonId) throw badRequest('appPersonId is required');
     const personType = payload.personType === undefined ? 'DE' : text(payload, 'personType', 10);
@@ -110,8 +112,16 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
     core.requirePerson(session, id);
     const resource = (row: Member): PersonResource => {
       const attributes = JSON.parse(row.payload) as Json;
-      if (row.person_type !== null) attributes.personType = row.person_type;
-      if (row.relationship !== null) attributes.relationship = row.relationship;
+      if (row.account_id !== session.accountId) {
+        // A member linked from another account: its own account's "primary" and "self" say nothing
+        // here; it is this account's family member, related as this account last said.
+        attributes.personType = row.person_type ?? 'DE';
+        if (row.relationship !== null) attributes.relationship = row.relationship;
+        else delete attributes.relationship;
+      } else {
+        if (row.person_type !== null) attributes.personType = row.person_type;
+        if (row.relationship !== null) attributes.relationship = row.relationship;
+      }
       return {
         id: row.id,
         attributes: {

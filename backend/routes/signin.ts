@@ -18,18 +18,51 @@ import type {
   VerifyVelantoIdAnswer,
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/endpoints';
-import { type Core, randomToken, sha256 } from '../core';
+import { type Core, hmac, randomToken, sha256 } from '../core';
 import { HttpError, forbidden, notFound } from '../errors';
-import { boolean, countryCode, integer, mobileNumber, object, optionalInteger, text } from '../validate';
+import type { FieldRule, FieldTable } from '../../src/data/schemas';
+import { type Unchecked, boolean, checkRecord, countryCode, integer, mobileNumber, object, optionalInteger, text } from '../validate';
 
 const HOUR = 3600_000;
 
-function codeHash(cc: string, mobile: string, code: string): string {
-  return sha256(`${cc}:${mobile}:${code}`);
-}
+const t = (): FieldRule => ({ type: 'text' });
+
+/** The device record kept with each registration, field by field. */
+const deviceFields: FieldTable<DeviceRecord> = {
+  name: t(),
+  deviceManufacturer: t(),
+  carrier: t(),
+  ip: t(),
+  serialNumber: t(),
+  deviceToken: t(),
+  mcc: t(),
+  mnc: t(),
+  deviceImei: t(),
+  mac: t(),
+  deviceBrand: t(),
+  deviceModel: t(),
+  deviceType: t(),
+  deviceBuildNo: t(),
+  deviceId: t(),
+  iccid: t(),
+  deviceOs: t(),
+  prefLang: t(),
+  countryCode: { type: 'int' },
+  mobileNo: t(),
+  isDevicePinSet: { type: 'bool' },
+  isFirstInstall: { type: 'bool' },
+  firstInstallDateTime: { type: 'date' },
+  createdDate: { type: 'date' },
+  modifiedDate: { type: 'date' },
+  vledPersonId: { type: 'int' },
+};
 
 export function signinRoutes(app: FastifyInstance, core: Core): void {
   const { db, settings } = core;
+  // Four digits are quickly tried out: keyed, so that a copy of the database gives no live code.
+  const codeKey = settings.codeSecret ?? '';
+  if (!codeKey) throw new Error('A code key is needed');
+  const codeHash = (cc: string, mobile: string, code: string) => hmac(codeKey, `${cc}:${mobile}:${code}`);
   const q = {
     putOtp: db.prepare(
       `INSERT INTO otps (country_code, mobile, code_hash, expires_at, attempts, window_start, requests) VALUES (?, ?, ?, ?, 0, ?, ?)
@@ -88,7 +121,8 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
     register: db.prepare<[number, string, string, string, number], { id: number }>(
       'INSERT INTO registrations (account_id, device_id, token_hash, device, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
     ),
-    link: db.prepare('INSERT OR IGNORE INTO memberships (account_id, person_id) VALUES (?, ?)'),
+    // A member linked by account ID is a family member here until this account says how it relates.
+    linkMember: db.prepare(`INSERT OR IGNORE INTO memberships (account_id, person_id, person_type) VALUES (?, ?, 'DE')`),
     pushToken: db.prepare('UPDATE registrations SET push_token = ? WHERE id = ?'),
   };
 
@@ -185,9 +219,11 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
   });
 
   app.post<{ Querystring: Record<string, string> }>(P.DEVICE_INFO, async (request): Promise<DeviceRegistrationAnswer> => {
-    const device = object<DeviceRecord>(request.body);
+    const sent = object<DeviceRecord>(request.body);
+    const cc = countryCode(sent);
+    // Kept with the country code in its one form.
+    const device = checkRecord(deviceFields, { ...sent, countryCode: Number(cc) }) as Unchecked<DeviceRecord>;
     const deviceId = text(device, 'deviceId', 200);
-    const cc = countryCode(device);
     const mobile = mobileNumber(device, 'mobileNo');
     const query = object<DeviceRegistrationQuery>(request.query, 'query');
     const joinId = optionalInteger(query, 'vledPersonId') ?? 0;
@@ -226,7 +262,7 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
     if (member.account_id !== session.accountId && !q.hasGrant.get(session.deviceId, member.account_id, since())) {
       throw forbidden("Verify the member's account ID on this device first");
     }
-    q.link.run(session.accountId, member.id);
+    if (member.account_id !== session.accountId) q.linkMember.run(session.accountId, member.id);
     return { status: true, vledPersonId: member.id };
   });
 

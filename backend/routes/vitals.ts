@@ -4,27 +4,37 @@ import type { BatchRecordResult, BatchSyncAnswer, ReadingPayload, VitalsSyncQuer
 import { EndpointPaths as P, type EndpointName } from '../../src/server/endpoints';
 import { type Core, type Session, reportStatus } from '../core';
 import { badRequest } from '../errors';
-import { type Json, array, dayOf, integer, object, optionalInteger, text } from '../validate';
+import {
+  dailyFields,
+  menstrualCycleFields,
+  monthlyBpFields,
+  monthlyFeverFields,
+  monthlyGlucoseFields,
+  monthlyPulseFields,
+  readingFields,
+  type FieldRule,
+} from '../../src/data/schemas';
+import { type Json, type Unchecked, array, checkRecord, dayOf, integer, object, optionalInteger, text } from '../validate';
 
 export const BATCH_LIMIT = 100;
 
 type Family = 'reading' | 'daily' | 'monthly' | 'cycle';
 
 /** Each batch endpoint, the kind its records are filed under, and where a record's date is read. */
-const BATCHES: Array<{ endpoint: EndpointName; kind: string; family: Family }> = [
-  { endpoint: 'POST_FEVER_READING', kind: 'fever', family: 'reading' },
-  { endpoint: 'POST_PULSE_READING', kind: 'pulse', family: 'reading' },
-  { endpoint: 'POST_GLUCOSE_READING', kind: 'glucose', family: 'reading' },
-  { endpoint: 'POST_BLOODPRESSURE_READING', kind: 'bp', family: 'reading' },
-  { endpoint: 'POST_MENSTRUAL_CYCLE', kind: 'menstrual', family: 'cycle' },
-  { endpoint: 'POST_FEVER_DAILY_READING', kind: 'fever.daily', family: 'daily' },
-  { endpoint: 'POST_FEVER_MONTHLY_READING', kind: 'fever.monthly', family: 'monthly' },
-  { endpoint: 'POST_GLUCOSE_DAILY_READING', kind: 'glucose.daily', family: 'daily' },
-  { endpoint: 'POST_GLUCOSE_MONTHLY_READING', kind: 'glucose.monthly', family: 'monthly' },
-  { endpoint: 'POST_PULSE_DAILY_READING', kind: 'pulse.daily', family: 'daily' },
-  { endpoint: 'POST_PULSE_MONTHLY_READING', kind: 'pulse.monthly', family: 'monthly' },
-  { endpoint: 'POST_BP_DAILY_READING', kind: 'bp.daily', family: 'daily' },
-  { endpoint: 'POST_BP_MONTHLY_READING', kind: 'bp.monthly', family: 'monthly' },
+const BATCHES: Array<{ endpoint: EndpointName; kind: string; family: Family; fields: Readonly<Record<string, FieldRule>> }> = [
+  { endpoint: 'POST_FEVER_READING', kind: 'fever', family: 'reading', fields: readingFields },
+  { endpoint: 'POST_PULSE_READING', kind: 'pulse', family: 'reading', fields: readingFields },
+  { endpoint: 'POST_GLUCOSE_READING', kind: 'glucose', family: 'reading', fields: readingFields },
+  { endpoint: 'POST_BLOODPRESSURE_READING', kind: 'bp', family: 'reading', fields: readingFields },
+  { endpoint: 'POST_MENSTRUAL_CYCLE', kind: 'menstrual', family: 'cycle', fields: menstrualCycleFields },
+  { endpoint: 'POST_FEVER_DAILY_READING', kind: 'fever.daily', family: 'daily', fields: dailyFields },
+  { endpoint: 'POST_FEVER_MONTHLY_READING', kind: 'fever.monthly', family: 'monthly', fields: monthlyFeverFields },
+  { endpoint: 'POST_GLUCOSE_DAILY_READING', kind: 'glucose.daily', family: 'daily', fields: dailyFields },
+  { endpoint: 'POST_GLUCOSE_MONTHLY_READING', kind: 'glucose.monthly', family: 'monthly', fields: monthlyGlucoseFields },
+  { endpoint: 'POST_PULSE_DAILY_READING', kind: 'pulse.daily', family: 'daily', fields: dailyFields },
+  { endpoint: 'POST_PULSE_MONTHLY_READING', kind: 'pulse.monthly', family: 'monthly', fields: monthlyPulseFields },
+  { endpoint: 'POST_BP_DAILY_READING', kind: 'bp.daily', family: 'daily', fields: dailyFields },
+  { endpoint: 'POST_BP_MONTHLY_READING', kind: 'bp.monthly', family: 'monthly', fields: monthlyBpFields },
 ];
 
 const DATE_FIELDS: Record<Family, readonly string[]> = {
@@ -110,7 +120,7 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
   for (const batch of BATCHES) {
     app.post(P[batch.endpoint], async (request): Promise<BatchSyncAnswer> => {
       const session = core.authenticate(request);
-      const items = readBatch(session, request.body, batch.family);
+      const items = readBatch(session, request.body, batch.family, batch.fields);
       if (items.length === 0) return { response: [] };
       const args: unknown[] = [];
       for (const item of items) args.push(session.accountId, batch.kind, item.appId, item.personId, item.day, item.json);
@@ -126,12 +136,12 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
   }
 
   /** Checks the whole batch before anything is stored, so a refused batch changes nothing. */
-  function readBatch(session: Session, body: unknown, family: Family) {
+  function readBatch(session: Session, body: unknown, family: Family, fields: Readonly<Record<string, FieldRule>>) {
     const checkedPersons = new Set<number>();
     const checkedRegistrations = new Set<number>();
     return array(body, BATCH_LIMIT).map((value, index) => {
       // Readings, aggregates and cycles share the identity fields read here.
-      const o = object<ReadingPayload>(value, `record ${index}`);
+      const o = checkRecord(fields, value, `record ${index}`) as Unchecked<ReadingPayload>;
       const appId = text(o, 'appTakeReadingId', 200);
       if (!appId) throw badRequest(`record ${index} has no appTakeReadingId`);
       const personId = optionalInteger(o, 'vledPersonId') ?? 0;
