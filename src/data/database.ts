@@ -38,7 +38,11 @@ import {
   type HealthHistory,
   type healthPayload,
   type MenstrualCyclePayload,
+  type MonthlyBpPayload,
+  type MonthlyFeverPayload,
+  type MonthlyGlucosePayload,
   type MonthlyPayload,
+  type MonthlyPulsePayload,
   type PayloadInput,
   type personPayload,
   type PushTokenRecord,
@@ -775,16 +779,35 @@ export class HealthHistoryDao<P = HealthHistory> extends SyncedDao<P> {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Several writes as one
+
+/**
+ * Runs `work` as one write: when it throws, every record it stored or changed is put back as it
+ * was, and the throw goes on to the caller.
+ */
+export function writeTogether<T>(work: () => T): T {
+  return inTransaction(work);
+}
+
+// ---------------------------------------------------------------------------------------------
 // The set
 
 export const Database = {
   Person: new PersonDao(),
   HealthDevice: new HealthDeviceDao(),
   Document: new DocumentDao(),
-  Fever: new VitalDao(Collections.FeverReadings, Collections.DailyFever, Collections.MonthlyFever),
-  BloodGlucose: new VitalDao(Collections.GlucoseReadings, Collections.DailyGlucose, Collections.MonthlyGlucose),
-  BloodPressure: new VitalDao(Collections.BpReadings, Collections.DailyBp, Collections.MonthlyBp),
-  PulseOxymeter: new VitalDao(Collections.PulseReadings, Collections.DailyPulse, Collections.MonthlyPulse),
+  Fever: new VitalDao<ReadingPayload, DailyVitalDao, MonthlyFeverPayload>(Collections.FeverReadings, Collections.DailyFever, Collections.MonthlyFever),
+  BloodGlucose: new VitalDao<ReadingPayload, DailyVitalDao, MonthlyGlucosePayload>(
+    Collections.GlucoseReadings,
+    Collections.DailyGlucose,
+    Collections.MonthlyGlucose,
+  ),
+  BloodPressure: new VitalDao<ReadingPayload, DailyVitalDao, MonthlyBpPayload>(Collections.BpReadings, Collections.DailyBp, Collections.MonthlyBp),
+  PulseOxymeter: new VitalDao<ReadingPayload, DailyVitalDao, MonthlyPulsePayload>(
+    Collections.PulseReadings,
+    Collections.DailyPulse,
+    Collections.MonthlyPulse,
+  ),
   MenstrualCycle: new VitalDao<MenstrualCyclePayload, undefined, MenstrualCyclePayload>(
     Collections.MenstrualCycle,
     null,

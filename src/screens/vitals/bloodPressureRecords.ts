@@ -1,0 +1,72 @@
+/** Writing the records of one blood-pressure reading. */
+import { AnalyticsEvents } from '../../app/analytics';
+import { Database, type DailyRecord } from '../../data/database';
+import { read } from '../../data/read';
+import type { MonthlyBpPayload, StoredRecord } from '../../data/schemas';
+import { text } from '../../texts';
+import type { PersonLike } from '../../ui/person';
+import { BP_LEVEL_KEYS, BP_READINGS_PER_DAY, bpLevel, replacesKept } from './aggregates/bloodPressure';
+import { afterStored, commonReading, dayOf, newDailyRow, newMonthlyRow, storeReading, type ConfirmOutcome, type Reading, type ReadingDevice } from './readingFields';
+
+/** The reading a blood-pressure sheet hands on: the raw record's fields and, from a digital device, the pulse. */
+export type BloodPressureReading = Reading & { bpPulse?: number };
+
+export interface BloodPressureEntry {
+  person: PersonLike;
+  device: ReadingDevice;
+  isDigitalDevice: boolean;
+  systolic: number;
+  diastolic: number;
+  pulse: number;
+}
+
+/**
+ * Confirm of a blood-pressure reading: refuses a sixth reading of the person's day, then keeps the
+ * level's most telling reading in the month's and the day's row and stores the raw reading, as
+ * one write.
+ */
+export function confirmBloodPressure(entry: BloodPressureEntry, now: Date = new Date()): ConfirmOutcome<BloodPressureReading> {
+  const today = dayOf(now);
+  const level = bpLevel(entry.systolic, entry.diastolic);
+  const reading: BloodPressureReading = {
+    ...commonReading(entry.person, entry.device, level, now),
+    bpSistolic: entry.systolic,
+    bpDiasistolic: entry.diastolic,
+    ...(entry.isDigitalDevice ? { bpPulse: entry.pulse } : {}),
+  };
+  let todays: unknown[];
+  try {
+    todays = read<unknown[]>((cb) => Database.BloodPressure.findByDateAndPerson(today, reading.appPersonId, cb));
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+  if (todays.length >= BP_READINGS_PER_DAY) {
+    return { kind: 'refused', message: text('BloodPressureTakeReading', 'DISPLAY_TEXT') };
+  }
+  const kept = {
+    bpSistolic: reading.bpSistolic,
+    bpDiasistolic: reading.bpDiasistolic,
+    bpPulse: reading.bpPulse ?? 0,
+    timeslot: level,
+    bpLevel: text('BloodPressureTakeReading', BP_LEVEL_KEYS[level]),
+    requestId: 0,
+  };
+
+  const outcome = storeReading(reading, () => {
+    const month = read<StoredRecord<MonthlyBpPayload>[]>((cb) =>
+      Database.BloodPressure.Monthly.findByPersonAndTimeslot(reading.sdom, reading.appPersonId, level, cb),
+    )[0];
+    if (!month) read((cb) => Database.BloodPressure.Monthly.save({ ...newMonthlyRow(reading), ...kept }, cb));
+    else if (replacesKept(level, reading.bpSistolic, month.payload.bpSistolic)) {
+      read((cb) => Database.BloodPressure.Monthly.update(month._id, kept, cb));
+    }
+    const day = read<DailyRecord[]>((cb) => Database.BloodPressure.Daily.findByTimeSlotAndPerson(today, level, reading.appPersonId, cb))[0];
+    if (!day) read((cb) => Database.BloodPressure.Daily.save({ ...newDailyRow(reading, level), ...kept }, cb));
+    else if (replacesKept(level, reading.bpSistolic, day.payload.bpSistolic)) {
+      read((cb) => Database.BloodPressure.Daily.update(day._id, kept, cb));
+    }
+    read((cb) => Database.BloodPressure.save(reading, cb));
+  });
+  if (outcome.kind === 'saved') afterStored(AnalyticsEvents.ADD_BP, reading);
+  return outcome;
+}

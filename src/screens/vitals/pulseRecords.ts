@@ -1,0 +1,80 @@
+/** Looking up and writing the records of one pulse-oximetry reading. */
+import { AnalyticsEvents } from '../../app/analytics';
+import { Database, type DailyRecord } from '../../data/database';
+import { read } from '../../data/read';
+import type { MonthlyPulsePayload, StoredRecord } from '../../data/schemas';
+import { text } from '../../texts';
+import { DateUtils } from '../../ui/dateUtils';
+import type { PersonLike } from '../../ui/person';
+import { mergePulseDay, PULSE_READINGS_PER_SLOT, pulseMonthOf } from './aggregates/pulse';
+import { afterStored, commonReading, dayOf, newDailyRow, newMonthlyRow, storeReading, type ConfirmOutcome, type ReadingDevice } from './readingFields';
+
+/** What a pulse sheet holds from its opening: the slot and that slot's row of the day. */
+export interface PulseOpening {
+  slot: number;
+  daily: DailyRecord | null;
+}
+
+export function openPulse(person: PersonLike, now: Date = new Date()): PulseOpening {
+  const slot = DateUtils.getOximeterTimeSlot(now);
+  let daily: DailyRecord | null = null;
+  try {
+    const rows = read<DailyRecord[]>((cb) =>
+      Database.PulseOxymeter.Daily.findByTimeSlotAndPerson(dayOf(now), slot, String(person.payload.appPersonId ?? ''), cb),
+    );
+    daily = rows[0] ?? null;
+  } catch {
+    daily = null;
+  }
+  return { slot, daily };
+}
+
+export interface PulseEntry {
+  person: PersonLike;
+  device: ReadingDevice;
+  opening: PulseOpening;
+  spo2: number;
+  bpm: number;
+}
+
+/**
+ * Confirm of a pulse reading: refuses a fourth reading of the slot, then stores the slot's row of
+ * the day, the month's range of that slot and the raw reading as one write.
+ */
+export function confirmPulse(entry: PulseEntry, now: Date = new Date()): ConfirmOutcome {
+  const { opening } = entry;
+  if (opening.daily && opening.daily.payload.counter >= PULSE_READINGS_PER_SLOT) {
+    return { kind: 'refused', message: text('PulseTakeReading', 'PULSE_TOAST') };
+  }
+  const slot = DateUtils.getOximeterTimeSlot(now);
+  const reading = { ...commonReading(entry.person, entry.device, slot, now), pulsePrbpm: entry.bpm, pulseSpo2: entry.spo2 };
+
+  const outcome = storeReading(reading, () => {
+    const day = opening.daily;
+    if (day) {
+      const merged = mergePulseDay(day.payload, { spo2: reading.pulseSpo2, bpm: reading.pulsePrbpm, at: reading.readingDateTime });
+      read((cb) => Database.PulseOxymeter.Daily.update(day._id, { ...day.payload, ...merged, requestId: 0 }, cb));
+    } else {
+      const payload = { ...newDailyRow(reading, slot), counter: 1, spo2: reading.pulseSpo2, bpm: reading.pulsePrbpm, readingDateTime: reading.readingDateTime };
+      read((cb) => Database.PulseOxymeter.Daily.save(payload, cb));
+    }
+    const months = read<StoredRecord<MonthlyPulsePayload>[]>((cb) =>
+      Database.PulseOxymeter.Monthly.findByPersonAndTimeslot(reading.sdom, reading.appPersonId, slot, cb),
+    );
+    const month = months[0];
+    if (month) {
+      const days = read<DailyRecord[]>((cb) =>
+        Database.PulseOxymeter.Daily.findDatesByPersonMonthAndTimeslot(reading.appPersonId, reading.sdom, slot, null, cb),
+      ).map((row) => row.payload);
+      // A slot's month row without a day of it (data from elsewhere) still spans this reading.
+      const range = pulseMonthOf(days.length > 0 ? days : [{ spo2: reading.pulseSpo2, bpm: reading.pulsePrbpm }]);
+      read((cb) => Database.PulseOxymeter.Monthly.update(month._id, { ...range, requestId: 0 }, cb));
+    } else {
+      const payload = { ...newMonthlyRow(reading), timeslot: slot, minspo2: reading.pulseSpo2, maxspo2: 0, minbpm: reading.pulsePrbpm, maxbpm: 0 };
+      read((cb) => Database.PulseOxymeter.Monthly.save(payload, cb));
+    }
+    read((cb) => Database.PulseOxymeter.save(reading, cb));
+  });
+  if (outcome.kind === 'saved') afterStored(AnalyticsEvents.ADD_PULSE, reading);
+  return outcome;
+}

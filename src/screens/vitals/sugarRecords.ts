@@ -1,0 +1,61 @@
+/** Writing the records of one blood-sugar reading. */
+import { AnalyticsEvents } from '../../app/analytics';
+import { Database, type DailyRecord } from '../../data/database';
+import { read } from '../../data/read';
+import type { MonthlyGlucosePayload, StoredRecord } from '../../data/schemas';
+import { text } from '../../texts';
+import type { PersonLike } from '../../ui/person';
+import { isFirstOfDay, mergeSugarMonth, SUGAR_READINGS_PER_TYPE, type GlucoseTestType } from './aggregates/sugar';
+import { afterStored, commonReading, dayOf, newDailyRow, newMonthlyRow, storeReading, type ConfirmOutcome, type ReadingDevice } from './readingFields';
+
+export interface SugarEntry {
+  person: PersonLike;
+  device: ReadingDevice;
+  testType: GlucoseTestType;
+  value: number;
+}
+
+/**
+ * Confirm of a blood-sugar reading: refuses a third reading of the test type in a day, then stores
+ * the month's bounds of the test type, one daily row and the raw reading as one write.
+ */
+export function confirmSugar(entry: SugarEntry, now: Date = new Date()): ConfirmOutcome {
+  const today = dayOf(now);
+  const { timeslot, mealOption } = entry.testType;
+  const reading = { ...commonReading(entry.person, entry.device, timeslot, now), glucoseReading: entry.value, mealOption };
+  const readDay = () =>
+    read<DailyRecord[]>((cb) => Database.BloodGlucose.Daily.findByTimeSlotAndPerson(today, timeslot, reading.appPersonId, cb));
+  let earlier: DailyRecord[];
+  try {
+    earlier = readDay();
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+  if (earlier.length >= SUGAR_READINGS_PER_TYPE) {
+    return { kind: 'refused', message: text('BloodGlucoseTakeReading', 'ALERT_DESCRIPTION') };
+  }
+
+  const outcome = storeReading(reading, () => {
+    const month = read<StoredRecord<MonthlyGlucosePayload>[]>((cb) =>
+      Database.BloodGlucose.Monthly.findByPersonAndTimeslot(reading.sdom, reading.appPersonId, timeslot, cb),
+    )[0];
+    if (month) {
+      const bounds = mergeSugarMonth(month.payload, reading.glucoseReading);
+      read((cb) => Database.BloodGlucose.Monthly.update(month._id, { ...bounds, requestId: 0 }, cb));
+    } else {
+      const payload = { ...newMonthlyRow(reading), timeslot, mealOption, min: reading.glucoseReading };
+      read((cb) => Database.BloodGlucose.Monthly.save(payload, cb));
+    }
+    const payload = {
+      ...newDailyRow(reading, timeslot),
+      mealOption,
+      readingDateTime: reading.readingDateTime,
+      glucoseReading: reading.glucoseReading,
+      isGlucoseR1: isFirstOfDay(readDay().length),
+    };
+    read((cb) => Database.BloodGlucose.Daily.save(payload, cb));
+    read((cb) => Database.BloodGlucose.save(reading, cb));
+  });
+  if (outcome.kind === 'saved') afterStored(AnalyticsEvents.ADD_SUGAR, reading);
+  return outcome;
+}
