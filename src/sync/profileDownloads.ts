@@ -1,8 +1,13 @@
 import type { PersonProfileAnswer, PersonResource, DoctorSpecsAnswer, ConditionsAnswer, HealthDevicePicturesAnswer } from '../server/contract';
+import { personFields } from '../data/schemas';
+import { fitRecord, readableRecords } from './fitRecord';
 import { RequestStatus, type IdGeneratorImpl } from './ids';
 import { viaCallback, type Callback, type StoredRecord } from './sources';
 
 export const PROFILE_SYNC_FAILED = 'Profile Sync Failed';
+
+/** The relationship code of the account holder itself. */
+const SELF = 'SL';
 
 type Person = Record<string, unknown> & { vledPersonId?: number; velantoId?: number; appPersonId?: string };
 
@@ -46,7 +51,12 @@ export function toDayMonthYear(value: unknown): string {
 export function personFromResource(resource: PersonResource, holderId: unknown): Person {
   const { dob, syncStatus, ...rest } = (resource.attributes ?? {}) as Record<string, unknown>;
   const payload: Person = { ...rest, requestId: RequestStatus.Success, dob: toDayMonthYear(dob) };
-  if (String(resource.id) !== String(holderId)) payload.personType = 'DE';
+  if (String(resource.id) !== String(holderId)) {
+    payload.personType = 'DE';
+    // A member linked from its own account may still carry that account's "self": here it is a
+    // family member whose relationship this account has yet to give.
+    if (payload.relationship === SELF) delete payload.relationship;
+  }
   if (syncStatus !== undefined) payload.syncStatus = syncStatus;
   return payload;
 }
@@ -71,8 +81,12 @@ export class ProfileDownloads {
     }
     const holder = answer?.data;
     if (!holder) throw PROFILE_SYNC_FAILED;
-    const resources = [...(Array.isArray(answer.included) ? answer.included : []), holder];
-    const payloads = resources.map((r) => personFromResource(r, holder.id));
+    const included = Array.isArray(answer.included) ? answer.included : [];
+    // A member that cannot be read is left out (and logged); the holder must be readable.
+    const members = readableRecords(personFields, included.map((r) => personFromResource(r, holder.id)), 'person');
+    const own = fitRecord(personFields, personFromResource(holder, holder.id));
+    if (!own) throw PROFILE_SYNC_FAILED;
+    const payloads: Person[] = [...members, own];
     try {
       this.persons.replaceServerPersons(payloads);
     } catch {

@@ -4,13 +4,26 @@ import { SESSION_HEADER, type ReportStatusAnswer, type ReportStatusRequestItem, 
 import { fileSystem } from '../platform/fileSystem';
 import { settleAll, viaCallback, type Callback, type StoredRecord } from './sources';
 import type { ReportPayload } from './documentChannel';
-import type { PayloadInput } from '../data/schemas';
+import {
+  allergyFields,
+  dailyFields,
+  documentFields,
+  menstrualCycleFields,
+  monthlyBpFields,
+  monthlyFeverFields,
+  monthlyGlucoseFields,
+  monthlyPulseFields,
+  type FieldRule,
+  type PayloadInput,
+} from '../data/schemas';
+import { fitRecord, readableRecords } from './fitRecord';
 
 export const VITALS_SYNC_FAILED = 'Vitals Sync Failed';
 export const REPORT_STATUS_INTERVAL_MS = 7_200_000;
 export const REPORT_STATUS_KEY = 'reportstatus_lastsync';
 
 type Item = Record<string, unknown>;
+type Fields = Readonly<Record<string, FieldRule>>;
 
 export interface BulkStore {
   saveBulk(payloads: Item[], callback?: Callback<unknown>): void;
@@ -236,37 +249,37 @@ export class VitalsDownloads {
       if (!alreadyStored && answer?.summary?.totalRecords !== 0 && answer?.data) {
         const d = answer.data;
         const allergies = list(d.allergy?.series);
-        if (allergies.length > 0) bulk(s.allergies, allergies.map(mapAllergy));
+        if (allergies.length > 0) bulk(s.allergies, readableRecords(allergyFields, allergies.map(mapAllergy), 'allergy'));
         this.saveMonthlyVitals([
-          [s.feverMonthly, list(d.fever?.monthly), false, false],
-          [s.bpMonthly, list(d.bp?.monthly), true, false],
-          [s.glucoseMonthly, list(d.glucose?.monthly), true, false],
-          [s.pulseMonthly, list(d.pulse?.monthly), true, true],
+          [s.feverMonthly, list(d.fever?.monthly), false, false, monthlyFeverFields],
+          [s.bpMonthly, list(d.bp?.monthly), true, false, monthlyBpFields],
+          [s.glucoseMonthly, list(d.glucose?.monthly), true, false, monthlyGlucoseFields],
+          [s.pulseMonthly, list(d.pulse?.monthly), true, true, monthlyPulseFields],
         ]);
         this.saveDailyVitals([
-          [s.feverDaily, sortByDate(list(d.fever?.daily)), DAILY_DROPPED, false],
-          [s.bpDaily, sortByDate(list(d.bp?.daily)), DAILY_DROPPED, false],
-          [s.glucoseDaily, sortByDate(list(d.glucose?.daily)), DAILY_DROPPED, false],
-          [s.pulseDaily, sortByDate(list(d.pulse?.daily)), DAILY_DROPPED, true],
-          [s.cycles, sortByDate(list(d.menstrualCycle?.series)), CYCLE_DROPPED, false],
+          [s.feverDaily, sortByDate(list(d.fever?.daily)), DAILY_DROPPED, false, dailyFields],
+          [s.bpDaily, sortByDate(list(d.bp?.daily)), DAILY_DROPPED, false, dailyFields],
+          [s.glucoseDaily, sortByDate(list(d.glucose?.daily)), DAILY_DROPPED, false, dailyFields],
+          [s.pulseDaily, sortByDate(list(d.pulse?.daily)), DAILY_DROPPED, true, dailyFields],
+          [s.cycles, sortByDate(list(d.menstrualCycle?.series)), CYCLE_DROPPED, false, menstrualCycleFields],
         ]);
         const reports = list(d.reports?.series);
-        if (reports.length > 0) bulk(s.documents, reports.map(mapReport));
+        if (reports.length > 0) bulk(s.documents, readableRecords(documentFields, reports.map(mapReport), 'report'));
       }
       this.saveOrUpdateVitalsSyncStatus(year, answer);
     });
   }
 
-  saveMonthlyVitals(lists: Array<[BulkStore, Item[], boolean, boolean]>): void {
-    for (const [store, items, renameSlot, pulse] of lists) {
-      bulk(store, items.map((i) => mapVitalItem(i, MONTHLY_DROPPED, renameSlot, pulse)));
+  saveMonthlyVitals(lists: Array<[BulkStore, Item[], boolean, boolean, Fields]>): void {
+    for (const [store, items, renameSlot, pulse, fields] of lists) {
+      bulk(store, readableRecords(fields, items.map((i) => mapVitalItem(i, MONTHLY_DROPPED, renameSlot, pulse)), 'monthly'));
     }
   }
 
-  saveDailyVitals(lists: Array<[BulkStore, Item[], string[], boolean]>): void {
-    for (const [store, items, dropped, pulse] of lists) {
+  saveDailyVitals(lists: Array<[BulkStore, Item[], string[], boolean, Fields]>): void {
+    for (const [store, items, dropped, pulse, fields] of lists) {
       const isCycle = dropped === CYCLE_DROPPED;
-      bulk(store, items.map((i) => mapVitalItem(i, dropped, !isCycle, pulse)));
+      bulk(store, readableRecords(fields, items.map((i) => mapVitalItem(i, dropped, !isCycle, pulse)), isCycle ? 'cycle' : 'daily'));
     }
   }
 
@@ -369,7 +382,9 @@ export class VitalsDownloads {
       const id = parseInt(String(element.appReportId), 10);
       const match = pending.find((r) => r.payload.AppReportId === id);
       if (!match) continue;
-      docs.update(id, { vledReportId: element.vledReportId, ReportStatus: element.reportStatus }, match.status);
+      // A status sent as a number is the same status.
+      const change = fitRecord(documentFields, { vledReportId: element.vledReportId, ReportStatus: element.reportStatus });
+      if (change) docs.update(id, change, match.status);
     }
   }
 }

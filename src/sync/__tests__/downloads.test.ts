@@ -146,10 +146,10 @@ describe('profile download', () => {
     ['a server error', () => Promise.reject({ ErrorMessage: 'down' })],
     ['an answer without data', () => Promise.resolve({})],
     [
-      'a person the database refuses, after others were saved',
+      'an account holder that cannot be read',
       () =>
         Promise.resolve({
-          data: { id: 1, attributes: { firstName: 7, personType: 'PR' } },
+          data: { id: 1, attributes: { firstName: { first: 'X' }, personType: 'PR' } },
           included: [{ id: 2, attributes: { firstName: 'Fine', dob: '2010-01-01' } }],
         }),
     ],
@@ -159,6 +159,25 @@ describe('profile download', () => {
     const before = all((cb) => Database.Person.findAll(null, cb as never));
     await expect(makeService({ getPersonProfile: getPersonProfile as never }).syncPersonProfile(1)).rejects.toBe(PROFILE_SYNC_FAILED);
     expect(all((cb) => Database.Person.findAll(null, cb as never))).toEqual(before);
+  });
+
+  it('stores members with values of another type converted, without a foreign "self", and skips one that cannot be read', async () => {
+    const getPersonProfile = () =>
+      Promise.resolve({
+        data: { id: 1, attributes: { appPersonId: 'h', firstName: 'Asha', personType: 'PR', relationship: 'SL', velantoId: '1234567890', dob: '1990-08-15' } },
+        included: [
+          { id: 2, attributes: { appPersonId: 'linked', firstName: 'Ravi', personType: 'PR', relationship: 'SL', height: 170, weight: 62.5 } },
+          { id: 3, attributes: { appPersonId: 'broken', firstName: ['Not', 'a name'] } },
+          { id: 4, attributes: { appPersonId: 'son', firstName: 'Kiran', relationship: 'SN', vledPersonId: '4' } },
+        ],
+      });
+    const holder = await makeService({ getPersonProfile: getPersonProfile as never }).syncPersonProfile(1);
+    expect(holder).toMatchObject({ firstName: 'Asha', velantoId: 1234567890, relationship: 'SL' });
+    const persons = all((cb) => Database.Person.findAll(null, cb as never));
+    const byApp = Object.fromEntries(persons.map((p) => [p.payload.appPersonId, p.payload]));
+    expect(Object.keys(byApp).sort()).toEqual(['h', 'linked', 'son']);
+    expect(byApp.linked).toMatchObject({ personType: 'DE', relationship: '', height: '170', weight: '62.5' });
+    expect(byApp.son).toMatchObject({ personType: 'DE', relationship: 'SN', vledPersonId: 4 });
   });
 });
 
@@ -256,7 +275,8 @@ test('report statuses are polled at most every two hours, and only matching answ
   const t0 = 1_700_000_000_000;
   let clock = t0 + 7_200_000;
   const getReportStatus = jest.fn(async () => [
-    { appReportId: '111', vledReportId: 9, reportStatus: '2' },
+    // A status sent as a number.
+    { appReportId: '111', vledReportId: 9, reportStatus: 2 as unknown as string },
     { appReportId: '999', vledReportId: 8, reportStatus: '3' },
   ]);
   const client = new HttpClientImpl({ tokens: { read: async () => '', write: async () => undefined }, isConnected: async () => true });
@@ -277,6 +297,41 @@ test('report statuses are polled at most every two hours, and only matching answ
     [111, '2', 9, false],
     [222, '4', 0, false],
   ]);
+});
+
+test('a downloaded year keeps its readable records, with values of another type converted, and skips the rest', async () => {
+  const year = 2019;
+  const answer = {
+    summary: { totalRecords: 5, historicalDataAvialalbleFrom: `01/01/${year}` },
+    data: {
+      fever: {
+        daily: [
+          { appTakeReadingId: 'd1', appPersonId: 'p', date: `${year}-01-02`, min: '98.5', max: 99, timeSlot: '2' },
+          { appTakeReadingId: 'd2', appPersonId: 'p', date: `${year}-01-03`, min: { value: 98 }, max: 99 },
+        ],
+        monthly: [],
+      },
+      reports: {
+        series: [
+          { vledReportId: 7, appReportId: '1700000000001', reportName: 'blood.pdf', uploadType: 'BLR', jobStatus: 4, appPersonId: 'p' },
+          { vledReportId: 8, appReportId: 'not-a-number', reportName: 'x.pdf', uploadType: 'BLR', jobStatus: '0' },
+        ],
+      },
+    },
+  };
+  const download = jest.spyOn(fileSystem, 'downloadToFile').mockImplementation(async (_url, _headers, file) => {
+    await fileSystem.writeText(file, JSON.stringify(answer));
+    return 200;
+  });
+  try {
+    await makeService().syncVitals(account.deviceRegistrationId, year);
+  } finally {
+    download.mockRestore();
+  }
+  const daily = all((cb) => Database.Fever.Daily.findDatesByPerson('p', cb as never));
+  expect(daily.map((r) => [r.payload.appTakeReadingId, r.payload.min, r.payload.timeslot])).toEqual([['d1', 98.5, 2]]);
+  const reports = all((cb) => Database.Document.findByReportType('BLR', cb as never));
+  expect(reports.map((r) => [r.payload.AppReportId, r.payload.ReportStatus])).toEqual([[1700000000001, '4']]);
 });
 
 describe('catalogues', () => {
