@@ -16,7 +16,6 @@ import { alarmGateApplies, PermissionModule } from '../../platform/permissions';
 import {
   appointmentAnswerBody,
   appointmentDateText,
-  belongsToAccount,
   parsePushMessage,
   reportAnswerBody,
   type AppointmentRequest,
@@ -32,18 +31,6 @@ interface HeldMember {
   name: string;
   personPictureBase64String?: string;
   appPersonId?: string;
-}
-
-function allPersons(): PersonLike[] {
-  let persons: PersonLike[] = [];
-  try {
-    Database.Person.findAll(undefined as any, (error: unknown, list: unknown) => {
-      if (!error && Array.isArray(list)) persons = list as PersonLike[];
-    });
-  } catch {
-    persons = [];
-  }
-  return persons;
 }
 
 function personByServerId(id: number): PersonLike | undefined {
@@ -83,17 +70,12 @@ export interface PushApprovalState {
   sheets: React.ReactNode;
 }
 
-/**
- * The dashboard's answers to doctors' requests. A request is answered only when it names
- * this device's account and one of its members; anything else is ignored.
- */
+/** The dashboard's answers to doctors' requests for report access and appointments. */
 export function usePushApprovals(userInfo: Record<string, any> | null | undefined): PushApprovalState {
   const [held, setHeld] = useState<ApprovalRequest | null>(null);
   const [member, setMember] = useState<HeldMember | null>(null);
   const [sending, setSending] = useState(false);
   const heldRef = useRef<ApprovalRequest | null>(null);
-  const userRef = useRef(userInfo);
-  userRef.current = userInfo;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useRef(true);
 
@@ -111,10 +93,10 @@ export function usePushApprovals(userInfo: Record<string, any> | null | undefine
   };
 
   const handleMessage = useCallback((message: unknown) => {
+    // Every request of a known kind is shown: whether it may be answered is the server's check,
+    // and an appointment for a member this phone does not hold shows without picture and name.
     const request = parsePushMessage(message);
     if (!request) return;
-    const account = { deviceRegistrationId: userRef.current?.deviceRegistrationId, persons: allPersons() };
-    if (!belongsToAccount(request, account)) return;
     hold(request);
     setSending(false);
     if (request.kind === 'appointment') {

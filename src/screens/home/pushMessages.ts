@@ -1,5 +1,4 @@
 import { format as formatDate } from 'date-fns';
-import type { PersonLike } from '../../ui/person/personList';
 
 /** A push message as the messaging service hands it over: a map of text values in `data`. */
 export interface PushMessage {
@@ -95,39 +94,6 @@ export function parsePushMessage(message: unknown): ApprovalRequest | undefined 
     };
   }
   return undefined;
-}
-
-export interface AccountView {
-  /** The server's id of this phone's registration. */
-  deviceRegistrationId?: unknown;
-  /** Every person stored on this phone. */
-  persons: readonly PersonLike[];
-}
-
-function normalName(name: string): string {
-  return name.trim().replace(/\s+/g, ' ').toLowerCase();
-}
-
-/**
- * Whether a request names this device's account and one of its members. Anything else
- * (another device's registration, a person this phone does not hold) is not answered.
- */
-export function belongsToAccount(request: ApprovalRequest, account: AccountView): boolean {
-  if (request.kind === 'report') {
-    const ownId = parseId(account.deviceRegistrationId);
-    if (ownId === undefined || ownId === 0 || ownId !== request.vledDeviceRegistrationId) return false;
-    const wanted = normalName(request.patientName);
-    return (
-      wanted !== '' &&
-      account.persons.some(
-        (p) => normalName(`${p.payload.firstName ?? ''} ${p.payload.lastName ?? ''}`) === wanted,
-      )
-    );
-  }
-  return (
-    request.vledPersonId !== 0 &&
-    account.persons.some((p) => parseId(p.payload.vledPersonId) === request.vledPersonId)
-  );
 }
 
 /** The answer to a report-access request. */

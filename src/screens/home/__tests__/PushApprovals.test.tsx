@@ -82,14 +82,32 @@ test('a report request shows one line with the number and the request text, and 
 });
 
 test.each([
-  ['another device', report('43')],
-  ['a person of another account', appointment(new Date(Date.now() + 3600_000), '99')],
   ['an unknown type', { data: { type: 'Other' } }],
   ['an empty object', {}],
-])('a request naming %s shows nothing', (_name, message) => {
+])('a message of %s shows nothing', (_name, message) => {
   deliver(message);
   expect(screen.queryByTestId('report-access-sheet')).toBeNull();
   expect(screen.queryByTestId('appointment-sheet')).toBeNull();
+});
+
+test('a report request for a name this phone does not hold as "first last" still shows and is answered', async () => {
+  deliver({ data: { ...report().data, patient: JSON.stringify({ name: 'Asha' }) } });
+  expect(screen.getByTestId('report-access-sheet')).toBeTruthy();
+  expect(screen.getByText('Asha')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('approval-deny'));
+  await advance(500);
+  expect(api.approvemedicalreport).toHaveBeenCalledWith({ vLedDeviceRegistrationId: 42, vLedPushNotificationId: 900, status: 'Deny' });
+});
+
+test('an appointment for a patient with no stored member shows without name and answers without appPersonId', async () => {
+  deliver(appointment(new Date(Date.now() - 3600_000), '99'));
+  expect(screen.getByTestId('appointment-sheet')).toBeTruthy();
+  expect(screen.queryByText('Anna Rao')).toBeNull();
+  fireEvent.press(screen.getByTestId('approval-accept'));
+  await advance(500);
+  const body = api.approveAppointment.mock.calls[0][0];
+  expect(body).toMatchObject({ vledPersonId: 99, vledAppointmentId: 55, isAccepted: true });
+  expect(body).not.toHaveProperty('appPersonId');
 });
 
 test('a failed answer shows the network text and closes the sheet a second later', async () => {

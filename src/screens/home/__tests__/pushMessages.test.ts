@@ -1,20 +1,11 @@
 import {
   appointmentAnswerBody,
   appointmentDateText,
-  belongsToAccount,
   parsePushMessage,
   reportAnswerBody,
   type AppointmentRequest,
   type ReportAccessRequest,
 } from '../pushMessages';
-
-const account = {
-  deviceRegistrationId: 42,
-  persons: [
-    { payload: { appPersonId: '42P1', firstName: 'Zoe', lastName: 'Rao', vledPersonId: 7, personType: 'PR' } },
-    { payload: { appPersonId: '42P2', firstName: 'Anna', lastName: 'Rao', vledPersonId: 8, personType: 'DE' } },
-  ],
-};
 
 const reportMessage = (data: object) => ({
   data: {
@@ -36,25 +27,7 @@ const appointmentMessage = (patient: object, data: object = {}) => ({
   },
 });
 
-describe('which push approvals are answered', () => {
-  test.each([
-    ['report request for this device and a member', reportMessage({}), true],
-    ['report request naming another device', reportMessage({ vledDeviceRegistrationId: '43' }), false],
-    ['report request for a person this phone does not hold', reportMessage({ patient: JSON.stringify({ name: 'Eve Doe' }) }), false],
-    ['appointment for a member', appointmentMessage({}), true],
-    ['appointment for a person of another account', appointmentMessage({ personID: '99' }), false],
-    ['appointment for a person without server id', appointmentMessage({ personID: '0' }), false],
-  ])('%s', (_name, message, expected) => {
-    const request = parsePushMessage(message);
-    expect(request).toBeDefined();
-    expect(belongsToAccount(request!, account)).toBe(expected);
-  });
-
-  test('a phone without device registration answers no report request', () => {
-    const request = parsePushMessage(reportMessage({}))!;
-    expect(belongsToAccount(request, { ...account, deviceRegistrationId: undefined })).toBe(false);
-  });
-
+describe('reading push messages', () => {
   test.each([
     ['an empty object', {}],
     ['another type', { data: { type: 'Other' } }],
