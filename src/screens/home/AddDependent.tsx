@@ -70,6 +70,7 @@ export function AddDependent({ navigation }: { navigation: Navigation }) {
     if (creating.current) return;
     creating.current = true;
     setBusy(true);
+    let failure: PersonServiceFailure | undefined;
     try {
       const stored = await PersonService.createAndSyncPerson(member);
       Analytics.addEvent(Analytics.events.ADD_DEPENDANT, {
@@ -79,13 +80,17 @@ export function AddDependent({ navigation }: { navigation: Navigation }) {
       });
       setSuccess(true);
     } catch (error) {
-      const failure = error as PersonServiceFailure;
-      showAlert(failure.message, () => {
-        create(failure.profile ?? member);
-      });
+      failure = (error ?? {}) as PersonServiceFailure;
     } finally {
       creating.current = false;
       setBusy(false);
+    }
+    // Shown once the guard is down: an alert that answers at once must still be able to retry.
+    if (failure) {
+      const retryWith = failure.profile ?? member;
+      showAlert(failure.message ?? '', () => {
+        create(retryWith);
+      });
     }
   };
 

@@ -93,31 +93,31 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps) {
     if (inFlight.current) return;
     inFlight.current = true;
     setBusy(true);
+    let body: Record<string, unknown> | undefined = request;
+    let failure: { error: unknown } | undefined;
     try {
-      const body = request ?? {
+      body = body ?? {
         velantoId: accountId,
         deviceId: await deviceInfo.uniqueId().catch(() => 'NA'),
         countryCode: COUNTRY_CODE,
         registeredMobileNo: phone,
         emergencyMobileNo: '',
       };
-      await checkAccount(body);
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
-
-  const checkAccount = async (body: Record<string, unknown>) => {
-    try {
       const answer: any = await ApiService.verifyVelantoId(body as any);
       const exists = answer?.exists === true;
       setNotFound(!exists);
       if (exists) navigation.navigate('VelantoAccountOTP', { payload: body, ...params, ...answer });
     } catch (error) {
-      if (transportMessageKey(error)) showSignInFailure(error, 'VelantoId', () => lookUp(body));
-      else setNotFound(true);
+      failure = { error };
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
     }
+    // Shown once the guard is down, so a Retry answered at once is not taken for a double tap.
+    if (!failure) return;
+    const sent = body;
+    if (transportMessageKey(failure.error)) showSignInFailure(failure.error, 'VelantoId', () => lookUp(sent));
+    else setNotFound(true);
   };
 
   return (

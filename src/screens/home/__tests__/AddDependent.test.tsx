@@ -77,15 +77,20 @@ test('a refused family rule shows its toast and stores nothing', async () => {
   expect(create).not.toHaveBeenCalled();
 });
 
-test('a failed create offers Retry with the stored profile, then logs one event and shows the sheet', async () => {
+test.each([
+  ['later', false],
+  ['inside the alert call, as a browser box does', true],
+])('a failed create offers Retry with the stored profile (answered %s), then logs one event and shows the sheet', async (_when, atOnce) => {
   const profile = { _id: 5, status: false, payload: mockMember };
   create.mockRejectedValueOnce({ code: 'TimedOut', message: 'Server Busy', profile });
   create.mockResolvedValueOnce({ ...profile, status: true });
-  const event = jest.spyOn(Analytics, 'addEvent');
+  if (atOnce) (showAlert as jest.Mock).mockImplementationOnce((_message: string, retry: () => void) => retry());
+  const event = jest.spyOn(Analytics, 'addEvent').mockClear();
   const navigation = await show();
   await act(async () => fireEvent.press(screen.getByTestId('form-done')));
   expect(showAlert).toHaveBeenCalledWith('Server Busy', expect.any(Function));
-  await act(async () => (showAlert as jest.Mock).mock.calls[0][1]());
+  if (!atOnce) await act(async () => (showAlert as jest.Mock).mock.calls[0][1]());
+  expect(create).toHaveBeenCalledTimes(2);
   expect(create).toHaveBeenLastCalledWith(profile);
   expect(event).toHaveBeenCalledTimes(1);
   expect(event).toHaveBeenCalledWith('add_dependant', { name: 'Anna', deviceId: 'dev-1', appPersonId: '42P9' });

@@ -50,6 +50,23 @@ describe('account-ID look-up', () => {
     expect(api.verifyVelantoId).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['later', false],
+    ['inside the alert call, as a browser box does', true],
+  ])('a look-up that timed out is sent again by Retry answered %s', async (_when, atOnce) => {
+    api.verifyVelantoId.mockRejectedValueOnce({ code: 'TimedOut' }).mockResolvedValueOnce({ exists: true, vledPersonId: 7 });
+    if (atOnce) alert.mockImplementationOnce((_title, _message, buttons) => buttons[1].onPress());
+    const navigation = show();
+    await lookUp('1234567890', '9800098000');
+    const [, message, buttons] = alert.mock.calls[0];
+    expect(message).toBe(english.VelantoId.SERVER_BUSY);
+    if (!atOnce) await act(async () => buttons[1].onPress());
+    await act(async () => undefined);
+    expect(api.verifyVelantoId).toHaveBeenCalledTimes(2);
+    expect(api.verifyVelantoId.mock.calls[1][0]).toEqual(api.verifyVelantoId.mock.calls[0][0]);
+    expect(navigation.navigate).toHaveBeenCalledWith('VelantoAccountOTP', expect.objectContaining({ vledPersonId: 7 }));
+  });
+
   it('an unknown account shows the not-found box until a look-up finds it, then carries request and answer on', async () => {
     api.verifyVelantoId.mockResolvedValueOnce({ exists: false }).mockResolvedValueOnce({ exists: true, vledPersonId: 7 });
     const navigation = show({ isDependant: true });
