@@ -76,7 +76,7 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
   const select = (list: PersonLike[], index: number) => {
     setSelected(index);
     const person = list[index];
-    if (person) setForm(formFromPayload(person.payload));
+    if (person) setForm(formFromPayload(person.payload, list.some((m) => m.payload.relationship === 'SP')));
     scroll.current?.scrollTo?.({ y: 0, animated: false });
   };
 

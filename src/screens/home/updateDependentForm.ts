@@ -25,9 +25,18 @@ type Payload = Record<string, any>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** Fills the form from a member's stored payload. */
-export function formFromPayload(p: Payload): MemberForm {
+/** The relationships a family member may have in this account. */
+const FAMILY_RELATIONS = ['SP', 'SN', 'DG', 'FT', 'MT', 'BT', 'ST', 'FIL', 'MIL'];
+
+/**
+ * Fills the form from a member's stored payload. A member without a family relationship here
+ * (one just linked by account ID) starts at spouse, the form's first choice, or at son when the
+ * account has its spouse already, so the picker always shows a relationship to confirm or change.
+ */
+export function formFromPayload(p: Payload, spouseTaken = false): MemberForm {
   const [day = '', month = '', year = ''] = text(p.dob).split('/');
+  const stored = text(p.relationship);
+  const relationship = FAMILY_RELATIONS.includes(stored) ? stored : spouseTaken ? 'SN' : 'SP';
   return {
     firstName: text(p.firstName),
     lastName: text(p.lastName),
@@ -37,7 +46,7 @@ export function formFromPayload(p: Payload): MemberForm {
     year,
     dobText: text(p.dob),
     bloodGroup: text(p.bloodGroup),
-    relationship: text(p.relationship),
+    relationship,
     homeState: text(p.homeState),
     picture: text(p.personPictureBase64String),
     pictureFileName: text(p.pictureFileName),

@@ -72,3 +72,17 @@ test('birth-date boxes turn red for a date less than 30 days old', () => {
   expect(redMarks(form({ day: '26', month: '12', year: '2026' }), now)).toMatchObject({ day: true, month: true, year: true });
   expect(redMarks(base, now)).toMatchObject({ day: false, firstName: false, homeState: false });
 });
+
+describe('a member linked by account ID, with no family relationship here yet', () => {
+  test.each([
+    ['its own account\'s "self"', { ...stored, relationship: 'SL' }, false, 'SP'],
+    ['no relationship', { ...stored, relationship: undefined }, false, 'SP'],
+    ['no relationship while the account has its spouse', { ...stored, relationship: '' }, true, 'SN'],
+    ['a family relationship', stored, true, 'SN'],
+  ])('with %s starts the picker at a family relationship to confirm', (_name, payload, spouseTaken, expected) => {
+    const filled = formFromPayload(payload, spouseTaken);
+    expect(filled.relationship).toBe(expected);
+    // Until saved, the member counts as changed, so the button is there to store the relationship.
+    expect(formChanged(filled, payload)).toBe(payload.relationship !== expected);
+  });
+});
