@@ -1,0 +1,140 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { HomeScreenProps } from '../../../app/navigation/params';
+import { Routes } from '../../../app/routes';
+import { Database } from '../../../data/database';
+import { read } from '../../../data/read';
+import type { DailyPayload, MonthlyGlucosePayload, StoredRecord } from '../../../data/schemas';
+import { text } from '../../../texts';
+import { AppText, Weight } from '../../../ui/AppText';
+import { HtmlText } from '../../../ui/HtmlText';
+import { Theme } from '../../../ui/theme';
+import { BatchedList } from './BatchedList';
+import { SUGAR_TYPES, sugarDayReadings, sugarMonthRange } from './cardValues';
+import { dayParts, daysOf, LATEST_MONTH_FIRST, monthOfKey, type Groups } from './historyModel';
+import { historyStyles, MonthCardTop } from './MonthCardTop';
+import { VitalHistoryScreen } from './VitalHistoryScreen';
+
+type Monthly = StoredRecord<MonthlyGlucosePayload>;
+type Daily = StoredRecord<DailyPayload>;
+
+const DAY_BATCH = 5;
+
+/** A member's blood sugar history: each month's range per test type, and each day's two readings per type. */
+export function BloodGlucoseHistory({ navigation, route }: HomeScreenProps<typeof Routes.BloodGlucoseHistory>) {
+  const months = useRef<Groups<Monthly>>({ keys: [], groups: {} });
+  const [open, setOpen] = useState(-1);
+  const [days, setDays] = useState<Groups<Daily>>({ keys: [], groups: {} });
+
+  const toggle = (key: string, index: number) => {
+    if (index === open) {
+      setDays({ keys: [], groups: {} });
+      setOpen(-1);
+      return;
+    }
+    const first = months.current.groups[key]?.[0];
+    if (!first) return;
+    const list = read<Daily[]>((cb) =>
+      Database.BloodGlucose.Daily.findDatesByPersonAndMonth(
+        first.payload.appPersonId,
+        first.payload.startDateOfMonth,
+        [
+          ['payload.timeslot', false],
+          ['payload.date', true],
+        ],
+        cb,
+      ),
+    );
+    setDays(daysOf(list ?? []));
+    setOpen(index);
+  };
+
+  const renderHeader = (key: string, index: number) => {
+    const group = months.current.groups[key] ?? [];
+    const isOpen = index === open;
+    return (
+      <View>
+        <Pressable testID={`month-card-${index}`} accessibilityRole="button" onPress={() => toggle(key, index)} style={[historyStyles.card, isOpen && historyStyles.cardOpen]}>
+          <MonthCardTop month={monthOfKey(key)} open={isOpen} />
+          <View style={styles.columns}>
+            {SUGAR_TYPES.map((type) => (
+              <View key={type.timeslot} style={styles.column}>
+                <HtmlText
+                  html={text('BloodGlucoseTakeReading', type.monthLabel)}
+                  style={[styles.typeLabel, { color: isOpen ? '#ffffff' : '#9fe3e3' }]}
+                />
+                <View style={[historyStyles.tile, isOpen && historyStyles.highlight]}>
+                  <AppText size={16} weight={Weight.SemiBold} style={isOpen ? historyStyles.dark : null} testID={`sugar-range-${type.timeslot}`}>
+                    {sugarMonthRange(group, type.timeslot)}
+                  </AppText>
+                </View>
+              </View>
+            ))}
+          </View>
+        </Pressable>
+        {isOpen ? (
+          <View style={historyStyles.dayList} testID="day-list">
+            <BatchedList items={days.keys} batch={DAY_BATCH} keyOf={(d) => d} render={(d) => <SugarDay date={d} records={days.groups[d] ?? []} />} />
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <VitalHistoryScreen<DailyPayload, MonthlyGlucosePayload>
+      navigation={navigation}
+      title={text('BloodGlucoseTakeReading', 'TITLE')}
+      source={Database.BloodGlucose.Daily}
+      monthlysource={Database.BloodGlucose.Monthly}
+      sortByMonthly={LATEST_MONTH_FIRST}
+      buildData={(groups) => {
+        months.current = groups;
+      }}
+      renderHeader={renderHeader}
+      onChange={() => setOpen(-1)}
+      person={route.params?.selectedPerson}
+    />
+  );
+}
+
+function SugarDay({ date, records }: { date: string; records: Daily[] }) {
+  const { month, day } = dayParts(date);
+  return (
+    <View style={historyStyles.dayRow} testID={`day-${date}`}>
+      <View style={historyStyles.dayHeader}>
+        <AppText size={14} weight={Weight.SemiBold}>{`${month} ${day}`}</AppText>
+      </View>
+      <View style={styles.columns}>
+        {SUGAR_TYPES.map((type) => {
+          const [r1, r2] = sugarDayReadings(records, type.timeslot);
+          return (
+            <View key={type.timeslot} style={styles.column} testID={`sugar-day-${type.timeslot}`}>
+              <AppText size={12} style={historyStyles.label}>
+                {text('BloodGlucoseTakeReading', type.dayLabel)}
+              </AppText>
+              <View style={styles.pair}>
+                <View style={[historyStyles.tile, styles.small]}>
+                  <AppText size={10}>R1</AppText>
+                  <AppText size={15} weight={Weight.SemiBold}>{r1}</AppText>
+                </View>
+                <View style={[historyStyles.tile, styles.small]}>
+                  <AppText size={10}>R2</AppText>
+                  <AppText size={15} weight={Weight.SemiBold}>{r2}</AppText>
+                </View>
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  column: { width: '32%' },
+  typeLabel: { textAlign: 'center', fontSize: 13, marginBottom: 4, fontFamily: Theme.font.regular },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  small: { width: '48%', paddingHorizontal: 2 },
+});
