@@ -1,4 +1,5 @@
 import { english } from './english';
+import { hindi } from './hindi';
 import type { LanguageTable } from './types';
 
 /** Language names in the order of the language map (the language screen offers its own order). */
@@ -22,6 +23,7 @@ type LanguageMap = { readonly ENGLISH: LanguageTable } & {
 /** Language name to its text table. Each language enters with its own table. */
 export const Languages: LanguageMap = Object.freeze({
   ENGLISH: english,
+  HINDI: hindi,
 });
 
 /**

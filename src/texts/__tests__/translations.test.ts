@@ -1,0 +1,207 @@
+import { english } from '../english';
+import { hindi } from '../hindi';
+import { Languages } from '../languages';
+import type { LanguageTable } from '../types';
+
+type Table = Readonly<Record<string, Readonly<Record<string, string | undefined>>>>;
+
+/**
+ * How one translated table departs from English. Paths are "Section.KEY", or "Section" for a
+ * whole section. Every field but `table`, `name` and `script` may be left out.
+ */
+interface TranslationRow {
+  name: string;
+  table: LanguageTable;
+  /** Letters of the table's own script. */
+  script: RegExp;
+  /** English sections or keys the table leaves out. */
+  missing?: readonly string[];
+  /** Keys the table holds that English does not. */
+  extra?: readonly string[];
+  /** Texts that are the English texts unchanged. */
+  keptEnglish?: readonly string[];
+  /** Latin words any text may carry. */
+  latinWords?: readonly string[];
+  /** Latin fragments that only the given text may carry. */
+  latinIn?: Readonly<Record<string, readonly string[]>>;
+  /** Opening tags (and br) of a text whose markup is not the English one; [] for plain text. */
+  tags?: Readonly<Record<string, readonly string[]>>;
+  /** Product name: the texts that name it, and its spelling in the script. */
+  product?: { native: string; latin: string; keys: readonly string[] };
+  /** Texts whose form is bound more closely: each must match. */
+  shapes?: Readonly<Record<string, RegExp>>;
+  /** Exact number of times a fragment stands in a text. */
+  counts?: Readonly<Record<string, Readonly<Record<string, number>>>>;
+}
+
+/** Keys that screens read only from the English table. */
+const ENGLISH_ONLY = [
+  'UpdateDependent',
+  ...['SPOUSE', 'SON', 'DAUGHTER', 'FATHER', 'MOTHER', 'BROTHER', 'SISTER', 'FATHERINLAW', 'MOTHERINLAW'].map(
+    (key) => `AddDependent.${key}`,
+  ),
+];
+
+const BLOOD_SUGAR_LABELS = ['FASTING_BLOOD_GROUP', 'POSTPRANDIAL', 'BLOODSUGAR_RANDOM'].map(
+  (key) => `BloodGlucoseTakeReading.${key}`,
+);
+
+const ROWS: TranslationRow[] = [
+  {
+    name: 'HINDI',
+    table: hindi,
+    script: /\p{Script=Devanagari}/u,
+    missing: [...ENGLISH_ONLY, 'HealthHistory.ADD_ALLERGIES'],
+    extra: ['Share.SHARE_NOTE'],
+    keptEnglish: [
+      'PreferredLanguage.SELECT_LANGUAGE',
+      'Profile.DONT_KNOW',
+      'FeverLastReading.LOW_F',
+      'FeverLastReading.HIGH',
+      'FeverLastReading.LOW',
+      'FeverLastReading.H_IGH',
+      'HealthHistory.DELETED_FAILED',
+      'BaseScreen.yrs',
+      'BaseScreen.yr',
+    ],
+    latinWords: ['OTP', 'SMS', 'PDF', 'QR', 'ID', 'CT', 'MRI', 'PET', 'XRAY', 'Dr', 'Url', 'S1', 'S2', 'S3'],
+    latinIn: {
+      'Profile.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
+      'TwoStepAuthentication.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
+      'VelantoId.MY_VELANTO_ID': ['Velanto'],
+      'VelantoId.VELANTO_INFO_TEXT': ['Velanto', 'YES'],
+    },
+    tags: {
+      ...Object.fromEntries(BLOOD_SUGAR_LABELS.map((path) => [path, []])),
+      'Share.DOCTOR_VIEW_NOTES': ['<p>', '<b>'],
+      'Share.SHARE_NUMBER': ['<b>', "<span style='font-size:25px;'>", '<br/>', "<span style='color:#49C1C3'>"],
+      'Share.SHARE_NOTE': ['<p>', '<b>'],
+    },
+    product: {
+      native: 'वेलांटो',
+      latin: 'Velanto',
+      keys: [
+        'LoginScreen.VERIFY_YOUR_PHONE_NUMBER',
+        'SMSVerification.WAITING_TO_AUTOMATICALLY_DETECT_AN_SMS_SENT_TO',
+        'Profile.SUCCESS_MODAL',
+        'TwoStepAuthentication._2_STEP_AUTHENTICATION',
+        'Drawer.MY_VELANTO_ID',
+        'Dashboard.DASHBOARD_NOTIFICATION',
+        'Dashboard.ALARM_PERMISSION',
+        'Share.DOCTOR_VIEW_NOTES',
+        'ResetPinModal.DESCRIPTION',
+        'DeleteAccount.DELETE_DESCRI',
+        'PreferredLanguage.MULTI_DEVICE_LOGOUT',
+        ...[
+          'VELANTO_ACCOUNT_ID',
+          'DEPENDANTS_TEXT',
+          'VELANTO_INFO_TEXT',
+          'PRIMARY_TEXT',
+          'VELANTO_ID',
+          'MY_VELANTO_ID',
+          'VELANTO_ID_VERIFICATION',
+          'NO_VELANTO_ID_TEXT',
+          'ENTER_VELANTO_ID',
+          'VELANTO_ID_INFO',
+          'PHONE_NUMBER_INFO',
+          'SEND_OTP_VERIFICATION',
+          'VELANTO_ID_ERROR',
+          'ACCOUNT_CHECK',
+          'ADD_DEPENDANT_TEXT',
+          'DEPENDENT_TEXT',
+        ].map((key) => `VelantoId.${key}`),
+      ],
+    },
+    shapes: {
+      // The date stands mid-sentence, before the word for the appointment.
+      'Dashboard.DASHBOARD_ALLOW': /^[^{]+\{0\}[^{]*अपॉइंटमेंट[^{]*$/,
+      'Share.SHARE_NUMBER': /<br\/><span style='color:#49C1C3'>Dr\.\{0\}\.<\/span>[^<]+<\/span><\/b>$/,
+      // Everything after the first word, verb included, is the coloured link.
+      'Profile.TERMS_CONDITIONS': /^<span>[^\s<]+ <span style='color: #33CCCC;'><u>[^<]+<\/u><\/span><\/span>$/,
+      'Share.SHARE_NOTE': /^<p>\*<b>[^<]+<\/b>[^<]+<\/p>$/,
+    },
+    counts: {
+      'VelantoId.VELANTO_INFO_TEXT': { Velanto: 3, 'वेलांटो': 1, '<b>YES</b>': 1 },
+      'VelantoId.MY_VELANTO_ID': { Velanto: 1 },
+    },
+  },
+];
+
+const at = (table: LanguageTable | typeof english, path: string): string | undefined => {
+  const [section, key] = path.split('.');
+  return (table as unknown as Table)[section]?.[key];
+};
+
+const paths = (table: LanguageTable | typeof english): string[] =>
+  Object.entries(table as unknown as Table).flatMap(([section, keys]) =>
+    Object.keys(keys).map((key) => `${section}.${key}`),
+  );
+
+const openingTags = (text: string) => (text.match(/<(?!\/)[^>]*>/g) ?? []).sort();
+const visible = (text: string) => text.replace(/<[^>]*>/g, ' ').replace(/\{\d+\}/g, ' ');
+const occurrences = (text: string, fragment: string) => text.split(fragment).length - 1;
+
+describe.each(ROWS)('$name table', (row) => {
+  const own = paths(row.table);
+  const keptEnglish = new Set(row.keptEnglish ?? []);
+  const translated = own.filter((path) => !keptEnglish.has(path));
+
+  it('is the table registered under its name', () => {
+    expect(Languages[row.name as keyof typeof Languages]).toBe(row.table);
+  });
+
+  it('holds the English sections and keys but for its listed differences', () => {
+    const missing = row.missing ?? [];
+    const left = (path: string) => missing.includes(path) || missing.includes(path.split('.')[0]);
+    const expected = [...paths(english).filter((path) => !left(path)), ...(row.extra ?? [])];
+    expect([...own].sort()).toEqual([...expected].sort());
+  });
+
+  it('keeps the listed texts in English and translates every other one', () => {
+    for (const path of keptEnglish) expect([path, at(row.table, path)]).toEqual([path, at(english, path)]);
+    const untranslated = translated.filter((path) => at(row.table, path) === at(english, path));
+    expect(untranslated).toEqual([]);
+  });
+
+  it('writes each translated text in its script, with only the allowed Latin words', () => {
+    const words = new Set(row.latinWords ?? []);
+    const bad = translated.flatMap((path) => {
+      let shown = visible(at(row.table, path) ?? '');
+      for (const fragment of row.latinIn?.[path] ?? []) shown = shown.split(fragment).join(' ');
+      const stray = (shown.match(/[A-Za-z][A-Za-z0-9]*/g) ?? []).filter((word) => !words.has(word));
+      return stray.length > 0 || !row.script.test(shown) ? [{ path, stray }] : [];
+    });
+    expect(bad).toEqual([]);
+  });
+
+  it('carries the English markup and line breaks, but for its listed markup', () => {
+    const bad = own.filter((path) => {
+      const text = at(row.table, path) ?? '';
+      const base = at(english, path) ?? '';
+      const tags = row.tags?.[path] ? [...row.tags[path]].sort() : openingTags(base);
+      return openingTags(text).join() !== tags.join() || occurrences(text, '\n') !== occurrences(base, '\n');
+    });
+    expect(bad).toEqual([]);
+  });
+
+  it('names the product in exactly the listed texts', () => {
+    if (!row.product) return;
+    const { native, latin, keys } = row.product;
+    const naming = own.filter((path) => {
+      const text = at(row.table, path) ?? '';
+      return text.includes(native) || text.includes(latin);
+    });
+    expect(naming.sort()).toEqual([...keys].sort());
+  });
+
+  it('gives the closely bound texts their form', () => {
+    for (const [path, shape] of Object.entries(row.shapes ?? {})) {
+      expect([path, at(row.table, path)]).toEqual([path, expect.stringMatching(shape)]);
+    }
+    for (const [path, fragments] of Object.entries(row.counts ?? {})) {
+      const text = at(row.table, path) ?? '';
+      const found = Object.fromEntries(Object.keys(fragments).map((f) => [f, occurrences(text, f)]));
+      expect([path, found]).toEqual([path, fragments]);
+    }
+  });
+});
