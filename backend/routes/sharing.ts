@@ -11,6 +11,7 @@ import { EndpointPaths as P } from '../../src/server/endpoints';
 import { DEVICE_PICTURES, VIDEOS } from '../catalogues';
 import { type Core, randomToken, sha256 } from '../core';
 import { badRequest } from '../errors';
+import { checkinRoutes } from './checkin';
 import { type Json, boolean, integer, object, optionalInteger, text } from '../validate';
 
 /** Where the shared-record pages live, on the backend's own origin. */
@@ -84,12 +85,14 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
     if (registrationId > 0) core.requireRegistration(session, registrationId);
     const to = o.ToMobileNo ?? o.toMobileNo;
     if (to !== null && to !== undefined && (typeof to !== 'string' || to.length > 20)) throw badRequest('the recipient must be a phone number');
+    // A share with a number that no SMS can reach would be reported as done and reach nobody.
+    const recipient = requestType === 'S' ? recipientNumber(typeof to === 'string' ? to : '', o.countryCode) : undefined;
+    if (requestType === 'S' && !recipient) throw badRequest('Phone number must have 10 digits');
     const token = randomToken();
     const now = core.now();
     q.share.run(sha256(token), session.accountId, personId, requestType, (to as string | null | undefined) ?? null, now, now + settings.shareTtlMs);
     const webUrl = `${origin(request)}${SHARED_PAGE_PREFIX}${token}`;
     // A share with a number reaches its recipient by SMS; the doctor's view opens on this phone.
-    const recipient = requestType === 'S' && typeof to === 'string' ? recipientNumber(to, o.countryCode) : undefined;
     if (recipient) {
       const p = JSON.parse(q.person.get(personId)!.payload) as Json;
       const name = `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim() || 'A Velanto user';
@@ -189,11 +192,14 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
     core.authenticate(request);
     return VIDEOS;
   });
+
+  checkinRoutes(app, core);
 }
 
-/** "+91" and ten digits, 91 and ten digits, or ten digits with the request's country code. */
+/** "+91" and ten digits, 91 and ten digits, 0 and ten digits, or ten digits with the request's country code. */
 export function recipientNumber(to: string, countryCode: unknown): { countryCode: string; mobile: string } | undefined {
   const digits = to.replace(/\D/g, '');
+  if (digits.length === 11 && digits.startsWith('0')) return { countryCode: '91', mobile: digits.slice(1) };
   if (digits.length === 10) return { countryCode: String(countryCode ?? 91).replace(/\D/g, '') || '91', mobile: digits };
   if (digits.length === 12 && digits.startsWith('91')) return { countryCode: '91', mobile: digits.slice(2) };
   return undefined;

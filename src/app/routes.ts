@@ -37,6 +37,7 @@ export const Routes = {
   MyHealthHistory: 'MyHealthHistory',
   MyVelantoId: 'MyVelantoId',
   MyAccident: 'MyAccident',
+  Accident: 'Accident',
   /** Id of the side-menu entry that opens the reset-PIN sheet; no navigator holds it. */
   ResetPin: 'ResetPin',
   ResetPinVerification: 'ResetPinVerification',
@@ -59,6 +60,9 @@ export const RouteNames = {
   BloodPressureTakeReading: 'BloodPressureTakeReading',
   MenstrualCycle: 'MenstrualCycle',
   ShareConfirmationFlow: 'ShareConfirmationFlow',
+  SelectUser: 'SelectUser',
+  ShareToNewNumber: 'ShareToNewNumber',
+  QRScanner: 'QRScanner',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes] | (typeof RouteNames)[keyof typeof RouteNames];
@@ -98,6 +102,9 @@ export const StackOrder = {
     Routes.UploadDocument,
     Routes.Share,
     RouteNames.ShareConfirmationFlow,
+    RouteNames.SelectUser,
+    RouteNames.ShareToNewNumber,
+    RouteNames.QRScanner,
     Routes.TwoStepAuthentication,
     Routes.FeveryHistory,
     Routes.BloodPressureHistory,
@@ -114,6 +121,7 @@ export const StackOrder = {
     Routes.MyHealthInfo,
     Routes.MyHealthHistory,
     Routes.MyAccident,
+    Routes.Accident,
     Routes.MyAllergies,
     Routes.PreferredLanguage,
     Routes.DeleteAccount,

@@ -100,6 +100,12 @@ export function createApiService(client: HttpClientImpl) {
     deleteReport: (record: C.DeleteReportRequest) => del<C.SessionAnswer>(Endpoints.DELETE_REPORT, record),
     getReportStatus: (list: C.ReportStatusRequestItem[]) => post<C.ReportStatusAnswer>(Endpoints.GET_REPORTSTATUS, list),
     share: (record: C.ShareRequest) => post<C.ShareAnswer>(Endpoints.SHARE, record),
+    checkIn: (record: C.CheckInRequest) =>
+      client.post<C.CheckInAnswer>({
+        url: Endpoints.POST_SENVORA_APPOINTMENT,
+        headers: { 'Content-Type': 'application/json' },
+        data: record,
+      }),
     approvemedicalreport: (record: C.ApproveMedicalReportRequest) =>
       post<C.SessionAnswer>(Endpoints.APPROVE_MEDICAL_REPORT, record),
     approveAppointment: (record: C.ApproveAppointmentRequest) =>

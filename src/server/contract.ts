@@ -302,6 +302,41 @@ export interface ShareAnswer extends SessionAnswer {
   webUrl?: string;
 }
 
+/** A doctor's consulting hours: "HH:mm" times and the short day names ("Mon" ... "Sun") it holds. */
+export interface Consultation {
+  starttime: string;
+  endtime: string;
+  availableDay: string;
+}
+
+/** Body of the check-in at a doctor's queue; the fields go in this order. */
+export interface CheckInRequest {
+  doctorId: string;
+  hospitalId: string;
+  remarks: string;
+  appointmentDate: string;
+  starttime: string;
+  endtime: string;
+  firstName: string;
+  lastName: string;
+  gender: string;
+  bloodGroup: string;
+  dateOfBirth: string;
+  patientId: string;
+  age: number;
+}
+
+export interface CheckInAnswer extends SessionAnswer {
+  message?: string;
+  consultations?: Consultation[];
+}
+
+/** A refused check-in: the reason in `error`, or in `message`. */
+export interface CheckInRefusal extends ServerErrorBody {
+  error?: string;
+  message?: string;
+}
+
 export interface ApproveMedicalReportRequest {
   vLedDeviceRegistrationId: number;
   vLedPushNotificationId: number;

@@ -45,6 +45,7 @@ export const EndpointPaths = {
   CHECK_STATUS: '/device-status',
   GET_REPORTSTATUS: '/get/reportstatus',
   DELETE_REPORT: '/deletereport',
+  POST_SENVORA_APPOINTMENT: '/senvora/create/appointment',
 } as const;
 
 export type EndpointName = keyof typeof EndpointPaths;

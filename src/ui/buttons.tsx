@@ -69,6 +69,7 @@ export interface FooterButtonProps {
   disabled?: boolean;
   disabledStyle?: StyleProp<ViewStyle>;
   afterRegistration?: boolean;
+  testID?: string;
 }
 
 /** Full-width footer action; the dark variant follows a registration. */
@@ -78,9 +79,11 @@ export function FooterButton({
   disabled = false,
   disabledStyle = { opacity: 0.5 },
   afterRegistration = false,
+  testID,
 }: FooterButtonProps) {
   return (
     <TouchableOpacity
+      testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}

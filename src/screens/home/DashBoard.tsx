@@ -2,6 +2,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { AppState, FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { AppContext } from '../../app/AppContext';
+import { RouteNames } from '../../app/routes';
 import { Database } from '../../data/database';
 import { addBackListener } from '../../platform/backButton';
 import { showBlockingAlert } from '../../platform/systemAlert';
@@ -147,6 +148,12 @@ export function DashBoard({ navigation }: { navigation: Navigation }) {
     fireAndForget(() => ApiService.checkStatus());
   };
 
+  // The check-in at a doctor's queue opens like a tile, without params.
+  const onScanPress = () => {
+    context?.actions?.validateSession?.();
+    navigation.navigate(RouteNames.QRScanner);
+  };
+
   const t = dashboardTexts();
   return (
     <View style={styles.screen} testID="dashboard">
@@ -163,6 +170,12 @@ export function DashBoard({ navigation }: { navigation: Navigation }) {
         {t.DESCRIPTION}
       </AppText>
       <View style={styles.doctorRow}>
+        <Pressable testID="scan-qr" accessibilityRole="button" onPress={onScanPress} style={[styles.doctorButton, styles.scanButton]}>
+          <MaterialCommunityIcons name="qrcode-scan" size={18} color="#1D1D1D" />
+          <AppText weight={Weight.SemiBold} color="#1D1D1D" style={styles.doctorLabel}>
+            {t.SCAN_QR}
+          </AppText>
+        </Pressable>
         <Pressable testID="doctor-view" accessibilityRole="button" onPress={() => setDoctorPicker(true)} style={styles.doctorButton}>
           <MaterialCommunityIcons name="doctor" size={18} color="#1D1D1D" />
           <AppText weight={Weight.SemiBold} color="#1D1D1D" style={styles.doctorLabel}>
@@ -210,5 +223,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   doctorLabel: { marginLeft: 6 },
+  scanButton: { marginRight: 8 },
   list: { paddingBottom: 24 },
 });

@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify';
+import type { CheckInAnswer, CheckInRefusal, CheckInRequest, Consultation } from '../../src/server/contract';
+import { EndpointPaths as P } from '../../src/server/endpoints';
+import type { Core } from '../core';
+import { badRequest, HttpError } from '../errors';
+import { integer, object, text } from '../validate';
+
+export interface Hospital {
+  hospitalId: string;
+  name: string;
+}
+
+export interface Doctor {
+  doctorId: string;
+  hospitalId: string;
+  name: string;
+  specialization: string;
+  consultations: Consultation[];
+}
+
+/** Seeded queues: the hospitals and doctors whose QR codes the check-in knows. */
+export const HOSPITALS: Hospital[] = [
+  { hospitalId: 'H-KOC-01', name: 'Lotus Multispeciality Hospital, Kochi' },
+  { hospitalId: 'H-BLR-02', name: 'Sunrise Clinic, Bengaluru' },
+];
+
+export const DOCTORS: Doctor[] = [
+  {
+    doctorId: 'D-1001',
+    hospitalId: 'H-KOC-01',
+    name: 'Dr. Anil Menon',
+    specialization: 'General Physician',
+    consultations: [
+      { starttime: '09:00', endtime: '13:00', availableDay: 'Mon,Tue,Wed,Thu,Fri' },
+      { starttime: '17:00', endtime: '20:00', availableDay: 'Mon,Wed,Fri' },
+    ],
+  },
+  {
+    doctorId: 'D-1002',
+    hospitalId: 'H-KOC-01',
+    name: 'Dr. Kavya Nair',
+    specialization: 'Paediatrician',
+    consultations: [
+      { starttime: '08:30', endtime: '11:30', availableDay: 'Mon,Thu' },
+      { starttime: '12:00', endtime: '14:00', availableDay: 'Tue,Fri' },
+      { starttime: '16:00', endtime: '18:00', availableDay: 'Wed,Sat' },
+      { starttime: '10:00', endtime: '12:00', availableDay: 'Sun' },
+    ],
+  },
+  {
+    doctorId: 'D-2001',
+    hospitalId: 'H-BLR-02',
+    name: 'Dr. Rohan Shetty',
+    specialization: 'Cardiologist',
+    consultations: [{ starttime: '10:00', endtime: '14:00', availableDay: 'Tue,Thu,Sat' }],
+  },
+];
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS checkins (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL,
+  doctor_id TEXT NOT NULL,
+  day TEXT NOT NULL,
+  patient_key TEXT NOT NULL,
+  payload TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (doctor_id, day, patient_key)
+);`;
+
+/** A refusal the check-in screen shows: the reason goes in `error` as well. */
+function refused(status: number, message: string): HttpError {
+  const extra: CheckInRefusal = { error: message };
+  return new HttpError(status, status, message, extra);
+}
+
+function matching(o: object, key: keyof CheckInRequest & string, pattern: RegExp, what: string): string {
+  const value = text(o as Record<string, unknown>, key, 64);
+  if (!pattern.test(value)) throw badRequest(`${key} must be ${what}`);
+  return value;
+}
+
+export function checkinRoutes(app: FastifyInstance, core: Core): void {
+  const { db } = core;
+  db.exec(SCHEMA);
+  const q = {
+    queueLength: db.prepare<[string, string], { n: number }>('SELECT COUNT(*) AS n FROM checkins WHERE doctor_id = ? AND day = ?'),
+    add: db.prepare(
+      'INSERT OR IGNORE INTO checkins (account_id, doctor_id, day, patient_key, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+  };
+
+  app.post(P.POST_SENVORA_APPOINTMENT, async (request): Promise<CheckInAnswer> => {
+    const session = core.authenticate(request);
+    const o = object<CheckInRequest>(request.body);
+    const doctorId = text(o, 'doctorId', 64);
+    const hospitalId = text(o, 'hospitalId', 64);
+    text(o, 'remarks', 500);
+    const day = matching(o, 'appointmentDate', /^\d{4}-\d{2}-\d{2}$/, 'a date YYYY-MM-DD');
+    const starttime = matching(o, 'starttime', /^\d{2}:\d{2}$/, 'a time HH:mm');
+    matching(o, 'endtime', /^\d{2}:\d{2}$/, 'a time HH:mm');
+    const firstName = text(o, 'firstName', 100);
+    const lastName = text(o, 'lastName', 100);
+    text(o, 'gender', 10);
+    text(o, 'bloodGroup', 10);
+    const dateOfBirth = text(o, 'dateOfBirth', 10);
+    const patientId = matching(o, 'patientId', /^\d{1,15}$/, 'a person id');
+    const age = integer(o, 'age');
+    if (age < 0 || age > 150) throw badRequest('age is out of range');
+    // A registered patient must be one of the caller's family; one not yet registered comes by name.
+    if (Number(patientId) > 0) core.requirePerson(session, Number(patientId));
+
+    const hospital = HOSPITALS.find((h) => h.hospitalId === hospitalId);
+    const doctor = DOCTORS.find((d) => d.doctorId === doctorId && d.hospitalId === hospitalId);
+    if (!hospital || !doctor) throw refused(404, 'This QR code is not a queue of a Senvora doctor');
+
+    const name = `${firstName} ${lastName}`.trim();
+    const patientKey = Number(patientId) > 0 ? `p${patientId}` : `n${name.toLowerCase()}|${dateOfBirth}`;
+    const token = q.queueLength.get(doctor.doctorId, day)!.n + 1;
+    const added = q.add.run(session.accountId, doctor.doctorId, day, patientKey, JSON.stringify(o), core.now());
+    if (added.changes === 0) throw refused(409, `${name} is already checked in with ${doctor.name} today`);
+    return {
+      message: `${name} is number ${token} in the queue of ${doctor.name} (${doctor.specialization}), ${hospital.name}, from ${starttime}.`,
+      consultations: doctor.consultations,
+    };
+  });
+}

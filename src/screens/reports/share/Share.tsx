@@ -1,0 +1,234 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AntDesign, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { HomeScreenProps } from '../../../app/navigation/params';
+import { RouteNames } from '../../../app/routes';
+import { askContactsPermission, contactsAccess, pickContacts, readContacts, type PhoneContact } from '../../../platform/contacts';
+import { openAppSettings } from '../../../platform/permissions';
+import { text } from '../../../texts';
+import { BaseScreen } from '../../../ui/BaseScreen';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { AvatarImage } from '../../../ui/person/AvatarImage';
+import { PersonSelector } from '../../../ui/person/PersonSelector';
+import { Palette, Theme } from '../../../ui/theme';
+import { useLanguageName } from '../../../ui/useLanguageName';
+import { DialPadModal } from './DialPadModal';
+import { contactsWithNumbers, searchContacts, type Recipient } from './shareRules';
+
+/** Where the contact list stands: being read, read, read empty, failed, or reached by the system picker, or not at all. */
+type ContactsState = 'loading' | 'ready' | 'empty' | 'failed' | 'picker' | 'unavailable';
+
+/** Sharing, second step: the recipient, a contact or a dialled number, for the chosen member. */
+export function Share({ navigation, route }: HomeScreenProps<'Share'>) {
+  const persons = route.params?.persons ?? [];
+  const [selected, setSelected] = useState(route.params?.selectedPerson ?? 0);
+  const [searchText, setSearchText] = useState('');
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const [all, setAll] = useState<PhoneContact[]>([]);
+  const [shown, setShown] = useState<PhoneContact[]>([]);
+  const [state, setState] = useState<ContactsState>(() => {
+    const access = contactsAccess();
+    return access === 'list' ? 'loading' : access === 'picker' ? 'picker' : 'unavailable';
+  });
+  const [dialPad, setDialPad] = useState(false);
+  const mounted = useRef(true);
+  const language = useLanguageName();
+
+  const takeContacts = (list: PhoneContact[]) => {
+    const sorted = contactsWithNumbers(list);
+    setAll(sorted);
+    setShown(sorted);
+    return sorted;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (contactsAccess() === 'list') {
+      (async () => {
+        try {
+          if (!(await askContactsPermission())) {
+            if (!mounted.current) return;
+            navigation.goBack();
+            openAppSettings();
+            return;
+          }
+          const sorted = takeContacts(await readContacts());
+          if (mounted.current) setState(sorted.length ? 'ready' : 'empty');
+        } catch {
+          // The spinner must not turn for ever: the failure is said instead.
+          if (mounted.current) setState('failed');
+        }
+      })();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Read once, when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openPicker = async () => {
+    try {
+      const picked = await pickContacts();
+      if (picked.length && mounted.current) {
+        takeContacts(picked);
+        setSearchText('');
+      }
+    } catch {
+      if (mounted.current) setState('failed');
+    }
+  };
+
+  const applySearch = (value: string) => {
+    setSearchText(value);
+    setShown(value ? searchContacts(all, value) : all);
+  };
+
+  const cancelSearch = () => {
+    if (submitted) {
+      setSubmitted(false);
+      setSearchOpen(false);
+      return;
+    }
+    setSearchOpen(false);
+    setSearchText('');
+    setShown(all);
+  };
+
+  const choose = (item: Recipient) => {
+    const personData = persons[selected];
+    if (!personData) return;
+    navigation.push(RouteNames.ShareConfirmationFlow, { item, personData });
+  };
+
+  const renderContact = ({ item }: { item: PhoneContact }) => (
+    <Pressable
+      testID={`contact-${item.recordID}`}
+      accessibilityRole="button"
+      unstable_pressDelay={0}
+      onPress={() => {
+        setSearchOpen(false);
+        choose(item);
+      }}
+      style={styles.row}
+    >
+      <AvatarImage width={60} height={60} placeholder={(item.givenName ?? '').trim().charAt(0).toUpperCase()} />
+      <Text style={styles.rowName} numberOfLines={1}>
+        {item.displayName || item.givenName}
+      </Text>
+      <AntDesign name="right" size={18} color={Palette.teal} />
+    </Pressable>
+  );
+
+  let area: React.ReactNode = null;
+  if (shown.length > 0) {
+    area = (
+      <FlatList
+        data={shown}
+        keyExtractor={(c) => c.recordID}
+        renderItem={renderContact}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+      />
+    );
+  } else if (state === 'loading') {
+    area = <ActivityIndicator testID="contacts-loading" size="large" color={Palette.teal} style={styles.spinner} />;
+  } else if (state === 'empty' || state === 'unavailable') {
+    area = <Text style={styles.message}>{text('Share', 'ERROR')}</Text>;
+  } else if (state === 'failed') {
+    area = <Text style={styles.message}>{text('Common', 'SOMETHING_WENT_WRONG')}</Text>;
+  }
+
+  return (
+    <BaseScreen>
+      <ScreenHeader
+        title={text('Share', 'SHARE')}
+        onBackPress={() => navigation.goBack()}
+        enableSearch={searchOpen}
+        searchText={searchText}
+        onChangeText={applySearch}
+        onSubmitEditing={() => {
+          setSubmitted(true);
+          applySearch(searchText);
+        }}
+        onSearchCancel={cancelSearch}
+        rightIcon={
+          <Pressable testID="share-search" accessibilityRole="button" accessibilityLabel="search" onPress={() => setSearchOpen(true)} style={styles.searchIcon}>
+            <Ionicons name="search" size={22} color={Theme.white} />
+          </Pressable>
+        }
+      />
+      <Text style={styles.label}>{text('Share', 'TAKE_READING')}</Text>
+      <PersonSelector persons={persons} active={selected} onPersonSelect={setSelected} />
+      <View style={styles.tab}>
+        <Text style={[styles.tabText, { fontSize: language === 'MALAYALAM' ? 13 : 16 }]}>{text('Share', 'CONTACT')}</Text>
+      </View>
+      {state === 'picker' ? (
+        <Pressable testID="pick-contacts" accessibilityRole="button" onPress={openPicker} style={styles.pickButton}>
+          <MaterialIcons name="contacts" size={22} color={Palette.teal} />
+          <Text style={styles.pickText}>{text('Share', 'CONTACT')}</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.area}>{area}</View>
+      <Pressable testID="open-dial-pad" accessibilityRole="button" accessibilityLabel="dial pad" onPress={() => setDialPad(true)} style={styles.fab}>
+        <MaterialIcons name="dialpad" size={28} color="#33CCCC" />
+      </Pressable>
+      <DialPadModal
+        isVisible={dialPad}
+        onClose={() => setDialPad(false)}
+        onContinue={(number) => {
+          setDialPad(false);
+          choose({ displayName: number });
+        }}
+      />
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchIcon: { padding: 10 },
+  label: { color: Theme.white, fontFamily: Theme.font.semiBold, fontSize: 16, marginHorizontal: 16, marginTop: 8, marginBottom: 4 },
+  tab: {
+    alignSelf: 'flex-start',
+    backgroundColor: Palette.sheet,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginLeft: 16,
+    marginTop: 12,
+  },
+  tabText: { color: Theme.white, fontFamily: Theme.font.semiBold },
+  area: { flex: 1, backgroundColor: Palette.sheet, marginHorizontal: 16, marginBottom: 16, borderRadius: 4, borderTopLeftRadius: 0 },
+  list: { paddingVertical: 8, paddingBottom: 96 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  rowName: { flex: 1, color: Theme.white, fontFamily: Theme.font.medium, fontSize: 16, marginHorizontal: 12 },
+  spinner: { marginTop: 40 },
+  message: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 16, textAlign: 'center', marginTop: 40, marginHorizontal: 16 },
+  pickButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.sheet,
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  pickText: { color: Palette.teal, fontFamily: Theme.font.semiBold, fontSize: 16, marginLeft: 10 },
+  fab: {
+    position: 'absolute',
+    right: 28,
+    bottom: 36,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#41586E',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
