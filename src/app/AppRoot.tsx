@@ -15,6 +15,7 @@ import { upsertPushToken } from '../sync/pushManager';
 import { SyncService } from '../sync/syncService';
 import { Localization, languageTable } from '../texts';
 import { useAppFonts } from '../ui/fonts';
+import { AlertHost } from '../ui/AlertHost';
 import { ToastHost } from '../ui/toast';
 import { Analytics } from './analytics';
 import {
@@ -245,6 +246,7 @@ export function AppRoot() {
               <AppNavigator />
             </AppContext.Provider>
             <ToastHost />
+            <AlertHost />
           </View>
         </InactivityLock>
       </SafeAreaProvider>

@@ -1,10 +1,7 @@
 import { Alert } from 'react-native';
+import type { AlertButton } from './alertQueue';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+export type { AlertButton };
 
 /** A system alert that only its buttons can close. */
 export function showBlockingAlert(title: string, message: string, buttons: AlertButton[]): void {

@@ -1,21 +1,12 @@
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import { alertQueue, type AlertButton } from './alertQueue';
+
+export type { AlertButton };
 
 /**
- * The browser has no alert with labelled buttons: one button becomes `alert`, more become
- * `confirm`, where OK takes the last button and Cancel the first.
+ * The browser's own boxes cannot name their buttons, so the alert is drawn by the app's dialog
+ * host (`AlertHost`, mounted once at the root) with its title, message and buttons. It answers
+ * when a button is pressed, never inside this call.
  */
 export function showBlockingAlert(title: string, message: string, buttons: AlertButton[]): void {
-  const text = title ? `${title}\n\n${message}` : message;
-  if (typeof window === 'undefined') return;
-  if (buttons.length <= 1) {
-    window.alert(text);
-    buttons[0]?.onPress?.();
-    return;
-  }
-  const chosen = window.confirm(text) ? buttons[buttons.length - 1] : buttons[0];
-  chosen.onPress?.();
+  alertQueue.show(title, message, buttons);
 }

@@ -12,6 +12,7 @@ import { Localization } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
+import { NumberInput } from '../../ui/NumberInput';
 import { OverlayModal } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
 import { Palette, Theme } from '../../ui/theme';
@@ -117,7 +118,7 @@ export function DeleteAccount({ navigation }: { navigation: { goBack: () => void
         </AppText>
         <View style={styles.field}>
           <IndiaFlag width={36} height={25} />
-          <TextInput
+          <NumberInput
             testID="delete-mobile"
             style={styles.input}
             keyboardType="numeric"

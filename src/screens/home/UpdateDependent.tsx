@@ -13,6 +13,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { CheckBoxField } from '../../ui/CheckBoxField';
 import { DropdownField } from '../../ui/DropdownField';
 import { PrimaryButton } from '../../ui/buttons';
+import { NumberInput } from '../../ui/NumberInput';
 import { RadioButton } from '../../ui/RadioButton';
 import { SuccessModal } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
@@ -258,7 +259,7 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
               <AppText color="#d5dde5" size={12}>
                 {part === 'day' ? profile.DATE : part === 'month' ? profile.MONTH : profile.YEAR}
               </AppText>
-              <TextInput
+              <NumberInput
                 testID={`update-${part}`}
                 style={[styles.input, styles.dateBox, border(dateRed[part] && (marks || form[part] !== ''))]}
                 keyboardType="number-pad"

@@ -9,6 +9,7 @@ import { SyncService } from '../../sync/syncService';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
+import { NumberInput } from '../../ui/NumberInput';
 import { HtmlText } from '../../ui/HtmlText';
 import { RadioButton } from '../../ui/RadioButton';
 import { Palette, Theme } from '../../ui/theme';
@@ -134,7 +135,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps) {
           )}
           <View style={common.column}>
             <Text style={common.label}>{texts.ENTER_VELANTO_ID}</Text>
-            <TextInput
+            <NumberInput
               testID="account-id"
               style={common.input}
               keyboardType="number-pad"
@@ -146,7 +147,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps) {
             />
             <Text style={common.note}>{dependant ? texts.DEPENDENT_TEXT : texts.VELANTO_ID_INFO}</Text>
             <Text style={common.label}>{dependant ? texts.PRIMARY_PERSON_DEPENDENT_TEXT : texts.ENTER_PHONE_NUMBER}</Text>
-            <TextInput
+            <NumberInput
               testID="account-phone"
               ref={phoneField}
               style={common.input}

@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { ApiService } from '../../server/api';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
+import { NumberInput } from '../../ui/NumberInput';
 import { showPlainAlert } from './feedback';
 import { IndiaFlag, OtpIllustration } from './pictures';
 import { showSignInFailure } from './signInFailure';
@@ -53,7 +54,7 @@ export function LoginScreen({ navigation, route }: { navigation: any; route: any
             <View style={[common.row, { backgroundColor: '#ffffff', borderRadius: 5, paddingHorizontal: 10, height: 48 }]}>
               <IndiaFlag width={24} height={18} />
               <Text style={{ marginHorizontal: 8, fontSize: 16, color: '#000000' }}>+91</Text>
-              <TextInput
+              <NumberInput
                 testID="login-mobile"
                 style={{ flex: 1, fontSize: 16, color: '#000000' }}
                 placeholder="9800098000"

@@ -6,9 +6,10 @@ import { ApiService } from '../../server/api';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
+import { NumberInput } from '../../ui/NumberInput';
 import { Palette, Theme } from '../../ui/theme';
 import { showLongToast } from './feedback';
-import { backspaceClearsAll, boxesOf, codeFromSms, isCompleteCode } from './otpCode';
+import { backspaceClearsAll, boxesOf, codeFromSms, isCompleteCode, pastedCode } from './otpCode';
 import { OtpIllustration } from './pictures';
 import { showSignInFailure } from './signInFailure';
 import { common } from './styles';
@@ -128,6 +129,13 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
   }, [startCountdown, armSms, variant]);
 
   const onChange = (index: number, text: string) => {
+    const pasted = pastedCode(digitsRef.current[index], text);
+    if (pasted) {
+      // A whole code pasted into any box fills all four, as a code read from the SMS does.
+      setDigits(boxesOf(pasted));
+      boxes.current[3]?.focus();
+      return;
+    }
     const next = [...digitsRef.current];
     next[index] = text.slice(-1);
     setDigits(next);
@@ -172,7 +180,7 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
         <Text style={common.subtitle}>{props.description}</Text>
         <View style={styles.boxes}>
           {digits.map((digit, index) => (
-            <TextInput
+            <NumberInput
               key={index}
               testID={`otp-box-${index}`}
               ref={(input) => {
@@ -184,7 +192,8 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
               keyboardType="numeric"
               textContentType="oneTimeCode"
               autoComplete="one-time-code"
-              maxLength={1}
+              // Room for a pasted code next to the digit the box holds; the box shows one digit.
+              maxLength={5}
               selectTextOnFocus
               returnKeyType={index === 3 ? 'done' : 'next'}
               onChangeText={(text) => onChange(index, text)}

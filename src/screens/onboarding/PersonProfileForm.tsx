@@ -5,6 +5,7 @@ import { askCameraPermission, openAppSettings } from '../../platform/camera';
 import { IdGenerator } from '../../sync/ids';
 import { Localization } from '../../texts';
 import { PrimaryButton } from '../../ui/buttons';
+import { NumberInput } from '../../ui/NumberInput';
 import { CheckBoxField } from '../../ui/CheckBoxField';
 import { ControlledDropdownField, DropdownField } from '../../ui/DropdownField';
 import { HtmlText } from '../../ui/HtmlText';
@@ -212,7 +213,7 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
             ).map(([key, heading, placeholder, length]) => (
               <View key={key} style={{ width: key === 'year' ? '38%' : '28%' }}>
                 <Text style={common.note}>{heading}</Text>
-                <TextInput
+                <NumberInput
                   testID={`profile-dob-${key}`}
                   style={[common.input, dateRed(values[key])]}
                   placeholder={placeholder}

@@ -20,3 +20,17 @@ export const boxesOf = (code: string) => code.split('').slice(0, 4);
 export function backspaceClearsAll(lastOtherKeyAt: number | null, now: number, windowMs = 200): boolean {
   return lastOtherKeyAt === null || now - lastOtherKeyAt > windowMs;
 }
+
+/**
+ * The code a change of one box carries when a whole code was pasted into it: four digits, or
+ * four digits next to the one the box held. Anything shorter is typing, not a paste.
+ */
+export function pastedCode(held: string, text: string): string | null {
+  const digits = text.replace(/\D+/g, '');
+  if (digits.length === 4) return digits;
+  if (digits.length === 5 && held !== '') {
+    if (digits.startsWith(held)) return digits.slice(1);
+    if (digits.endsWith(held)) return digits.slice(0, 4);
+  }
+  return null;
+}

@@ -1,11 +1,12 @@
 import React from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import type { TextInput } from 'react-native';
+import { NumberInput, type NumberInputProps } from '../../ui/NumberInput';
 import { common } from './styles';
 
-/** The hidden four-character PIN field of the PIN screens. */
-export const PinField = React.forwardRef<TextInput, TextInputProps>(function PinField(props, ref) {
+/** The hidden four-digit PIN field of the PIN screens. */
+export const PinField = React.forwardRef<TextInput, NumberInputProps>(function PinField(props, ref) {
   return (
-    <TextInput
+    <NumberInput
       ref={ref}
       style={common.input}
       keyboardType="numeric"

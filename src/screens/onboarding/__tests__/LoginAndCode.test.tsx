@@ -34,7 +34,8 @@ describe('phone login', () => {
 
   it.each([
     ['nine digits', '980009800', true, false],
-    ['ten characters, not all digits', '98000abcd9', true, true],
+    // The field takes digits only, as the number pad does: the letters never arrive.
+    ['ten characters, four of them letters', '98000abcd9', true, false],
     ['ten digits', '9800098000', false, true],
   ])('%s (%s): button disabled %p, return key sends %p', async (_name, typed, disabled, sends) => {
     api.sendOtp.mockResolvedValue({});
@@ -119,6 +120,25 @@ describe('one-time-code form', () => {
     expect([0, 1, 2, 3].map((i) => box(i).props.value).join('')).toBe('4321');
     expect(api.verifyOtp).toHaveBeenCalledWith({ countryCode: 91, mobileNo: '9800098000', otp: '4321', deviceId: 'dev-1', isResetPin: true });
     expect(onOtpVerified).toHaveBeenCalledWith({ otpVerified: true, deviceExists: false });
+  });
+
+  it.each([
+    ['an empty box', 0, '', '4321'],
+    ['a box holding a digit, after it', 2, '7', '74321'],
+    ['a box holding a digit, before it', 1, '7', '43217'],
+    ['a code among other characters', 0, '', 'code: 43-21'],
+  ])('a code pasted into %s fills all four boxes', async (_name, index, held, pasted) => {
+    render(<Harness onOtpVerified={jest.fn()} />);
+    if (held) fireEvent.changeText(box(index), held);
+    fireEvent.changeText(box(index), pasted);
+    expect([0, 1, 2, 3].map((i) => box(i).props.value).join('')).toBe('4321');
+    expect(screen.getByTestId('otp-verify').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('a letter typed into a box is not taken', () => {
+    render(<Harness onOtpVerified={jest.fn()} />);
+    fireEvent.changeText(box(0), 'a');
+    expect(box(0).props.value).toBe('');
   });
 
   it('three digits keep the button inactive; a wrong code shows the toast and keeps the digits', async () => {

@@ -1,0 +1,30 @@
+import React from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+/** The digits of a text, in order; everything else (letters, blanks, signs) left out. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D+/g, '');
+}
+
+export type NumberInputProps = Omit<TextInputProps, 'keyboardType' | 'inputMode'> & {
+  keyboardType?: 'number-pad' | 'numeric';
+};
+
+/**
+ * A field that takes digits only, as the phone's number pad does: typed or pasted letters never
+ * reach `onChangeText`. Phone numbers, account IDs, code boxes, birth-date boxes and PINs use it.
+ */
+export const NumberInput = React.forwardRef<TextInput, NumberInputProps>(function NumberInput(
+  { keyboardType = 'number-pad', onChangeText, ...props },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      keyboardType={keyboardType}
+      inputMode="numeric"
+      {...props}
+      onChangeText={onChangeText ? (text) => onChangeText(digitsOnly(text)) : undefined}
+    />
+  );
+});
