@@ -65,14 +65,16 @@ export interface SuccessModalProps {
   closeLabel?: string;
   onClose?: () => void;
   onBack?: () => void;
+  /** Whether a close cross stands above the check mark; false leaves the button the only way out. */
+  closeCross?: boolean;
 }
 
 /** A saved or updated record, with a check mark. */
-export function SuccessModal({ title, description, closeLabel, onClose, onBack }: SuccessModalProps) {
+export function SuccessModal({ title, description, closeLabel, onClose, onBack, closeCross = true }: SuccessModalProps) {
   const texts = Localization.getLanguage().Profile;
   return (
     <OverlayModal visible animationType="fade" style={sheetStyle}>
-      <DismissButton onPress={onBack ?? onClose} style={styles.dismiss} />
+      {closeCross ? <DismissButton onPress={onBack ?? onClose} style={styles.dismiss} /> : null}
       <IconCircle color="#2c3e50">
         <FontAwesome5 name="check" size={48} color={Theme.white} />
       </IconCircle>

@@ -143,6 +143,7 @@ export function AddDependent({ navigation }: { navigation: Navigation }) {
         <SuccessModal
           title={texts.FAMILY_MEMBER}
           description={texts.DESCRIPTION}
+          closeCross={false}
           closeLabel={texts.OKAY}
           onClose={closeSuccess}
         />

@@ -355,6 +355,7 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
         <SuccessModal
           title={profile.MODAL_SUCCESSFUL}
           description={profile.MODAL_DESCRIPTION}
+          closeCross={false}
           closeLabel={profile.CLOSE}
           onClose={() => {
             setSuccess(false);

@@ -94,6 +94,7 @@ test.each([
   expect(create).toHaveBeenLastCalledWith(profile);
   expect(event).toHaveBeenCalledTimes(1);
   expect(event).toHaveBeenCalledWith('add_dependant', { name: 'Anna', deviceId: 'dev-1', appPersonId: '42P9' });
+  expect(screen.queryByTestId('dismiss-button')).toBeNull();
   fireEvent.press(screen.getByTestId('success-modal-button'));
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'DrawerLayout' }] });
 });

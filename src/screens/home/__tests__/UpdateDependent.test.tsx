@@ -72,6 +72,8 @@ test('the button follows the change test; a save writes the member unsynced and 
   expect(Database.Person.updateById).toHaveBeenCalledWith(2, expect.objectContaining({ height: '5.11', firstName: 'Asha' }), expect.any(Function));
   expect(SyncService.startSync).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('success-modal-button')).toBeTruthy();
+  // Its button is the sheet's only way out.
+  expect(screen.queryByTestId('dismiss-button')).toBeNull();
   expect(disabled()).toBe(true);
 });
 
