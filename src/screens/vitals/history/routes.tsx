@@ -1,5 +1,8 @@
 import type { ScreenDef } from '../../../app/navigation/types';
 import { RouteNames, Routes } from '../../../app/routes';
+import { MenstrualCycle } from '../menstrual/MenstrualCycle';
+import { MenstrualCycleHistory } from '../menstrual/MenstrualCycleHistory';
+import { RecordNewMenstrualCycle } from '../menstrual/RecordNewMenstrualCycle';
 import { BloodGlucoseHistory } from './BloodGlucoseHistory';
 import { BloodPressureHistory } from './BloodPressureHistory';
 import { FeverHistory } from './FeverHistory';
@@ -11,4 +14,7 @@ export const homeScreens: ScreenDef[] = [
   { name: Routes.BloodGlucoseHistory, component: BloodGlucoseHistory },
   { name: Routes.BloodPressureHistory, component: BloodPressureHistory },
   { name: Routes.PulseOxymeterHistory, component: PulseOxymeterHistory },
+  { name: RouteNames.MenstrualCycle, component: MenstrualCycle },
+  { name: Routes.RecordNewMenstrualCycle, component: RecordNewMenstrualCycle },
+  { name: Routes.MenstrualCycleHistory, component: MenstrualCycleHistory },
 ];

@@ -1,0 +1,174 @@
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { HomeScreenProps } from '../../../app/navigation/params';
+import { Routes } from '../../../app/routes';
+import { Database } from '../../../data/database';
+import { read } from '../../../data/read';
+import { text } from '../../../texts';
+import { AppText, Weight } from '../../../ui/AppText';
+import { SelectPersonLayout, type PersonLike } from '../../../ui/person';
+import { cardSurface, Palette, Theme } from '../../../ui/theme';
+import { currentYearText, groupBy, MONTH_ABBREVIATIONS, yearItems, type Groups, type YearItem } from '../history/historyModel';
+import { YearDropdown } from '../history/YearDropdown';
+import { cycleLength, FLOW_KINDS, shortDate, type CycleRecord } from './cycleModel';
+import { FLOW_ICONS } from './RecordNewMenstrualCycle';
+
+const FEMALE = Object.freeze({ 'payload.gender': 'F' });
+const MIN_AGE = 10;
+const NEWEST_MONTH_FIRST = Object.freeze({ 'payload.edom': true });
+
+/** Reads the year choices and one year's cycles of a member; none when the first read fails. */
+export function loadCycles(appPersonId: string, year: string, currentYear = currentYearText()): { years: YearItem[]; months: Groups<CycleRecord> } | null {
+  let all: CycleRecord[];
+  try {
+    all = read<CycleRecord[]>((cb) => Database.MenstrualCycle.Monthly.findDatesByPerson(appPersonId, cb)) ?? [];
+  } catch {
+    return null;
+  }
+  const years = yearItems(
+    all.map((record) => record.payload.edom),
+    currentYear,
+  );
+  const ofYear = read<CycleRecord[]>((cb) => Database.MenstrualCycle.Monthly.findByPersonAndYearByEndDateOfMonth(appPersonId, year, NEWEST_MONTH_FIRST, cb)) ?? [];
+  return { years, months: groupBy(ofYear, (record) => String(record.payload.edom ?? '')) };
+}
+
+const monthOfEdom = (edom: string) => MONTH_ABBREVIATIONS[Number(edom.split('-')[1]) - 1] ?? '';
+
+/** A member's recorded cycles of one year, by the month in which each ended. */
+export function MenstrualCycleHistory({ navigation, route }: HomeScreenProps<typeof Routes.MenstrualCycleHistory>) {
+  const [loading, setLoading] = useState(true);
+  const [years, setYears] = useState<YearItem[]>([]);
+  const [year, setYear] = useState(currentYearText);
+  const [months, setMonths] = useState<Groups<CycleRecord>>({ keys: [], groups: {} });
+  const [member, setMember] = useState<PersonLike | null>(route.params?.person ?? null);
+  const person = useRef<PersonLike | null>(member);
+
+  const load = (who: PersonLike, chosenYear: string) => {
+    setYears([]);
+    const result = loadCycles(String(who.payload.appPersonId ?? ''), chosenYear);
+    if (!result) return;
+    setYears(result.years);
+    setMonths(result.months);
+    setLoading(false);
+  };
+
+  const onPersonSelected = (who: PersonLike) => {
+    person.current = who;
+    setMember(who);
+    const now = currentYearText();
+    setYear(now);
+    load(who, now);
+  };
+
+  const onYear = (item: YearItem) => {
+    if (item.value === year || !person.current) return;
+    setYear(item.value);
+    load(person.current, item.value);
+  };
+
+  return (
+    <SelectPersonLayout
+      navigation={navigation}
+      title={text('MenstrualCycle', 'TITLE')}
+      subTitle={text('MenstrualCycle', 'VIEW_CYCLES')}
+      selectedPerson={member}
+      filterUser={FEMALE}
+      filterUserByAge={MIN_AGE}
+      onPersonSelected={onPersonSelected}
+    >
+      {loading ? (
+        <View style={styles.loading} testID="cycles-loading">
+          <ActivityIndicator size={30} color={Theme.white} />
+          <AppText size={16} style={styles.loadingText}>
+            {text('MenstrualCycle', 'LOADING_WAIT')}
+          </AppText>
+        </View>
+      ) : (
+        <View>
+          {years.length > 0 ? (
+            <View style={styles.dropdown}>
+              <YearDropdown items={years} value={year} onSelectItem={onYear} />
+            </View>
+          ) : null}
+          {months.keys.length === 0 ? (
+            <AppText size={16} style={styles.empty} testID="cycles-empty">
+              {text('MenstrualCycle', 'MENSTRUAL_CYCLE_TOAST')}
+            </AppText>
+          ) : (
+            months.keys.map((edom, index) => (
+              <View key={edom} style={styles.card} testID={`cycle-month-${index}`}>
+                <AppText weight={Weight.SemiBold} style={styles.heading}>
+                  {monthOfEdom(edom)}
+                </AppText>
+                {(months.groups[edom] ?? []).map((record) => (
+                  <CycleItem key={record.payload.appTakeReadingId || record._id} record={record} />
+                ))}
+              </View>
+            ))
+          )}
+        </View>
+      )}
+    </SelectPersonLayout>
+  );
+}
+
+function CycleItem({ record }: { record: CycleRecord }) {
+  const p = record.payload;
+  return (
+    <View style={styles.item} testID={`cycle-${p.appTakeReadingId}`}>
+      <View style={styles.itemRow}>
+        <Column label={text('MenstrualCycle', 'CYCLE')} value={String(p.cycleCounter ?? '')} />
+        <Column label={text('MenstrualCycle', 'START')} value={shortDate(p.startDate)} />
+        <Column label={text('MenstrualCycle', 'END')} value={shortDate(p.endDate)} />
+        <Column label={text('MenstrualCycle', 'DAYS')} value={String(cycleLength(p.startDate, p.endDate) ?? '')} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.itemRow}>
+        {FLOW_KINDS.map(({ kind, field }) => {
+          const daysOfKind = p[field];
+          return (
+            <View key={kind} style={styles.column} testID={`flow-${kind}`}>
+              <View style={styles.kind}>
+                <MaterialCommunityIcons name={FLOW_ICONS[kind].name} size={16} color={FLOW_ICONS[kind].color} />
+                <AppText size={13} weight={Weight.SemiBold}>
+                  {kind}
+                </AppText>
+              </View>
+              <AppText size={14}>{daysOfKind ? `${daysOfKind} D` : '--'}</AppText>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function Column({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.column}>
+      <AppText size={12} style={styles.label}>
+        {label}
+      </AppText>
+      <AppText size={15} weight={Weight.SemiBold}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', marginTop: 40 },
+  loadingText: { marginTop: 12 },
+  dropdown: { marginHorizontal: 16, zIndex: 3000 },
+  empty: { textAlign: 'center', marginTop: 24 },
+  card: { ...cardSurface, marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 8 },
+  heading: { marginBottom: 6 },
+  item: { backgroundColor: '#3d566e', borderRadius: 6, padding: 8, marginTop: 6 },
+  itemRow: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center' },
+  label: { color: '#9fe3e3' },
+  kind: { flexDirection: 'row', alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.teal, marginVertical: 6 },
+});
