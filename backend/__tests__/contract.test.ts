@@ -120,7 +120,7 @@ describe('calls of a signed-in device', () => {
     ]),
     ['createOperation', (a) => a.createOperation({ ...ids(), operationName: 'Knee' }), (x) => expect(x.syncStatus).toBe(true)],
     ['createAccidents', (a) => a.createAccidents({ ...ids(), accidentInjury: 'Fall' }), (x) => expect(x.syncStatus).toBe(true)],
-    ['createTreatmentDetails', (a) => a.createTreatmentDetails({ ...ids(), treatmentType: 'Medicine' }), (x) => expect(x.syncStatus).toBe(true)],
+    ['createTreatmentDetails', (a) => a.createTreatmentDetails({ ...ids(), treatmentType: 'Medicine', doctorName: 'Rao', treatingHealthConditions: 'Migraine' }), (x) => expect(x.syncStatus).toBe(true)],
     ['createAllergies', (a) => a.createAllergies({ ...ids(), allergeticMedicine: 'Aspirin' }), (x) => expect(x.syncStatus).toBe(true)],
     [
       'submitPatientTreatmentDetails',

@@ -8,10 +8,11 @@ import type {
   MyTreatmentDoctorAnswer,
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/endpoints';
+import { allergyFields, healthHistoryFields, type FieldRule } from '../../src/data/schemas';
 import { HEALTH_CONDITIONS, SPECIALIZATIONS } from '../catalogues';
 import { type Core, type Session, sha256 } from '../core';
 import { HttpError, badRequest } from '../errors';
-import { type Json, dayOf, integer, object, optionalInteger, text } from '../validate';
+import { type Json, type Unchecked, checkRecord, dayOf, integer, object, optionalInteger, text } from '../validate';
 
 /** Error code the treating-doctor form reads: this doctor is already on record for the condition. */
 export const DUPLICATE_DOCTOR = 1010;
@@ -25,6 +26,35 @@ function conditionNames(value: unknown): string[] {
 }
 
 const DELETE_KINDS: Record<string, string> = { TREATMENT: 'treatment', OPERATION: 'operation', ACCIDENT: 'accident' };
+
+type Kind = 'operation' | 'accident' | 'allergy' | 'treatment';
+
+/** The field table each kind is checked against, and the texts it cannot do without. */
+const KINDS: Record<Kind, { fields: Readonly<Record<string, FieldRule>>; required: readonly string[] }> = {
+  operation: { fields: healthHistoryFields, required: ['operationName'] },
+  accident: { fields: healthHistoryFields, required: ['accidentInjury'] },
+  allergy: { fields: allergyFields, required: ['allergeticMedicine'] },
+  treatment: { fields: healthHistoryFields, required: ['doctorName', 'treatingHealthConditions'] },
+};
+
+/** Names and places are short; condition and medicine lists may run longer than one field. */
+export const HISTORY_TEXT_LIMITS: Readonly<Record<string, number>> = {
+  operationName: 200,
+  hospitalName: 200,
+  area: 200,
+  city: 100,
+  state: 100,
+  country: 100,
+  doctorName: 100,
+  specialization: 100,
+  specializationId: 100,
+  accidentInjury: 200,
+  severityofAccident: 20,
+  treatmentType: 50,
+  treatingHealthConditions: 2000,
+  allergeticMedicine: 2000,
+  allergeticFood: 2000,
+};
 
 export function historyRoutes(app: FastifyInstance, core: Core): void {
   const { db } = core;
@@ -43,20 +73,29 @@ export function historyRoutes(app: FastifyInstance, core: Core): void {
     remove: db.prepare('DELETE FROM history WHERE id = ? AND kind = ? AND person_id = ?'),
   };
 
-  /** Reads a single health-history record and checks the ids it names. */
-  function readRecord(session: Session, body: unknown) {
-    const o = object<HealthHistory>(body);
+  /**
+   * Reads a single health-history record: its fields must have their types and lengths, it must
+   * name a person of the caller's account and hold what its kind needs.
+   */
+  function readRecord(session: Session, body: unknown, kind: Kind) {
+    const rule = KINDS[kind];
+    const o = checkRecord(rule.fields, body, 'body', { limits: HISTORY_TEXT_LIMITS }) as Unchecked<HealthHistory>;
     const personId = optionalInteger(o, 'vledPersonId') ?? 0;
-    if (personId > 0) core.requirePerson(session, personId);
+    if (personId <= 0) throw badRequest('vledPersonId must name a person of this account');
+    core.requirePerson(session, personId);
     const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? 0;
     if (registrationId > 0) core.requireRegistration(session, registrationId);
+    for (const key of rule.required) {
+      const value = (o as Json)[key];
+      if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${key} is required`);
+    }
     const json = JSON.stringify(o);
-    return { o, personId: personId > 0 ? personId : null, json, digest: sha256(json) };
+    return { o, personId, json, digest: sha256(json) };
   }
 
   /** A record posted again (its answer was lost) is stored once. */
-  function store(session: Session, kind: string, body: unknown, dateFields: string[]): HealthHistoryAnswer {
-    const r = readRecord(session, body);
+  function store(session: Session, kind: 'operation' | 'accident', body: unknown, dateFields: string[]): HealthHistoryAnswer {
+    const r = readRecord(session, body, kind);
     db.transaction(() => {
       if (q.sameRecord.get(session.accountId, kind, r.digest)) return;
       q.insert.run(session.accountId, kind, r.personId, r.digest, dayOf(r.o, dateFields), r.json);
@@ -74,7 +113,7 @@ export function historyRoutes(app: FastifyInstance, core: Core): void {
   // One allergy record per person; each post replaces it.
   app.post(P.POST_HEALTH_HISTORY_ALLERGIES, async (request): Promise<HealthHistoryAnswer> => {
     const session = core.authenticate(request);
-    const r = readRecord(session, request.body);
+    const r = readRecord(session, request.body, 'allergy');
     const day = dayOf(r.o, ['createdDate']) ?? new Date(core.now()).toISOString().slice(0, 10);
     db.transaction(() => {
       const existing = q.allergyOf.get(session.accountId, r.personId);
@@ -87,10 +126,10 @@ export function historyRoutes(app: FastifyInstance, core: Core): void {
   // The treatment channel and the treating-doctor form share this path.
   app.post(P.PATIENT_TREATMENT_DETAILS, async (request): Promise<HealthHistoryAnswer> => {
     const session = core.authenticate(request);
-    const r = readRecord(session, request.body);
+    const r = readRecord(session, request.body, 'treatment');
     db.transaction(() => {
       if (q.sameRecord.get(session.accountId, 'treatment', r.digest)) return;
-      if (r.personId !== null && typeof r.o.doctorName === 'string') {
+      if (typeof r.o.doctorName === 'string') {
         const doctor = r.o.doctorName.trim().toLowerCase();
         const conditions = conditionNames(r.o.treatingHealthConditions);
         // One doctor once per condition: a post naming any condition already on record with this doctor is refused.
