@@ -776,6 +776,79 @@ export class HealthHistoryDao<P = HealthHistory> extends SyncedDao<P> {
   findByVledPersonId(vledPersonId: number, callback: Callback<Rec<P>[]>): void {
     findRecords(this.key, { 'payload.vledPersonId': vledPersonId }, null, null, callback);
   }
+
+  /**
+   * Unsynced records of members the server knows. A record kept for a member not yet on the
+   * server (`historyOwnerId`) first takes the member's server ids once the member has them, and
+   * waits until then; a record that names no member is never posted.
+   */
+  override findAllUnsynced(callback: Callback<any[]>): void {
+    checked(callback, [], (cb) => {
+      const ready = inTransaction(() => {
+        const unsynced = answerOf<Rec<P>[]>((done) => findRecords(this.key, { status: false }, null, null, done));
+        const owners = new Set<number>();
+        for (const record of unsynced) {
+          const owner = ownerOf(record);
+          if (owner < 0) owners.add(owner);
+        }
+        for (const owner of owners) this.claimPending(-owner);
+        const current = owners.size ? answerOf<Rec<P>[]>((done) => findRecords(this.key, { status: false }, null, null, done)) : unsynced;
+        return current.filter((record) => ownerOf(record) > 0);
+      });
+      cb?.(null, ready);
+    });
+  }
+
+  /**
+   * Gives the records kept for a member not yet on the server the member's server ids, once the
+   * member has them (after the member's registration or the persons' sync); until then, and for a
+   * member who is gone, the records stay as they are. Answers with the records it changed.
+   */
+  adoptPendingRecords(person: { _id: number }, callback?: Callback<Rec<P>[]>): void {
+    checked(callback, [], (cb) => {
+      cb?.(null, inTransaction(() => this.claimPending(requireInt(person?._id, '_id'))));
+    });
+  }
+
+  private claimPending(localId: number): Rec<P>[] {
+    const person = answerOf<PersonRecord | null>((done) => findFirstRecord(Collections.PersonProfile, { _id: localId }, done));
+    const vledPersonId = person?.payload.vledPersonId ?? 0;
+    if (!person || !(vledPersonId > 0)) return [];
+    const pending = answerOf<Rec<P>[]>((done) => findRecords(this.key, { 'payload.vledPersonId': -localId }, null, null, done));
+    const registration = person.payload.vledDeviceRegistrationId ?? 0;
+    const changed: Rec<P>[] = [];
+    for (const record of pending) {
+      const own = (record.payload as { vledDeviceRegistrationId?: number | null }).vledDeviceRegistrationId ?? 0;
+      const payload = { vledPersonId, ...(own > 0 || !(registration > 0) ? {} : { vledDeviceRegistrationId: registration }) };
+      changed.push(...answerOf<Rec<P>[]>((done) => updateRecords(this.key, { _id: record._id }, { payload }, done)));
+    }
+    return changed;
+  }
+}
+
+/**
+ * The `vledPersonId` a member's health-history records carry: the server's id of the member, or,
+ * while the member is not yet on the server, the negated number of the member's local record,
+ * which no server id can equal, so records of two such members never meet.
+ */
+export function historyOwnerId(person: { _id: number; payload: { vledPersonId?: number | null } }): number {
+  const id = person.payload.vledPersonId;
+  return typeof id === 'number' && id > 0 ? id : -person._id;
+}
+
+function ownerOf(record: { payload: unknown }): number {
+  const id = (record.payload as { vledPersonId?: unknown } | null)?.vledPersonId;
+  return typeof id === 'number' ? id : 0;
+}
+
+/** The result an operation hands its callback; its error is thrown (inside a transaction, undoing it). */
+function answerOf<T>(call: (callback: Callback<T>) => Error | null): T {
+  let value: T | undefined;
+  const error = call((_e, result) => {
+    value = result;
+  });
+  if (error) throw error;
+  return value as T;
 }
 
 // ---------------------------------------------------------------------------------------------

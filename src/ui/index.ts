@@ -24,3 +24,5 @@ export { StringFormat } from './stringFormat';
 export { useLanguageName } from './useLanguageName';
 export { KeyboardScroll } from './KeyboardScroll';
 export type { KeyboardScrollProps } from './KeyboardScroll';
+export { InfoTooltip } from './InfoTooltip';
+export type { InfoTooltipProps } from './InfoTooltip';

@@ -1,0 +1,83 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import type { HomeScreenProps } from '../../app/navigation/params';
+import { text } from '../../texts';
+import { BaseScreen, DatePickerField, PrimaryButton, RadioButton, showToast } from '../../ui';
+import { FORM_TEAL, outline } from './formKit';
+import { ageInYears } from '../../ui/person';
+import { pickerText, SeverityOptions, YesNoOptions, type Answer, type HistoryKey } from './formRules';
+
+const YOUNGER_THAN = 16;
+
+function Heading({ title }: { title: HistoryKey }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.title}>{text('HealthHistory', title)}</Text>
+      <AntDesign name="info-circle" size={14} color={FORM_TEAL} style={styles.icon} />
+    </View>
+  );
+}
+
+function Choice({ options, testID }: { options: readonly Answer[]; testID: string }) {
+  const [marked, setMarked] = useState<string | null>(null);
+  return (
+    <View style={styles.answers}>
+      {options.map((answer) => (
+        <Pressable key={answer.index} testID={`${testID}-${answer.index}`} style={styles.answer} onPress={() => setMarked(answer.index)}>
+          <RadioButton checked={marked === answer.index} onPress={() => setMarked(answer.index)} />
+          <Text style={[styles.label, { color: marked === answer.index ? '#33cccc' : '#ffffff' }]}>{text('HealthHistory', answer.value)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** A short accident screen that stores nothing. */
+export function Accident({ navigation }: HomeScreenProps<'Accident'>) {
+  const [day, setDay] = useState<Date | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const young = day !== null && (ageInYears(pickerText(day)) ?? 0) < YOUNGER_THAN;
+
+  const choose = (picked: Date) => {
+    setDay(picked);
+    if ((ageInYears(pickerText(picked)) ?? 0) < YOUNGER_THAN) {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => showToast(text('HealthHistory', 'DOB_PROFILE'), { long: true }), 500);
+    }
+  };
+
+  return (
+    <BaseScreen showHeader title={text('HealthHistory', 'ACCIDENTS')} onBackPress={() => navigation.goBack()}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Heading title="ACCIDENT_DATE" />
+        <DatePickerField testID="accident-day" value={day} placeholder=" " maximumDate={new Date()} onChange={choose} containerStyle={outline(young)} />
+        <Heading title="SAVERITY_ACCIDENT" />
+        <Choice options={SeverityOptions} testID="accident-severity" />
+        <Heading title="ANY_OPERATION" />
+        <Choice options={YesNoOptions} testID="accident-operation" />
+        <View style={styles.buttons}>
+          <View style={styles.half}>
+            <PrimaryButton label={text('HealthHistory', 'CLEAR')} />
+          </View>
+          <View style={styles.half}>
+            <PrimaryButton label={text('HealthHistory', 'SAVE')} />
+          </View>
+        </View>
+      </ScrollView>
+    </BaseScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8 },
+  title: { color: FORM_TEAL, fontSize: 16 },
+  icon: { marginLeft: 6 },
+  answers: { flexDirection: 'row' },
+  answer: { flexDirection: 'row', alignItems: 'center', marginRight: 28 },
+  label: { marginLeft: 8, fontSize: 16 },
+  buttons: { flexDirection: 'row', marginTop: 24 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,119 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Routes } from '../../app/routes';
+import type { HomeScreenProps } from '../../app/navigation/params';
+import type { PersonRecord } from '../../data/schemas';
+import { ApiService } from '../../server/api';
+import { text } from '../../texts';
+import { SelectFamilyMemberAlert, Theme } from '../../ui';
+import { SelectPersonLayout } from '../../ui/person';
+import { hasAnyRecord, isRecordLists, type HistoryKey } from './formRules';
+import { isPersonRecord } from './historyStore';
+
+type Icon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface HubTile {
+  id: 'MYHI' | 'MYO' | 'MYACC' | 'MYALL';
+  title: HistoryKey;
+  icon: Icon;
+  route?: string;
+}
+
+const TILES: readonly HubTile[] = [
+  { id: 'MYHI', title: 'HEALTH_INFO', icon: 'stethoscope' },
+  { id: 'MYO', title: 'OPERATIONS', icon: 'hospital-box', route: Routes.MyOperations },
+  { id: 'MYACC', title: 'ACCIDENTS', icon: 'car-emergency', route: Routes.MyAccident },
+  { id: 'MYALL', title: 'ALLERGIES', icon: 'pill', route: Routes.MyAllergies },
+];
+
+/** The entry to a member's health history: the member, then one of four tiles. */
+export function HealthHistoryHub({ navigation }: HomeScreenProps<'HealthHistory'>) {
+  const [selected, setSelected] = useState<PersonRecord | null>(null);
+  const [alert, setAlert] = useState(false);
+  // One records question at a time: a second tap while it runs would only open the same screen again.
+  const asking = useRef(false);
+
+  const recordsTest = async (person: PersonRecord) => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const answer = await ApiService.getMyTreatmentDoctor(person.payload.vledPersonId ?? 0);
+      const result = (answer as { result?: unknown } | null)?.result;
+      if (!isRecordLists(result)) return;
+      navigation.navigate(hasAnyRecord(result) ? Routes.MyDoctor : Routes.MyHealthInfo, person);
+    } catch {
+      // The hub stays as it is; the user may tap again.
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  const onTile = (tile: HubTile) => {
+    if (!selected) {
+      setAlert(true);
+      return;
+    }
+    if (tile.id === 'MYHI') void recordsTest(selected);
+    else if (tile.route) navigation.navigate(tile.route, selected);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SelectPersonLayout
+        navigation={navigation}
+        title={text('HealthHistory', 'HEALTH_HISTORY_TITLE')}
+        subTitle={text('HealthHistory', 'VIEW_ADD')}
+        allowInitialSelection={false}
+        onPersonSelected={(person) => setSelected(isPersonRecord(person) ? person : null)}
+      >
+        {TILES.map((tile) => (
+          <Pressable key={tile.id} testID={`hub-tile-${tile.id}`} accessibilityRole="button" onPress={() => onTile(tile)} style={styles.card}>
+            <View style={styles.line}>
+              <View style={styles.picture}>
+                <MaterialCommunityIcons name={tile.icon} size={44} color="#33CCCC" />
+              </View>
+              <Text style={styles.title}>{text('HealthHistory', tile.title)}</Text>
+              <Pressable testID={`hub-arrow-${tile.id}`} accessibilityRole="button" onPress={() => onTile(tile)} style={styles.arrow}>
+                <AntDesign name="right-circle" size={26} color={Theme.white} />
+              </Pressable>
+            </View>
+          </Pressable>
+        ))}
+      </SelectPersonLayout>
+      {alert && (
+        <SelectFamilyMemberAlert
+          onClose={() => {
+            setAlert(false);
+            navigation.navigate(Routes.HealthHistory, undefined);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.screen.backgroundColor },
+  card: {
+    elevation: 2,
+    borderRadius: 3,
+    backgroundColor: '#41586E',
+    marginHorizontal: 20,
+    marginVertical: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#33CCCC',
+    borderRadius: 5,
+  },
+  picture: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: Theme.white, fontSize: 16, fontFamily: Theme.font.bold },
+  arrow: { padding: 12 },
+});

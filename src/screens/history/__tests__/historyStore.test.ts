@@ -1,0 +1,91 @@
+/** @jest-environment node */
+import { Database, historyOwnerId } from '../../../data/database';
+import { read } from '../../../data/read';
+import type { PersonRecord } from '../../../data/schemas';
+import { openTestDatabase, type TestDatabase } from '../../../data/testing';
+import { SyncChannel } from '../../../sync/channel';
+import { operationRecord } from '../formRules';
+import { saveAllergies, saveHistoryRecord } from '../historyStore';
+
+let db: TestDatabase;
+beforeEach(async () => {
+  db = await openTestDatabase();
+});
+afterEach(() => db.close());
+
+function member(firstName: string, vledPersonId = 0): PersonRecord {
+  return read<PersonRecord>((cb) =>
+    Database.Person.save({ appPersonId: `7P${firstName}`, firstName, personType: 'DE', vledPersonId, vledDeviceRegistrationId: 7 }, cb),
+  );
+}
+
+const allergiesOf = (person: PersonRecord) =>
+  read<{ _id: number; payload: { allergeticMedicine?: string; vledPersonId?: number } }[]>((cb) => Database.Allergies.findByVledPersonId(historyOwnerId(person), cb));
+
+function putOnServer(person: PersonRecord, vledPersonId: number): void {
+  read((cb) => Database.Person.updateById(person._id, { ...person.payload, vledPersonId }, cb));
+}
+
+describe('allergies of members', () => {
+  it('keeps one record per member, also for members not yet on the server', () => {
+    const asha = member('Asha');
+    const ravi = member('Ravi');
+    const meera = member('Meera', 41);
+    saveAllergies(asha, ['Aspirin']);
+    saveAllergies(ravi, ['Penicillin']);
+    saveAllergies(meera, ['Ibuprofen']);
+    saveAllergies(ravi, ['Sulfa', 'Penicillin']);
+
+    expect(allergiesOf(asha).map((r) => r.payload.allergeticMedicine)).toEqual(['Aspirin']);
+    expect(allergiesOf(ravi).map((r) => r.payload.allergeticMedicine)).toEqual(['Penicillin,Sulfa']);
+    expect(allergiesOf(meera)).toEqual([expect.objectContaining({ _id: 41, payload: expect.objectContaining({ allergeticMedicine: 'Ibuprofen' }) })]);
+    expect(read<unknown[]>((cb) => Database.Allergies.findAll(cb))).toHaveLength(3);
+  });
+
+  it('merges into what was kept while the member was not yet on the server', () => {
+    const asha = member('Asha');
+    saveAllergies(asha, ['Aspirin']);
+    putOnServer(asha, 55);
+    const onServer = read<PersonRecord | null>((cb) => Database.Person.findPersonByVledPersonId(55, cb))!;
+    saveAllergies(onServer, ['Codeine']);
+    expect(read<unknown[]>((cb) => Database.Allergies.findAll(cb))).toEqual([
+      expect.objectContaining({ status: false, payload: expect.objectContaining({ vledPersonId: 55, allergeticMedicine: 'Aspirin,Codeine' }) }),
+    ]);
+  });
+
+  it('a stored empty list gives no leading comma', () => {
+    const meera = member('Meera', 41);
+    read((cb) => Database.Allergies.save({ vledPersonId: 41, allergeticMedicine: '' }, cb, 41));
+    saveAllergies(meera, ['Aspirin']);
+    expect(allergiesOf(meera)[0].payload.allergeticMedicine).toBe('Aspirin');
+  });
+});
+
+describe('uploads of records kept for a member not yet on the server', () => {
+  it('waits for the member and then posts under the member, never another', async () => {
+    const asha = member('Asha');
+    const ravi = member('Ravi');
+    saveHistoryRecord('Operations', operationRecord({ operationName: 'Knee' }, asha, historyOwnerId(asha)));
+    saveHistoryRecord('Operations', operationRecord({ operationName: 'Hip' }, ravi, historyOwnerId(ravi)));
+    const posted: { operationName?: string; vledPersonId?: number }[] = [];
+    const channel = new SyncChannel(Database.Operations, async (payload) => {
+      posted.push(payload);
+      return { syncStatus: true };
+    });
+
+    await channel.sync();
+    expect(posted).toEqual([]);
+
+    putOnServer(asha, 55);
+    await channel.sync();
+    expect(posted.map((p) => [p.operationName, p.vledPersonId])).toEqual([['Knee', 55]]);
+
+    await channel.sync();
+    expect(posted).toHaveLength(1);
+    const left = read<{ status: boolean; payload: { operationName?: string; vledPersonId?: number } }[]>((cb) => Database.Operations.findAll(cb));
+    expect(left.map((r) => [r.payload.operationName, r.payload.vledPersonId, r.status])).toEqual([
+      ['Knee', 55, true],
+      ['Hip', -ravi._id, false],
+    ]);
+  });
+});

@@ -1,0 +1,290 @@
+/**
+ * The pieces the health-history forms are built from: the Cancel button, the field kinds with
+ * their title row and error outline, the button bar and the screen frame.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ErrorCodes } from '../../server/errorCodes';
+import { text } from '../../texts';
+import {
+  BaseScreen,
+  DatePickerField,
+  DropdownField,
+  InfoTooltip,
+  KeyboardScroll,
+  Palette,
+  PrimaryButton,
+  RadioButton,
+  Theme,
+  showToast,
+  type DropdownItem,
+  type PrimaryButtonProps,
+} from '../../ui';
+import { pickerDay, pickerText, type Answer, type FieldValue, type HistoryKey } from './formRules';
+
+export const FORM_TEAL = '#33CCCC';
+export const OUTLINE_RED = Palette.invalidBorder;
+const SECONDARY = '#41586E';
+
+const t = (key: HistoryKey | undefined) => (key ? text('HealthHistory', key) : '');
+
+/** The border of an input: red while the error flag is on and the field is empty. */
+export function outline(invalid: boolean): ViewStyle {
+  return { borderWidth: 2, borderColor: invalid ? OUTLINE_RED : Theme.white };
+}
+
+/** The Cancel button: a dark-blue PrimaryButton with a white title. */
+export function SecondaryButton({ disabled = false, style, titleStyle, ...props }: PrimaryButtonProps) {
+  return (
+    <PrimaryButton
+      {...props}
+      disabled={disabled}
+      style={[!disabled && styles.secondary, style]}
+      titleStyle={[!disabled && styles.secondaryTitle, titleStyle] as StyleProp<TextStyle>}
+    />
+  );
+}
+
+export function TitleRow({ title, info, testID }: { title: HistoryKey; info?: HistoryKey; testID?: string }) {
+  const help = t(info);
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>{t(title)} </Text>
+      {help !== '' && <InfoTooltip text={help} testID={testID ? `${testID}-info` : undefined} />}
+    </View>
+  );
+}
+
+interface SectionProps {
+  title: HistoryKey;
+  info?: HistoryKey;
+  testID: string;
+}
+
+interface TextSectionProps extends SectionProps {
+  placeholder?: HistoryKey;
+  value: FieldValue;
+  onChange: (value: string) => void;
+  invalid: boolean;
+}
+
+export function TextFieldSection({ title, info, placeholder, value, onChange, invalid, testID }: TextSectionProps) {
+  return (
+    <View style={styles.section}>
+      <TitleRow title={title} info={info} testID={testID} />
+      <TextInput
+        testID={testID}
+        style={[styles.input, outline(invalid)]}
+        value={typeof value === 'string' ? value : ''}
+        placeholder={t(placeholder)}
+        placeholderTextColor={Palette.placeholder}
+        autoCapitalize="words"
+        blurOnSubmit={false}
+        onChangeText={onChange}
+      />
+    </View>
+  );
+}
+
+/** The doctor's name after a fixed "Dr." box that is never part of the value. */
+export function DoctorNameSection({ prefixInvalid = false, ...props }: TextSectionProps & { prefixInvalid?: boolean }) {
+  const { title, info, placeholder, value, onChange, invalid, testID } = props;
+  return (
+    <View style={styles.section}>
+      <TitleRow title={title} info={info} testID={testID} />
+      <View style={styles.doctorRow}>
+        <TextInput
+          editable={false}
+          value="Dr."
+          placeholder="Dr."
+          style={[styles.input, styles.doctorPrefix, outline(prefixInvalid)]}
+        />
+        <TextInput
+          testID={testID}
+          style={[styles.input, styles.doctorName, outline(invalid)]}
+          value={typeof value === 'string' ? value : ''}
+          placeholder={t(placeholder)}
+          placeholderTextColor={Palette.placeholder}
+          autoCapitalize="words"
+          blurOnSubmit={false}
+          onChangeText={onChange}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface DateSectionProps extends SectionProps {
+  placeholder?: HistoryKey;
+  value: FieldValue;
+  onChange: (value: string) => void;
+  invalid: boolean;
+}
+
+/** A day up to today, kept as the picker's text "DD/MM/YYYY". */
+export function DateFieldSection({ title, info, placeholder, value, onChange, invalid, testID }: DateSectionProps) {
+  return (
+    <View style={styles.section}>
+      <TitleRow title={title} info={info} testID={testID} />
+      <DatePickerField
+        testID={testID}
+        value={pickerDay(value) ?? null}
+        placeholder={t(placeholder)}
+        maximumDate={new Date()}
+        onChange={(day) => onChange(pickerText(day))}
+        containerStyle={outline(invalid)}
+      />
+    </View>
+  );
+}
+
+interface QuestionProps extends SectionProps {
+  options: readonly Answer[];
+  value: FieldValue;
+  onAnswer: (index: string) => void;
+  invalid: boolean;
+}
+
+/** Answers side by side; the marked one's label in teal. */
+export function QuestionSection({ title, info, options, value, onAnswer, invalid, testID }: QuestionProps) {
+  return (
+    <View style={styles.section}>
+      <TitleRow title={title} info={info} testID={testID} />
+      <View testID={testID} style={[styles.answers, invalid && styles.answersInvalid]}>
+        {options.map((answer) => {
+          const marked = value === answer.index;
+          return (
+            <Pressable
+              key={answer.index}
+              testID={`${testID}-${answer.index}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: marked }}
+              style={styles.answer}
+              onPress={() => onAnswer(answer.index)}
+            >
+              <RadioButton checked={marked} onPress={() => onAnswer(answer.index)} testID={`${testID}-${answer.index}-radio`} />
+              <Text style={[styles.answerLabel, { color: marked ? '#33cccc' : '#ffffff' }]}>{t(answer.value)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** Whether a question's value is none of its answers. */
+export const unanswered = (options: readonly Answer[], value: FieldValue) => !options.some((answer) => answer.index === value);
+
+interface ListProps extends SectionProps {
+  placeholder?: HistoryKey;
+  items: DropdownItem<string>[];
+  value: FieldValue;
+  onSelect: (item: DropdownItem<string>) => void;
+  invalid: boolean;
+  onOpen?: () => void;
+  onClose?: () => void;
+  zIndex?: number;
+}
+
+export function ListSection({ title, info, placeholder, items, value, onSelect, invalid, onOpen, onClose, zIndex = 1000, testID }: ListProps) {
+  return (
+    <View style={[styles.section, { zIndex }]}>
+      <TitleRow title={title} info={info} testID={testID} />
+      <DropdownField<string>
+        testID={testID}
+        items={items}
+        defaultValue={typeof value === 'string' ? value : null}
+        label={t(placeholder)}
+        onSelectItem={onSelect}
+        onOpen={onOpen}
+        onClose={onClose}
+        zIndex={zIndex}
+        zIndexInverse={zIndex}
+        containerStyle={outline(invalid)}
+      />
+    </View>
+  );
+}
+
+/** Cancel on the left, Save on the right, at the end of the form. */
+export function ButtonBar({ onCancel, onSave, saveDisabled, space }: { onCancel: () => void; onSave: () => void; saveDisabled: boolean; space: number }) {
+  return (
+    <View style={[styles.bar, { marginBottom: space }]}>
+      <View style={styles.half}>
+        <SecondaryButton testID="form-cancel" label={t('CANCEL')} onPress={onCancel} />
+      </View>
+      <View style={styles.half}>
+        <PrimaryButton testID="form-save" label={t('SAVE')} onPress={onSave} disabled={saveDisabled} />
+      </View>
+    </View>
+  );
+}
+
+export interface FormFrameProps {
+  title: HistoryKey;
+  person: { payload?: { firstName?: string; lastName?: string; dob?: string } } | null | undefined;
+  onBack: () => void;
+  scrollEnabled?: boolean;
+  children: React.ReactNode;
+}
+
+/** Header with back, the member's name line, and the fields in a scroll that stays above the keyboard. */
+export function FormFrame({ title, person, onBack, scrollEnabled = true, children }: FormFrameProps) {
+  return (
+    <BaseScreen showHeader title={t(title)} onBackPress={onBack} showPersonName person={person}>
+      <KeyboardScroll scrollEnabled={scrollEnabled} contentContainerStyle={styles.content}>
+        {children}
+      </KeyboardScroll>
+    </BaseScreen>
+  );
+}
+
+const transportTexts: Record<string, 'INTERNET_DOWN' | 'INTERNET_ERROR' | 'SERVER_BUSY'> = {
+  [ErrorCodes.Disconnected]: 'INTERNET_DOWN',
+  [ErrorCodes.NoInternet]: 'INTERNET_ERROR',
+  [ErrorCodes.TimedOut]: 'SERVER_BUSY',
+};
+
+/** What a failed write or request tells the user: the transport text, the server's message, or a general one. */
+export function failureText(error: unknown): string {
+  const e = (error ?? {}) as { code?: unknown; ErrorMessage?: unknown; errorMessage?: unknown; message?: unknown };
+  if (typeof e.code === 'string' && transportTexts[e.code]) return text('Common', transportTexts[e.code]);
+  for (const message of [e.ErrorMessage, e.errorMessage]) if (typeof message === 'string' && message !== '') return message;
+  return text('Common', 'SOMETHING_WENT_WRONG');
+}
+
+export function showFailure(error: unknown): void {
+  showToast(failureText(error), { long: true });
+}
+
+export function longToast(key: HistoryKey): void {
+  showToast(t(key), { long: true });
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+  section: { marginTop: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  title: { color: FORM_TEAL, fontSize: 16, fontFamily: Theme.font.semiBold, flexShrink: 1 },
+  input: {
+    backgroundColor: Theme.white,
+    color: '#3A3A3A',
+    fontSize: 16,
+    borderRadius: 5,
+    width: '100%',
+    minHeight: 48,
+    paddingHorizontal: 10,
+    fontFamily: Theme.font.regular,
+  },
+  doctorRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  doctorPrefix: { width: '14%', paddingHorizontal: 4, textAlign: 'center', color: '#3A3A3A' },
+  doctorName: { width: '80%' },
+  answers: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  answersInvalid: { borderWidth: 2, borderColor: OUTLINE_RED, paddingHorizontal: 30, paddingVertical: 10, borderRadius: 5 },
+  answer: { flexDirection: 'row', alignItems: 'center', marginRight: 28, paddingVertical: 4 },
+  answerLabel: { marginLeft: 8, fontSize: 16, fontFamily: Theme.font.semiBold },
+  bar: { flexDirection: 'row', backgroundColor: '#2c3e50', marginTop: 10 },
+  half: { flex: 1 },
+  secondary: { backgroundColor: SECONDARY },
+  secondaryTitle: { color: '#fff' },
+});

@@ -1,0 +1,66 @@
+/** What the health-history forms keep on the phone, and the uploads they start. */
+import { Database, historyOwnerId } from '../../data/database';
+import { read } from '../../data/read';
+import type { Allergies, HealthHistory, PersonRecord } from '../../data/schemas';
+import { SyncService } from '../../sync/syncService';
+import type { DropdownItem } from '../../ui';
+import type { PersonLike } from '../../ui/person';
+import { allergyRecord, mergeMedicines, specializationItems } from './formRules';
+
+type Member = Pick<PersonRecord, '_id' | 'payload'>;
+
+/** Whether a member handed over by the person widgets is a stored person record. */
+export function isPersonRecord(person: PersonLike | null | undefined): person is PersonLike & PersonRecord {
+  return !!person && typeof person._id === 'number' && !!person.payload && typeof person.payload === 'object';
+}
+
+/** The member's key in the health-history collections (see `historyOwnerId`). */
+export function ownerOf(member: Member): number {
+  return historyOwnerId(member);
+}
+
+/** The specialisation cache as list items; empty when it was never filled or cannot be read. */
+export function loadSpecializations(): DropdownItem<string>[] {
+  try {
+    return specializationItems(read((cb) => Database.DoctorSpecs.findAll(cb)));
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Starts the upload of what was just saved. A member not yet on the server goes up with a full
+ * pass, whose persons come first, so the record follows its member in the same pass.
+ */
+export function uploadSaved(channel: 'operations' | 'accidents' | 'allergies', member: Member): void {
+  try {
+    if (ownerOf(member) > 0) void SyncService[channel].sync().catch(() => undefined);
+    else SyncService.startSync();
+  } catch {
+    // a record left unsynced goes with a later pass
+  }
+}
+
+/** Stores one operation or accident; throws what the write reports. */
+export function saveHistoryRecord(kind: 'Operations' | 'Accidents', record: HealthHistory): void {
+  read((cb) => Database[kind].save(record, cb));
+}
+
+/**
+ * Merges the names into the member's allergy record, or makes the member's own record: every
+ * member's records are kept under the member's key, so two members never share one. Throws what a
+ * read or write reports.
+ */
+export function saveAllergies(member: Member, names: readonly string[], now: Date = new Date()): void {
+  const owner = ownerOf(member);
+  // Records kept while the member was not yet on the server belong to the member's server id now.
+  if (owner > 0) read((cb) => Database.Allergies.adoptPendingRecords(member, cb));
+  const found = read<{ payload: Allergies }[]>((cb) => Database.Allergies.findByVledPersonId(owner, cb));
+  if (found.length > 0) {
+    const first = found[0].payload;
+    const merged: Allergies = { ...first, vledPersonId: owner, allergeticMedicine: mergeMedicines(first.allergeticMedicine, names) };
+    read((cb) => Database.Allergies.updateAlleriesByvledPersonId(merged, cb));
+  } else {
+    read((cb) => Database.Allergies.save(allergyRecord(member, owner, names, now), cb, owner));
+  }
+}
