@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleProp, Text, TextStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
+import { Theme } from './theme';
 
 /**
  * Renders the small HTML fragments of the text tables (p, br, b, strong, u, i, em and
@@ -122,8 +123,8 @@ export interface HtmlTextProps {
 export function HtmlText({ html, style, boldFontFamily, testID }: HtmlTextProps) {
   const tree = parseHtml(html ?? '');
   return (
-    <Text style={style} testID={testID}>
-      {tree.children.map((child, i) => renderNode(child, String(i), boldFontFamily))}
+    <Text style={[styles.base, style]} testID={testID}>
+      {tree.children.map((child, i) => renderNode(child, String(i), boldFontFamily ?? Theme.font.bold))}
     </Text>
   );
 }
@@ -134,3 +135,6 @@ export function htmlToPlainText(html: string | null | undefined): string {
     typeof node === 'string' ? node : node.children.map(walk).join('');
   return walk(parseHtml(html ?? ''));
 }
+
+// The app's typeface unless the caller names another.
+const styles = StyleSheet.create({ base: { fontFamily: Theme.font.regular } });

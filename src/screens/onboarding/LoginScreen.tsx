@@ -5,6 +5,7 @@ import { ApiService } from '../../server/api';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
+import { Theme } from '../../ui/theme';
 import { NumberInput } from '../../ui/NumberInput';
 import { showPlainAlert } from './feedback';
 import { IndiaFlag, OtpIllustration } from './pictures';
@@ -53,10 +54,10 @@ export function LoginScreen({ navigation, route }: { navigation: any; route: any
             <Text style={common.label}>{texts.ENTER_NUMBER}</Text>
             <View style={[common.row, { backgroundColor: '#ffffff', borderRadius: 5, paddingHorizontal: 10, height: 48 }]}>
               <IndiaFlag width={24} height={18} />
-              <Text style={{ marginHorizontal: 8, fontSize: 16, color: '#000000' }}>+91</Text>
+              <Text style={{ marginHorizontal: 8, fontSize: 16, fontFamily: Theme.font.regular, color: '#000000' }}>+91</Text>
               <NumberInput
                 testID="login-mobile"
-                style={{ flex: 1, fontSize: 16, color: '#000000' }}
+                style={{ flex: 1, fontSize: 16, fontFamily: Theme.font.regular, color: '#000000' }}
                 placeholder="9800098000"
                 placeholderTextColor="#AAAAAA"
                 keyboardType="numeric"

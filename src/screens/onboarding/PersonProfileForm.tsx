@@ -194,7 +194,7 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
               return (
                 <Pressable key={code} testID={`profile-gender-${code}`} onPress={pick} style={[common.row, { marginRight: 32 }]}>
                   <RadioButton checked={chosen} onPress={pick} testID={`profile-gender-${code}-radio`} />
-                  <Text style={{ marginLeft: 8, fontSize: 16, color: chosen ? Palette.teal : Theme.white }}>
+                  <Text style={{ marginLeft: 8, fontSize: 16, fontFamily: Theme.font.medium, color: chosen ? Palette.teal : Theme.white }}>
                     {code === 'M' ? texts.MALE : texts.FEMALE}
                   </Text>
                 </Pressable>
@@ -360,5 +360,5 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center', marginTop: 16 },
   genderFrame: { padding: 8, borderRadius: 5 },
   separator: { height: 1, backgroundColor: Palette.teal, marginTop: 24, marginBottom: 8 },
-  unit: { color: Theme.white, marginLeft: 6, fontSize: 14 },
+  unit: { color: Theme.white, marginLeft: 6, fontSize: 14, fontFamily: Theme.font.regular },
 });
