@@ -8,7 +8,7 @@ import type { DailyPayload, MonthlyFeverPayload, StoredRecord } from '../../../d
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { BatchedList } from './BatchedList';
-import { FEVER_SLOTS, feverValue, firstOfSlot } from './cardValues';
+import { FEVER_SLOTS, feverMonthCard, feverValue, firstOfSlot } from './cardValues';
 import { dayParts, daysOf, LATEST_MONTH_FIRST, monthOfKey, type Groups } from './historyModel';
 import { historyStyles, MonthCardTop } from './MonthCardTop';
 import { VitalHistoryScreen } from './VitalHistoryScreen';
@@ -40,7 +40,7 @@ export function FeverHistory({ navigation, route }: HomeScreenProps<typeof Route
   };
 
   const renderHeader = (key: string, index: number) => {
-    const first = months.current.groups[key]?.[0];
+    const card = feverMonthCard(months.current.groups[key] ?? []);
     const isOpen = index === open;
     const tileText = isOpen ? historyStyles.dark : null;
     return (
@@ -48,19 +48,19 @@ export function FeverHistory({ navigation, route }: HomeScreenProps<typeof Route
         <Pressable testID={`month-card-${index}`} accessibilityRole="button" onPress={() => toggle(key, index)} style={[historyStyles.card, isOpen && historyStyles.cardOpen]}>
           <MonthCardTop month={monthOfKey(key)} open={isOpen} />
           <AppText size={15} testID="fever-days">
-            {`${text('FeverLastReading', 'READING')}: ${first?.payload.feverDays ?? 0}`}
+            {`${text('FeverLastReading', 'READING')}: ${card.feverDays}`}
           </AppText>
           <View style={styles.tiles}>
             <View style={[historyStyles.tile, styles.half, isOpen && historyStyles.highlight]}>
               <AppText size={14} style={tileText}>{text('FeverLastReading', 'LOW_F')}</AppText>
               <AppText size={18} weight={Weight.SemiBold} style={tileText} testID="fever-month-low">
-                {withUnit(first?.payload.min)}
+                {card.low}
               </AppText>
             </View>
             <View style={[historyStyles.tile, styles.half, isOpen && historyStyles.highlight]}>
               <AppText size={14} style={tileText}>{text('FeverLastReading', 'HIGH')}</AppText>
               <AppText size={18} weight={Weight.SemiBold} style={tileText} testID="fever-month-high">
-                {withUnit(first?.payload.max)}
+                {card.high}
               </AppText>
             </View>
           </View>
@@ -89,11 +89,6 @@ export function FeverHistory({ navigation, route }: HomeScreenProps<typeof Route
       person={route.params?.selectedPerson}
     />
   );
-}
-
-function withUnit(value: number | null | undefined): string {
-  const shown = feverValue(value);
-  return shown === '-' ? shown : `${shown} F`;
 }
 
 function FeverDay({ date, records }: { date: string; records: Daily[] }) {

@@ -9,6 +9,20 @@ export function feverValue(value: number | null | undefined, none = '-'): string
   return typeof value === 'number' && value !== 0 && Number.isFinite(value) ? value.toFixed(1) : none;
 }
 
+/** A temperature month card: days with readings, and the lowest and highest value with their unit. */
+export function feverMonthCard(group: readonly { payload: { feverDays?: number | null; min?: number | null; max?: number | null } }[]): {
+  feverDays: number;
+  low: string;
+  high: string;
+} {
+  const first = group[0]?.payload;
+  const withUnit = (value: number | null | undefined) => {
+    const shown = feverValue(value);
+    return shown === '-' ? shown : `${shown} F`;
+  };
+  return { feverDays: first?.feverDays ?? 0, low: withUnit(first?.min), high: withUnit(first?.max) };
+}
+
 /** The last record of a group filed under `timeslot`, if any. */
 export function lastOfSlot<T extends Slotted>(group: readonly T[], timeslot: number): T | undefined {
   let found: T | undefined;
