@@ -21,14 +21,15 @@ function systemFontTexts(root: ReactTestInstance): string[] {
   const found: string[] = [];
   const walk = (node: ReactTestInstance, inherited: boolean) => {
     let passOn = inherited;
-    if (typeof node.type === 'string') {
-      const isText = HOST_TEXTS.has(node.type);
+    const type: unknown = node.type;
+    if (typeof type === 'string') {
+      const isText = HOST_TEXTS.has(type);
       // Any named face counts: icon glyphs carry their icon font.
       const has = inherited || (isText && typeof StyleSheet.flatten(node.props.style)?.fontFamily === 'string');
       const words = node.children.filter((c): c is string => typeof c === 'string').join('');
-      if (isText && !has && (words.trim() !== '' || node.type === 'TextInput')) found.push(words || `${node.type} ${node.props.testID ?? ''}`);
+      if (isText && !has && (words.trim() !== '' || type === 'TextInput')) found.push(words || `${type} ${node.props.testID ?? ''}`);
       // Only a text passes its face on to what it holds.
-      passOn = node.type === 'Text' && has;
+      passOn = type === 'Text' && has;
     }
     node.children.forEach((child) => {
       if (typeof child !== 'string') walk(child, passOn);
