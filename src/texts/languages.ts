@@ -1,5 +1,8 @@
 import { english } from './english';
 import { hindi } from './hindi';
+import { kannada } from './kannada';
+import { malayalam } from './malayalam';
+import { tamil } from './tamil';
 import type { LanguageTable } from './types';
 
 /** Language names in the order of the language map (the language screen offers its own order). */
@@ -24,6 +27,9 @@ type LanguageMap = { readonly ENGLISH: LanguageTable } & {
 export const Languages: LanguageMap = Object.freeze({
   ENGLISH: english,
   HINDI: hindi,
+  TAMIL: tamil,
+  MALAYALAM: malayalam,
+  KANNADA: kannada,
 });
 
 /**

@@ -38,12 +38,15 @@ interface OptionalKeys {
     | 'SISTER'
     | 'FATHERINLAW'
     | 'MOTHERINLAW';
-  HealthHistory: 'ADD_ALLERGIES';
+  Dashboard: 'SCAN_QR';
+  TakeReading: 'MY_PROFILE' | 'DASHBOARD';
+  Share: 'ENTER_NUMBER' | 'SHARE_TO_NEW';
+  HealthHistory: 'ADD_ALLERGIES' | 'CLOSE_MODAL' | 'ALLERGIC_TO_MEDICINE';
   UpdateDependent: 'CONFIRM';
 }
 
-/** Sections that only the English table needs. */
-type OptionalSection = 'UpdateDependent';
+/** Sections that only the English table needs, or that a translation leaves out. */
+type OptionalSection = 'UpdateDependent' | 'DrQR' | 'Errors' | 'Labels' | 'Buttons';
 
 type Listed<M, S> = S extends keyof M ? Extract<M[S], string> : never;
 

@@ -54,7 +54,7 @@ const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort();
 function htmlProblem(text: string): string | null {
   const open: string[] = [];
   for (const [tag] of text.matchAll(/<[^>]*>/g)) {
-    if (tag === '<br/>') continue;
+    if (tag === '<br/>' || tag === '<br>') continue;
     const m = /^<(\/?)(p|b|u|span)( style='(?:color|font-size): ?[#\w]+;?')?>$/.exec(tag);
     if (!m) return `unexpected tag ${tag}`;
     const [, closing, name, style] = m;
@@ -178,7 +178,7 @@ describe.each(Object.entries(Languages))('%s table', (_name, table) => {
     expect(bad).toEqual([]);
   });
 
-  it('uses only balanced p, b, u, br/ and styled span tags', () => {
+  it('uses only balanced p, b, u, br and styled span tags', () => {
     const bad = all
       .map(({ section, key, text = '' }) => ({ at: `${section}.${key}`, problem: htmlProblem(text) }))
       .filter(({ problem }) => problem !== null);
@@ -189,6 +189,7 @@ describe.each(Object.entries(Languages))('%s table', (_name, table) => {
 describe('html check', () => {
   it.each([
     ['<p>ok <b>bold</b><br/></p>', null],
+    ['a<br>b', null],
     ["<span style='color: #33CCCC;'>x</span>", null],
     ['<p>open', 'unclosed <p>'],
     ['<b><p>x</b></p>', 'unbalanced </b>'],

@@ -1,5 +1,8 @@
 import { english } from '../english';
 import { hindi } from '../hindi';
+import { kannada } from '../kannada';
+import { malayalam } from '../malayalam';
+import { tamil } from '../tamil';
 import { Languages } from '../languages';
 import type { LanguageTable } from '../types';
 
@@ -20,6 +23,8 @@ interface TranslationRow {
   extra?: readonly string[];
   /** Texts that are the English texts unchanged. */
   keptEnglish?: readonly string[];
+  /** Texts wholly in Latin letters that are not the English text: path to its exact text. */
+  latinTexts?: Readonly<Record<string, string>>;
   /** Latin words any text may carry. */
   latinWords?: readonly string[];
   /** Latin fragments that only the given text may carry. */
@@ -30,6 +35,10 @@ interface TranslationRow {
   product?: { native: string; latin: string; keys: readonly string[] };
   /** Texts whose form is bound more closely: each must match. */
   shapes?: Readonly<Record<string, RegExp>>;
+  /** Line breaks of a text whose breaks are not the English ones. */
+  lineBreaks?: Readonly<Record<string, number>>;
+  /** Texts that repeat another text of the table, line breaks read as blanks: path to the path it repeats. */
+  sameAs?: Readonly<Record<string, string>>;
   /** Exact number of times a fragment stands in a text. */
   counts?: Readonly<Record<string, Readonly<Record<string, number>>>>;
 }
@@ -127,6 +136,234 @@ const ROWS: TranslationRow[] = [
   },
 ];
 
+/** What the Tamil, Malayalam and Kannada tables leave out beyond the English-only keys. */
+const SOUTHERN_MISSING = [
+  ...ENGLISH_ONLY,
+  'DrQR',
+  'Errors',
+  'Labels',
+  'Buttons',
+  'Dashboard.SCAN_QR',
+  'TakeReading.MY_PROFILE',
+  'TakeReading.DASHBOARD',
+  'Share.ENTER_NUMBER',
+  'Share.SHARE_TO_NEW',
+  'HealthHistory.CLOSE_MODAL',
+  'HealthHistory.ALLERGIC_TO_MEDICINE',
+  'UploadDocument.REPORT_NOT_AVAILABLE',
+];
+
+const FEVER_CHART_LATIN = ['LOW_F', 'HIGH', 'LOW', 'H_IGH'].map((key) => `FeverLastReading.${key}`);
+
+/** The texts of the account-ID road that name the product, in every one of these tables. */
+const ACCOUNT_ID_NAMING = [
+  'VELANTO_ACCOUNT_ID',
+  'DEPENDANTS_TEXT',
+  'VELANTO_INFO_TEXT',
+  'PRIMARY_TEXT',
+  'VELANTO_ID',
+  'MY_VELANTO_ID',
+  'VELANTO_ID_VERIFICATION',
+  'NO_VELANTO_ID_TEXT',
+  'ENTER_VELANTO_ID',
+  'VELANTO_ID_INFO',
+  'PHONE_NUMBER_INFO',
+  'SEND_OTP_VERIFICATION',
+  'VELANTO_ID_ERROR',
+  'ACCOUNT_CHECK',
+  'ADD_DEPENDANT_TEXT',
+  'DEPENDENT_TEXT',
+].map((key) => `VelantoId.${key}`);
+
+const SOUTHERN_NAMING = [
+  'PreferredLanguage.ROOTED_DEVICE',
+  'PreferredLanguage.MULTI_DEVICE_LOGOUT',
+  'LoginScreen.VERIFY_YOUR_PHONE_NUMBER',
+  'SMSVerification.WAITING_TO_AUTOMATICALLY_DETECT_AN_SMS_SENT_TO',
+  'Profile.SUCCESS_MODAL',
+  'TwoStepAuthentication._2_STEP_AUTHENTICATION',
+  'Drawer.MY_VELANTO_ID',
+  'Dashboard.DASHBOARD_NOTIFICATION',
+  'Dashboard.ALARM_PERMISSION',
+  'Share.DOCTOR_VIEW_NOTES',
+  'ResetPinModal.DESCRIPTION',
+  'DeleteAccount.DELETE_DESCRI',
+  ...ACCOUNT_ID_NAMING,
+];
+
+const latinName = (paths: readonly string[]) => Object.fromEntries(paths.map((path) => [path, ['Velanto']]));
+
+ROWS.push(
+  {
+    name: 'TAMIL',
+    table: tamil,
+    script: /\p{Script=Tamil}/u,
+    missing: SOUTHERN_MISSING,
+    extra: ['Share.SHARE_NOTE'],
+    keptEnglish: [
+      'PreferredLanguage.SELECT_LANGUAGE',
+      ...FEVER_CHART_LATIN,
+      'HealthHistory.DELETED_FAILED',
+      'BaseScreen.yrs',
+      'BaseScreen.yr',
+    ],
+    latinIn: {
+      ...latinName([
+        'PreferredLanguage.MULTI_DEVICE_LOGOUT',
+        'LoginScreen.VERIFY_YOUR_PHONE_NUMBER',
+        'SMSVerification.WAITING_TO_AUTOMATICALLY_DETECT_AN_SMS_SENT_TO',
+        'TwoStepAuthentication._2_STEP_AUTHENTICATION',
+        'Dashboard.DASHBOARD_NOTIFICATION',
+        'Share.DOCTOR_VIEW_NOTES',
+        'DeleteAccount.DELETE_DESCRI',
+      ]),
+      'SMSVerification.RESEND_OTP_DISABLED_TEXT': ['SMS'],
+      'ResetPinModal.TITLE_TEXT_RESET_PIN': ['OTP'],
+      'TwoStepAuthentication.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
+    },
+    tags: {
+      ...Object.fromEntries(BLOOD_SUGAR_LABELS.map((path) => [path, []])),
+      'Share.DOCTOR_VIEW_NOTES': ['<p>', '<b>'],
+      'Share.SHARE_NOTE': ['<p>', '<b>'],
+    },
+    lineBreaks: {
+      'BloodGlucoseTakeReading.POSTPRANDIAL': 1,
+      'BloodGlucoseTakeReading.BLOODSUGAR_RANDOM': 1,
+    },
+    product: { native: 'வெலான்டோ', latin: 'Velanto', keys: SOUTHERN_NAMING },
+    shapes: {
+      'SMSVerification.RESEND_OTP_DISABLED_TEXT': /^\{0\} [^{]*SMS[^{]*$/,
+      'SMSVerification.RESEND_OTP': /^எஸ்எம்எஸ்$/,
+      // The doctor opens the sentence, which asks its question.
+      'Dashboard.DASHBOARD_TEXT': /^மருத்துவர் [^{]*\{0\}[^{]*\?$/,
+      'Dashboard.DASHBOARD_NOTIFICATION': /Velantoக்கான/,
+      'DeleteAccount.DELETE_DESCRI': /^\*Velanto இலிருந்து /,
+      'Introduction.INTRODUCTION_TITLE': /^<p>[^<]+<b>[^<]+<\/b>[^<]+<\/p>$/,
+      'Share.SHARE_NUMBER': /<span style='color:#49C1C3'> டாக்டர்\.\{0\} <\/span>/,
+      'HealthHistory.DELETED_FAILED': /^Something went wrong$/,
+    },
+    sameAs: {
+      'TakeReading.DISPLAY_TEXT': 'FeverModal.DISPLAY_TEXT',
+      'TakeReading.DONE': 'HealthHistory.NEXT',
+      'HealthHistory.OK': 'HealthHistory.NEXT',
+      'HealthHistory.CONTINUE': 'HealthHistory.NEXT',
+      'Profile.LAST_NAME_CANNOT__EMPTY': 'Profile.FIRST_NAME_CANNOT__EMPTY',
+      'BloodGlucoseTakeReading.FASTING_BLOOD_GROUP': 'BloodGlucoseTakeReading.FASTING',
+      'BloodGlucoseTakeReading.POSTPRANDIAL': 'BloodGlucoseTakeReading.POST_PRANDIAL',
+      'BloodGlucoseTakeReading.BLOODSUGAR_RANDOM': 'BloodGlucoseTakeReading.RANDOM',
+    },
+    counts: {
+      'VelantoId.VELANTO_INFO_TEXT': { '<b>இல்லை</b>': 1, '<b>ஆம்</b>': 1, Velanto: 0 },
+      'VelantoId.NO_VELANTO_ID_TEXT': { '<b>': 1, Velanto: 0 },
+      'SMSVerification.RESEND_OTP_DISABLED_TEXT': { '{0}': 1 },
+    },
+  },
+  {
+    name: 'MALAYALAM',
+    table: malayalam,
+    script: /\p{Script=Malayalam}/u,
+    missing: SOUTHERN_MISSING,
+    extra: ['Share.SHARE_NOTE'],
+    keptEnglish: [
+      'PreferredLanguage.SELECT_LANGUAGE',
+      'FeverLastReading.LOW_F',
+      'FeverLastReading.HIGH',
+      'FeverLastReading.H_IGH',
+      'HealthHistory.DELETED_FAILED',
+      'HealthHistory.SUCCESSFULLY_RECORDED',
+      'HealthHistory.OK',
+      'BaseScreen.yrs',
+      'BaseScreen.yr',
+      'VelantoId.NEXT',
+    ],
+    latinTexts: { 'FeverLastReading.LOW': 'Low ' },
+    latinIn: {
+      ...latinName(['TwoStepAuthentication._2_STEP_AUTHENTICATION', 'Share.DOCTOR_VIEW_NOTES']),
+      'SMSVerification.RESEND_OTP_DISABLED_TEXT': ['SMS'],
+      'TwoStepAuthentication.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
+      'Share.SHARE_NUMBER': ['Dr'],
+    },
+    tags: {
+      ...Object.fromEntries(BLOOD_SUGAR_LABELS.map((path) => [path, []])),
+      'Introduction.INTRODUCTION_TITLE': ['<b>'],
+      'VelantoId.VELANTO_INFO_TEXT': ['<p>', '<b>', '<b>', '<b>', '<br>', '<br>'],
+      'Share.DOCTOR_VIEW_NOTES': ['<p>', '<b>'],
+      'Share.SHARE_TOAST_NEW': ['<p>', '<b>', '<b>'],
+      'Share.SHARE_NOTE': ['<p>'],
+    },
+    product: {
+      native: 'വെലാന്റോ',
+      latin: 'Velanto',
+      keys: [...SOUTHERN_NAMING, 'VitalsRestore.DESCRIPTION'],
+    },
+    shapes: {
+      'SMSVerification.RESEND_OTP_DISABLED_TEXT': /^\{0\} [^{]*SMS[^{]*$/,
+      'Dashboard.DASHBOARD_ALLOW': /^\{0\} [^{]+$/,
+      // One bold run that ends after the words for health reports; the rest is plain.
+      'Introduction.INTRODUCTION_TITLE': /^[^<]+<b>[^<]+<\/b>[^<]+$/,
+      'Share.SHARE_NUMBER': /<span style='color:#49C1C3'>Dr\.\{0\}\.<\/span>[^\s<]/,
+      'PulseTakeReading.TITLE': /^ഓക്സിജ/,
+    },
+    sameAs: {
+      'TakeReading.DISPLAY_TEXT': 'BloodGlucoseTakeReading.TAKE_READING',
+      'BloodGlucoseTakeReading.FASTING_BLOOD_GROUP': 'BloodGlucoseTakeReading.FASTING',
+      'BloodGlucoseTakeReading.POSTPRANDIAL': 'BloodGlucoseTakeReading.POST_PRANDIAL',
+      'BloodGlucoseTakeReading.BLOODSUGAR_RANDOM': 'BloodGlucoseTakeReading.RANDOM',
+    },
+    counts: {
+      // The product name is the bold run, not the words for first time.
+      'VelantoId.VELANTO_INFO_TEXT': { '<b>വെലാന്റോ</b>': 1, '<b>ഇല്ല</b>': 1, '<b>അതെ</b>': 1 },
+      'VelantoId.NO_VELANTO_ID_TEXT': { '<b>': 1 },
+      // Chillu letters we write are consonant, virama and joiner.
+      'Profile.MALE': { 'ന്\u200d': 1, 'ൻ': 0 },
+      'LockScreen.LOGIN': { 'ന്\u200d': 1, 'ൻ': 0 },
+    },
+  },
+  {
+    name: 'KANNADA',
+    table: kannada,
+    script: /\p{Script=Kannada}/u,
+    missing: SOUTHERN_MISSING,
+    extra: ['Share.SHARE_NOTE', 'BloodGlucoseTakeReading.CHOOSE_DEVICE'],
+    keptEnglish: ['PreferredLanguage.SELECT_LANGUAGE', ...FEVER_CHART_LATIN, 'HealthHistory.DELETED_FAILED'],
+    latinIn: {
+      ...latinName(SOUTHERN_NAMING.filter((path) => !/ROOTED_DEVICE|MULTI_DEVICE|ALARM|DELETE_DESCRI|ACCOUNT_CHECK/.test(path))),
+      'VelantoId.VELANTO_INFO_TEXT': ['Velanto', 'ID'],
+      'SMSVerification.RESEND_OTP_DISABLED_TEXT': ['SMS'],
+      'Profile.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
+      'TwoStepAuthentication.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
+    },
+    tags: {
+      ...Object.fromEntries(BLOOD_SUGAR_LABELS.map((path) => [path, []])),
+      'Share.DOCTOR_VIEW_NOTES': ['<p>', '<b>'],
+      'Share.SHARE_NOTE': ['<p>', '<b>'],
+    },
+    product: { native: 'ವೆಲಾಂಟೊ', latin: 'Velanto', keys: SOUTHERN_NAMING },
+    shapes: {
+      'SMSVerification.RESEND_OTP_DISABLED_TEXT': /^ದಯವಿಟ್ಟು \{0\} [^{]*SMS[^{]*$/,
+      'Profile.SUCCESS_MODAL': /^Velantoಗೆ ಸ್ವಾಗತ$/,
+      'Drawer.MY_VELANTO_ID': /^ನನ್ನ Velanto ಐಡಿ$/,
+      'Dashboard.DASHBOARD_NOTIFICATION': /Velanto ಗಾಗಿ/,
+      'Share.SHARE_NUMBER': /<span style='color:#49C1C3'>ಡಾ\. \{0\}\.<\/span>/,
+      'Introduction.INTRODUCTION_TITLE': /^<p>[^<]+<b>[^<]+<\/b>[^<]+<\/p>$/,
+    },
+    sameAs: {
+      'BloodGlucoseTakeReading.FASTING_BLOOD_GROUP': 'BloodGlucoseTakeReading.FASTING',
+      'BloodGlucoseTakeReading.POSTPRANDIAL': 'BloodGlucoseTakeReading.POST_PRANDIAL',
+      'BloodGlucoseTakeReading.BLOODSUGAR_RANDOM': 'BloodGlucoseTakeReading.RANDOM',
+      'PulseTakeReading.TITLE': 'Dashboard.PULSE_OXIMETER',
+    },
+    counts: {
+      'VelantoId.VELANTO_INFO_TEXT': { '<b>ಇಲ್ಲ</b>': 1, '<b>ಹೌದು</b>': 1, 'Velanto ID': 1, 'ವೆಲಾಂಟೊ': 0 },
+      // Only the second mention of the product is in the script.
+      'VelantoId.NO_VELANTO_ID_TEXT': { Velanto: 1, 'ವೆಲಾಂಟೊ': 1, '<b>': 1 },
+      'VelantoId.ACCOUNT_CHECK': { Velanto: 0 },
+      // The non-joiner inside the first bold word keeps the virama visible.
+      'Share.SHARE_TOAST_NEW': { '<b>ರೀಡಿಂಗ್\u200cಗಳನ್ನು</b>': 1 },
+    },
+  },
+);
+
 const at = (table: LanguageTable | typeof english, path: string): string | undefined => {
   const [section, key] = path.split('.');
   return (table as unknown as Table)[section]?.[key];
@@ -145,6 +382,7 @@ describe.each(ROWS)('$name table', (row) => {
   const own = paths(row.table);
   const keptEnglish = new Set(row.keptEnglish ?? []);
   const translated = own.filter((path) => !keptEnglish.has(path));
+  const scripted = translated.filter((path) => !row.latinTexts?.[path]);
 
   it('is the table registered under its name', () => {
     expect(Languages[row.name as keyof typeof Languages]).toBe(row.table);
@@ -165,7 +403,10 @@ describe.each(ROWS)('$name table', (row) => {
 
   it('writes each translated text in its script, with only the allowed Latin words', () => {
     const words = new Set(row.latinWords ?? []);
-    const bad = translated.flatMap((path) => {
+    for (const [path, text] of Object.entries(row.latinTexts ?? {})) {
+      expect([path, at(row.table, path)]).toEqual([path, text]);
+    }
+    const bad = scripted.flatMap((path) => {
       let shown = visible(at(row.table, path) ?? '');
       for (const fragment of row.latinIn?.[path] ?? []) shown = shown.split(fragment).join(' ');
       const stray = (shown.match(/[A-Za-z][A-Za-z0-9]*/g) ?? []).filter((word) => !words.has(word));
@@ -179,7 +420,8 @@ describe.each(ROWS)('$name table', (row) => {
       const text = at(row.table, path) ?? '';
       const base = at(english, path) ?? '';
       const tags = row.tags?.[path] ? [...row.tags[path]].sort() : openingTags(base);
-      return openingTags(text).join() !== tags.join() || occurrences(text, '\n') !== occurrences(base, '\n');
+      const breaks = row.lineBreaks?.[path] ?? occurrences(base, '\n');
+      return openingTags(text).join() !== tags.join() || occurrences(text, '\n') !== breaks;
     });
     expect(bad).toEqual([]);
   });
@@ -197,6 +439,10 @@ describe.each(ROWS)('$name table', (row) => {
   it('gives the closely bound texts their form', () => {
     for (const [path, shape] of Object.entries(row.shapes ?? {})) {
       expect([path, at(row.table, path)]).toEqual([path, expect.stringMatching(shape)]);
+    }
+    for (const [path, source] of Object.entries(row.sameAs ?? {})) {
+      const asBlank = (p: string) => at(row.table, p)?.replace(/\n/g, ' ');
+      expect([path, asBlank(path)]).toEqual([path, asBlank(source)]);
     }
     for (const [path, fragments] of Object.entries(row.counts ?? {})) {
       const text = at(row.table, path) ?? '';
