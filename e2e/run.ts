@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
+import Sqlite from 'better-sqlite3';
 import { startBackend } from '../backend/app';
 import { createCapturingGateway } from '../backend/sms';
 import type { E2EBackend, E2ECase, E2EContext } from './lib/types';
@@ -90,10 +91,12 @@ async function main(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-backend-'));
   const sms = createCapturingGateway();
   const server = await startBackend({ port: 0, dbPath: join(dataDir, 'backend.sqlite'), staticDir: DIST, sms, log: false });
+  const reader = new Sqlite(join(dataDir, 'backend.sqlite'), { readonly: true });
   const backend: E2EBackend = {
     url: server.url,
     lastSmsCode: (mobile) => sms.lastCode(mobile),
     smsMessages: () => sms.messages.slice(),
+    query: <T,>(sql: string, ...params: unknown[]) => reader.prepare(sql).all(...params) as T[],
   };
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -131,6 +134,7 @@ async function main(): Promise<number> {
     }
   } finally {
     await browser.close().catch(() => undefined);
+    reader.close();
     await server.close().catch(() => undefined);
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -8,6 +8,8 @@ export interface E2EBackend {
   lastSmsCode(mobile: string): string | undefined;
   /** Every SMS the backend has sent during the run, oldest first. */
   smsMessages(): { countryCode: string; mobile: string; text: string }[];
+  /** Rows of a read-only query on the backend's database, to check what the server holds. */
+  query<T = Record<string, unknown>>(sql: string, ...params: unknown[]): T[];
 }
 
 export interface E2EContext {

@@ -3,7 +3,7 @@ import { Database } from '../../../data/database';
 import { read } from '../../../data/read';
 import { openTestDatabase, type TestDatabase } from '../../../data/testing';
 import { SyncService } from '../../../sync/syncService';
-import { GlucoseTestTypes } from '../aggregates/sugar';
+import { GlucoseTestTypes, type GlucoseTestType } from '../aggregates/sugar';
 import { confirmBloodPressure } from '../bloodPressureRecords';
 import { confirmFever, openFever } from '../feverRecords';
 import { confirmPulse, openPulse } from '../pulseRecords';
@@ -38,10 +38,12 @@ afterEach(() => {
 });
 
 type Vital = 'Fever' | 'PulseOxymeter' | 'BloodPressure' | 'BloodGlucose';
-const raw = (vital: Vital, who = 'A1') => read((cb) => Database[vital].findAllByAppPersonId(who, cb)).map((r) => r.payload);
-const daily = (vital: Vital, who = 'A1') => read((cb) => Database[vital].Daily.findDatesByPerson(who, cb)).map((r) => r.payload);
-const monthly = (vital: Vital, who = 'A1') =>
-  read((cb) => Database[vital].Monthly.findDatesByPerson(who, cb)).map((r) => r.payload as unknown as Record<string, unknown>);
+type Row = Record<string, unknown>;
+const rows = (call: (cb: (error: Error | null, list: { payload: object }[]) => void) => void): Row[] =>
+  read<{ payload: object }[]>(call).map((r) => r.payload as Row);
+const raw = (vital: Vital, who = 'A1') => rows((cb) => Database[vital].findAllByAppPersonId(who, cb));
+const daily = (vital: Vital, who = 'A1') => rows((cb) => Database[vital].Daily.findDatesByPerson(who, cb));
+const monthly = (vital: Vital, who = 'A1') => rows((cb) => Database[vital].Monthly.findDatesByPerson(who, cb));
 
 describe('temperature', () => {
   const take = (value: number, now: Date, unit: 'F' | 'C' = 'F', person = meera) =>
@@ -193,7 +195,7 @@ describe('blood pressure', () => {
 
 describe('blood sugar', () => {
   const [fasting, , random] = GlucoseTestTypes;
-  const take = (value: number, now: Date, testType = fasting) => confirmSugar({ person: meera, device, testType, value }, now);
+  const take = (value: number, now: Date, testType: GlucoseTestType = fasting) => confirmSugar({ person: meera, device, testType, value }, now);
 
   test('two readings per test type a day, the first marked R1; a third is refused, another type is not', () => {
     take(100, at(7));

@@ -1,0 +1,129 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Slider from '@react-native-community/slider';
+import { AntDesign } from '@expo/vector-icons';
+import { text } from '../../texts';
+import { showToast } from '../../ui';
+import { Palette, Theme } from '../../ui/theme';
+import { GlucoseTestTypes, SUGAR_RANGE, SUGAR_START, type GlucoseTestType } from './aggregates/sugar';
+import { OptionDropdown } from './OptionDropdown';
+import { GlucoseMeterPicture } from './pictures';
+import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
+import { EntrySheetFrame, ReadingPanel, reportOutcome, SuccessSheetFrame } from './sheets';
+import { confirmSugar } from './sugarRecords';
+
+const testTypeLabel = (type: GlucoseTestType) => text('BloodGlucoseTakeReading', type.key);
+
+function StepButton({ sign, onPress, disabled }: { sign: '+' | '-'; onPress(): void; disabled: boolean }) {
+  return (
+    <Pressable
+      testID={`sugar-${sign === '+' ? 'plus' : 'minus'}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      onPress={disabled ? undefined : onPress}
+      style={[styles.step, disabled && styles.stepDisabled]}
+    >
+      <AntDesign name={sign === '+' ? 'plus' : 'minus'} size={20} color={Theme.button.color} />
+    </Pressable>
+  );
+}
+
+/** The blood-sugar entry sheet: the test type, then the value in mg/dl. */
+export function BloodGlucoseReadingSheet({ device, person, onClose, onSave }: EntrySheetProps<Reading>) {
+  const [value, setValue] = useState(SUGAR_START);
+  const [testType, setTestType] = useState<GlucoseTestType | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const running = useRef(false);
+  const locked = testType === null;
+  const items = GlucoseTestTypes.map((type) => ({ value: testTypeLabel(type), option: type.mealOption, type }));
+
+  const confirm = () => {
+    if (!testType) {
+      showToast(text('BloodGlucoseTakeReading', 'SELECT_TIME_SLOTS'), { long: true });
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setConfirming(true);
+    const saved = reportOutcome(confirmSugar({ person, device, testType, value }));
+    running.current = false;
+    setConfirming(false);
+    if (saved) onSave(saved);
+  };
+
+  return (
+    <EntrySheetFrame
+      testID="sugar-sheet"
+      title={text('BloodGlucoseTakeReading', 'TAKE_READING')}
+      description={text('BloodGlucoseTakeReading', 'DESCRIPTION')}
+      confirmLabel={text('BloodGlucoseTakeReading', 'CONFIRM')}
+      confirming={confirming}
+      onClose={onClose}
+      onConfirm={confirm}
+    >
+      <GlucoseMeterPicture />
+      <Text style={styles.label}>{text('BloodGlucoseTakeReading', 'SELECT_TIME_SLOT')}</Text>
+      <OptionDropdown testID="sugar-test-type" data={items} label="-----" onSelect={(item) => setTestType(item.type)} />
+      <Text style={styles.value} testID="sugar-value">
+        {value}
+        <Text style={styles.unit}> mg/dl</Text>
+      </Text>
+      <View style={styles.row}>
+        <StepButton sign="-" disabled={locked} onPress={() => setValue((v) => Math.max(v - 1, SUGAR_RANGE.min))} />
+        <Slider
+          testID="sugar-slider"
+          style={styles.slider}
+          disabled={locked}
+          minimumValue={SUGAR_RANGE.min}
+          maximumValue={SUGAR_RANGE.max}
+          step={1}
+          value={value}
+          onValueChange={(position: number) => {
+            if (!locked) setValue(Math.round(position));
+          }}
+          minimumTrackTintColor={Palette.teal}
+          maximumTrackTintColor="#95A5A6"
+          thumbTintColor={Palette.teal}
+        />
+        <StepButton sign="+" disabled={locked} onPress={() => setValue((v) => Math.min(v + 1, SUGAR_RANGE.max))} />
+      </View>
+    </EntrySheetFrame>
+  );
+}
+
+/** What a stored blood-sugar reading shows: its test type and value. */
+export function BloodGlucoseReadingSuccess({ reading, onClose, toHistory }: SuccessSheetProps<Reading>) {
+  const type = GlucoseTestTypes[reading.timeslot - 1];
+  return (
+    <SuccessSheetFrame testID="sugar-success" onClose={onClose} toHistory={toHistory}>
+      <ReadingPanel style={styles.column}>
+        <Text style={styles.type} testID="success-test-type">
+          {type ? testTypeLabel(type) : ''}
+        </Text>
+        <Text style={styles.value} testID="success-sugar">
+          {reading.glucoseReading}
+          <Text style={styles.unit}> mg/dl</Text>
+        </Text>
+      </ReadingPanel>
+    </SuccessSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: Theme.white, fontFamily: Theme.font.semiBold, fontSize: 14, marginTop: 12, marginBottom: 6 },
+  value: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 44, textAlign: 'center', marginTop: 10 },
+  unit: { fontSize: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  slider: { flex: 1, height: 40, marginHorizontal: 8 },
+  step: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Theme.button.backgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepDisabled: { opacity: 0.5 },
+  column: { flexDirection: 'column' },
+  type: { color: Palette.teal, fontFamily: Theme.font.semiBold, fontSize: 18 },
+});

@@ -1,0 +1,42 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { Palette } from '../../ui/theme';
+
+export interface DeviceTileProps {
+  onPress?: () => void;
+  /** The device's PNG picture as Base64 text. */
+  image: string;
+  selected?: boolean;
+  /** Accepted for callers that pass it; a tile cannot be removed. */
+  onDelete?: () => void;
+  testID?: string;
+}
+
+/** A measuring device's picture; the chosen one is framed in teal with a check badge. */
+export function DeviceTile({ onPress, image, selected = false, testID }: DeviceTileProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={() => onPress?.()}
+      style={[styles.frame, selected ? styles.selected : styles.plain]}
+    >
+      <Image source={{ uri: `data:image/png;base64,${image}` }} resizeMode="stretch" style={styles.picture} />
+      {selected ? (
+        <View style={styles.badge} testID={testID ? `${testID}-check` : undefined}>
+          <AntDesign name="check-circle" size={20} color={Palette.teal} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 10, borderWidth: 3, overflow: 'visible', padding: 2 },
+  selected: { borderColor: Palette.teal },
+  plain: { borderColor: 'transparent' },
+  picture: { width: 95, height: 95, borderRadius: 7 },
+  badge: { position: 'absolute', top: -10, right: -10, backgroundColor: '#2C3E50', borderRadius: 12 },
+});

@@ -1,0 +1,149 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Slider from '@react-native-community/slider';
+import { AntDesign } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import { text } from '../../texts';
+import { Palette, Theme } from '../../ui/theme';
+import { convertFever, FEVER_RANGE, roundTenth, stepFever, type FeverUnit } from './aggregates/fever';
+import { confirmFever, openFever } from './feverRecords';
+import { CelsiusPicture, FahrenheitPicture } from './pictures';
+import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
+import { EntrySheetFrame, ReadingPanel, reportOutcome, SuccessSheetFrame } from './sheets';
+
+export interface FeverUnitOptionProps {
+  Image: React.ComponentType<{ width?: number; height?: number }>;
+  selected: boolean;
+  onSelect(): void;
+  testID?: string;
+}
+
+/** One unit's picture; the current unit is framed in teal with a check badge. */
+export function FeverUnitOption({ Image, selected, onSelect, testID }: FeverUnitOptionProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onSelect}
+      style={[styles.unit, selected ? styles.unitSelected : styles.unitPlain]}
+    >
+      <Image width={90} height={90} />
+      {selected ? <AntDesign name="check-circle" size={20} color={Palette.teal} style={styles.badge} /> : null}
+    </Pressable>
+  );
+}
+
+/** A round minus or plus button beside the slider. */
+function RoundButton({ sign, onPress, testID }: { sign: '+' | '-'; onPress(): void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.round}>
+      <AntDesign name={sign === '+' ? 'plus' : 'minus'} size={20} color={Theme.button.color} />
+    </Pressable>
+  );
+}
+
+/** The temperature entry sheet: the value in °F or °C with minus, plus and a slider. */
+export function FeverReadingSheet({ device, person, onClose, onSave }: EntrySheetProps<Reading>) {
+  // The slot and its rows belong to this opening.
+  const [opening] = useState(() => openFever(person));
+  const [value, setValue] = useState(99.5);
+  const [unit, setUnit] = useState<FeverUnit>('F');
+  const [confirming, setConfirming] = useState(false);
+  const running = useRef(false);
+  const range = FEVER_RANGE[unit];
+
+  const switchTo = (next: FeverUnit) => {
+    if (next === unit) return;
+    setValue(convertFever(value, next));
+    setUnit(next);
+  };
+
+  const confirm = () => {
+    if (running.current) return;
+    running.current = true;
+    setConfirming(true);
+    const saved = reportOutcome(confirmFever({ person, device, opening, value, unit }));
+    running.current = false;
+    setConfirming(false);
+    if (saved) onSave(saved);
+  };
+
+  return (
+    <EntrySheetFrame
+      testID="fever-sheet"
+      title={text('FeverModal', 'DISPLAY_TEXT')}
+      description={text('FeverModal', 'DESCRIPTION')}
+      confirmLabel={text('FeverModal', 'CONFIRM')}
+      confirming={confirming}
+      onClose={onClose}
+      onConfirm={confirm}
+    >
+      <View style={styles.units}>
+        <FeverUnitOption testID="unit-F" Image={FahrenheitPicture} selected={unit === 'F'} onSelect={() => switchTo('F')} />
+        <FeverUnitOption testID="unit-C" Image={CelsiusPicture} selected={unit === 'C'} onSelect={() => switchTo('C')} />
+      </View>
+      <Text style={styles.value} testID="fever-value">
+        {value.toFixed(1)}
+        <Text style={styles.valueUnit}> {unit}</Text>
+      </Text>
+      <View style={styles.sliderRow}>
+        <RoundButton testID="fever-minus" sign="-" onPress={() => setValue((v) => stepFever(v, unit, -1))} />
+        <Slider
+          testID="fever-slider"
+          style={styles.slider}
+          minimumValue={range.min}
+          maximumValue={range.max}
+          value={value}
+          onValueChange={(position: number) => setValue(roundTenth(position))}
+          minimumTrackTintColor={Palette.teal}
+          maximumTrackTintColor="#95A5A6"
+          thumbTintColor={Palette.teal}
+        />
+        <RoundButton testID="fever-plus" sign="+" onPress={() => setValue((v) => stepFever(v, unit, 1))} />
+      </View>
+    </EntrySheetFrame>
+  );
+}
+
+/** What a stored temperature shows: always in °F with one decimal, and the time the sheet was drawn. */
+export function FeverReadingSuccess({ reading, onClose, toHistory }: SuccessSheetProps<Reading>) {
+  const [shownAt] = useState(() => new Date());
+  return (
+    <SuccessSheetFrame testID="fever-success" onClose={onClose} toHistory={toHistory}>
+      <ReadingPanel>
+        <Text style={styles.value} testID="success-fever">
+          {Number(reading.feverReading).toFixed(1)}
+          <Text style={styles.valueUnit}>F</Text>
+        </Text>
+        <View style={styles.when}>
+          <Text style={styles.date}>{format(shownAt, 'MMM dd ')}</Text>
+          <Text style={styles.time}>{format(shownAt, 'h:mm a')}</Text>
+        </View>
+      </ReadingPanel>
+    </SuccessSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  units: { flexDirection: 'row', justifyContent: 'center', gap: 28, marginBottom: 8 },
+  unit: { borderRadius: 10, borderWidth: 3, padding: 2 },
+  unitSelected: { borderColor: Palette.teal },
+  unitPlain: { borderColor: 'transparent' },
+  badge: { position: 'absolute', top: -10, right: -10, backgroundColor: Palette.sheet, borderRadius: 12 },
+  value: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 44, textAlign: 'center' },
+  valueUnit: { fontSize: 22 },
+  sliderRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  slider: { flex: 1, height: 40, marginHorizontal: 8 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Theme.button.backgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  when: { alignItems: 'center' },
+  date: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 18 },
+  time: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 14 },
+});

@@ -1,0 +1,147 @@
+/** The frame every entry sheet and every success sheet of the vital readings is drawn in. */
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { AntDesign, FontAwesome5 } from '@expo/vector-icons';
+import { text } from '../../texts';
+import { DismissButton, OverlayModal, PrimaryButton, sheetStyle, showToast, ToastHost } from '../../ui';
+import { Palette, Theme } from '../../ui/theme';
+import type { ConfirmOutcome } from './readingFields';
+
+export interface EntrySheetFrameProps {
+  title: string;
+  description: string;
+  confirmLabel: string;
+  confirming: boolean;
+  onClose(): void;
+  onConfirm(): void;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+/** A bottom sheet that only its close control or a stored reading ends; the back key does nothing. */
+export function EntrySheetFrame(props: EntrySheetFrameProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <OverlayModal visible animationType="fade" style={StyleSheet.absoluteFill}>
+      <View testID={props.testID ?? 'entry-sheet'} style={[sheetStyle, styles.fill, { maxHeight: height * 0.92 }]}>
+        <View style={styles.headerRow}>
+          <Text style={styles.title}>{props.title}</Text>
+          <DismissButton onPress={props.onClose} />
+        </View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.description}>{props.description}</Text>
+          {props.children}
+          <PrimaryButton
+            testID="confirm-reading"
+            label={props.confirmLabel}
+            disabled={props.confirming}
+            loading={props.confirming}
+            onPress={props.onConfirm}
+          />
+        </ScrollView>
+      </View>
+      {/* Refusals are told over the sheet, which covers the app's own toasts. */}
+      <ToastHost />
+    </OverlayModal>
+  );
+}
+
+/**
+ * Tells the user how a Confirm ended: a refusal or a failed write shows a long toast; the sheet
+ * stays open either way. Returns the stored reading, if any.
+ */
+export function reportOutcome<R>(outcome: ConfirmOutcome<R>): R | null {
+  if (outcome.kind === 'saved') return outcome.reading;
+  showToast(outcome.kind === 'refused' ? outcome.message : text('Common', 'SOMETHING_WENT_WRONG'), { long: true });
+  return null;
+}
+
+export interface SuccessSheetFrameProps {
+  onClose(): void;
+  toHistory(): void;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+/** The sheet after a stored reading: a check mark, the values and a way to the history. */
+export function SuccessSheetFrame({ onClose, toHistory, children, testID = 'success-sheet' }: SuccessSheetFrameProps) {
+  return (
+    <OverlayModal visible animationType="fade" style={sheetStyle}>
+      <View testID={testID}>
+        <DismissButton onPress={onClose} style={styles.dismiss} />
+        <View style={styles.badge}>
+          <FontAwesome5 name="check" size={40} color={Theme.white} />
+        </View>
+        <Text style={styles.heading}>{text('FeverLastReading', 'NEW_READING')}</Text>
+        {children}
+        <Text style={styles.added}>{text('FeverLastReading', 'DISPLAY_TEXT')}</Text>
+        <PrimaryButton testID="view-reading" label={text('FeverLastReading', 'VIEW_READING')} onPress={toHistory} />
+      </View>
+    </OverlayModal>
+  );
+}
+
+/** One saved value under its heading, with an optional unit line. */
+export function ValueBox({ heading, value, unit, testID }: { heading: string; value: string | number; unit?: string; testID?: string }) {
+  return (
+    <View style={styles.valueBox} testID={testID}>
+      <Text style={styles.valueHeading}>{heading}</Text>
+      <Text style={styles.value}>{value}</Text>
+      {unit ? <Text style={styles.valueUnit}>{unit}</Text> : null}
+    </View>
+  );
+}
+
+/** The dashed panel the saved values stand in. */
+export function ReadingPanel({ children, style }: { children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.panel, style]}>{children}</View>;
+}
+
+/** A small information line with an icon, used under the steppers. */
+export function InfoLine({ message }: { message: string }) {
+  return (
+    <View style={styles.info}>
+      <AntDesign name="info-circle" size={16} color={Palette.teal} />
+      <Text style={styles.infoText}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexShrink: 1 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  title: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 20, flexShrink: 1 },
+  content: { paddingBottom: 8 },
+  description: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 13, lineHeight: 19, marginBottom: 12 },
+  dismiss: { alignSelf: 'flex-end' },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.screen.backgroundColor,
+    marginBottom: 10,
+  },
+  heading: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 22, textAlign: 'center', marginBottom: 12 },
+  added: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 15, textAlign: 'center', marginVertical: 14 },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Palette.teal,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    marginHorizontal: 8,
+  },
+  valueBox: { alignItems: 'center', minWidth: 90 },
+  valueHeading: { color: Palette.teal, fontFamily: Theme.font.semiBold, fontSize: 13 },
+  value: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 34 },
+  valueUnit: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 12 },
+  info: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, paddingHorizontal: 4 },
+  infoText: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 12, marginLeft: 8, flexShrink: 1 },
+});
