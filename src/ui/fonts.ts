@@ -4,6 +4,7 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { installScriptFonts } from './scriptFonts';
 import { Theme } from './theme';
 
 /** The four Montserrat weights under the family names the theme uses. */
@@ -19,6 +20,7 @@ export const appFonts = {
  * which the platform font is used) before it shows the navigator.
  */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
+  installScriptFonts();
   const [loaded, error] = useFonts(appFonts);
   return { loaded: loaded || error != null, error: error ?? null };
 }
