@@ -1,8 +1,22 @@
-import { CameraView } from 'expo-camera';
+import React from 'react';
+import { CameraView as ExpoCameraView, type CameraViewProps } from 'expo-camera';
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import { coverBox, type PictureFile } from './cameraTypes';
 
-export { CameraView };
+/**
+ * The camera view with the mirroring asked for. The library's browser view always mirrors the
+ * front lens and ignores `mirror`; flipping its box once more undoes that where no mirroring is
+ * wanted, so the live picture shows what the saved one (never mirrored) will hold.
+ */
+export const CameraView = React.forwardRef<ExpoCameraView, CameraViewProps>(function CameraView(props, ref) {
+  const flippedByLibrary = props.facing === 'front';
+  const flip = flippedByLibrary !== (props.mirror === true);
+  return React.createElement(ExpoCameraView, {
+    ...props,
+    ref,
+    style: [props.style, flip ? { transform: [{ scaleX: -1 }] } : null],
+  });
+});
 
 /** The browser asks by itself when the camera opens. */
 export async function askCameraPermission(): Promise<boolean> {
