@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { Theme } from './theme';
-import { isTamil, useLanguageName } from './useLanguageName';
+import { useTextSizes } from './languageSizes';
 
 /** The four weights of the typeface, by name. */
 export const Weight = Object.freeze({
@@ -53,7 +53,7 @@ export interface AutoSizeTextProps {
 
 /** A screen title whose size follows the chosen language and overrides the caller's. */
 export function AutoSizeText({ text, textStyle, containerStyle }: AutoSizeTextProps) {
-  const fontSize = isTamil(useLanguageName()) ? 16 : 20;
+  const fontSize = useTextSizes().screenTitle;
   return (
     <View style={containerStyle}>
       <Text style={[styles.title, textStyle, { fontSize }]} numberOfLines={2}>

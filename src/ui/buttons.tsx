@@ -13,7 +13,7 @@ import {
 import { AntDesign } from '@expo/vector-icons';
 import { Localization } from '../texts';
 import { Palette, Theme } from './theme';
-import { isTamil, useLanguageName } from './useLanguageName';
+import { useTextSizes } from './languageSizes';
 
 export interface PrimaryButtonProps {
   label?: string;
@@ -35,7 +35,7 @@ export function PrimaryButton({
   titleStyle,
   testID,
 }: PrimaryButtonProps) {
-  const fontSize = isTamil(useLanguageName()) ? 13.5 : 18;
+  const fontSize = useTextSizes().primaryButton;
   return (
     <TouchableOpacity
       testID={testID}

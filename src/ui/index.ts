@@ -22,6 +22,8 @@ export { Carousel, PageDots } from './Carousel';
 export { DateUtils, ageInYears } from './dateUtils';
 export { StringFormat } from './stringFormat';
 export { useLanguageName } from './useLanguageName';
+export { textSizes, useTextSizes } from './languageSizes';
+export type { TextSizes } from './languageSizes';
 export { KeyboardScroll } from './KeyboardScroll';
 export type { KeyboardScrollProps } from './KeyboardScroll';
 export { InfoTooltip } from './InfoTooltip';

@@ -5,6 +5,7 @@ import { CameraView, readBase64, resizePicture } from '../../platform/camera';
 import { detectFaces } from '../../platform/faceDetector';
 import { isSingleFace } from '../../platform/faceDetectorTypes';
 import { Localization } from '../../texts';
+import { textSizes } from '../../ui/languageSizes';
 import { Theme } from '../../ui/theme';
 import { showShortToast } from './feedback';
 import { useApp } from '../../app/hooks/useApp';
@@ -31,7 +32,7 @@ export function CaptureImage({ navigation, route }: { navigation: any; route: an
   const camera = useRef<any>(null);
   // Each press numbers its capture; only the newest one may set the preview.
   const captureNumber = useRef(0);
-  const labelSize = state.userInfo?.language?.name === 'TAMIL' ? 14 : 16;
+  const labelSize = textSizes(state.userInfo?.language?.name).selfieButton;
 
   const switchLens = () => {
     if (lens === 'back') {

@@ -9,12 +9,11 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { Carousel, PageDots } from '../../ui/Carousel';
 import { HtmlText } from '../../ui/HtmlText';
+import { textSizes } from '../../ui/languageSizes';
 import { Theme } from '../../ui/theme';
 
 /** Time each page stays before the carousel turns on. */
 export const PAGE_TURN_MS = 2000;
-
-const SMALLER_TITLE = new Set(['TAMIL', 'KANNADA', 'MALAYALAM', 'TELUGU', 'BENGALI']);
 
 const CAPTION_KEYS = [
   'BLOOD_REPORT_RECORD',
@@ -45,7 +44,7 @@ export function Introduction({ navigation }: Props) {
     navigation?.navigate?.(Routes.VelantoAccountId);
   };
 
-  const titleSize = languageName && SMALLER_TITLE.has(languageName) ? 28 : 36;
+  const titleSize = textSizes(languageName).introTitle;
   const pages = CAPTION_KEYS.map((key, i) => {
     const Picture = introPictures[i];
     return (

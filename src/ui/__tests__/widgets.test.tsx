@@ -37,6 +37,7 @@ describe('PrimaryButton', () => {
 
   it.each([
     ['TAMIL', 13.5, 16],
+    ['MALAYALAM', 18, 20],
     ['HINDI', 18, 20],
     [undefined, 18, 20],
   ])('with language %s the button title is %s and the screen title %s', (name, button, title) => {

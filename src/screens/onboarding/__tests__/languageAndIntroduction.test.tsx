@@ -111,6 +111,8 @@ describe('Introduction', () => {
 
   it.each([
     ['TAMIL', 28],
+    ['MALAYALAM', 28],
+    ['KANNADA', 28],
     ['BENGALI', 28],
     ['HINDI', 36],
     [undefined, 36],
