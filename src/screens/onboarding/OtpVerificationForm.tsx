@@ -176,8 +176,8 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
     <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
         <OtpIllustration height={180} width={172} style={common.centre} />
-        <Text style={common.title}>{props.title}</Text>
-        <Text style={common.subtitle}>{props.description}</Text>
+        <Text style={[common.title, common.column]}>{props.title}</Text>
+        <Text testID="otp-description" style={[common.subtitle, common.column]}>{props.description}</Text>
         <View style={styles.boxes}>
           {digits.map((digit, index) => (
             <NumberInput

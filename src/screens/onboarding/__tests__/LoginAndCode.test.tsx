@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { deliverSms } from '../../../platform/sms.node';
 import { ApiService } from '../../../server/api';
@@ -135,8 +136,9 @@ describe('one-time-code form', () => {
     expect(screen.getByTestId('otp-verify').props.accessibilityState.disabled).toBe(false);
   });
 
-  it('a letter typed into a box is not taken', () => {
+  it('a letter typed into a box is not taken; the description keeps the margins of the screen', () => {
     render(<Harness onOtpVerified={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByTestId('otp-description').props.style)).toMatchObject({ width: '90%', alignSelf: 'center' });
     fireEvent.changeText(box(0), 'a');
     expect(box(0).props.value).toBe('');
   });
