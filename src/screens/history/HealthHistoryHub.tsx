@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
+import { Database } from '../../data/database';
+import { read } from '../../data/read';
 import type { PersonRecord } from '../../data/schemas';
 import { ApiService } from '../../server/api';
 import { text } from '../../texts';
@@ -26,6 +28,15 @@ const TILES: readonly HubTile[] = [
   { id: 'MYACC', title: 'ACCIDENTS', icon: 'car-emergency', route: Routes.MyAccident },
   { id: 'MYALL', title: 'ALLERGIES', icon: 'pill', route: Routes.MyAllergies },
 ];
+
+function current(person: PersonRecord): PersonRecord {
+  try {
+    const [stored] = read<PersonRecord[]>((cb) => Database.Person.findAll({ _id: person._id }, cb));
+    return stored ?? person;
+  } catch {
+    return person;
+  }
+}
 
 /** The entry to a member's health history: the member, then one of four tiles. */
 export function HealthHistoryHub({ navigation }: HomeScreenProps<'HealthHistory'>) {
@@ -54,8 +65,10 @@ export function HealthHistoryHub({ navigation }: HomeScreenProps<'HealthHistory'
       setAlert(true);
       return;
     }
-    if (tile.id === 'MYHI') void recordsTest(selected);
-    else if (tile.route) navigation.navigate(tile.route, selected);
+    // The member as stored now: a registration since the choice has given the member a server id.
+    const person = current(selected);
+    if (tile.id === 'MYHI') void recordsTest(person);
+    else if (tile.route) navigation.navigate(tile.route, person);
   };
 
   return (
