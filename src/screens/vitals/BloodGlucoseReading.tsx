@@ -20,7 +20,8 @@ function StepButton({ sign, onPress, disabled }: { sign: '+' | '-'; onPress(): v
       testID={`sugar-${sign === '+' ? 'plus' : 'minus'}`}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
-      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      onPress={onPress}
       style={[styles.step, disabled && styles.stepDisabled]}
     >
       <AntDesign name={sign === '+' ? 'plus' : 'minus'} size={20} color={Theme.button.color} />

@@ -24,20 +24,17 @@ export function OptionDropdown<T extends OptionItem>({ data, label, onSelect, te
   const [place, setPlace] = useState<{ top: number; left?: number; width?: number }>({ top: 0 });
   const [chosen, setChosen] = useState<T | null>(null);
 
+  const measure = () =>
+    field.current?.measureInWindow((x, y, width, height) => setPlace({ top: y + height, left: x, width }));
+
+  // The list opens under the field: its place is taken at each layout and again at each opening.
   const toggle = () => {
     if (open) {
       setOpen(false);
       return;
     }
-    const node = field.current;
-    if (!node) {
-      setOpen(true);
-      return;
-    }
-    node.measureInWindow((x, y, width, height) => {
-      setPlace({ top: y + height, left: x, width });
-      setOpen(true);
-    });
+    measure();
+    setOpen(true);
   };
 
   const choose = (item: T, index: number) => {
@@ -48,7 +45,7 @@ export function OptionDropdown<T extends OptionItem>({ data, label, onSelect, te
 
   return (
     <View>
-      <Pressable ref={field} testID={testID} accessibilityRole="button" onPress={toggle} style={styles.field}>
+      <Pressable ref={field} testID={testID} accessibilityRole="button" onPress={toggle} onLayout={measure} style={styles.field}>
         <Text style={[styles.text, !chosen && styles.placeholder]}>{chosen ? chosen.value : label}</Text>
         <AntDesign name={open ? 'up' : 'down'} size={16} color={Theme.white} />
       </Pressable>

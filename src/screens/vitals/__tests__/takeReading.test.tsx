@@ -1,0 +1,159 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Database } from '../../../data/database';
+import { read } from '../../../data/read';
+import type { ReadingPayload, StoredRecord } from '../../../data/schemas';
+import { openTestDatabase, type TestDatabase } from '../../../data/testing';
+import { showBlockingAlert } from '../../../platform/systemAlert';
+import { ApiService } from '../../../server/api';
+import { BloodPressureReadingSuccess } from '../BloodPressureReading';
+import { BloodGlucoseTakeReadingNew, BloodPressureTakeReading, FeverTakeReading } from '../TakeReadingRoutes';
+
+jest.mock('../../../sync/syncService', () => ({ SyncService: { startSync: jest.fn() } }));
+jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
+jest.mock('../../../server/api', () => ({ ApiService: { postPersonProfile: jest.fn() } }));
+
+const post = ApiService.postPersonProfile as jest.Mock;
+let db: TestDatabase;
+
+function navigation() {
+  return { navigate: jest.fn(), push: jest.fn(), pop: jest.fn(), addListener: () => () => undefined };
+}
+
+/** The holder, on the server or not yet, and one device picture of each given type. */
+function seed(synced: boolean, devices: Array<{ type: string; id: number }>) {
+  read((cb) =>
+    Database.Person.save(
+      { appPersonId: 'A1', firstName: 'Meera', lastName: 'Iyer', personType: 'PR', relationship: 'SL', dob: '05/03/1990', vledPersonId: synced ? 11 : 0, syncStatus: synced },
+      cb,
+    ),
+  );
+  for (const d of devices) read((cb) => Database.HealthDevice.save({ readingDeviceType: d.type, vledHealthDeviceId: d.id, appHealthDeviceId: `D${d.id}`, pictureBase64String: 'AAAA' }, cb));
+}
+
+const fevers = () => read<StoredRecord<ReadingPayload>[]>((cb) => Database.Fever.findAllByAppPersonId('A1', cb)).map((r) => r.payload);
+
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+  post.mockReset();
+  (showBlockingAlert as jest.Mock).mockClear();
+});
+afterEach(() => db.close());
+
+test('a member not on the server is registered once: a failure alerts with its text and Ok, the next press retries', async () => {
+  seed(false, [{ type: 'F', id: 3 }]);
+  let answer!: (value: unknown) => void;
+  post.mockRejectedValueOnce({ code: 'NoInternet' }).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  const nav = navigation();
+  render(<FeverTakeReading navigation={nav as never} route={{ key: 'k', name: 'FeverTakeReading' }} />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('take-reading')).toBeDisabled();
+  await press('device-0');
+  expect(screen.getByTestId('device-0-check')).toBeTruthy();
+
+  await press('take-reading');
+  expect(showBlockingAlert).toHaveBeenCalledWith('', 'Internet Error', [{ text: 'Ok' }]);
+  expect(screen.queryByTestId('fever-sheet')).toBeNull();
+
+  // The second try waits for the server: the button is busy, a double press posts once.
+  await press('take-reading');
+  expect(screen.getByText('Syncing Your Data, Please Wait')).toBeTruthy();
+  await press('take-reading');
+  await act(async () => answer({ syncStatus: true, vledPersonId: 77, velantoId: 5550001111, requestId: 2 }));
+  expect(post).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('fever-sheet')).toBeTruthy();
+
+  await press('confirm-reading');
+  expect(screen.getByTestId('fever-success')).toBeTruthy();
+  expect(screen.getByTestId('success-fever')).toHaveTextContent('99.5F');
+  expect(fevers()).toEqual([expect.objectContaining({ vledPersonId: 77, feverReading: '99.5' })]);
+
+  // Later readings of the member go without registering again.
+  await press('dismiss-button');
+  await press('take-reading');
+  expect(post).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('fever-sheet')).toBeTruthy();
+});
+
+test('the close control writes nothing; View Reading opens the history with the member', async () => {
+  seed(true, [{ type: 'F', id: 3 }]);
+  const nav = navigation();
+  render(<FeverTakeReading navigation={nav as never} route={{ key: 'k', name: 'FeverTakeReading' }} />);
+  await act(async () => undefined);
+  await press('device-0');
+  await press('take-reading');
+  await press('fever-plus');
+  await press('dismiss-button');
+  expect(screen.queryByTestId('fever-success')).toBeNull();
+  expect(fevers()).toEqual([]);
+
+  await press('take-reading');
+  expect(screen.getByTestId('fever-value')).toHaveTextContent('99.5 F');
+  await press('unit-C');
+  expect(screen.getByTestId('fever-value')).toHaveTextContent('37.5 C');
+  await press('confirm-reading');
+  await press('view-reading');
+  expect(post).not.toHaveBeenCalled();
+  expect(nav.navigate).toHaveBeenCalledWith('FeveryHistory', { selectedPerson: expect.objectContaining({ payload: expect.objectContaining({ appPersonId: 'A1' }) }) });
+  expect(screen.queryByTestId('fever-success')).toBeNull();
+});
+
+test('a write that fails keeps the sheet open, tells the user and shows no success', async () => {
+  seed(true, [{ type: 'F', id: 3 }]);
+  jest.spyOn(Database.Fever, 'save').mockImplementationOnce((payload, cb) => cb?.(new Error('disk full'), payload as never));
+  render(<FeverTakeReading navigation={navigation() as never} route={{ key: 'k', name: 'FeverTakeReading' }} />);
+  await act(async () => undefined);
+  await press('device-0');
+  await press('take-reading');
+  await press('confirm-reading');
+  expect(screen.getByText('Something happened. Please retry')).toBeTruthy();
+  expect(screen.getByTestId('fever-sheet')).toBeTruthy();
+  expect(screen.queryByTestId('fever-success')).toBeNull();
+  expect(read((cb) => Database.Fever.Daily.findDatesByPerson('A1', cb))).toEqual([]);
+  await press('confirm-reading');
+  expect(screen.getByTestId('fever-success')).toBeTruthy();
+});
+
+test('only a digital blood-pressure device asks for the pulse, and the success sheet shows it only when given', async () => {
+  seed(true, [{ type: 'B', id: 2 }, { type: 'B', id: 6 }]);
+  render(<BloodPressureTakeReading navigation={navigation() as never} route={{ key: 'k', name: 'BloodPressureTakeReading' }} />);
+  await act(async () => undefined);
+  await press('device-0');
+  await press('take-reading');
+  expect(screen.queryByTestId('pulse')).toBeNull();
+  await press('dismiss-button');
+  await press('device-1');
+  expect(screen.queryByTestId('device-0-check')).toBeNull();
+  await press('take-reading');
+  expect(screen.getByTestId('pulse')).toBeTruthy();
+  await press('confirm-reading');
+  expect(screen.getByTestId('success-pulse')).toHaveTextContent('PULSE/min72');
+  screen.unmount();
+
+  const reading = { bpSistolic: 120, bpDiasistolic: 80, bpPulse: 0 } as never;
+  render(<BloodPressureReadingSuccess reading={reading} onClose={jest.fn()} toHistory={jest.fn()} />);
+  expect(screen.queryByTestId('success-pulse')).toBeNull();
+});
+
+test('blood sugar: nothing moves and Confirm asks for the test type until one is chosen', async () => {
+  seed(true, [{ type: 'G', id: 4 }]);
+  render(<BloodGlucoseTakeReadingNew navigation={navigation() as never} route={{ key: 'k', name: 'BloodGlucoseTakeReadingNew' }} />);
+  await act(async () => undefined);
+  await press('device-0');
+  await press('take-reading');
+  await press('sugar-plus');
+  expect(screen.getByTestId('sugar-value')).toHaveTextContent('81 mg/dl');
+  await press('confirm-reading');
+  expect(screen.getByText('Please Select Sugar Test Type')).toBeTruthy();
+
+  await press('sugar-test-type');
+  await press('sugar-test-type-item-P');
+  await press('sugar-plus');
+  await press('confirm-reading');
+  expect(screen.getByTestId('success-test-type')).toHaveTextContent('Post Prandial');
+  expect(screen.getByTestId('success-sugar')).toHaveTextContent('82 mg/dl');
+});
