@@ -16,8 +16,8 @@ import { NumberInput } from '../../ui/NumberInput';
 import { OverlayModal } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
 import { Palette, Theme } from '../../ui/theme';
+import { deletePicture } from '../../assets/pictures';
 
-const deletePicture = require('./assets/delete.png');
 const MOBILE_LENGTH = 10;
 
 /**

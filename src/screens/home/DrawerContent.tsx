@@ -12,8 +12,8 @@ import { AvatarImage } from '../../ui/person/AvatarImage';
 import { pictureUri } from '../../ui/person/personList';
 import { Theme, cardSurface } from '../../ui/theme';
 import { drawerEntries, ENTRY_LOCK_MS, type DrawerEntry } from './drawerEntries';
+import { defaultAvatar } from '../../assets/pictures';
 
-const defaultAvatar = require('../../ui/person/assets/default-avatar.png');
 
 export interface DrawerNavigation {
   closeDrawer: () => void;

@@ -70,6 +70,15 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
   const [primaryState, setPrimaryState] = useState('');
   const mounted = useRef(true);
   const scroll = useRef<ScrollView>(null);
+  const lastNameField = useRef<TextInput>(null);
+  const weightField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  // The form stands still while a picker's list is open, so a swipe in the list moves the list.
+  const [openPickers, setOpenPickers] = useState<readonly string[]>([]);
+  const pickerScroll = (name: string) => ({
+    onOpen: () => setOpenPickers((open) => (open.includes(name) ? open : [...open, name])),
+    onClose: () => setOpenPickers((open) => open.filter((n) => n !== name)),
+  });
   const profile = Localization.getLanguage().Profile as unknown as Record<string, string>;
   const addTexts = Localization.getLanguage().AddDependent as unknown as Record<string, string>;
   const stateTexts = Localization.getLanguage().State as unknown as Record<string, string>;
@@ -207,7 +216,13 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
 
   return (
     <BaseScreen showHeader title={title} onBackPress={goBack}>
-      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        testID="update-scroll"
+        scrollEnabled={openPickers.length === 0}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <PersonSelector persons={members} active={selected} onPersonSelect={(i) => select(members, i)} />
         <AppText weight={Weight.Bold} size={18} color={Theme.white} style={styles.caption}>
           {profile.UPDATE}
@@ -219,6 +234,7 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
           items={relationItems}
           defaultValue={form.relationship}
           onChangeItem={(value) => update({ relationship: value })}
+          {...pickerScroll('relationship')}
           zIndex={40}
         />
 
@@ -228,6 +244,9 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
             testID="update-first-name"
             style={[styles.input, styles.flex, border(red?.firstName)]}
             autoCapitalize="words"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => lastNameField.current?.focus()}
             value={form.firstName}
             onChangeText={(value) => update({ firstName: value })}
           />
@@ -239,6 +258,7 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
         <AppText color={Theme.white} style={styles.label}>{profile.LAST_NAME}</AppText>
         <TextInput
           testID="update-last-name"
+          ref={lastNameField}
           style={[styles.input, WHITE]}
           value={form.lastName}
           onChangeText={(value) => acceptsLastName(value) && update({ lastName: value })}
@@ -261,7 +281,7 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
               </AppText>
               <NumberInput
                 testID={`update-${part}`}
-                style={[styles.input, styles.dateBox, border(dateRed[part] && (marks || form[part] !== ''))]}
+                style={[styles.input, styles.dateBox, border(marks ? dateRed[part] : dateRed.tooRecent)]}
                 keyboardType="number-pad"
                 maxLength={part === 'year' ? 4 : 2}
                 placeholder={part === 'day' ? 'DD' : part === 'month' ? 'MM' : 'YYYY'}
@@ -280,6 +300,7 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
             items={bloodItems}
             defaultValue={form.bloodGroup}
             onChangeItem={(value) => update({ bloodGroup: value })}
+            {...pickerScroll('bloodGroup')}
             zIndex={30}
           />
         </View>
@@ -304,6 +325,7 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
             defaultValue={form.homeState}
             disabled={sameAsPrimary}
             onChangeItem={(value) => update({ homeState: value })}
+            {...pickerScroll('homeState')}
             zIndex={20}
           />
         </View>
@@ -316,6 +338,9 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
               testID="update-height"
               style={[styles.input, WHITE]}
               keyboardType="numeric"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => weightField.current?.focus()}
               value={form.height}
               onChangeText={(value) => acceptsHeight(value) && update({ height: value })}
             />
@@ -324,8 +349,12 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
             <AppText color={Theme.white}>{`${profile.WEIGHT} (${profile.KGS})`}</AppText>
             <TextInput
               testID="update-weight"
+              ref={weightField}
               style={[styles.input, WHITE]}
               keyboardType="numeric"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => emailField.current?.focus()}
               value={form.weight}
               onChangeText={(value) => acceptsWeight(value) && update({ weight: value })}
             />
@@ -335,6 +364,7 @@ export function UpdateDependent({ navigation, route }: { navigation: Navigation;
         <AppText color={Theme.white} style={styles.label}>{profile.EMAIL_ID}</AppText>
         <TextInput
           testID="update-email"
+          ref={emailField}
           style={[styles.input, WHITE]}
           keyboardType="email-address"
           autoCapitalize="none"

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { ageInYears, type PersonLike } from '../../ui/person/personList';
 import type { VideoEntry } from './videos';
+import { tileFever, tileGlucose, tileHistory, tileMenstrual, tilePressure, tilePulse, tileReports, tileShare } from '../../assets/pictures';
 
 export interface Tile {
   id: string;
@@ -15,14 +16,14 @@ export interface Tile {
 type DashboardTexts = Record<string, string>;
 
 const images = {
-  reports: require('./assets/tile-reports.png'),
-  glucose: require('./assets/tile-glucose.png'),
-  pressure: require('./assets/tile-pressure.png'),
-  fever: require('./assets/tile-fever.png'),
-  pulse: require('./assets/tile-pulse.png'),
-  history: require('./assets/tile-history.png'),
-  share: require('./assets/tile-share.png'),
-  menstrual: require('./assets/tile-menstrual.png'),
+  reports: tileReports,
+  glucose: tileGlucose,
+  pressure: tilePressure,
+  fever: tileFever,
+  pulse: tilePulse,
+  history: tileHistory,
+  share: tileShare,
+  menstrual: tileMenstrual,
 };
 
 export const MENSTRUAL_TILE_ID = 'Menstrual Cycle';

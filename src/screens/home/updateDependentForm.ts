@@ -147,6 +147,8 @@ export function redMarks(form: MemberForm, now: Date = new Date()) {
     day: form.day === '' || tooRecent,
     month: form.month === '' || tooRecent,
     year: form.year === '' || tooRecent,
+    /** A birth date less than 30 days ago frames all three boxes, whether pressed or not. */
+    tooRecent,
   };
 }
 

@@ -6,8 +6,8 @@ import { AppText, Weight } from '../AppText';
 import { DismissButton, PrimaryButton } from '../buttons';
 import { OverlayModal, sheetStyle } from '../modals';
 import { Palette } from '../theme';
+import { familyPicture } from '../../assets/pictures';
 
-const familyPicture = require('./assets/family.png');
 
 export interface AddMemberSheetProps {
   navigation: { push: (route: string, params?: object) => void };

@@ -5,8 +5,8 @@ import { Theme } from '../theme';
 import { AvatarImage } from './AvatarImage';
 import { fullName, pictureUri, type PersonLike } from './personList';
 import { relationLabels } from './relationLabels';
+import { defaultAvatar } from '../../assets/pictures';
 
-const defaultAvatar = require('./assets/default-avatar.png');
 const ITEM_WIDTH = 104;
 
 export interface PersonSelectorProps {

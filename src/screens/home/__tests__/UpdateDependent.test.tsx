@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Database } from '../../../data/database';
 import { testCamera } from '../../../platform/camera.node';
 import { permissionState } from '../../../platform/permissions.node';
@@ -101,4 +102,28 @@ test('the camera opens only with its permission; a picture taken marks the form 
   const [, { updateProfilePic }] = (navigation.push as jest.Mock).mock.calls[0];
   await act(async () => updateProfilePic('QUJD', 'face.png'));
   expect(disabled()).toBe(false);
+});
+
+test('a birth date less than 30 days ago frames all three boxes red before any press, empty ones too', async () => {
+  await show();
+  const borderOf = (part: string) => StyleSheet.flatten(screen.getByTestId(`update-${part}`).props.style).borderColor;
+  expect(['day', 'month', 'year'].map(borderOf)).toEqual(['#ffffff', '#ffffff', '#ffffff']);
+  fireEvent.changeText(screen.getByTestId('update-year'), '');
+  fireEvent.changeText(screen.getByTestId('update-month'), '');
+  // Day alone reads as a day of this month.
+  fireEvent.changeText(screen.getByTestId('update-day'), String(new Date().getDate()).padStart(2, '0'));
+  expect(['day', 'month', 'year'].map(borderOf)).toEqual(['#FF5733', '#FF5733', '#FF5733']);
+});
+
+test('the form stands still while a picker is open', async () => {
+  await show();
+  const scrolls = () => screen.getByTestId('update-scroll').props.scrollEnabled;
+  expect(scrolls()).toBe(true);
+  fireEvent.press(screen.getByTestId('update-blood-group'));
+  expect(scrolls()).toBe(false);
+  fireEvent.press(screen.getByTestId('update-relationship'));
+  fireEvent.press(screen.getByTestId('update-blood-group'));
+  expect(scrolls()).toBe(false);
+  fireEvent.press(screen.getByTestId('update-relationship'));
+  expect(scrolls()).toBe(true);
 });
