@@ -782,7 +782,7 @@ export class HealthHistoryDao<P = HealthHistory> extends SyncedDao<P> {
    * server (`historyOwnerId`) first takes the member's server ids once the member has them, and
    * waits until then; a record that names no member is never posted.
    */
-  override findAllUnsynced(callback: Callback<any[]>): void {
+  override findAllUnsynced(callback: Callback<Rec<P>[]>): void {
     checked(callback, [], (cb) => {
       const ready = inTransaction(() => {
         const unsynced = answerOf<Rec<P>[]>((done) => findRecords(this.key, { status: false }, null, null, done));
