@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AntDesign } from '@expo/vector-icons';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { text } from '../../texts';
@@ -139,6 +139,7 @@ const styles = StyleSheet.create({
   },
   placeholder: { flex: 1, color: Palette.placeholder, fontSize: 16, fontFamily: Theme.font.regular },
   chips: { flex: 1 },
+  badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   chip: { backgroundColor: '#dddddd', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginRight: 6, marginVertical: 6 },
   chipText: { color: '#1D1D1D', fontSize: 14 },
   list: {
@@ -161,3 +162,101 @@ const styles = StyleSheet.create({
   confirm: { backgroundColor: '#33CCCC' },
   footerText: { color: '#1D1D1D', fontFamily: Theme.font.semiBold, fontSize: 15 },
 });
+
+export interface MultiSelectDropdownProps {
+  items: DropdownItem<string>[];
+  onChangeItem?: (values: string[]) => void;
+  defaultValue?: string[];
+  label?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  onOpen?: () => void;
+  onClose?: () => void;
+  zIndex?: number;
+  zIndexInverse?: number;
+  dropDownDirection?: 'AUTO' | 'TOP';
+  placeholderStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * What a multi-choice list reports for a selection: a selection holding "all" is reported with it
+ * first, then as every other item's value.
+ */
+export function reportedSelections(selection: readonly string[], items: readonly DropdownItem<string>[]): string[][] {
+  if (!selection.includes(SELECT_ALL)) return [[...selection]];
+  return [[SELECT_ALL, ...selection.filter((v) => v !== SELECT_ALL)], items.map((item) => item.value).filter((v) => v !== SELECT_ALL)];
+}
+
+/** A multi-choice drop-down that shows the chosen items as badges and reports every change. */
+export function MultiSelectDropdown({
+  items,
+  onChangeItem,
+  defaultValue = [],
+  label,
+  containerStyle,
+  onOpen,
+  onClose,
+  zIndex = 1000,
+  zIndexInverse = 1000,
+  dropDownDirection = 'AUTO',
+  placeholderStyle,
+}: MultiSelectDropdownProps) {
+  const [open, setOpen] = useState(false);
+  const [selection, setSelection] = useState<string[]>(defaultValue);
+  const report = (next: string[]) => {
+    for (const values of reportedSelections(next, items)) onChangeItem?.(values);
+  };
+  useEffect(() => {
+    report(selection);
+    // Reported once when it first shows; later changes report themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const toggle = (value: string) => {
+    const next = toggleItem(selection, value);
+    setSelection(next);
+    report(next);
+  };
+  const shown = defaultValue.filter((value) => value !== SELECT_ALL);
+  const upward = dropDownDirection === 'TOP';
+  return (
+    <View style={[styles.frame, { zIndex: upward ? zIndexInverse : zIndex }]}>
+      <Pressable
+        testID="multi-select"
+        style={[styles.picker, containerStyle]}
+        onPress={() => {
+          setOpen(!open);
+          if (open) onClose?.();
+          else onOpen?.();
+        }}
+      >
+        {shown.length === 0 ? (
+          <Text style={[styles.placeholder, placeholderStyle]}>{label}</Text>
+        ) : (
+          <View style={styles.badges}>
+            {shown.map((value) => (
+              <View key={value} style={styles.chip}>
+                <Text style={styles.chipText}>{items.find((item) => item.value === value)?.label ?? value}</Text>
+              </View>
+            ))}
+          </View>
+        )}
+        <AntDesign name={open ? 'up' : 'down'} size={14} color="#1D1D1D" />
+      </Pressable>
+      {open && (
+        <View style={[styles.list, upward ? { bottom: 50 } : { top: 50 }]}>
+          <ScrollView nestedScrollEnabled style={styles.rows}>
+            {items.map((item) => (
+              <CheckBoxField
+                key={item.value}
+                testID={`multi-select-row-${item.value}`}
+                value={selection.includes(item.value)}
+                text={item.label}
+                textStyle={styles.rowText}
+                onValueChange={() => toggle(item.value)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}

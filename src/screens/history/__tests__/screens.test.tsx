@@ -2,6 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiService } from '../../../server/api';
 import { ToastHost } from '../../../ui/toast';
+import { showBlockingAlert } from '../../../platform/systemAlert';
+import { ConditionsMultiSelect, reportedSelections } from '../ConditionsMultiSelect';
 import { HealthHistoryHub } from '../HealthHistoryHub';
 import { MyDoctor } from '../MyDoctor';
 import { MyHealthHistory } from '../MyHealthHistory';
@@ -29,6 +31,7 @@ jest.mock('../../../server/api', () => ({
     submitPatientTreatmentDetails: jest.fn(),
   },
 }));
+jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../../../sync/syncService', () => ({ SyncService: { startSync: jest.fn() } }));
 jest.mock('../../home/personService', () => ({ PersonService: { createAndSyncPerson: jest.fn() } }));
 jest.mock('../historyStore', () => ({
@@ -182,5 +185,37 @@ describe('records list', () => {
     expect(screen.getByText('Health History Deleted Successfully')).toBeTruthy();
     expect(screen.queryByTestId('record-OPERATION-0')).toBeNull();
     expect(screen.getByTestId('record-TREATMENT-0')).toBeTruthy();
+  });
+});
+
+describe('conditions multi-select', () => {
+  const items = ['Asthma', 'Diabetes'].map((name) => ({ label: name, value: name }));
+  const checked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
+
+  it('tells the owner only on Confirm and keeps an unconfirmed list open with an alert', async () => {
+    const onConfirm = jest.fn();
+    await show(<ConditionsMultiSelect items={items} onConfirm={onConfirm} />);
+    press('conditions-picker');
+    press('conditions-row-Asthma');
+    press('conditions-row-Diabetes');
+    expect(checked('conditions-row-all')).toBe(true);
+    press('conditions-row-Asthma');
+    expect(checked('conditions-row-all')).toBe(false);
+
+    press('conditions-picker');
+    expect(showBlockingAlert).toHaveBeenCalledWith('Selected options not saved', expect.any(String), [expect.objectContaining({ text: 'Go back' })]);
+    expect(screen.getByTestId('conditions-list')).toBeTruthy();
+
+    press('conditions-confirm');
+    expect(onConfirm).toHaveBeenCalledWith(['Diabetes']);
+    press('conditions-picker');
+    press('conditions-clear');
+    expect(screen.queryByTestId('conditions-list')).toBeNull();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a choice of all as all, then as every item', () => {
+    expect(reportedSelections(['all'], [{ label: 'Select All', value: 'all' }, ...items])).toEqual([['all'], ['Asthma', 'Diabetes']]);
+    expect(reportedSelections(['Asthma'], items)).toEqual([['Asthma']]);
   });
 });
