@@ -25,6 +25,8 @@ export const fileSystem: FileSystemApi = {
   documentDirectory: () => dir('documents'),
   downloadDirectory: () => dir('downloads'),
   cacheDirectory: () => dir('cache'),
+  libraryDirectory: () => dir('library'),
+  scanCopyDirectory: () => dir('downloads'),
   async exists(p) {
     if (!p) return false;
     try {

@@ -22,6 +22,12 @@ export const fileSystem: FileSystemApi = {
   documentDirectory: () => FS.documentDirectory ?? '',
   downloadDirectory: () => `${FS.documentDirectory ?? ''}Download/`,
   cacheDirectory: () => FS.cacheDirectory ?? '',
+  // iOS keeps Library beside Documents in the app's container.
+  libraryDirectory: () => {
+    const documents = FS.documentDirectory ?? '';
+    return Platform.OS === 'ios' ? documents.replace(/Documents\/$/, 'Library/') : documents;
+  },
+  scanCopyDirectory: () => (Platform.OS === 'ios' ? fileSystem.libraryDirectory() : fileSystem.downloadDirectory()),
   async exists(path) {
     if (!path) return false;
     return (await FS.getInfoAsync(path)).exists;

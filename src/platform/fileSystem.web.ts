@@ -65,6 +65,8 @@ export const fileSystem: FileSystemApi = {
   documentDirectory: () => `${ROOT}/documents/`,
   downloadDirectory: () => `${ROOT}/downloads/`,
   cacheDirectory: () => `${ROOT}/cache/`,
+  libraryDirectory: () => `${ROOT}/documents/`,
+  scanCopyDirectory: () => `${ROOT}/downloads/`,
   async exists(path) {
     if (!path) return false;
     return (await run<number>('readonly', (s) => s.count(path))) > 0;

@@ -6,6 +6,10 @@ export interface FileSystemApi {
   downloadDirectory(): string;
   /** Scratch space for downloads; ends in "/". */
   cacheDirectory(): string;
+  /** The app's library directory on iOS (elsewhere the document directory); ends in "/". */
+  libraryDirectory(): string;
+  /** Where copies of scanned reports are kept for the user: the download directory, on iOS the library directory. */
+  scanCopyDirectory(): string;
   exists(path: string): Promise<boolean>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;

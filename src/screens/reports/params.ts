@@ -1,3 +1,12 @@
+import type { VideoEntry } from '../home/videos';
+
 /** Route parameters of the Home-stack screens this folder provides (route name to its params). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type ReportsParams = {};
+export type ReportsParams = {
+  MedicalReportList: undefined;
+  UploadMedicalReport: { UploadType?: string; UploadReportUrls?: VideoEntry[] } | undefined;
+  UploadDocument:
+    | { filePath?: string; fileType?: string; fileName?: string; selectedPerson?: number; UploadType?: string }
+    | undefined;
+  DocumentList: { UploadType?: string; AppPersonId?: string } | undefined;
+  PDFViewer: { documentId?: number; documentName?: string; documentType?: string } | undefined;
+};

@@ -1,0 +1,303 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Database } from '../../../data/database';
+import { read } from '../../../data/read';
+import type { DocumentRecord, PayloadInput, UploadPayload } from '../../../data/schemas';
+import { openTestDatabase, type TestDatabase } from '../../../data/testing';
+import { pickerForTests } from '../../../platform/documentPicker.node';
+import { scannerForTests } from '../../../platform/documentScanner.node';
+import { fileSystem } from '../../../platform/fileSystem';
+import { forgetHandedFiles, handOver } from '../../../platform/handedFiles';
+import { ApiService } from '../../../server/api';
+import { ToastHost } from '../../../ui/toast';
+import { DocumentList } from '../DocumentList';
+import { PDFViewer } from '../PDFViewer';
+import { appReportIdAt } from '../reportRecord';
+import { takeReportId } from '../reportUpload';
+import { UploadDocument } from '../UploadDocument';
+import { UploadMedicalReport } from '../UploadMedicalReport';
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+const PRIMARY = { appPersonId: '42P1', personType: 'PR', firstName: 'Meera', vledPersonId: 11, vledDeviceRegistrationId: 42, relationship: 'SL' };
+const SON = { appPersonId: '42P2', personType: 'DE', firstName: 'Arjun', vledPersonId: 0, vledDeviceRegistrationId: 42, relationship: 'SN' };
+
+let db: TestDatabase;
+const postDocument = jest.spyOn(ApiService, 'postDocument');
+const deleteReport = jest.spyOn(ApiService, 'deleteReport');
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+  forgetHandedFiles();
+  postDocument.mockReset();
+  deleteReport.mockReset();
+  read((cb) => Database.Person.save(SON, cb));
+  read((cb) => Database.Person.save(PRIMARY, cb));
+});
+afterEach(() => db.close());
+
+const navigation = () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() });
+type Nav = ReturnType<typeof navigation>;
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+const inactive = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const reports = (type = 'BLR') => read<DocumentRecord[]>((cb) => Database.Document.findByReportType(type, cb));
+
+async function givenFile(name: string, bytes: Buffer = PDF, handed = true): Promise<string> {
+  const path = `${fileSystem.cacheDirectory()}${name}`;
+  await fileSystem.writeBase64(path, bytes.toString('base64'));
+  if (handed) handOver(path);
+  return path;
+}
+
+function show(element: React.ReactElement) {
+  render(
+    <>
+      {element}
+      <ToastHost />
+    </>,
+  );
+}
+
+async function showUpload(params: object, nav: Nav = navigation()) {
+  show(<UploadDocument navigation={nav as never} route={{ key: 'u', name: 'UploadDocument', params } as never} />);
+  await settle();
+  return nav;
+}
+
+describe('uploading a picked or shared file', () => {
+  it('stores an accepted report as synced with the server id, keeps Upload inactive while it runs, and opens the list from the sheet', async () => {
+    const path = await givenFile('cbc.pdf');
+    let answer: (value: { vledReportId: number }) => void = () => undefined;
+    postDocument.mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+    const nav = await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', selectedPerson: 1, UploadType: 'BLR' });
+    fireEvent.press(screen.getByTestId('upload-send'));
+    expect(inactive('upload-send')).toBe(true);
+    await settle();
+    expect([inactive('upload-send'), inactive('upload-cancel')]).toEqual([true, true]);
+    await act(async () => answer({ vledReportId: 77 }));
+    await settle();
+
+    expect(postDocument).toHaveBeenCalledTimes(1);
+    const form = postDocument.mock.calls[0][0] as FormData;
+    expect(form.get('VLedPersonId')).toBeNull(); // the son is not on the server yet
+    expect(form.get('AppPersonId')).toBe('42P2');
+    expect(String(form.get('AppReportId'))).toMatch(/^\d{14}$/);
+    const stored = reports();
+    expect(stored).toHaveLength(1);
+    expect(stored[0].status).toBe(true);
+    expect(stored[0].payload).toMatchObject({
+      ReportName: 'cbc.pdf',
+      ReportType: 'pdf',
+      ReportData: PDF.toString('base64'),
+      AppPersonId: '42P2',
+      RequestId: 2,
+      ReportStatus: '0',
+      vledReportId: 77,
+    });
+    expect(stored[0].payload.ReportFile.startsWith(fileSystem.documentDirectory())).toBe(true);
+    expect(await fileSystem.readBase64(stored[0].payload.ReportFile)).toBe(PDF.toString('base64'));
+
+    fireEvent.press(screen.getByTestId('upload-success-view'));
+    expect(nav.goBack).toHaveBeenCalled();
+    expect(nav.navigate).toHaveBeenCalledWith('DocumentList', { UploadType: 'BLR', AppPersonId: '42P2' });
+  });
+
+  it.each([
+    ['the server refuses it', { ErrorMessage: 'Report too large' }, 'Report too large'],
+    ['the connection times out', { code: 'TimedOut' }, null],
+  ])('when %s the record waits for the sync and the list opens', async (_when, error, toast) => {
+    const path = await givenFile('cbc.pdf');
+    postDocument.mockRejectedValue(error);
+    const nav = await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', UploadType: 'BLR' });
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await settle();
+    const [record] = reports();
+    expect(record.status).toBe(false);
+    expect(record.payload).toMatchObject({ RequestId: 1, ReportStatus: '-1', vledReportId: 0, VLedPersonId: 11 });
+    expect(screen.queryByTestId('toast')?.props.children?.props?.children ?? null).toBe(toast);
+    expect(nav.goBack).toHaveBeenCalled();
+    expect(nav.navigate).toHaveBeenCalledWith('DocumentList', { UploadType: 'BLR', AppPersonId: '42P1' });
+  });
+
+  it('files a shared picture with the blood reports, under its own type and extension', async () => {
+    const path = await givenFile('scan.png', Buffer.from('89504e470d0a1a0a', 'hex'));
+    postDocument.mockResolvedValue({ vledReportId: 5 } as never);
+    await showUpload({ filePath: path, fileType: 'image/png', fileName: 'scan.png' });
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await settle();
+    const [record] = reports('BLR');
+    expect(record.payload).toMatchObject({ ReportType: 'png', UploadType: 'BLR', AppPersonId: '42P1' });
+    expect(record.payload.ReportFile).toMatch(/\.png$/);
+  });
+
+  it.each([
+    ['one no file source handed over', async () => givenFile('elsewhere.pdf', PDF, false)],
+    ['the app database, even when handed over', async () => {
+      const path = `${fileSystem.documentDirectory()}SQLite/velanto.db`;
+      await fileSystem.writeBase64(path, PDF.toString('base64'));
+      handOver(path);
+      return path;
+    }],
+    ['a handed-over path that climbs out', async () => {
+      await givenFile('cbc.pdf');
+      const path = `${fileSystem.cacheDirectory()}../documents/x.pdf`;
+      handOver(path);
+      return path;
+    }],
+  ])('never reads or uploads %s', async (_what, make) => {
+    const path = await make();
+    await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'x.pdf', UploadType: 'BLR' });
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await settle();
+    expect(postDocument).not.toHaveBeenCalled();
+    expect(reports()).toHaveLength(0);
+  });
+
+  it('never hands out a report id that a stored report has', () => {
+    const now = new Date(2025, 5, 1, 21, 30, 0);
+    read((cb) => Database.Document.save({ AppReportId: appReportIdAt(now), UploadType: 'BLR' }, cb));
+    expect(takeReportId(now)).toBe(appReportIdAt(now) + 1);
+  });
+});
+
+function storeReport(payload: PayloadInput<UploadPayload>, status = true): DocumentRecord {
+  const record = read<DocumentRecord>((cb) => Database.Document.save({ UploadType: 'BLR', AppPersonId: '42P1', VLedPersonId: 11, ...payload }, cb));
+  if (status) read((cb) => Database.Document.update(record.payload.AppReportId, {}, true, cb));
+  return record;
+}
+
+describe('the document list', () => {
+  const showList = async (params: object) => {
+    const nav = navigation();
+    show(<DocumentList navigation={nav as never} route={{ key: 'l', name: 'DocumentList', params } as never} />);
+    await settle();
+    return nav;
+  };
+
+  it("shows the chosen member's reports of the category newest first, each with its status icon", async () => {
+    storeReport({ AppReportId: 1, ReportName: 'old.pdf', ReportStatus: '4', CreatedDate: new Date(2025, 0, 1) });
+    storeReport({ AppReportId: 2, ReportName: 'new.pdf', ReportStatus: '-1', CreatedDate: new Date(2025, 2, 1) });
+    storeReport({ AppReportId: 3, ReportName: 'odd.pdf', ReportStatus: '', CreatedDate: new Date(2025, 1, 1) });
+    storeReport({ AppReportId: 4, ReportName: 'ct.pdf', UploadType: 'CT', ReportStatus: '0' });
+    storeReport({ AppReportId: 5, ReportName: 'son.pdf', AppPersonId: '42P2', ReportStatus: '0' });
+    const nav = await showList({ UploadType: 'BLR' });
+    expect(screen.getAllByTestId(/^report-row-/).map((row) => row.props.testID)).toEqual(['report-row-2', 'report-row-3', 'report-row-1']);
+    expect(screen.getAllByTestId(/^status-icon-/).map((icon) => icon.props.testID)).toEqual(['status-icon-pending', 'status-icon-ready']);
+    expect(screen.getByText('01.03.2025')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-row-3'));
+    expect(nav.navigate).toHaveBeenCalledWith('PDFViewer', { documentId: 3, documentName: 'odd.pdf', documentType: '' });
+    fireEvent.press(screen.getByTestId('person-1'));
+    expect(screen.getAllByTestId(/^report-row-/).map((row) => row.props.testID)).toEqual(['report-row-5']);
+  });
+
+  it.each([
+    ['an answer that removed it', () => deleteReport.mockResolvedValue({ status: true } as never), true],
+    ['an answer that says it was not removed', () => deleteReport.mockResolvedValue({ status: false } as never), false],
+    ['a refused request', () => deleteReport.mockRejectedValue({ ErrorMessage: 'No such report' }), false],
+  ])('removes an invalid report only after %s', async (_after, answer, removed) => {
+    storeReport({ AppReportId: 9, vledReportId: 90, ReportName: 'blurry.pdf', ReportStatus: '5', AppPersonId: '42P2', VLedPersonId: 0 });
+    answer();
+    await showList({ UploadType: 'BLR', AppPersonId: '42P2' });
+    fireEvent.press(screen.getByTestId('report-status-icon-9'));
+    expect(screen.getByText('Not a Valid Report')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-status-remove'));
+    expect(inactive('report-status-remove')).toBe(true);
+    await settle();
+    expect(deleteReport).toHaveBeenCalledTimes(1);
+    expect(deleteReport).toHaveBeenCalledWith({ VledReportId: 90, UploadType: 'BLR', VledPersonId: 0 });
+    expect(reports()).toHaveLength(removed ? 0 : 1);
+    expect(screen.getByText(removed ? 'Report Removed Successfully' : 'Failed to Remove the report')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^report-row-/)).toHaveLength(removed ? 0 : 1);
+  });
+});
+
+describe('the report viewer', () => {
+  const showViewer = async (id: number, name = 'cbc.pdf', type = 'pdf') => {
+    show(<PDFViewer navigation={navigation() as never} route={{ key: 'v', name: 'PDFViewer', params: { documentId: id, documentName: name, documentType: type } } as never} />);
+    await settle();
+  };
+  const stored = (id: number) => read<DocumentRecord | null>((cb) => Database.Document.findByAppDocumentId(id, cb));
+
+  it('writes a restored report from its stored content once, keeping its sync state, and shows that file again later', async () => {
+    storeReport({ AppReportId: 7, ReportType: 'pdf', ReportData: PDF.toString('base64'), ReportFile: '' }, false);
+    await showViewer(7);
+    const written = stored(7)!;
+    expect(written.status).toBe(false);
+    expect(written.payload.ReportFile).toMatch(new RegExp(`^${fileSystem.documentDirectory()}\\d+\\.pdf$`));
+    expect(screen.getByTestId('pdf-view').props.accessibilityLabel).toBe(written.payload.ReportFile);
+    expect(screen.getByText('cbc')).toBeTruthy();
+    screen.unmount();
+    await showViewer(7);
+    expect(stored(7)!.payload.ReportFile).toBe(written.payload.ReportFile);
+  });
+
+  it('writes a picture under its own extension and shows it as a picture', async () => {
+    storeReport({ AppReportId: 8, ReportType: 'png', type: 'image/png', ReportData: Buffer.from('89504e47', 'hex').toString('base64') });
+    await showViewer(8, 'photo.png', 'png');
+    expect(stored(8)!.payload.ReportFile).toMatch(/\.png$/);
+    expect(screen.getByTestId('picture-view')).toBeTruthy();
+  });
+
+  it('says a report without content is not available yet and writes nothing', async () => {
+    storeReport({ AppReportId: 6, ReportType: 'pdf', ReportData: '', ReportFile: '' });
+    await showViewer(6);
+    expect(screen.getByTestId('report-not-available')).toBeTruthy();
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+    expect(stored(6)!.payload.ReportFile).toBe('');
+  });
+});
+
+describe('the upload screen of a category', () => {
+  const showCategory = async (type: string) => {
+    const nav = navigation();
+    show(<UploadMedicalReport navigation={nav as never} route={{ key: 'c', name: 'UploadMedicalReport', params: { UploadType: type, UploadReportUrls: [] } } as never} />);
+    await settle();
+    return nav;
+  };
+  const chooseMember = async (option: string, index: number) => {
+    fireEvent.press(screen.getByTestId(option));
+    await settle();
+    fireEvent.press(screen.getByTestId(`person-${index}`));
+    fireEvent.press(screen.getByTestId('member-picker-main'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+  };
+
+  it('numbers a scan after the stored reports of its category, uploads it at once and keeps a copy for the user', async () => {
+    storeReport({ AppReportId: 1, UploadType: 'CT' });
+    storeReport({ AppReportId: 2, UploadType: 'CT', AppPersonId: '42P2' });
+    scannerForTests.next = await givenFile('scan-output.pdf', PDF, false);
+    postDocument.mockResolvedValue({ vledReportId: 31 } as never);
+    await showCategory('CT');
+    expect(screen.queryByTestId('option-attach')).toBeNull();
+    await chooseMember('option-scan', 1);
+    await settle();
+    const today = new Date();
+    const name = `3_${String(today.getDate()).padStart(2, '0')}${String(today.getMonth() + 1).padStart(2, '0')}${today.getFullYear()}_CT.pdf`;
+    const scanned = reports('CT').find((r) => r.payload.ReportName === name)!;
+    expect(scanned.status).toBe(true);
+    expect(scanned.payload).toMatchObject({ AppPersonId: '42P2', ReportType: 'pdf', RequestId: 2, ReportStatus: '0', vledReportId: 31 });
+    expect(await fileSystem.exists(`${fileSystem.scanCopyDirectory()}${name}`)).toBe(true);
+    expect(screen.getByTestId('upload-success')).toBeTruthy();
+  });
+
+  it.each([
+    ['a PDF opens the upload with the chosen member', 'application/pdf', true],
+    ['another type is refused with a message', 'image/png', false],
+  ])('attaching %s', async (_what, mimeType, opens) => {
+    pickerForTests.next = { uri: await givenFile('picked.pdf', PDF, false), name: 'picked.pdf', mimeType };
+    const nav = await showCategory('BLR');
+    await chooseMember('option-attach', 1);
+    if (opens) {
+      expect(nav.navigate).toHaveBeenCalledWith('UploadDocument', {
+        filePath: pickerForTests.next.uri,
+        fileType: mimeType,
+        fileName: 'picked.pdf',
+        selectedPerson: 1,
+        UploadType: 'BLR',
+      });
+    } else {
+      expect(nav.navigate).not.toHaveBeenCalled();
+      expect(screen.getByText('PDF or images can only be uploaded')).toBeTruthy();
+    }
+  });
+});

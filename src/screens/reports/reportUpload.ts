@@ -1,0 +1,61 @@
+import { Analytics } from '../../app/analytics';
+import { Database } from '../../data/database';
+import { read } from '../../data/read';
+import type { DocumentRecord, PayloadInput, PersonRecord, UploadPayload } from '../../data/schemas';
+import { fileSystem } from '../../platform/fileSystem';
+import { mayRead } from '../../platform/handedFiles';
+import { ApiService } from '../../server/api';
+import { buildUploadForm } from '../../sync/documentChannel';
+import { RequestStatus } from '../../sync/ids';
+import { sortPersons, type PersonLike } from '../../ui/person/personList';
+import { freshAppReportId } from './reportRecord';
+
+/** How an upload ended: accepted by the server, or left to the sync with the error's message. */
+export type UploadOutcome = { accepted: true } | { accepted: false; message?: string };
+
+/** Whether the app may read a location it was given: one a file source handed over, outside its own files. */
+export function readableLocation(location: string | null | undefined): location is string {
+  return mayRead(location, [fileSystem.documentDirectory()]);
+}
+
+/** Every family member, the primary person first and the others by first name; none when unreadable. */
+export function loadMembers(): PersonLike[] {
+  try {
+    const records = read<PersonRecord[]>((cb) => Database.Person.findAll(null, cb)) ?? [];
+    return sortPersons(records.map((record): PersonLike => ({ ...record, payload: { ...record.payload } })));
+  } catch {
+    return [];
+  }
+}
+
+/** A report id that no stored report holds yet. */
+export function takeReportId(now: Date = new Date()): number {
+  return freshAppReportId(now, (id) => read<DocumentRecord | null>((cb) => Database.Document.findByAppDocumentId(id, cb)) != null);
+}
+
+/** The message a failed request carries: the server's or the client's text; transport failures carry none. */
+export function failureMessage(error: unknown): string | undefined {
+  if (!error || typeof error !== 'object') return undefined;
+  const e = error as { ErrorMessage?: unknown; errorMessage?: unknown };
+  const message = e.ErrorMessage ?? e.errorMessage;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
+/**
+ * Stores the report record and posts it with the file at `filePath`. Accepted, the record is
+ * marked synced with the server's id; rejected, it waits for the sync service with `Retry`.
+ * Throws when the record cannot be stored (nothing is posted then).
+ */
+export async function uploadReport(payload: PayloadInput<UploadPayload>, filePath: string): Promise<UploadOutcome> {
+  const stored = read<DocumentRecord>((cb) => Database.Document.save(payload, cb)).payload;
+  const id = stored.AppReportId;
+  try {
+    const answer = await ApiService.postDocument(await buildUploadForm(filePath, stored));
+    Database.Document.update(id, { RequestId: RequestStatus.Success, ReportStatus: '0', vledReportId: answer?.vledReportId ?? 0 }, true);
+    Analytics.addEvent(Analytics.events.DOCUMENT_UPLOAD, { vledPersonId: stored.VLedPersonId });
+    return { accepted: true };
+  } catch (error) {
+    Database.Document.update(id, { RequestId: RequestStatus.Retry }, false);
+    return { accepted: false, message: failureMessage(error) };
+  }
+}
