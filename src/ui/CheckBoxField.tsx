@@ -27,6 +27,9 @@ export function CheckBoxField({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked, disabled }}
+      // The browser build reads the state from these.
+      aria-checked={ticked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : () => onValueChange?.(!ticked)}
       style={styles.row}

@@ -159,7 +159,13 @@ export function DashBoard({ navigation }: { navigation: Navigation }) {
     <View style={styles.screen} testID="dashboard">
       <StatusBar hidden />
       <View style={styles.header}>
-        <Pressable testID="open-drawer" accessibilityRole="button" onPress={() => navigation.openDrawer?.()}>
+        <Pressable
+          testID="open-drawer"
+          accessibilityRole="button"
+          // No text table names the menu icon; screen readers get a fixed English name.
+          accessibilityLabel="Open menu"
+          onPress={() => navigation.openDrawer?.()}
+        >
           <Ionicons name="menu" size={28} color={Theme.white} />
         </Pressable>
         <AppText weight={Weight.Bold} size={20} color={Theme.white} style={styles.heading}>

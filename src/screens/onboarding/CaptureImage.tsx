@@ -108,7 +108,14 @@ export function CaptureImage({ navigation, route }: { navigation: any; route: an
       </Pressable>
       <View style={styles.bar}>
         <View style={{ flex: 1 }} />
-        <Pressable testID="capture-shutter" onPress={shutter} style={styles.shutter} />
+        <Pressable
+          testID="capture-shutter"
+          accessibilityRole="button"
+          // No text table names the shutter; screen readers get a fixed English name.
+          accessibilityLabel="Take picture"
+          onPress={shutter}
+          style={styles.shutter}
+        />
         <Text testID="capture-cancel" style={[styles.barLabel, styles.cancel]} onPress={cancel}>
           {texts.CANCEL}
         </Text>
