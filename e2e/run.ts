@@ -90,7 +90,9 @@ async function main(): Promise<number> {
 
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-backend-'));
   const sms = createCapturingGateway();
-  const server = await startBackend({ port: 0, dbPath: join(dataDir, 'backend.sqlite'), staticDir: DIST, sms, log: false });
+  // Blood reports are read in seconds rather than the development minute, so a case can see them turn ready.
+  const reportProcessingMs = Number(process.env.E2E_REPORT_PROCESSING_MS || 5000);
+  const server = await startBackend({ port: 0, dbPath: join(dataDir, 'backend.sqlite'), staticDir: DIST, sms, log: false, settings: { reportProcessingMs } });
   const reader = new Sqlite(join(dataDir, 'backend.sqlite'), { readonly: true });
   const backend: E2EBackend = {
     url: server.url,
