@@ -76,43 +76,46 @@ export function VitalHistoryScreen<D extends { date?: string | null }, M extends
   };
 
   return (
-    <SelectPersonLayout
-      navigation={props.navigation}
-      title={props.title}
-      subTitle={text('TakeReading', 'VIEW_READING')}
-      selectedPerson={props.person ?? null}
-      onPersonSelected={onPersonSelected}
-    >
-      {loading ? (
-        <View style={styles.loading} testID="history-loading">
-          <ActivityIndicator size={30} color={Theme.white} />
-          <AppText size={16} style={styles.loadingText}>
-            {text('TakeReading', 'LOADING_WAIT')}
-          </AppText>
-        </View>
-      ) : (
-        <View style={styles.content}>
-          {years.length > 0 ? (
-            <View style={styles.dropdown}>
-              <YearDropdown items={years} value={year} onSelectItem={onYear} />
-            </View>
-          ) : null}
-          {monthKeys.length === 0 ? (
-            <AppText size={16} style={historyStyles.empty} testID="history-empty">
-              {text('TakeReading', 'ALERT_DESCRIPTION')}
+    <View style={styles.screen} testID="history-screen">
+      <SelectPersonLayout
+        navigation={props.navigation}
+        title={props.title}
+        subTitle={text('TakeReading', 'VIEW_READING')}
+        selectedPerson={props.person ?? null}
+        onPersonSelected={onPersonSelected}
+      >
+        {loading ? (
+          <View style={styles.loading} testID="history-loading">
+            <ActivityIndicator size={30} color={Theme.white} />
+            <AppText size={16} style={styles.loadingText}>
+              {text('TakeReading', 'LOADING_WAIT')}
             </AppText>
-          ) : (
-            <View testID="month-list">
-              <BatchedList items={monthKeys} batch={MONTH_BATCH} keyOf={(key) => key} render={(key, index) => props.renderHeader(key, index)} />
-            </View>
-          )}
-        </View>
-      )}
-    </SelectPersonLayout>
+          </View>
+        ) : (
+          <View style={styles.content}>
+            {years.length > 0 ? (
+              <View style={styles.dropdown}>
+                <YearDropdown items={years} value={year} onSelectItem={onYear} />
+              </View>
+            ) : null}
+            {monthKeys.length === 0 ? (
+              <AppText size={16} style={historyStyles.empty} testID="history-empty">
+                {text('TakeReading', 'ALERT_DESCRIPTION')}
+              </AppText>
+            ) : (
+              <View testID="month-list">
+                <BatchedList items={monthKeys} batch={MONTH_BATCH} keyOf={(key) => key} render={(key, index) => props.renderHeader(key, index)} />
+              </View>
+            )}
+          </View>
+        )}
+      </SelectPersonLayout>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.screen.backgroundColor },
   loading: { alignItems: 'center', marginTop: 40 },
   loadingText: { marginTop: 12 },
   content: { flex: 1 },

@@ -52,7 +52,7 @@ export function MenstrualCycle({ navigation }: HomeScreenProps<typeof RouteNames
     showBlockingAlert(INFO_TITLE, text('MenstrualCycle', 'CYCLE_INFO_FIRST'), [{ text: text('MenstrualCycle', 'OK') }]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="cycle-chooser-screen">
       <SelectPersonLayout
         navigation={navigation}
         title={text('MenstrualCycle', 'TITLE')}

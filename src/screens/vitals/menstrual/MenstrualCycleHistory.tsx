@@ -69,48 +69,50 @@ export function MenstrualCycleHistory({ navigation, route }: HomeScreenProps<typ
   };
 
   return (
-    <SelectPersonLayout
-      navigation={navigation}
-      title={text('MenstrualCycle', 'TITLE')}
-      subTitle={text('MenstrualCycle', 'VIEW_CYCLES')}
-      selectedPerson={member}
-      filterUser={FEMALE}
-      filterUserByAge={MIN_AGE}
-      onPersonSelected={onPersonSelected}
-    >
-      {loading ? (
-        <View style={styles.loading} testID="cycles-loading">
-          <ActivityIndicator size={30} color={Theme.white} />
-          <AppText size={16} style={styles.loadingText}>
-            {text('MenstrualCycle', 'LOADING_WAIT')}
-          </AppText>
-        </View>
-      ) : (
-        <View>
-          {years.length > 0 ? (
-            <View style={styles.dropdown}>
-              <YearDropdown items={years} value={year} onSelectItem={onYear} />
-            </View>
-          ) : null}
-          {months.keys.length === 0 ? (
-            <AppText size={16} style={styles.empty} testID="cycles-empty">
-              {text('MenstrualCycle', 'MENSTRUAL_CYCLE_TOAST')}
+    <View style={styles.screen} testID="cycle-history-screen">
+      <SelectPersonLayout
+        navigation={navigation}
+        title={text('MenstrualCycle', 'TITLE')}
+        subTitle={text('MenstrualCycle', 'VIEW_CYCLES')}
+        selectedPerson={member}
+        filterUser={FEMALE}
+        filterUserByAge={MIN_AGE}
+        onPersonSelected={onPersonSelected}
+      >
+        {loading ? (
+          <View style={styles.loading} testID="cycles-loading">
+            <ActivityIndicator size={30} color={Theme.white} />
+            <AppText size={16} style={styles.loadingText}>
+              {text('MenstrualCycle', 'LOADING_WAIT')}
             </AppText>
-          ) : (
-            months.keys.map((edom, index) => (
-              <View key={edom} style={styles.card} testID={`cycle-month-${index}`}>
-                <AppText weight={Weight.SemiBold} style={styles.heading}>
-                  {monthOfEdom(edom)}
-                </AppText>
-                {(months.groups[edom] ?? []).map((record) => (
-                  <CycleItem key={record.payload.appTakeReadingId || record._id} record={record} />
-                ))}
+          </View>
+        ) : (
+          <View>
+            {years.length > 0 ? (
+              <View style={styles.dropdown}>
+                <YearDropdown items={years} value={year} onSelectItem={onYear} />
               </View>
-            ))
-          )}
-        </View>
-      )}
-    </SelectPersonLayout>
+            ) : null}
+            {months.keys.length === 0 ? (
+              <AppText size={16} style={styles.empty} testID="cycles-empty">
+                {text('MenstrualCycle', 'MENSTRUAL_CYCLE_TOAST')}
+              </AppText>
+            ) : (
+              months.keys.map((edom, index) => (
+                <View key={edom} style={styles.card} testID={`cycle-month-${index}`}>
+                  <AppText weight={Weight.SemiBold} style={styles.heading}>
+                    {monthOfEdom(edom)}
+                  </AppText>
+                  {(months.groups[edom] ?? []).map((record) => (
+                    <CycleItem key={record.payload.appTakeReadingId || record._id} record={record} />
+                  ))}
+                </View>
+              ))
+            )}
+          </View>
+        )}
+      </SelectPersonLayout>
+    </View>
   );
 }
 
@@ -159,6 +161,7 @@ function Column({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.screen.backgroundColor },
   loading: { alignItems: 'center', marginTop: 40 },
   loadingText: { marginTop: 12 },
   dropdown: { marginHorizontal: 16, zIndex: 3000 },

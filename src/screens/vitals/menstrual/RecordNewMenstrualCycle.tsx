@@ -119,44 +119,43 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
 
   const confirm = async () => {
     if (busy.current || !canConfirm || !start || !end) return;
+    // Held from the first tap until the cycle is stored or has failed; a stored cycle keeps it.
     busy.current = true;
     // The record is built from the choices as they stood at the tap.
     const chosen = { start, end, days };
     let member = person;
-    try {
-      if (!PersonService.isSynced(member)) {
-        setRegistering(true);
-        try {
-          member = await PersonService.createAndSyncPerson(member as Parameters<typeof PersonService.createAndSyncPerson>[0]);
-        } catch (failure) {
-          setRegistering(false);
-          showBlockingAlert('', failureMessage(failure), [{ text: text('MenstrualCycle', 'OK') }]);
-          return;
-        }
-        // The server's answer stays with the member, so the next cycle does not register her again.
-        setPerson({ ...member, payload: { ...member.payload } });
+    if (!PersonService.isSynced(member)) {
+      setRegistering(true);
+      try {
+        member = await PersonService.createAndSyncPerson(member as Parameters<typeof PersonService.createAndSyncPerson>[0]);
+      } catch (failure) {
         setRegistering(false);
-      }
-      setSaving(true);
-      const now = new Date();
-      const payload = buildCycle({ person: member, currentCycle, ...chosen, appTakeReadingId: IdGenerator.generateReadingId(), now });
-      if (!saveCycle(payload).ok) {
-        setSaving(false);
-        showBlockingAlert('', text('Common', 'SOMETHING_WENT_WRONG'), [{ text: text('MenstrualCycle', 'OK') }]);
+        busy.current = false;
+        showBlockingAlert('', failureMessage(failure), [{ text: text('MenstrualCycle', 'OK') }]);
         return;
       }
-      void SyncService.startSync();
-      setSaved({ startDate: dayText(chosen.start), endDate: dayText(chosen.end) });
-    } finally {
-      busy.current = false;
+      // The server's answer stays with the member, so the next cycle does not register her again.
+      setPerson({ ...member, payload: { ...member.payload } });
+      setRegistering(false);
     }
+    setSaving(true);
+    const now = new Date();
+    const payload = buildCycle({ person: member, currentCycle, ...chosen, appTakeReadingId: IdGenerator.generateReadingId(), now });
+    if (!saveCycle(payload).ok) {
+      setSaving(false);
+      busy.current = false;
+      showBlockingAlert('', text('Common', 'SOMETHING_WENT_WRONG'), [{ text: text('MenstrualCycle', 'OK') }]);
+      return;
+    }
+    void SyncService.startSync();
+    setSaved({ startDate: dayText(chosen.start), endDate: dayText(chosen.end) });
   };
 
   const info = () =>
     showBlockingAlert(INFO_TITLE, text('MenstrualCycle', 'MENSTRUAL_CYCLE_INFO'), [{ text: text('MenstrualCycle', 'OK') }]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="cycle-recorder-screen">
       <SelectPersonLayout
         navigation={navigation}
         title={text('MenstrualCycle', 'TITLE')}

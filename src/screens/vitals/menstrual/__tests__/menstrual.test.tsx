@@ -159,9 +159,12 @@ describe('the cycle recorder', () => {
     await fillCycle('2024-02-29', '2024-03-03', ['NF', 'HF', 'HF', 'SF']);
     expect(screen.getByTestId('cycle-days')).toHaveTextContent('4');
     expect(enabled('cycle-confirm')).toBe(true);
-    fireEvent.press(screen.getByTestId('cycle-confirm'));
-    fireEvent.press(screen.getByTestId('cycle-confirm'));
-    await flush();
+    // Two taps before the screen has drawn again both reach the button as it was.
+    const press = screen.getByTestId('cycle-confirm').props.onClick ?? screen.getByTestId('cycle-confirm').props.onPress;
+    await act(async () => {
+      press();
+      press();
+    });
     const stored = storedCycles('P1');
     expect(stored).toHaveLength(1);
     expect(stored[0].payload).toMatchObject({
