@@ -23,6 +23,7 @@ async function loadPdfJs() {
 export function PdfView({ uri, width, height }: ReportViewProps) {
   const host = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
+    const box = host.current;
     let cancelled = false;
     let release: (() => void) | undefined;
     void (async () => {
@@ -46,7 +47,7 @@ export function PdfView({ uri, width, height }: ReportViewProps) {
           const context = canvas.getContext('2d');
           if (!context || cancelled) break;
           await page.render({ canvasContext: context, viewport }).promise;
-          host.current?.appendChild(canvas);
+          box?.appendChild(canvas);
         }
       } catch {
         // a file the view cannot read stays an empty view
@@ -55,7 +56,7 @@ export function PdfView({ uri, width, height }: ReportViewProps) {
     return () => {
       cancelled = true;
       release?.();
-      if (host.current) host.current.innerHTML = '';
+      if (box) box.innerHTML = '';
     };
   }, [uri, width]);
   return (

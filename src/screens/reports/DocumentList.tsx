@@ -22,6 +22,7 @@ import { listDate } from './reportRecord';
 import { ReportStatusModal } from './ReportStatusModal';
 import { statusLook } from './reportStatus';
 import { loadMembers } from './reportUpload';
+import { reportStyles } from './reportStyles';
 import { StatusIcon } from './StatusIcon';
 
 const SMALL_TAB = ['USG', 'BLR', 'ECHO', 'BVR', 'LFT'];
@@ -192,18 +193,7 @@ export function DocumentList({ navigation, route }: HomeScreenProps<'DocumentLis
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.screen.backgroundColor },
-  label: { marginHorizontal: 16, marginTop: 10, marginBottom: 4 },
-  tab: {
-    alignSelf: 'flex-start',
-    marginLeft: 16,
-    marginTop: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderTopLeftRadius: 6,
-    borderTopRightRadius: 6,
-    backgroundColor: Theme.button.backgroundColor,
-  },
+  ...reportStyles,
   list: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
   row: {
     flexDirection: 'row',

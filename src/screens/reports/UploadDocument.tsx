@@ -21,6 +21,7 @@ import { BusyLayer } from './BusyLayer';
 import { ATTACH_CATEGORY, categoryTitle } from './categories';
 import { fileExtensionFor, fileNameOf, newReportRecord, reportTypeOf } from './reportRecord';
 import { loadMembers, readableLocation, takeReportId, uploadReport, type UploadOutcome } from './reportUpload';
+import { reportStyles } from './reportStyles';
 import { SquareButton } from './SquareButton';
 import { sheetParts, UploadSuccessModal } from './UploadSuccessModal';
 
@@ -226,18 +227,7 @@ export function UploadDocument({ navigation, route }: HomeScreenProps<'UploadDoc
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.screen.backgroundColor },
-  label: { marginHorizontal: 16, marginTop: 10, marginBottom: 4 },
-  tab: {
-    alignSelf: 'flex-start',
-    marginLeft: 16,
-    marginTop: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderTopLeftRadius: 6,
-    borderTopRightRadius: 6,
-    backgroundColor: Theme.button.backgroundColor,
-  },
+  ...reportStyles,
   fileBox: {
     marginHorizontal: 16,
     borderWidth: 1,
