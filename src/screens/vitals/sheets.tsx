@@ -2,6 +2,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { AntDesign, FontAwesome5 } from '@expo/vector-icons';
+import { useBackHandler } from '../../app/hooks';
 import { text } from '../../texts';
 import { DismissButton, OverlayModal, PrimaryButton, sheetStyle, showToast } from '../../ui';
 import { TOAST_LONG_MS } from '../../ui/toast';
@@ -29,6 +30,9 @@ export function useSheetNotice(): { notice: string | null; notify(message: strin
   return { notice, notify };
 }
 
+/** The sheets end only through their own controls: a back press while one shows does nothing. */
+const takeBackPress = () => true;
+
 export interface EntrySheetFrameProps {
   /** A toast to show over the sheet (see `useSheetNotice`). */
   notice?: string | null;
@@ -45,6 +49,7 @@ export interface EntrySheetFrameProps {
 /** A bottom sheet that only its close control or a stored reading ends; the back key does nothing. */
 export function EntrySheetFrame(props: EntrySheetFrameProps) {
   const { height } = useWindowDimensions();
+  useBackHandler(takeBackPress);
   return (
     <OverlayModal visible animationType="fade" style={StyleSheet.absoluteFill}>
       <View testID={props.testID ?? 'entry-sheet'} style={[sheetStyle, styles.fill, { maxHeight: height * 0.92 }]}>
@@ -95,6 +100,7 @@ export interface SuccessSheetFrameProps {
 
 /** The sheet after a stored reading: a check mark, the values and a way to the history. */
 export function SuccessSheetFrame({ onClose, toHistory, children, testID = 'success-sheet' }: SuccessSheetFrameProps) {
+  useBackHandler(takeBackPress);
   return (
     <OverlayModal visible animationType="fade" style={sheetStyle}>
       <View testID={testID}>

@@ -1,4 +1,5 @@
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Database } from '../../../data/database';
 import { read } from '../../../data/read';
@@ -79,13 +80,17 @@ test('a member not on the server is registered once: a failure alerts with its t
   expect(screen.getByTestId('fever-sheet')).toBeTruthy();
 });
 
-test('the close control writes nothing; View Reading opens the history with the member', async () => {
+test('the back key leaves the sheet open and the close control writes nothing; View Reading opens the history with the member', async () => {
   seed(true, [{ type: 'F', id: 3 }]);
   const nav = navigation();
+  const backListeners = jest.spyOn(BackHandler, 'addEventListener');
   render(<FeverTakeReading navigation={nav as never} route={{ key: 'k', name: 'FeverTakeReading' }} />);
   await act(async () => undefined);
   await press('device-0');
   await press('take-reading');
+  const newest = backListeners.mock.calls[backListeners.mock.calls.length - 1][1];
+  expect(newest()).toBe(true);
+  expect(nav.pop).not.toHaveBeenCalled();
   await press('fever-plus');
   await press('dismiss-button');
   expect(screen.queryByTestId('fever-success')).toBeNull();
