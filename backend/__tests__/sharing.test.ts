@@ -92,6 +92,29 @@ describe('share with a number', () => {
     expect(sms.messages.length).toBe(before);
   });
 
+  it("names the holder who shares and the member whose records go", async () => {
+    const me = await signInWithPerson(backend.url, sms, { person: { firstName: 'Meera', lastName: 'Iyer' } });
+    const son = await callJson<{ vledPersonId: number }>(
+      backend.url,
+      'POST',
+      P.PERSON_PROFILE_RESOURCE,
+      { ...me.person, vledPersonId: 0, appPersonId: `${me.appPersonId}S`, firstName: 'Arjun', personType: 'DE', relationship: 'SN' },
+      me.sessionToken,
+    );
+    const answer = await callJson<{ webUrl: string }>(
+      backend.url,
+      'POST',
+      P.SHARE,
+      { vLedPersonId: son.body.vledPersonId, countryCode: 91, RequestType: 'S', toMobileNo: '+919812345671' },
+      me.sessionToken,
+    );
+    expect(sms.messages.at(-1)).toEqual({
+      countryCode: '91',
+      mobile: '9812345671',
+      text: `Meera Iyer shared Arjun Iyer's health records with you: ${answer.body.webUrl}`,
+    });
+  });
+
   it('takes a number written with the trunk zero', async () => {
     const me = await signInWithPerson(backend.url, sms);
     const answer = await callJson<any>(

@@ -52,6 +52,9 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
       'SELECT person_id FROM shares WHERE token_hash = ? AND expires_at > ?',
     ),
     person: db.prepare<[number], { payload: string }>('SELECT payload FROM persons WHERE id = ?'),
+    holder: db.prepare<[number], { id: number; payload: string }>(
+      "SELECT id, payload FROM persons WHERE account_id = ? AND person_type = 'PR' ORDER BY id LIMIT 1",
+    ),
     daily: db.prepare<[number], { kind: string; day: string; payload: string }>(
       `SELECT kind, day, payload FROM vitals WHERE person_id = ? AND kind LIKE '%.daily' ORDER BY day DESC, id DESC LIMIT 200`,
     ),
@@ -94,9 +97,16 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
     const webUrl = `${origin(request)}${SHARED_PAGE_PREFIX}${token}`;
     // A share with a number reaches its recipient by SMS; the doctor's view opens on this phone.
     if (recipient) {
-      const p = JSON.parse(q.person.get(personId)!.payload) as Json;
-      const name = `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim() || 'A Velanto user';
-      await core.sms.send(recipient.countryCode, recipient.mobile, `${name} shared health records with you: ${webUrl}`);
+      // The message names who shares (the account's holder) and, for a family member, whose records.
+      const nameOf = (payload: string | undefined) => {
+        const p = (payload ? JSON.parse(payload) : {}) as Json;
+        return `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim();
+      };
+      const holder = q.holder.get(session.accountId);
+      const member = nameOf(q.person.get(personId)?.payload);
+      const sender = (holder ? nameOf(holder.payload) : member) || 'A Velanto user';
+      const whose = holder && holder.id !== personId && member ? `${member}'s health records` : 'health records';
+      await core.sms.send(recipient.countryCode, recipient.mobile, `${sender} shared ${whose} with you: ${webUrl}`);
     }
     return { status: true, webUrl } as ShareAnswer;
   });
