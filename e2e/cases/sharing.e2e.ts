@@ -4,7 +4,7 @@ import { assert, waitForRoute, waitForText } from '../lib/browser';
 import { pick, signUpNewUser } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
 
-const MOBILE = '9876500301';
+const MOBILE = '9876500377';
 const PIN = '3197';
 const RECIPIENT = '9812345601';
 const QUEUE_CODE = 'https://senvora.example/checkin?doctorId=D-1001&hospitalId=H-KOC-01';
