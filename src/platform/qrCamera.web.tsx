@@ -40,7 +40,11 @@ export function QrCameraView({ onCodeRead, onUnavailable, style }: QrCameraViewP
       try {
         if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera');
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-        if (stopped) return;
+        // Closed while the camera was being opened: let go of it at once.
+        if (stopped) {
+          stream.getTracks().forEach((track) => track.stop());
+          return;
+        }
         const v = video.current;
         if (v) {
           v.srcObject = stream;
