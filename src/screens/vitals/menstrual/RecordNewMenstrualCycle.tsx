@@ -33,6 +33,7 @@ import {
   dayText,
   toggleFlow,
   toLocalDate,
+  withinBounds,
   type CalendarDay,
   type CycleDay,
   type FlowKind,
@@ -98,6 +99,8 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
       refuse(text('MenstrualCycle', 'ALERT_MENSTRUAL_RECORD_DATE'));
       return;
     }
+    // The picker offers no day outside its bounds; a day typed there is not taken.
+    if (!withinBounds(chosen, startBounds(lookBackDays, end, new Date()))) return;
     setStart(chosen);
     if (end) setDays(buildDays(chosen, end));
   };
@@ -113,6 +116,7 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
       }
       return;
     }
+    if (!withinBounds(chosen, endBounds(start, new Date()))) return;
     setEnd(chosen);
     if (start) setDays(buildDays(start, chosen));
   };

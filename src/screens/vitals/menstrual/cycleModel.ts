@@ -155,6 +155,12 @@ export function endBounds(start: CalendarDay | undefined, now: Date): DayBounds 
   return { earliest, latest: today, open: dayNumber(earliest) <= dayNumber(today) };
 }
 
+/** Whether a day lies within the bounds (a typed date in a browser may lie outside them). */
+export function withinBounds(day: CalendarDay, bounds: DayBounds): boolean {
+  const n = dayNumber(day);
+  return bounds.open && n >= dayNumber(bounds.earliest) && n <= dayNumber(bounds.latest);
+}
+
 export type StartRefusal = 'ALERT_MENSTRUAL_RECORD_DATE';
 export type EndRefusal = 'MENSTRUAL_CYCLE_FIRST_REACORD_ALERT' | 'CYCLE_TOAST_TEXT' | 'RECORD_CURRENTMONTH';
 

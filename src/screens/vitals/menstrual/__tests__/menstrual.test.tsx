@@ -154,6 +154,7 @@ describe('the cycle recorder', () => {
   }
 
   test('a confirmed cycle is stored once, synced and shown; a start last month files it under this month', async () => {
+    jest.setSystemTime(new Date(2024, 2, 3, 9, 0));
     const asha = savePerson('P1', 'Asha', { vledDeviceRegistrationId: 7 });
     await showRecorder(asha);
     await fillCycle('2024-02-29', '2024-03-03', ['NF', 'HF', 'HF', 'SF']);
@@ -206,6 +207,12 @@ describe('the cycle recorder', () => {
     pick('cycle-start', '2024-03-05');
     act(() => jest.advanceTimersByTime(500));
     expect(toast).toHaveBeenCalledWith('The selected start date is already recorded in the previous cycle', { long: true });
+    // Days the picker does not offer are not taken when typed: a start before the third day after
+    // the last end, an end tomorrow.
+    pick('cycle-start', '2024-03-07');
+    pick('cycle-start', '2024-03-12');
+    pick('cycle-end', '2024-03-21');
+    expect(screen.queryByTestId('flow-table')).toBeNull();
     await fillCycle('2024-03-12', '2024-03-13', ['LF', 'LF']);
     expect(enabled('cycle-confirm')).toBe(true);
     pick('cycle-start', '2024-03-11');
