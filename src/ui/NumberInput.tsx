@@ -13,18 +13,23 @@ export type NumberInputProps = Omit<TextInputProps, 'keyboardType' | 'inputMode'
 /**
  * A field that takes digits only, as the phone's number pad does: typed or pasted letters never
  * reach `onChangeText`. Phone numbers, account IDs, code boxes, birth-date boxes and PINs use it.
+ * `maxLength` counts digits: a pasted "98000 98000" still fills a ten-digit field.
  */
 export const NumberInput = React.forwardRef<TextInput, NumberInputProps>(function NumberInput(
-  { keyboardType = 'number-pad', onChangeText, ...props },
+  { keyboardType = 'number-pad', onChangeText, maxLength, ...props },
   ref,
 ) {
+  const fit = (text: string) => {
+    const digits = digitsOnly(text);
+    return maxLength === undefined ? digits : digits.slice(0, maxLength);
+  };
   return (
     <TextInput
       ref={ref}
       keyboardType={keyboardType}
       inputMode="numeric"
       {...props}
-      onChangeText={onChangeText ? (text) => onChangeText(digitsOnly(text)) : undefined}
+      onChangeText={onChangeText ? (text) => onChangeText(fit(text)) : undefined}
     />
   );
 });

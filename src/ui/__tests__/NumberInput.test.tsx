@@ -14,3 +14,10 @@ test.each([
   expect(onChangeText).toHaveBeenCalledWith(arrives);
   expect(screen.getByTestId('n').props.inputMode).toBe('numeric');
 });
+
+test('its length counts digits, so a number pasted with blanks still fits', () => {
+  const onChangeText = jest.fn();
+  render(<NumberInput testID="n" value="" maxLength={10} onChangeText={onChangeText} />);
+  fireEvent.changeText(screen.getByTestId('n'), '98000 98000 12');
+  expect(onChangeText).toHaveBeenCalledWith('9800098000');
+});
