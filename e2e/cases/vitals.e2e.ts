@@ -104,7 +104,7 @@ const vitalCase: E2ECase = {
     await takeBloodPressure(t, { person: MEMBER, shot: 'bp-member' });
 
     await takeBloodSugar(t, { testType: 'F', value: 110, shot: 'sugar-holder' });
-    await takeBloodSugar(t, { person: MEMBER, testType: 'R', shot: 'sugar-member' });
+    await takeBloodSugar(t, { person: MEMBER, testType: 'R', doubleTap: true, shot: 'sugar-member' });
 
     // What the sync passes left on the server.
     const account = backend.query<{ id: number }>('SELECT id FROM accounts WHERE mobile = ?', MOBILE)[0];

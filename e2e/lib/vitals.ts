@@ -32,6 +32,8 @@ export interface ReadingRun {
   shot?: string;
   /** After a stored reading, open the history from the success sheet instead of going back to the dashboard. */
   toHistory?: boolean;
+  /** Confirm with a double click (it must still store one reading). */
+  doubleTap?: boolean;
 }
 
 /** The topmost take-reading screen (screens under it stay in the page). */
@@ -81,7 +83,8 @@ async function finish(t: E2EContext, vital: Vital, sheet: Locator, run: ReadingR
     await t.screenshot(`${run.shot}-${name}`);
   };
   await shot('entry');
-  await sheet.getByTestId('confirm-reading').click();
+  if (run.doubleTap) await sheet.getByTestId('confirm-reading').dblclick();
+  else await sheet.getByTestId('confirm-reading').click();
   if (run.refused) {
     await page.getByTestId('toast').filter({ hasText: run.refused }).waitFor({ state: 'visible', timeout: 10_000 });
     await shot('refused');
@@ -93,6 +96,8 @@ async function finish(t: E2EContext, vital: Vital, sheet: Locator, run: ReadingR
     await success.waitFor({ state: 'visible', timeout: 10_000 });
     await shot('success');
     if (run.toHistory) {
+      // View Reading ignores taps in its first half second, which belong to the Confirm tap.
+      await page.waitForTimeout(600);
       await success.getByTestId('view-reading').click();
       await waitForRoute(page, VITALS[vital].history);
       return;

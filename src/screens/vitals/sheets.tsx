@@ -30,6 +30,9 @@ export function useSheetNotice(): { notice: string | null; notify(message: strin
   return { notice, notify };
 }
 
+/** Presses this soon after the success sheet appears belong to the tap that confirmed the reading. */
+const DOUBLE_TAP_MS = 500;
+
 /** The sheets end only through their own controls: a back press while one shows does nothing. */
 const takeBackPress = () => true;
 
@@ -101,6 +104,11 @@ export interface SuccessSheetFrameProps {
 /** The sheet after a stored reading: a check mark, the values and a way to the history. */
 export function SuccessSheetFrame({ onClose, toHistory, children, testID = 'success-sheet' }: SuccessSheetFrameProps) {
   useBackHandler(takeBackPress);
+  // View Reading stands where Confirm stood: the second tap of a double tap on Confirm must not open the history.
+  const shownAt = useRef(Date.now());
+  const openHistory = () => {
+    if (Date.now() - shownAt.current >= DOUBLE_TAP_MS) toHistory();
+  };
   return (
     <OverlayModal visible animationType="fade" style={sheetStyle}>
       <View testID={testID}>
@@ -111,7 +119,7 @@ export function SuccessSheetFrame({ onClose, toHistory, children, testID = 'succ
         <Text style={styles.heading}>{text('FeverLastReading', 'NEW_READING')}</Text>
         {children}
         <Text style={styles.added}>{text('FeverLastReading', 'DISPLAY_TEXT')}</Text>
-        <PrimaryButton testID="view-reading" label={text('FeverLastReading', 'VIEW_READING')} onPress={toHistory} />
+        <PrimaryButton testID="view-reading" label={text('FeverLastReading', 'VIEW_READING')} onPress={openHistory} />
       </View>
     </OverlayModal>
   );

@@ -43,7 +43,10 @@ beforeEach(async () => {
   post.mockReset();
   (showBlockingAlert as jest.Mock).mockClear();
 });
-afterEach(() => db.close());
+afterEach(() => {
+  jest.restoreAllMocks();
+  db.close();
+});
 
 test('a member not on the server is registered once: a failure alerts with its text and Ok, the next press retries', async () => {
   seed(false, [{ type: 'F', id: 3 }]);
@@ -101,6 +104,10 @@ test('the back key leaves the sheet open and the close control writes nothing; V
   await press('unit-C');
   expect(screen.getByTestId('fever-value')).toHaveTextContent('37.5 C');
   await press('confirm-reading');
+  // The second tap of a double tap on Confirm lands on View Reading, and does nothing.
+  await press('view-reading');
+  expect(nav.navigate).not.toHaveBeenCalled();
+  jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 600);
   await press('view-reading');
   expect(post).not.toHaveBeenCalled();
   expect(nav.navigate).toHaveBeenCalledWith('FeveryHistory', { selectedPerson: expect.objectContaining({ payload: expect.objectContaining({ appPersonId: 'A1' }) }) });
