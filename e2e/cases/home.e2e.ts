@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { alertButtons, pressAlertButton } from '../lib/alerts';
 import { assert, waitForRoute, waitForText } from '../lib/browser';
 import { pick, signUpNewUser } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
@@ -163,12 +164,12 @@ const home: E2ECase = {
   name: 'dashboard, side menu, family members and account deletion',
   async run(t) {
     const { page, screenshot } = t;
-    page.on('dialog', (dialog) => dialog.accept());
     await signUpNewUser(t, { mobile: MOBILE, pin: PIN });
     await waitForRoute(page, 'DashBoard');
     await waitForText(page, 'Doctor\'s View');
     // The new user is a woman of 36: the menstrual-cycle tile stands second.
     await expectTiles(page, WITH_MENSTRUAL, 'a woman of 36');
+    assert((await topDashboard(page).getByRole('button', { name: 'Open menu' }).count()) === 1, 'the menu icon has no name');
     await screenshot('dashboard');
 
     // A tile with tutorial videos plays them in a sheet with a choice of language; the server
@@ -232,8 +233,20 @@ const home: E2ECase = {
     await drawerEntry(page, 'UpdateDependent', 'UpdateDependent');
     await page.getByTestId('person-1').click();
     await page.getByTestId('update-first-name').and(page.locator('[value="Diya"]')).waitFor();
-    await page.getByTestId('update-year').fill('2014');
+    // A number box takes digits only, as the phone's number pad does.
+    await page.getByTestId('update-year').fill('20ab14');
+    assert((await page.getByTestId('update-year').inputValue()) === '2014', 'the year box took letters');
     await page.getByTestId('update-height').fill('4.11');
+    // The return key walks first name to last name, and height to weight to e-mail.
+    const focused = (testID: string) => page.getByTestId(testID).evaluate((el) => el === document.activeElement);
+    for (const [from, to] of [
+      ['update-first-name', 'update-last-name'],
+      ['update-height', 'update-weight'],
+      ['update-weight', 'update-email'],
+    ]) {
+      await page.getByTestId(from).press('Enter');
+      assert(await focused(to), `the return key in ${from} did not move to ${to}`);
+    }
     await screenshot('update-family-member');
     await page.getByTestId('update-dependent-button').click();
     await waitForText(page, 'Successfully Updated');
@@ -253,6 +266,11 @@ const home: E2ECase = {
     await screenshot('delete-account');
     await page.getByTestId('delete-account-button').click();
     await page.getByTestId('delete-yes').click();
+    // The last question is the app's own dialog, its buttons named as the app names them.
+    assert((await alertButtons(page)).join(',') === 'No,Yes', `the deletion alert offers ${await alertButtons(page)}`);
+    await page.waitForTimeout(500);
+    await screenshot('delete-confirmation');
+    await pressAlertButton(page, 'Yes');
     await waitForRoute(page, 'PreferredLanguage');
     await screenshot('after-deletion');
 

@@ -1,5 +1,6 @@
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { alertButtons, alertMessage, pressAlertButton } from '../lib/alerts';
 import { assert, waitForRoute, waitForText } from '../lib/browser';
 import { confirmPhone, createPin, nextSmsCode, pressVerify, signUpNewUser, smsCount, startSignIn, typeCode } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
@@ -10,21 +11,12 @@ const MOBILE = '9876500201';
 const PIN = '4826';
 const NEW_PIN = '7391';
 
-/** Enters a PIN on the lock screen and returns the alert it raised, if any. */
+/** Enters a PIN on the lock screen and returns the alert it raised, if any, closing it with OK. */
 async function unlock(page: Page, pin: string): Promise<string | null> {
-  let message: string | null = null;
-  const onDialog = (dialog: { message(): string; accept(): Promise<void> }) => {
-    message = dialog.message();
-    dialog.accept().catch(() => undefined);
-  };
-  page.on('dialog', onDialog);
-  try {
-    await page.getByTestId('lock-pin').fill(pin);
-    await page.getByTestId('lock-login').click();
-    await page.waitForTimeout(800);
-  } finally {
-    page.off('dialog', onDialog);
-  }
+  await page.getByTestId('lock-pin').fill(pin);
+  await page.getByTestId('lock-login').click();
+  const message = await alertMessage(page, 800);
+  if (message !== null) await pressAlertButton(page, 'OK');
   return message;
 }
 
@@ -155,18 +147,16 @@ const signup: E2ECase = {
 
     // The account now lives on the other device: this one is logged out at its next check,
     // with one alert, and keeps no user record.
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      dialog.accept().catch(() => undefined);
-    });
     await returnToForeground(page);
+    const alert = await alertMessage(page, 20_000);
+    assert(alert !== null && alert.includes('active on different device'), `the taken-over device showed ${alert}`);
+    assert((await page.getByTestId('app-alert').count()) === 1, 'the taken-over device showed more than one alert');
+    await page.waitForTimeout(500);
+    await screenshot('taken-over-alert');
+    await pressAlertButton(page, (await alertButtons(page))[0]);
     await waitForRoute(page, 'PreferredLanguage', 20_000);
     await page.waitForTimeout(1000);
-    assert(
-      alerts.length === 1 && alerts[0].includes('active on different device'),
-      `the taken-over device showed ${JSON.stringify(alerts)}`,
-    );
+    assert((await page.getByTestId('app-alert').count()) === 0, 'another alert followed the log-out');
     const stored = await page.evaluate(() => localStorage.getItem('UserInfo'));
     assert(stored === '{}', `the taken-over device still stores ${stored}`);
     await screenshot('taken-over');

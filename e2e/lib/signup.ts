@@ -94,6 +94,17 @@ export async function takeSelfie(page: Page, shot: (n: string) => Promise<unknow
   await page.locator('video').first().waitFor({ state: 'attached', timeout: 20_000 });
   await page.waitForTimeout(1500);
   await shot('camera');
+  // Screen readers name the shutter; the live view is not mirrored, as the saved picture is not.
+  await page.getByRole('button', { name: 'Take picture' }).waitFor();
+  const mirrored = await page.locator('video').first().evaluate((video) => {
+    let flips = 0;
+    for (let el: Element | null = video; el; el = el.parentElement) {
+      const m = getComputedStyle(el).transform.match(/^matrix\(([-\d.]+)/);
+      if (m && Number(m[1]) < 0) flips += 1;
+    }
+    return flips % 2 === 1;
+  });
+  if (mirrored) throw new Error('the live selfie view is mirrored');
   await page.getByTestId('capture-shutter').click();
   await page.getByTestId('capture-done').waitFor({ state: 'visible', timeout: 60_000 });
   await shot('selfie-preview');
@@ -120,6 +131,9 @@ export async function signUpNewUser(t: E2EContext, options: SignUpOptions): Prom
   await page.getByTestId('profile-email').fill('meera@example.in');
   // The box itself: its title is a link to the terms page.
   await page.getByTestId('profile-terms').click({ position: { x: 12, y: 12 } });
+  if ((await page.getByTestId('profile-terms').getAttribute('aria-checked')) !== 'true') {
+    throw new Error('the ticked terms box tells screen readers nothing of it');
+  }
   if (options.selfie) await takeSelfie(page, shot);
   await shot('registration-profile');
   await page.getByTestId('profile-save').click();

@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center', marginVertical: 6 },
   label: { marginTop: 18, marginBottom: 6 },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.white, borderRadius: 6, paddingHorizontal: 10, marginBottom: 20 },
-  input: { flex: 1, height: 46, fontSize: 18, marginLeft: 8, color: '#1D1D1D' },
+  input: { flex: 1, height: 46, fontSize: 18, marginLeft: 8, fontFamily: Theme.font.regular, color: '#1D1D1D' },
   redButton: { backgroundColor: '#d9534f', alignSelf: 'center' },
   redTitle: { color: Theme.white },
   sheet: { position: 'absolute', left: 16, right: 16, top: '25%', backgroundColor: Palette.sheet, borderRadius: 10, padding: 18, alignItems: 'center' },

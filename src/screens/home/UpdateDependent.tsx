@@ -404,7 +404,7 @@ const styles = StyleSheet.create({
   label: { marginTop: 14, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
-  input: { backgroundColor: Theme.white, borderRadius: 6, height: 44, paddingHorizontal: 10, color: '#1D1D1D' },
+  input: { backgroundColor: Theme.white, borderRadius: 6, height: 44, paddingHorizontal: 10, fontFamily: Theme.font.regular, color: '#1D1D1D' },
   dateBox: { textAlign: 'center' },
   camera: { padding: 8 },
   gender: { paddingVertical: 6, borderRadius: 6 },

@@ -127,3 +127,10 @@ test('the form stands still while a picker is open', async () => {
   fireEvent.press(screen.getByTestId('update-relationship'));
   expect(scrolls()).toBe(true);
 });
+
+test("every box of the form writes in the app's typeface", async () => {
+  await show();
+  const boxes = screen.UNSAFE_root.findAll((node) => node.type === ('TextInput' as unknown));
+  expect(boxes.length).toBeGreaterThan(5);
+  expect(boxes.filter((box) => !String(StyleSheet.flatten(box.props.style).fontFamily ?? '').startsWith('Montserrat'))).toEqual([]);
+});
