@@ -93,7 +93,7 @@ describe('start', () => {
   });
 
   it('a stored plain PIN is converted at load and still unlocks', async () => {
-    await start({ appPersonId: '5P1', vledPersonId: 9, pin: '9753', language: { name: 'HINDI' } });
+    await start({ appPersonId: '5P1', vledPersonId: 9, pin: '9753', language: { name: 'KLINGON' } });
     const stored = (await LocalStorage.get('UserInfo')) as Record<string, unknown>;
     expect(stored).not.toHaveProperty('pin');
     expect(verifyPin(stored, '9753')).toBe(true);
