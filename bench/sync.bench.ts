@@ -1,11 +1,14 @@
 /**
- * One sync pass of 10,000 unsynced readings against the development backend on loopback, vs. a
- * bare loop posting the same batches to an endpoint that stores nothing, in the same run.
+ * One sync pass of 10,000 unsynced readings against the development backend on loopback, vs. two
+ * bare loops in the same run: one posting the same batches, with ids the server has not seen, to
+ * the backend itself (which stores them as the pass did), and one posting them to an endpoint
+ * that stores nothing.
  *
  * The servers (the backend and the bare endpoint) run in a process of their own, as a server runs
  * apart from the phone; `--in-process` runs them in the bench's own process instead, where the
  * server's work is charged to the same thread as the phone's.
- * Each round syncs 10,000 new readings; the bare loop posts the very batches the pass posted.
+ * Each round syncs 10,000 new readings; the bare loops post the very batches the pass posted, the
+ * backend loop with each reading's id made new so that it takes the insert path as the pass did.
  * Run: npx tsx bench/sync.bench.ts [--in-process]
  */
 import './nodeForms';
@@ -27,7 +30,7 @@ import { nativeFetch } from '../src/platform/nativeFetch.node';
 import { appSyncDatabase, SyncServiceImpl } from '../src/sync/syncService';
 
 const READINGS = 10_000;
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
 
 interface Servers {
   backendUrl: string;
@@ -101,9 +104,24 @@ async function serve(dir: string): Promise<void> {
   process.on('disconnect', stop);
 }
 
-function median(values: number[]): number {
+function spread(values: number[]): { min: number; median: number; max: number } {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
+}
+
+function show(values: number[], digits = 1, unit = ' ms'): string {
+  const { min, median, max } = spread(values);
+  return `${median.toFixed(digits)}${unit} (min ${min.toFixed(digits)}, max ${max.toFixed(digits)})`;
+}
+
+/** The same batches with each reading's id replaced by one the server has never stored. */
+function withFreshIds(batches: unknown[][], prefix: string): unknown[][] {
+  return batches.map((batch) =>
+    batch.map((reading) => {
+      const r = reading as { appTakeReadingId: string };
+      return { ...r, appTakeReadingId: `${r.appTakeReadingId}${prefix}` };
+    }),
+  );
 }
 
 async function main(inProcess: boolean): Promise<void> {
@@ -159,8 +177,11 @@ async function main(inProcess: boolean): Promise<void> {
   const passTimes: number[] = [];
   const bareTimes: number[] = [];
   const backendTimes: number[] = [];
-  // warm both paths once
-  await bareLoop(freshReadings());
+  const backendUrl = `${servers.backendUrl}/v2/fever/reading`;
+  // warm every path once
+  const warm = freshReadings();
+  await bareLoop(warm);
+  await bareLoop(withFreshIds(warm, 'W'), backendUrl);
   await service.startSync();
   for (let round = 0; round < ROUNDS; round++) {
     const batches = freshReadings();
@@ -174,19 +195,21 @@ async function main(inProcess: boolean): Promise<void> {
     t = performance.now();
     await bareLoop(batches);
     bareTimes.push(performance.now() - t);
-    // where the time goes: the same loop against the backend (records it already holds), without the phone's database work
+    // the server's own cost: the same batches, as new records, stored by the backend without the phone's work
+    const fresh = withFreshIds(batches, `B${round}`);
     t = performance.now();
-    await bareLoop(batches, `${servers.backendUrl}/v2/fever/reading`);
+    await bareLoop(fresh, backendUrl);
     backendTimes.push(performance.now() - t);
   }
 
-  const pass = median(passTimes);
-  const loop = median(bareTimes);
   const where = inProcess ? 'servers in this process' : 'servers in their own process';
-  console.log(`sync pass, ${READINGS} readings to the backend: ${pass.toFixed(1)} ms (median of ${ROUNDS}; ${where})`);
-  console.log(`bare loop, same batches to a storeless endpoint: ${loop.toFixed(1)} ms (median of ${ROUNDS})`);
-  console.log(`ratio: ${(pass / loop).toFixed(2)}x (target at most 1.3x)`);
-  console.log(`(the bare loop against the backend itself: ${median(backendTimes).toFixed(1)} ms)`);
+  const ratios = (loop: number[]) => passTimes.map((pass, i) => pass / loop[i]);
+  console.log(`${ROUNDS} rounds of ${READINGS} readings; ${where}; median (min, max)`);
+  console.log(`sync pass to the backend:                      ${show(passTimes)}`);
+  console.log(`bare loop, new ids, to the backend:            ${show(backendTimes)}`);
+  console.log(`bare loop, same batches, to a storeless route: ${show(bareTimes)}`);
+  console.log(`ratio to the bare loop to the backend:         ${show(ratios(backendTimes), 2, 'x')} (goal at most 1.2x)`);
+  console.log(`ratio to the loop to the storeless route:      ${show(ratios(bareTimes), 2, 'x')}`);
 
   closeDatabase();
   await servers.close();
