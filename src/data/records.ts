@@ -341,6 +341,9 @@ function checkId(id: unknown): number {
 // The open connection
 
 let connection: SqliteConnection | null = null;
+/** Bulk writes running with automatic checkpoints off, and the checkpoint due after them. */
+let deferred = 0;
+let idleCheckpoint: ReturnType<typeof setTimeout> | undefined;
 /** Last `_id` handed out per collection, so ids made within one millisecond stay distinct. */
 const lastIds = new Map<string, number>();
 let clock: () => number = () => Date.now();
@@ -349,6 +352,51 @@ let clock: () => number = () => Date.now();
 export function setConnection(next: SqliteConnection | null): void {
   connection = next;
   lastIds.clear();
+  deferred = 0;
+  if (idleCheckpoint !== undefined) clearTimeout(idleCheckpoint);
+  idleCheckpoint = undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Checkpoints
+
+/** WAL pages after which SQLite folds the log back into the file on a commit (its default). */
+const AUTO_CHECKPOINT_PAGES = 1000;
+/** Quiet time after a bulk write before the log is folded back. */
+export const IDLE_CHECKPOINT_MS = 2000;
+
+function pragma(sql: string): void {
+  try {
+    connection?.exec(sql);
+  } catch {
+    // a form without a write-ahead log has nothing to fold back
+  }
+}
+
+/**
+ * Runs a bulk write (a sync pass) without the automatic checkpoints that would otherwise copy the
+ * log back into the encrypted file on many of its commits; one passive checkpoint follows once
+ * the writes have been quiet for a while. Nested and overlapping runs share one deferral.
+ */
+export async function withDeferredCheckpoints<T>(work: () => Promise<T>): Promise<T> {
+  const db = connection;
+  if (!db) return work();
+  if (deferred++ === 0) {
+    if (idleCheckpoint !== undefined) clearTimeout(idleCheckpoint);
+    idleCheckpoint = undefined;
+    pragma('PRAGMA wal_autocheckpoint = 0');
+  }
+  try {
+    return await work();
+  } finally {
+    if (connection === db && --deferred === 0) {
+      pragma(`PRAGMA wal_autocheckpoint = ${AUTO_CHECKPOINT_PAGES}`);
+      idleCheckpoint = setTimeout(() => {
+        idleCheckpoint = undefined;
+        if (connection === db && deferred === 0) pragma('PRAGMA wal_checkpoint(PASSIVE)');
+      }, IDLE_CHECKPOINT_MS);
+    }
+  }
 }
 
 export function currentConnection(): SqliteConnection | null {

@@ -3,7 +3,7 @@ import { sessionTokenStore } from '../server/sessionToken';
 import { LocalStorage } from '../data/localStorage';
 import { Collections } from '../data/schemas';
 import { Database } from '../data/database';
-import { deleteRecords, inTransaction } from '../data/records';
+import { deleteRecords, inTransaction, withDeferredCheckpoints } from '../data/records';
 import { IdGenerator, type IdGeneratorImpl } from './ids';
 import { SyncChannel } from './channel';
 import { DocumentChannel, type DocumentSource } from './documentChannel';
@@ -156,9 +156,12 @@ export class SyncServiceImpl {
     if (this.isSyncing) return;
     this.isSyncing = true;
     try {
-      for (const channel of this.channels()) {
-        await channel.sync();
-      }
+      // many small commits in a row: the log is folded back once, after the pass
+      await withDeferredCheckpoints(async () => {
+        for (const channel of this.channels()) {
+          await channel.sync();
+        }
+      });
     } catch {
       // a failing query ends the pass; the next start begins again from the first channel
     } finally {
