@@ -1,6 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { dateFieldBox, type DatePickerFieldProps } from './datePickerTypes';
 import { Theme } from './theme';
 

@@ -1,15 +1,13 @@
-import {
-  differenceInYears,
-  endOfMonth,
-  endOfWeek,
-  format,
-  getISOWeek,
-  getISOWeeksInYear,
-  isValid,
-  parse,
-  startOfMonth,
-  startOfWeek,
-} from 'date-fns';
+import { differenceInYears } from 'date-fns/differenceInYears';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { endOfWeek } from 'date-fns/endOfWeek';
+import { format } from 'date-fns/format';
+import { getISOWeek } from 'date-fns/getISOWeek';
+import { getISOWeeksInYear } from 'date-fns/getISOWeeksInYear';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
 
 const DAY_MONTH_YEAR = 'dd/MM/yyyy';
 

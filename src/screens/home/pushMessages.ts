@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
 
 /** A push message as the messaging service hands it over: a map of text values in `data`. */
 export interface PushMessage {

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { AntDesign } from '@expo/vector-icons';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { text } from '../../texts';
 import { Palette, Theme } from '../../ui/theme';
 import { convertFever, FEVER_RANGE, roundTenth, stepFever, type FeverUnit } from './aggregates/fever';

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { text } from '../../texts';
 import { ValueStepper } from '../../ui/ValueStepper';
 import { Theme } from '../../ui/theme';

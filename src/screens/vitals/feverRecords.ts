@@ -1,5 +1,5 @@
 /** Looking up and writing the records of one temperature reading. */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { AnalyticsEvents } from '../../app/analytics';
 import { Database, type DailyRecord } from '../../data/database';
 import { read } from '../../data/read';

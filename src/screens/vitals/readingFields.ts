@@ -2,7 +2,7 @@
  * What every vital reading and its daily and monthly rows have in common, and the steps after a
  * reading is stored.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Analytics } from '../../app/analytics';
 import { writeTogether } from '../../data/database';
 import type { PayloadInput, ReadingPayload } from '../../data/schemas';
