@@ -1,4 +1,4 @@
-import { PDFDocument } from 'pdf-lib';
+import { loadPdfWriter } from './pdfWriter';
 
 /** One scanned page: a JPEG or PNG picture, as bytes or as Base64 text. */
 export type PagePicture = Uint8Array | string;
@@ -22,6 +22,7 @@ function kindOf(page: PagePicture): 'jpg' | 'png' | undefined {
  */
 export async function joinPagesToPdf(pages: readonly PagePicture[]): Promise<string> {
   if (pages.length === 0) throw new Error('No pages to join');
+  const { PDFDocument } = await loadPdfWriter();
   const pdf = await PDFDocument.create();
   for (const page of pages) {
     const kind = kindOf(page);

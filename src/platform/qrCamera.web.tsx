@@ -1,9 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import jsQR from 'jsqr';
 import type { QrCameraViewProps } from './qrCameraTypes';
 
 export type { QrCameraViewProps };
+
+type Decoder = (typeof import('jsqr'))['default'];
 
 const SCAN_EVERY_MS = 200;
 /** Frames are scaled down to this width before decoding: enough for a code held in view. */
@@ -23,10 +24,12 @@ export function QrCameraView({ onCodeRead, onUnavailable, style }: QrCameraViewP
     let timer: ReturnType<typeof setInterval> | undefined;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
+    // the decoder loads with the camera, not with the app
+    let jsQR: Decoder | undefined;
 
     const scan = () => {
       const v = video.current;
-      if (!v || !context || v.readyState < 2 || !v.videoWidth || !v.videoHeight) return;
+      if (!jsQR || !v || !context || v.readyState < 2 || !v.videoWidth || !v.videoHeight) return;
       const width = Math.min(DECODE_WIDTH, v.videoWidth);
       const height = Math.round((v.videoHeight * width) / v.videoWidth);
       canvas.width = width;
@@ -39,6 +42,8 @@ export function QrCameraView({ onCodeRead, onUnavailable, style }: QrCameraViewP
     const start = async () => {
       try {
         if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera');
+        const decoder = import('jsqr');
+        decoder.catch(() => undefined);
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
         // Closed while the camera was being opened: let go of it at once.
         if (stopped) {
@@ -50,6 +55,8 @@ export function QrCameraView({ onCodeRead, onUnavailable, style }: QrCameraViewP
           v.srcObject = stream;
           await v.play().catch(() => undefined);
         }
+        jsQR = (await decoder).default;
+        if (stopped) return;
         timer = setInterval(scan, SCAN_EVERY_MS);
       } catch {
         if (!stopped) unavailable.current?.();
