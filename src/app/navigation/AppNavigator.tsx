@@ -10,13 +10,17 @@ import { showRouteName } from './routeTitle';
 import { orderScreens } from './order';
 import { stackRouter, switchRouter, type SwitchChildren } from './routers';
 import { DrawerContent, drawerOptions, featureScreens } from './screens';
-import type { ScreenDef } from './types';
+import { screenComponent, type ScreenDef } from './types';
+import type { AuthParamList, DrawerParamList, HomeStackParamList, ProfileParamList, RootParamList } from './params';
 
-const Root = createNativeStackNavigator();
-const AuthStack = createNativeStackNavigator();
-const ProfileStack = createNativeStackNavigator();
-const HomeStack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
+const Root = createNativeStackNavigator<RootParamList>();
+const AuthStack = createNativeStackNavigator<AuthParamList>();
+const ProfileStack = createNativeStackNavigator<ProfileParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** A feature's name as one of the navigator's routes; the stack orders in routes.ts list them. */
+const nameIn = <P extends object>(def: ScreenDef) => def.name as keyof P & string;
 
 // Screens draw their own headers.
 const stackOptions: NativeStackNavigationOptions = { headerShown: false };
@@ -28,11 +32,11 @@ function DrawerLayout() {
   return (
     <Drawer.Navigator
       initialRouteName={Routes.Dashboard}
-      drawerContent={(props) => <DrawerContent {...(props as any)} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={drawerOptions as object}
     >
       {drawerScreens.map((s) => (
-        <Drawer.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+        <Drawer.Screen key={s.name} name={nameIn<DrawerParamList>(s)} component={screenComponent(s)} options={s.options} />
       ))}
     </Drawer.Navigator>
   );
@@ -53,7 +57,7 @@ function Auth() {
   return (
     <AuthStack.Navigator screenOptions={stackOptions} UNSTABLE_router={stackRouter()}>
       {authScreens.map((s) => (
-        <AuthStack.Screen key={s.name} name={s.name} component={s.component} options={screenOptions(s, NoBackSwipe.Auth)} />
+        <AuthStack.Screen key={s.name} name={nameIn<AuthParamList>(s)} component={screenComponent(s)} options={screenOptions(s, NoBackSwipe.Auth)} />
       ))}
     </AuthStack.Navigator>
   );
@@ -63,7 +67,7 @@ function Profile() {
   return (
     <ProfileStack.Navigator screenOptions={stackOptions} UNSTABLE_router={stackRouter()}>
       {profileScreens.map((s) => (
-        <ProfileStack.Screen key={s.name} name={s.name} component={s.component} options={screenOptions(s, 'all')} />
+        <ProfileStack.Screen key={s.name} name={nameIn<ProfileParamList>(s)} component={screenComponent(s)} options={screenOptions(s, 'all')} />
       ))}
     </ProfileStack.Navigator>
   );
@@ -76,7 +80,7 @@ function Home() {
       UNSTABLE_router={stackRouter({ via: Routes.DrawerLayout, names: drawerNames })}
     >
       {homeScreens.map((s) => (
-        <HomeStack.Screen key={s.name} name={s.name} component={s.component} options={screenOptions(s, NoBackSwipe.Home)} />
+        <HomeStack.Screen key={s.name} name={nameIn<HomeStackParamList>(s)} component={screenComponent(s)} options={screenOptions(s, NoBackSwipe.Home)} />
       ))}
     </HomeStack.Navigator>
   );

@@ -4,9 +4,9 @@ let keySeq = 0;
 const newKey = (name: string) => `${name}-${Date.now().toString(36)}-${(keySeq++).toString(36)}`;
 
 type AnyRouter = Router<NavigationState, NavigationAction>;
-type StackRouterOverride = <Action extends NavigationAction>(
-  original: Router<StackNavigationState<ParamListBase>, Action>,
-) => Partial<Router<StackNavigationState<ParamListBase>, Action>>;
+type StackRouterOverride<P extends ParamListBase> = <Action extends NavigationAction>(
+  original: Router<StackNavigationState<P>, Action>,
+) => Partial<Router<StackNavigationState<P>, Action>>;
 type NavigatePayload = { name: string; params?: object; merge?: boolean; pop?: boolean };
 
 function navigatePayload(action: NavigationAction): NavigatePayload | undefined {
@@ -20,7 +20,7 @@ function navigatePayload(action: NavigationAction): NavigatePayload | undefined 
  * above and merging the new parameters); `push` still adds a second one. Routes the stack lacks but
  * `nested` holds (the drawer's) are shown through the `via` route.
  */
-export function stackRouter(nested?: { via: string; names: readonly string[] }): StackRouterOverride {
+export function stackRouter<P extends ParamListBase>(nested?: { via: string; names: readonly string[] }): StackRouterOverride<P> {
   return ((original: AnyRouter): Partial<AnyRouter> => ({
     getStateForAction(state, action, options) {
       const payload = navigatePayload(action);
@@ -35,7 +35,7 @@ export function stackRouter(nested?: { via: string; names: readonly string[] }):
       }
       return original.getStateForAction(state, action, options);
     },
-  })) as unknown as StackRouterOverride;
+  })) as unknown as StackRouterOverride<P>;
 }
 
 /** First route of each switch child, and every route it holds. */
@@ -46,7 +46,11 @@ export type SwitchChildren = Record<string, readonly string[]>;
  * the first child that holds it active (a child's own name selects that child at its first route),
  * and the child left behind is discarded, so it starts afresh when selected again.
  */
-export function switchRouter(children: SwitchChildren, order: readonly string[], preferred?: SwitchChildren): StackRouterOverride {
+export function switchRouter<P extends ParamListBase>(
+  children: SwitchChildren,
+  order: readonly string[],
+  preferred?: SwitchChildren,
+): StackRouterOverride<P> {
   return ((original: AnyRouter): Partial<AnyRouter> => ({
     getStateForAction(state, action, options) {
       const payload = navigatePayload(action);
@@ -60,7 +64,7 @@ export function switchRouter(children: SwitchChildren, order: readonly string[],
         preloadedRoutes: [],
       } as NavigationState;
     },
-  })) as unknown as StackRouterOverride;
+  })) as unknown as StackRouterOverride<P>;
 }
 
 /**

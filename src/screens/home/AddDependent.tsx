@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../../app/navigation/params';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
@@ -17,12 +18,6 @@ import { Theme } from '../../ui/theme';
 import { familyRuleBroken } from './familyRules';
 import { PersonService, findDependents, type PersonServiceFailure } from './personService';
 
-type Navigation = {
-  goBack: () => void;
-  popToTop?: () => void;
-  push: (route: string, params?: object) => void;
-  reset?: (state: { index: number; routes: { name: string }[] }) => void;
-};
 
 function findOne(run: (cb: (error: unknown, found: unknown) => void) => void): PersonLike | undefined {
   let found: PersonLike | undefined;
@@ -37,7 +32,7 @@ function findOne(run: (cb: (error: unknown, found: unknown) => void) => void): P
 }
 
 /** Adds a family member who has no account ID yet, after bringing unsynced members up. */
-export function AddDependent({ navigation }: { navigation: Navigation }) {
+export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDependent>) {
   const context = useContext(AppContext);
   const [syncing, setSyncing] = useState(false);
   const [success, setSuccess] = useState(false);

@@ -2,7 +2,8 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { AppState, FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { AppContext } from '../../app/AppContext';
-import { RouteNames } from '../../app/routes';
+import type { DrawerScreenProps } from '../../app/navigation/params';
+import { RouteNames, type Routes } from '../../app/routes';
 import { Database } from '../../data/database';
 import { addBackListener } from '../../platform/backButton';
 import { showBlockingAlert } from '../../platform/systemAlert';
@@ -21,11 +22,6 @@ import { alarmGate, usePushApprovals } from './PushApprovals';
 import { attachVideos, baseTiles, hasMenstrualMember, placeMenstrualTile, tileRoutes, type Tile } from './tiles';
 import type { VideoEntry } from './videos';
 
-type Navigation = {
-  navigate: (route: string, params?: object) => void;
-  openDrawer?: () => void;
-  addListener?: (event: 'focus', listener: () => void) => () => void;
-};
 
 function dashboardTexts(): Record<string, string> {
   return Localization.getLanguage().Dashboard as unknown as Record<string, string>;
@@ -52,7 +48,7 @@ function fireAndForget(start: () => unknown): void {
 }
 
 /** The home screen: feature tiles, the doctor's view and the answers to push requests. */
-export function DashBoard({ navigation }: { navigation: Navigation }) {
+export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashboard>) {
   const context = useContext(AppContext);
   const userInfo = (context?.state?.userInfo ?? null) as Record<string, any> | null;
   const [tiles, setTilesState] = useState<Tile[]>(() => baseTiles(dashboardTexts()));
@@ -144,7 +140,10 @@ export function DashBoard({ navigation }: { navigation: Navigation }) {
   const onTilePress = async (tile: Tile) => {
     context?.actions?.validateSession?.();
     if (tile.label === 'Share Health Record') await shareFlow();
-    else if (tileRoutes[tile.label]) navigation.navigate(tileRoutes[tile.label]);
+    else {
+      const route = tileRoutes[tile.label];
+      if (route) navigation.navigate(route);
+    }
     fireAndForget(() => ApiService.checkStatus());
   };
 

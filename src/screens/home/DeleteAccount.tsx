@@ -1,3 +1,5 @@
+import type { ScreenProps } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
@@ -31,7 +33,7 @@ export function numberConfirms(typed: string, ownNumber: unknown, storedNumber: 
 }
 
 /** Deletes the account on the server and then everything stored on the phone. */
-export function DeleteAccount({ navigation }: { navigation: { goBack: () => void; navigate: (route: string) => void } }) {
+export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAccount>) {
   const context = useContext(AppContext);
   const [typed, setTyped] = useState('');
   const [confirming, setConfirming] = useState(false);

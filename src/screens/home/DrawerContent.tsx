@@ -1,6 +1,9 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Entypo, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { AppContext } from '../../app/AppContext';
 import { Routes } from '../../app/routes';
 import { Purpose } from '../onboarding/PreferredLanguage';
@@ -14,13 +17,12 @@ import { Theme, cardSurface } from '../../ui/theme';
 import { drawerEntries, ENTRY_LOCK_MS, type DrawerEntry } from './drawerEntries';
 import { defaultAvatar } from '../../assets/pictures';
 
-
-export interface DrawerNavigation {
-  closeDrawer: () => void;
-  push?: (route: string, params?: object) => void;
-  navigate: (route: string, params?: object) => void;
-  getParent?: () => { push?: (route: string, params?: object) => void } | undefined;
-}
+/**
+ * The menu's navigation. Its entries name their routes as data, so it pushes by plain names on the
+ * stack that holds the drawer.
+ */
+type DrawerNavigation = Pick<DrawerContentComponentProps['navigation'], 'closeDrawer' | 'navigate' | 'getParent'>;
+type MenuStack = Pick<NativeStackNavigationProp<ParamListBase>, 'push'>;
 
 function paramsOf(entry: DrawerEntry): object | undefined {
   if (entry.route === Routes.PreferredLanguage) return { purpose: Purpose.ChangeLanguage };
@@ -43,9 +45,8 @@ export function DrawerContent({ navigation }: { navigation: DrawerNavigation }) 
 
   const push = (route: string, params?: object) => {
     // A push from the drawer lands on the stack that holds the drawer.
-    const parent = navigation.getParent?.();
-    if (parent?.push) parent.push(route, params);
-    else if (navigation.push) navigation.push(route, params);
+    const parent = navigation.getParent<MenuStack | undefined>();
+    if (parent) parent.push(route, params);
     else navigation.navigate(route, params);
   };
 
@@ -95,7 +96,7 @@ export function DrawerContent({ navigation }: { navigation: DrawerNavigation }) 
           </Pressable>
         ))}
       </ScrollView>
-      {resetPin ? <ResetPinModal navigation={navigation as any} onClose={() => setResetPin(false)} /> : null}
+      {resetPin ? <ResetPinModal navigation={{ push }} onClose={() => setResetPin(false)} /> : null}
     </View>
   );
 }

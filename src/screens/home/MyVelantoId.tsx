@@ -1,3 +1,5 @@
+import type { ScreenProps } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
@@ -22,7 +24,7 @@ export function relationWord(person: PersonLike): string {
 }
 
 /** Every person of the account with the account ID the server gave them. */
-export function MyVelantoId({ navigation }: { navigation: { goBack: () => void } }) {
+export function MyVelantoId({ navigation }: ScreenProps<typeof Routes.MyVelantoId>) {
   const context = useContext(AppContext);
   const [persons, setPersons] = useState<PersonLike[]>([]);
   const texts = Localization.getLanguage().VelantoId;

@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../../app/navigation/params';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
@@ -32,12 +33,6 @@ import {
   type MemberForm,
 } from './updateDependentForm';
 
-type Navigation = {
-  goBack: () => void;
-  navigate: (route: string, params?: object) => void;
-  push: (route: string, params?: object) => void;
-};
-type RouteProp = { params?: { isDependant?: boolean; payload?: { velantoId?: unknown } } };
 
 function loadDependents(): PersonLike[] {
   return findDependents().sort((a, b) => String(a.payload.firstName ?? '').localeCompare(String(b.payload.firstName ?? '')));
@@ -59,9 +54,9 @@ const RED = { borderColor: Palette.invalidBorder, borderWidth: 2 };
 const WHITE = { borderColor: Theme.white, borderWidth: 2 };
 
 /** Lets the user pick a family member and change their details. */
-export function UpdateDependent({ navigation, route }: { navigation: Navigation; route?: RouteProp }) {
-  const isDependant = route?.params?.isDependant === true;
-  const linkedId = route?.params?.payload?.velantoId;
+export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes.UpdateDependent>) {
+  const isDependant = route.params?.isDependant === true;
+  const linkedId = route.params?.payload?.velantoId;
   const [members, setMembers] = useState<PersonLike[]>([]);
   const [selected, setSelected] = useState(0);
   const [form, setForm] = useState<MemberForm | null>(null);

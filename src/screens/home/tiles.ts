@@ -1,3 +1,4 @@
+import type { RouteNames, Routes } from '../../app/routes';
 import type { ImageSourcePropType } from 'react-native';
 import { ageInYears, type PersonLike } from '../../ui/person/personList';
 import type { VideoEntry } from './videos';
@@ -82,7 +83,17 @@ export function attachVideos(tiles: readonly Tile[], videos: Record<string, Vide
 }
 
 /** Routes opened by a tile press; the share tile has its own flow. */
-export const tileRoutes: Record<string, string> = {
+/** The screens a tile opens; none of them takes params. */
+type TileRoute =
+  | typeof RouteNames.FeverTakeReading
+  | typeof RouteNames.PulseOxymeterTakeReading
+  | typeof RouteNames.BloodGlucoseTakeReadingNew
+  | typeof RouteNames.BloodPressureTakeReading
+  | typeof RouteNames.MenstrualCycle
+  | typeof Routes.MedicalReportList
+  | typeof Routes.HealthHistory;
+
+export const tileRoutes: Partial<Record<string, TileRoute>> = {
   'Fever Monitor': 'FeverTakeReading',
   'Oxygen Level': 'PulseOxymeterTakeReading',
   'Blood Glucose': 'BloodGlucoseTakeReadingNew',

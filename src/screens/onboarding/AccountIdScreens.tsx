@@ -19,8 +19,8 @@ import { AccountDrawing } from './pictures';
 import { afterAlert, showSignInFailure, transportMessageKey } from './signInFailure';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
-
-type ScreenProps = { navigation: any; route: any };
+import type { ScreenProps } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 
 /** A fallback for the account road's toast, which no table holds. */
 const accountToast = () => {
@@ -38,8 +38,8 @@ function Option({ label, chosen, onPress, testID }: { label: string; chosen: boo
 }
 
 /** Asks whether the user (or a family member) already has an account ID. */
-export function VelantoAccountId({ navigation, route }: ScreenProps) {
-  const params = route?.params ?? {};
+export function VelantoAccountId({ navigation, route }: ScreenProps<typeof Routes.VelantoAccountId>) {
+  const params = route.params ?? {};
   const texts = Localization.getLanguage().VelantoId;
   const [choice, setChoice] = useState<'yes' | 'no' | null>(null);
   const dependant = params.isDependant === true;
@@ -74,8 +74,8 @@ export function VelantoAccountId({ navigation, route }: ScreenProps) {
 }
 
 /** Looks up an account by its ID and registered phone number. */
-export function VelantoIdVerification({ navigation, route }: ScreenProps) {
-  const params = route?.params ?? {};
+export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof Routes.VelantoIdVerification>) {
+  const params = route.params ?? {};
   const dependant = params.isDependant === true;
   const texts = Localization.getLanguage().VelantoId;
   const [accountId, setAccountId] = useState('');
@@ -167,14 +167,14 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps) {
 }
 
 /** Shows the account's registered number and sends a code to it. */
-export function VelantoAccountOTP({ navigation, route }: ScreenProps) {
-  const params = route?.params ?? {};
+export function VelantoAccountOTP({ navigation, route }: ScreenProps<typeof Routes.VelantoAccountOTP>) {
+  const params = route.params ?? {};
   const texts = Localization.getLanguage().VelantoId;
   const number: string = params.payload?.registeredMobileNo ?? '';
   const [chosen, setChosen] = useState(false);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
-  useEffect(() => setChosen(false), [route?.params]);
+  useEffect(() => setChosen(false), [route.params]);
 
   const send = async () => {
     if (sending.current) return;
@@ -210,8 +210,8 @@ export function VelantoAccountOTP({ navigation, route }: ScreenProps) {
 }
 
 /** This device already belongs to an account: use it by its ID, or register the device afresh. */
-export function VelantoAccountCheck({ navigation, route }: ScreenProps) {
-  const device: Record<string, any> = route?.params?.device ?? {};
+export function VelantoAccountCheck({ navigation, route }: ScreenProps<typeof Routes.VelantoAccountCheck>) {
+  const device = route.params.device;
   const texts = Localization.getLanguage().VelantoId;
   const { actions } = useApp();
   const running = useRef(false);

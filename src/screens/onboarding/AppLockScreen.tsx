@@ -11,9 +11,11 @@ import { ResetPinModal } from './ResetPin';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
+import type { ScreenProps } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 
 /** Asks for the app PIN; only the stored verifier is compared. */
-export function AppLockScreen({ navigation }: { navigation: any }) {
+export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockScreen>) {
   const texts = Localization.getLanguage().LockScreen;
   const { state, actions } = useApp();
   const [entry, setEntry] = useState('');

@@ -9,6 +9,8 @@ import { textSizes } from '../../ui/languageSizes';
 import { Theme } from '../../ui/theme';
 import { showShortToast } from './feedback';
 import { useApp } from '../../app/hooks/useApp';
+import type { ScreenProps } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 
 type Lens = 'front' | 'back';
 
@@ -20,8 +22,8 @@ interface Shot {
 }
 
 /** Takes a selfie and hands it back only when it shows exactly one face. */
-export function CaptureImage({ navigation, route }: { navigation: any; route: any }) {
-  const updateProfilePic: ((picture: string, fileName: string) => void) | undefined = route?.params?.updateProfilePic;
+export function CaptureImage({ navigation, route }: ScreenProps<typeof Routes.CaptureImage>) {
+  const updateProfilePic = route.params?.updateProfilePic;
   const texts = Localization.getLanguage().TakeReading;
   const { state } = useApp();
   const { width, height } = useWindowDimensions();

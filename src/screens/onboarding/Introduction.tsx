@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
+import type { ScreenProps } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
 import { introPictures } from '../../assets/introPictures';
 import { clearStoredSessionToken } from '../../data/credentials';
@@ -23,9 +24,7 @@ const CAPTION_KEYS = [
   'FIVER_RECORD',
 ] as const;
 
-interface Props {
-  navigation?: { navigate?: (route: string, params?: object) => void; goBack?: () => void };
-}
+type Props = Partial<ScreenProps<typeof Routes.Introduction>>;
 
 /** What the app records, as a self-turning carousel; its button starts the sign-in. */
 export function Introduction({ navigation }: Props) {

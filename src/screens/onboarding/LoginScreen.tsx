@@ -11,12 +11,14 @@ import { showPlainAlert } from './feedback';
 import { IndiaFlag, OtpIllustration } from './pictures';
 import { showSignInFailure } from './signInFailure';
 import { common } from './styles';
+import type { ScreenProps } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 
 export const COUNTRY_CODE = 91;
 const TEN_DIGITS = /^[0-9]{10}$/;
 
 /** Asks for the mobile number and has the server send it a one-time code. */
-export function LoginScreen({ navigation, route }: { navigation: any; route: any }) {
+export function LoginScreen({ navigation, route }: ScreenProps<typeof Routes.Login>) {
   const texts = Localization.getLanguage().LoginScreen;
   const [mobile, setMobile] = useState('');
   const [busy, setBusy] = useState(false);

@@ -2,7 +2,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { format } from '../../app/utils';
 import { smsReader } from '../../platform/sms';
+import type { AppNavigation } from '../../app/navigation/params';
 import { ApiService } from '../../server/api';
+import type { VerifyOtpAnswer } from '../../server/contract';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
@@ -30,8 +32,8 @@ export interface OtpFormProps {
   payload: OtpPayload;
   loading: boolean;
   setLoading: (busy: boolean) => void;
-  onOtpVerified: (answer?: any) => void;
-  navigation?: any;
+  onOtpVerified: (answer?: VerifyOtpAnswer) => void;
+  navigation?: Pick<AppNavigation, 'goBack'>;
   header?: unknown;
 }
 
@@ -72,7 +74,7 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
       inFlight.current = true;
       setLoading(true);
       const body = { countryCode: payload.countryCode, mobileNo: payload.mobileNo, otp: code, deviceId: payload.deviceUniqueId, isResetPin: true };
-      let answer: any;
+      let answer: VerifyOtpAnswer | undefined;
       let failed: unknown = null;
       try {
         answer = variant === 'phone' ? await ApiService.verifyOtp(body) : await ApiService.verifyOtpForVelantoId(body);

@@ -1,3 +1,4 @@
+import type { AppNavigation } from '../../app/navigation/params';
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isValidEmail } from '../../app/utils';
@@ -39,7 +40,7 @@ export const TERMS_HOST = process.env.EXPO_PUBLIC_TERMS_HOST || 'www.velanto.com
 export const termsAddress = () => `https://${TERMS_HOST}/terms-and-conditions/`;
 
 export interface PersonProfileFormProps {
-  navigation: any;
+  navigation: Pick<AppNavigation, 'push' | 'navigate'>;
   primaryUser?: boolean;
   buttonLabel: string;
   onDone: (record: PersonRecord) => void;

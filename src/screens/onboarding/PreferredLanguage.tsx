@@ -2,6 +2,8 @@ import React, { useContext, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AntDesign } from '@expo/vector-icons';
 import { AppContext, type LanguageEntry } from '../../app/AppContext';
+import type { ScreenProps } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Palette, Theme } from '../../ui/theme';
@@ -27,10 +29,7 @@ export const Purpose = Object.freeze({
 
 export type PurposeValue = (typeof Purpose)[keyof typeof Purpose];
 
-interface Props {
-  navigation?: { goBack?: () => void };
-  route?: { params?: { purpose?: PurposeValue } };
-}
+type Props = Partial<ScreenProps<typeof Routes.PreferredLanguage>>;
 
 /** Language choice: the first screen of a first start, and the drawer's change of language. */
 export function PreferredLanguage({ navigation, route }: Props) {

@@ -20,6 +20,8 @@ import { findPrimaryPerson, markPrimarySynced, savePerson, updatePrimaryUser } f
 import { afterAlert, showSignInFailure } from './signInFailure';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
+import type { ScreenProps } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 
 /** The welcome sheet after a registration; its button leads to PIN creation. */
 export function RegistrationSuccessModal({ onSetPin }: { onSetPin: () => void }) {
@@ -37,8 +39,8 @@ export function RegistrationSuccessModal({ onSetPin }: { onSetPin: () => void })
 }
 
 /** The primary user's own profile: registered here, and edited later from the drawer. */
-export function ProfileScreen({ navigation, route }: { navigation: any; route: any }) {
-  const isRegistration: boolean | undefined = route?.params?.isRegistration;
+export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.Profile | typeof Routes.UserProfile>) {
+  const isRegistration = route.params?.isRegistration;
   const texts = Localization.getLanguage().Profile;
   const { state, actions } = useApp();
   const [person, setPerson] = useState<PersonRecord | null>(null);

@@ -8,6 +8,8 @@ import { showLongToast } from './feedback';
 import { OtpVerificationForm } from './OtpVerificationForm';
 import { LockDrawing } from './pictures';
 import { useApp } from '../../app/hooks/useApp';
+import type { AppNavigation, ScreenProps } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 
 /** The server's lower-case `errorMessage`, when it carries one. */
 function serverMessage(error: unknown): string | undefined {
@@ -16,7 +18,7 @@ function serverMessage(error: unknown): string | undefined {
 }
 
 /** The sheet that has a reset code sent to the registered number. */
-export function ResetPinModal({ navigation, onClose }: { navigation: any; onClose: () => void }) {
+export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNavigation, 'push'>; onClose: () => void }) {
   const texts = Localization.getLanguage().ResetPinModal;
   const { state } = useApp();
   const [busy, setBusy] = useState(false);
@@ -24,18 +26,17 @@ export function ResetPinModal({ navigation, onClose }: { navigation: any; onClos
 
   const confirm = async () => {
     if (sending.current) return;
-    const userInfo = state.userInfo ?? {};
-    const request = {
-      countryCode: userInfo.countryCode,
-      mobileNo: userInfo.mobileNo,
-      deviceUniqueId: userInfo.deviceUniqueId,
-      language: userInfo.language?.code,
-      firstInstall: false,
-    };
+    const { countryCode, mobileNo, deviceUniqueId, language } = state.userInfo ?? {};
+    // A registered device always knows its number; without one no code can be sent.
+    if (countryCode === undefined || mobileNo === undefined || deviceUniqueId === undefined) {
+      showLongToast(texts.RESET_PIN);
+      return;
+    }
+    const request = { countryCode, mobileNo, deviceUniqueId, language: language?.code, firstInstall: false };
     sending.current = true;
     setBusy(true);
     try {
-      await ApiService.sendOtp(request as any);
+      await ApiService.sendOtp(request);
       navigation.push('ResetPinVerification', request);
       onClose();
     } catch (error) {
@@ -66,8 +67,8 @@ export function ResetPinModal({ navigation, onClose }: { navigation: any; onClos
 }
 
 /** Code entry before a new PIN is set. */
-export function ResetPinVerification({ navigation, route }: { navigation: any; route: any }) {
-  const params = route?.params ?? {};
+export function ResetPinVerification({ navigation, route }: ScreenProps<typeof Routes.ResetPinVerification>) {
+  const params = route.params ?? {};
   const texts = Localization.getLanguage().ResetPinModal;
   const [loading, setLoading] = useState(false);
   return (
@@ -98,9 +99,10 @@ const styles = StyleSheet.create({
   heading: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 20, marginTop: 12 },
   text: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 16, textAlign: 'center', marginVertical: 12, paddingHorizontal: 16 },
   row: { flexDirection: 'row', width: '90%', justifyContent: 'space-between' },
-  button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  // A label longer than the button wraps inside it instead of running past its edges.
+  button: { flex: 1, minHeight: 48, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   dark: { backgroundColor: '#2C3E50' },
   teal: { backgroundColor: Palette.teal },
-  darkLabel: { color: Theme.white, fontFamily: Theme.font.semiBold, fontSize: 16 },
-  tealLabel: { color: '#1D1D1D', fontFamily: Theme.font.semiBold, fontSize: 16 },
+  darkLabel: { color: Theme.white, fontFamily: Theme.font.semiBold, fontSize: 16, textAlign: 'center' },
+  tealLabel: { color: '#1D1D1D', fontFamily: Theme.font.semiBold, fontSize: 16, textAlign: 'center' },
 });

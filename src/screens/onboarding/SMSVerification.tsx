@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { deviceInfo } from '../../platform/device';
 import { ApiService } from '../../server/api';
+import type { DeviceRegistrationAnswer, VerifyOtpAnswer } from '../../server/contract';
 import { SyncService } from '../../sync/syncService';
 import { Localization } from '../../texts';
 import { buildDeviceRecord } from './deviceRecord';
@@ -10,6 +11,8 @@ import { OtpVerificationForm, VelantoIdOtpForm } from './OtpVerificationForm';
 import { findPrimaryPerson } from './personStore';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
+import type { ScreenProps } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 
 const ROAD_KEYS = ['countryCode', 'mobileNo', 'isVelantoIdVerification', 'isDependant', 'velantoId', 'payload'];
 
@@ -24,8 +27,8 @@ class ProfileDownloadFailed {
 }
 
 /** Code entry after a code was sent; decides what a verified code leads to. */
-export function SMSVerification({ navigation, route }: { navigation: any; route: any }) {
-  const params: Record<string, any> = route?.params ?? {};
+export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes.SMSVerification>) {
+  const params = route.params ?? {};
   const { state, actions } = useApp();
   const texts = Localization.getLanguage().SMSVerification;
   const [loading, setLoading] = useState(false);
@@ -42,7 +45,7 @@ export function SMSVerification({ navigation, route }: { navigation: any; route:
 
   const payload = { countryCode: params.countryCode, mobileNo: params.mobileNo, deviceUniqueId };
 
-  const register = async (answer: any) => {
+  const register = async (answer: VerifyOtpAnswer | undefined) => {
     if (registering.current) return;
     registering.current = true;
     // The button stays inactive while the registration runs, so a second tap cannot post twice.
@@ -65,9 +68,9 @@ export function SMSVerification({ navigation, route }: { navigation: any; route:
           return;
         }
       }
-      let registration: any;
+      let registration: DeviceRegistrationAnswer;
       try {
-        registration = await ApiService.postDevice(record as any, bound ? params.vledPersonId : 0, !bound);
+        registration = await ApiService.postDevice(record, params.vledPersonId ?? 0, !bound);
       } catch (error) {
         showSignInFailure(error, 'SMSVerification', () => register(answer));
         return;
@@ -103,10 +106,13 @@ export function SMSVerification({ navigation, route }: { navigation: any; route:
     registering.current = true;
     try {
       const primary = await findPrimaryPerson();
+      const velantoId = params.payload?.velantoId;
+      // The member's road always carries the account looked up; without it there is nothing to link.
+      if (velantoId === undefined) throw new Error('no account ID to link');
       await ApiService.addDependant({
         vledPersonId: primary?.payload.vledPersonId,
         vledDeviceRegistrationId: primary?.payload.vledDeviceRegistrationId,
-        velantoId: params.payload?.velantoId,
+        velantoId,
       });
       await SyncService.syncPersonProfile(primary?.payload.vledPersonId);
       navigation.push('UpdateDependent', { ...params });

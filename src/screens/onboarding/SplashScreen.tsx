@@ -2,15 +2,14 @@ import React, { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
 import { splashTarget } from '../../app/splashDecision';
+import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { hideLaunchSplash } from '../../platform/launchSplash';
-
-type Navigation = { navigate: (route: string, params?: object) => void };
 
 /**
  * Stands while the root loads the stored user and decides where the user starts. It draws only a
  * transparent view, so the launch picture stays until the decision.
  */
-export function SplashScreen({ navigation }: { navigation: Navigation }) {
+export function SplashScreen({ navigation }: { navigation: Pick<NavigationHelpers<ParamListBase>, 'navigate'> }) {
   const { userInfo } = useContext(AppContext).state;
   const seenInitial = useRef(false);
   const nav = useRef(navigation);

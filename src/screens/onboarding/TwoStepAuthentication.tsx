@@ -14,9 +14,11 @@ import { checkPinEntry } from './pinRules';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
+import type { ScreenProps } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 
 /** Sets the app PIN: at the end of sign-in, or after a verified reset code. */
-export function TwoStepAuthentication({ route }: { navigation: any; route: any }) {
+export function TwoStepAuthentication({ route }: ScreenProps<typeof Routes.TwoStepAuthentication>) {
   const reset = route?.params?.isReset === true;
   const texts = Localization.getLanguage().TwoStepAuthentication as Record<string, string | undefined>;
   const { state, actions } = useApp();

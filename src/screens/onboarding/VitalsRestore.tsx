@@ -8,9 +8,11 @@ import { Theme } from '../../ui/theme';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
+import type { ScreenProps } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 
 /** The notice that an existing account's data is being restored. */
-export function VitalsRestore({ navigation }: { navigation: any }) {
+export function VitalsRestore({ navigation }: ScreenProps<typeof Routes.VitalsRestore>) {
   const texts = Localization.getLanguage().VitalsRestore;
   const { state } = useApp();
   useBackHandler(() => true);

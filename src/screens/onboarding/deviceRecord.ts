@@ -1,4 +1,5 @@
 import type { DeviceInfo } from '../../platform/deviceTypes';
+import type { DeviceRecord } from '../../server/contract';
 
 export const NA = 'NA';
 const SIMULATOR = 'Simulator';
@@ -19,6 +20,10 @@ async function orNA(query: () => Promise<string>, emptyIsNA = false): Promise<st
   }
 }
 
+/** The fields an emulator has no value for, in the record's order. */
+const HEAD = ['name', 'deviceManufacturer', 'carrier', 'ip', 'serialNumber', 'deviceToken', 'mcc', 'mnc', 'deviceImei', 'mac'] as const;
+type Head = Pick<DeviceRecord, (typeof HEAD)[number]>;
+
 /** The leading number of a system version such as "8.1.0". */
 const majorVersion = (version: string) => parseInt(version, 10);
 
@@ -32,15 +37,11 @@ export async function buildDeviceRecord(
   language: { code?: string } | undefined,
   isEmulator: boolean,
   now: () => Date = () => new Date(),
-): Promise<Record<string, unknown>> {
+): Promise<DeviceRecord> {
   const platform = device.platformName();
-  let head: Record<string, string>;
+  let head: Head;
   if (isEmulator) {
-    head = Object.fromEntries(
-      ['name', 'deviceManufacturer', 'carrier', 'ip', 'serialNumber', 'deviceToken', 'mcc', 'mnc', 'deviceImei', 'mac'].map(
-        (k) => [k, SIMULATOR],
-      ),
-    );
+    head = Object.fromEntries(HEAD.map((k) => [k, SIMULATOR])) as Head;
   } else {
     const askImei = platform === 'android' && majorVersion(device.systemVersion()) < 10;
     head = {
@@ -56,7 +57,8 @@ export async function buildDeviceRecord(
       mac: await orNA(device.macAddress, true),
     };
   }
-  const record: Record<string, unknown> = {
+  const at = now().toISOString();
+  return {
     ...head,
     deviceBrand: await orNA(device.brand),
     deviceModel: await orNA(device.model),
@@ -65,10 +67,7 @@ export async function buildDeviceRecord(
     deviceId: await orNA(device.uniqueId),
     iccid: '',
     deviceOs: platform,
-  };
-  if (language?.code !== undefined) record.prefLang = language.code;
-  const at = now();
-  Object.assign(record, {
+    ...(language?.code !== undefined ? { prefLang: language.code } : {}),
     countryCode: params.countryCode,
     mobileNo: params.mobileNo,
     isDevicePinSet: false,
@@ -77,6 +76,5 @@ export async function buildDeviceRecord(
     createdDate: at,
     modifiedDate: at,
     vledPersonId: params.vledPersonId ?? 0,
-  });
-  return record;
+  };
 }

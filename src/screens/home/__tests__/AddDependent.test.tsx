@@ -41,7 +41,7 @@ async function show() {
   const navigation = { goBack: jest.fn(), popToTop: jest.fn(), push: jest.fn(), reset: jest.fn() };
   render(
     <>
-      <AddDependent navigation={navigation} />
+      <AddDependent navigation={navigation as never} route={{} as never} />
       <ToastHost />
     </>,
   );

@@ -50,7 +50,7 @@ async function show(userInfo: Record<string, unknown> = { vledPersonId: 7 }) {
   const validateSession = jest.fn();
   render(
     <AppContext.Provider value={{ state: { userInfo }, actions: { ...defaultAppContextValue.actions, validateSession } }}>
-      <DashBoard navigation={navigation} />
+      <DashBoard navigation={navigation as never} route={{} as never} />
     </AppContext.Provider>,
   );
   await act(async () => undefined);

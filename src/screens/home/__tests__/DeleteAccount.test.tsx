@@ -44,7 +44,7 @@ async function showScreen() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   render(
     <AppContext.Provider value={{ state: { userInfo: { mobileNo: '9000000001' } }, actions: { ...defaultAppContextValue.actions, onUserRemoved } }}>
-      <DeleteAccount navigation={navigation} />
+      <DeleteAccount navigation={navigation as never} route={{} as never} />
       <ToastHost />
     </AppContext.Provider>,
   );

@@ -14,7 +14,7 @@ function renderMenu(userInfo: Record<string, unknown> = { fullName: 'Zoe Rao' })
   const navigation = { closeDrawer: jest.fn(), navigate: jest.fn(), getParent: () => parent };
   render(
     <AppContext.Provider value={{ state: { userInfo }, actions: { ...defaultAppContextValue.actions, validateSession } }}>
-      <DrawerContent navigation={navigation} />
+      <DrawerContent navigation={navigation as never} />
     </AppContext.Provider>,
   );
   return { validateSession, push: parent.push, navigation };

@@ -31,7 +31,7 @@ const member = (id: number, firstName: string, extra: object = {}) => ({
 
 async function show(params?: object) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() };
-  render(<UpdateDependent navigation={navigation} route={{ params }} />);
+  render(<UpdateDependent navigation={navigation as never} route={{ params } as never} />);
   await act(async () => undefined);
   return navigation;
 }

@@ -31,7 +31,7 @@ beforeEach(() => {
 describe('account-ID look-up', () => {
   function show(params: Record<string, unknown> = {}) {
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-    render(<VelantoIdVerification navigation={navigation} route={{ params }} />);
+    render(<VelantoIdVerification navigation={navigation as never} route={{ params } as never} />);
     return navigation;
   }
   const lookUp = async (id: string, phone: string) => {
@@ -99,7 +99,7 @@ describe('account code request', () => {
     api.sendOtp.mockResolvedValue({});
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
     const params = { payload: { registeredMobileNo: '9800098000', velantoId: '1234567890' }, vledPersonId: 7 };
-    render(<VelantoAccountOTP navigation={navigation} route={{ params }} />);
+    render(<VelantoAccountOTP navigation={navigation as never} route={{ params } as never} />);
     expect(screen.getByTestId('account-send').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('account-number'));
     await act(async () => fireEvent.press(screen.getByTestId('account-send')));
@@ -161,7 +161,7 @@ describe('existing-account choice', () => {
     const device = { countryCode: 91, mobileNo: '9800098000', deviceId: 'dev-1' };
     render(
       <AppContext.Provider value={{ state: { userInfo: {} }, actions: { ...defaultAppContextValue.actions, onDeviceRegistered } }}>
-        <VelantoAccountCheck navigation={{ navigate: jest.fn() }} route={{ params: { device } }} />
+        <VelantoAccountCheck navigation={{ navigate: jest.fn() } as never} route={{ params: { device } } as never} />
       </AppContext.Provider>,
     );
     (isConnected as jest.Mock).mockResolvedValueOnce(false);

@@ -16,7 +16,7 @@ async function capture(file: string) {
   testCamera.picture = { uri: `file://${fixture(file)}`, width: 400, height: 240, base64: '' };
   const updateProfilePic = jest.fn();
   const navigation = { goBack: jest.fn() };
-  render(<CaptureImage navigation={navigation} route={{ params: { updateProfilePic } }} />);
+  render(<CaptureImage navigation={navigation as never} route={{ params: { updateProfilePic } } as never} />);
   await act(async () => undefined);
   await act(async () => fireEvent.press(screen.getByTestId('capture-shutter')));
   return { updateProfilePic, navigation };
@@ -46,7 +46,7 @@ describe('selfie capture', () => {
 
   it('a picture that cannot be processed leaves the camera without a preview', async () => {
     testCamera.picture = { uri: 'file:///nowhere/shot.png', width: 10, height: 10, base64: '' };
-    render(<CaptureImage navigation={{ goBack: jest.fn() }} route={{ params: {} }} />);
+    render(<CaptureImage navigation={{ goBack: jest.fn() } as never} route={{ params: {} } as never} />);
     await act(async () => fireEvent.press(screen.getByTestId('capture-shutter')));
     expect(screen.queryByTestId('capture-preview')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
@@ -55,7 +55,7 @@ describe('selfie capture', () => {
   it('cancel goes back without handing a picture', async () => {
     const updateProfilePic = jest.fn();
     const navigation = { goBack: jest.fn() };
-    render(<CaptureImage navigation={navigation} route={{ params: { updateProfilePic } }} />);
+    render(<CaptureImage navigation={navigation as never} route={{ params: { updateProfilePic } } as never} />);
     fireEvent.press(screen.getByTestId('capture-cancel'));
     expect(navigation.goBack).toHaveBeenCalled();
     expect(updateProfilePic).not.toHaveBeenCalled();

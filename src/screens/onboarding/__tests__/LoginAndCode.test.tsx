@@ -28,7 +28,7 @@ beforeEach(() => {
 describe('phone login', () => {
   function showLogin(params?: Record<string, unknown>) {
     const navigation = { push: jest.fn(), goBack: jest.fn() };
-    render(<LoginScreen navigation={navigation} route={{ params }} />);
+    render(<LoginScreen navigation={navigation as never} route={{ params } as never} />);
     return navigation;
   }
   const button = () => screen.getByTestId('login-next');

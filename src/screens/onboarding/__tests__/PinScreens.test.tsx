@@ -41,7 +41,7 @@ describe('PIN creation', () => {
     ['a confirmation that differs', '1234', '1243', 'a@b.in', english.TwoStepAuthentication.PIN_AND_CONFIRM_PIN_DID_NOT_MATCH],
     ['an invalid e-mail from the profile', '1234', '1234', 'a@b', english.TwoStepAuthentication.MUST_BE_A_VALID_EMAIL_FORMAT],
   ])('%s is refused and nothing is set or written', (_name, pin, confirmation, emailId, message) => {
-    const actions = withApp({ emailId }, <TwoStepAuthentication navigation={{}} route={{ params: {} }} />);
+    const actions = withApp({ emailId }, <TwoStepAuthentication navigation={{} as never} route={{ params: {} } as never} />);
     enter(pin, confirmation);
     expect(toast).toHaveBeenCalledWith(message, { long: true });
     expect(actions.onPinCreated).not.toHaveBeenCalled();
@@ -49,7 +49,7 @@ describe('PIN creation', () => {
   });
 
   it('creation stores the e-mail on the primary person and hands the PIN on with the drawer next', () => {
-    const actions = withApp({ emailId: 'asha@mail.in' }, <TwoStepAuthentication navigation={{}} route={{ params: {} }} />);
+    const actions = withApp({ emailId: 'asha@mail.in' }, <TwoStepAuthentication navigation={{} as never} route={{ params: {} } as never} />);
     enter('1234', '1234');
     expect(updateEmail).toHaveBeenCalledWith('asha@mail.in', 'SL', expect.any(Function));
     expect(toast).toHaveBeenCalledWith(english.TwoStepAuthentication.TOAST, { long: true });
@@ -57,7 +57,7 @@ describe('PIN creation', () => {
   });
 
   it('reset neither checks nor writes the e-mail and leads back to the lock screen', () => {
-    const actions = withApp({ emailId: 'not-an-address' }, <TwoStepAuthentication navigation={{}} route={{ params: { isReset: true } }} />);
+    const actions = withApp({ emailId: 'not-an-address' }, <TwoStepAuthentication navigation={{} as never} route={{ params: { isReset: true } } as never} />);
     enter('4321', '4321');
     expect(updateEmail).not.toHaveBeenCalled();
     expect(actions.onPinCreated).toHaveBeenCalledWith('4321', 'not-an-address', 'AppLockScreen');
@@ -71,7 +71,7 @@ describe('lock screen', () => {
     ['a wrong PIN', '1357', english.LockScreen.ALERT],
     ['an empty field', '', english.LockScreen.ALERT_ERROR],
   ])('%s is refused with its alert', async (_name, entry, message) => {
-    const actions = withApp(userInfo, <AppLockScreen navigation={{}} />);
+    const actions = withApp(userInfo, <AppLockScreen navigation={{} as never} route={{} as never} />);
     fireEvent.changeText(screen.getByTestId('lock-pin'), entry);
     await act(async () => fireEvent.press(screen.getByTestId('lock-login')));
     expect(alert).toHaveBeenCalledWith('', message, [{ text: 'OK' }]);
@@ -79,7 +79,7 @@ describe('lock screen', () => {
   });
 
   it('the right PIN, entered with the return key after a wrong one, unlocks', async () => {
-    const actions = withApp(userInfo, <AppLockScreen navigation={{}} />);
+    const actions = withApp(userInfo, <AppLockScreen navigation={{} as never} route={{} as never} />);
     fireEvent.changeText(screen.getByTestId('lock-pin'), '0000');
     await act(async () => fireEvent(screen.getByTestId('lock-pin'), 'submitEditing'));
     fireEvent.changeText(screen.getByTestId('lock-pin'), '2468');
@@ -90,7 +90,7 @@ describe('lock screen', () => {
 
   it('the button stays inactive while the unlock refreshes the profile', async () => {
     let finish: () => void = () => undefined;
-    const actions = withApp(userInfo, <AppLockScreen navigation={{}} />);
+    const actions = withApp(userInfo, <AppLockScreen navigation={{} as never} route={{} as never} />);
     actions.onPinValidated.mockImplementation(() => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))));
     fireEvent.changeText(screen.getByTestId('lock-pin'), '2468');
     // Pressed outside act: the press hands back the unlock that is still under way.

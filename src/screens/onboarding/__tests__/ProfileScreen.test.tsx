@@ -49,7 +49,7 @@ async function showRegistration() {
         actions: { ...defaultAppContextValue.actions, onPrimaryUserCreatedOrModified },
       }}
     >
-      <ProfileScreen navigation={navigation} route={{ params: { isRegistration: true } }} />
+      <ProfileScreen navigation={navigation as never} route={{ params: { isRegistration: true } } as never} />
     </AppContext.Provider>,
   );
   await act(async () => undefined);

@@ -32,7 +32,7 @@ async function verify(params: Record<string, unknown>, answer: Record<string, un
   api.verifyOtp.mockResolvedValue({ otpVerified: true, ...answer });
   render(
     <AppContext.Provider value={{ state: { userInfo: { language: { name: 'ENGLISH', code: 'en' } as any } }, actions: { ...defaultAppContextValue.actions, onDeviceRegistered } }}>
-      <SMSVerification navigation={navigation} route={{ params: { countryCode: 91, mobileNo: '9800098000', ...params } }} />
+      <SMSVerification navigation={navigation as never} route={{ params: { countryCode: 91, mobileNo: '9800098000', ...params } } as never} />
     </AppContext.Provider>,
   );
   await act(async () => undefined);
@@ -114,7 +114,7 @@ describe('linking a family member by account ID', () => {
     const params = { countryCode: 91, mobileNo: '9800098000', isVelantoIdVerification: true, isDependant: true, payload: { velantoId: '1234567890' } };
     render(
       <AppContext.Provider value={{ state: { userInfo: {} }, actions: defaultAppContextValue.actions }}>
-        <SMSVerification navigation={navigation} route={{ params }} />
+        <SMSVerification navigation={navigation as never} route={{ params } as never} />
       </AppContext.Provider>,
     );
     await act(async () => undefined);

@@ -16,7 +16,7 @@ it('OK starts this year\'s download, then the rest, and moves on to the profile 
     const navigation = { navigate: jest.fn() };
     render(
       <AppContext.Provider value={{ state: { userInfo: { deviceRegistrationId: 42 } }, actions: defaultAppContextValue.actions }}>
-        <VitalsRestore navigation={navigation} />
+        <VitalsRestore navigation={navigation as never} route={{} as never} />
       </AppContext.Provider>,
     );
     fireEvent.press(screen.getByTestId('restore-ok'));

@@ -42,8 +42,8 @@ function systemFontTexts(root: ReactTestInstance): string[] {
 const navigation = { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn() };
 
 test.each([
-  ['the phone login with its "+91"', () => <LoginScreen navigation={navigation} route={{}} />],
-  ['the account-ID question with its explanation', () => <VelantoAccountId navigation={navigation} route={{}} />],
+  ['the phone login with its "+91"', () => <LoginScreen navigation={navigation as never} route={{} as never} />],
+  ['the account-ID question with its explanation', () => <VelantoAccountId navigation={navigation as never} route={{} as never} />],
   [
     'the registration form with its gender options and terms line',
     () => (
@@ -60,7 +60,7 @@ test.each([
 
 test("the account look-up's not-found box is in the app's typeface", async () => {
   (ApiService.verifyVelantoId as jest.Mock).mockResolvedValue({ exists: false });
-  render(<VelantoIdVerification navigation={navigation} route={{}} />);
+  render(<VelantoIdVerification navigation={navigation as never} route={{} as never} />);
   fireEvent.changeText(screen.getByTestId('account-id'), '1234567890');
   fireEvent.changeText(screen.getByTestId('account-phone'), '9800098000');
   await act(async () => fireEvent.press(screen.getByTestId('account-next')));

@@ -37,7 +37,7 @@ describe('PreferredLanguage', () => {
   });
 
   it('a first start lists all eight without a back arrow and hands the tapped entry on', () => {
-    const { onLanguageSelected } = renderWith(<PreferredLanguage route={{}} />, null);
+    const { onLanguageSelected } = renderWith(<PreferredLanguage route={{} as never} />, null);
     expect(screen.getByText('Select Language')).toBeTruthy();
     expect(screen.getAllByTestId(/^language-/).map((row) => row.props.testID)).toEqual(
       languageCollection.map((l) => `language-${l.name}`),
@@ -50,7 +50,7 @@ describe('PreferredLanguage', () => {
   it('changing the language leaves out the current one, goes back on the arrow and asks to return', () => {
     const goBack = jest.fn();
     const { onLanguageSelected } = renderWith(
-      <PreferredLanguage navigation={{ goBack }} route={{ params: { purpose: Purpose.ChangeLanguage } }} />,
+      <PreferredLanguage navigation={{ goBack } as never} route={{ params: { purpose: Purpose.ChangeLanguage } } as never} />,
       { language: entry('HINDI') },
     );
     expect(screen.getByText('Change Language')).toBeTruthy();
@@ -63,12 +63,12 @@ describe('PreferredLanguage', () => {
   });
 
   it('the title follows the table made current by a later choice', () => {
-    const view = renderWith(<PreferredLanguage route={{}} />, {});
+    const view = renderWith(<PreferredLanguage route={{} as never} />, {});
     const table = { ...english, PreferredLanguage: { ...english.PreferredLanguage, SELECT_LANGUAGE: 'भाषा चुनें' } };
     Localization.setLanguage(table);
     view.rerender(
       <AppContext.Provider value={{ ...defaultAppContextValue, state: { userInfo: { language: entry('HINDI') } } }}>
-        <PreferredLanguage route={{}} />
+        <PreferredLanguage route={{} as never} />
       </AppContext.Provider>,
     );
     expect(screen.getByText('भाषा चुनें')).toBeTruthy();
@@ -123,7 +123,7 @@ describe('Introduction', () => {
 
   it('its button empties the stored session token and opens the account-ID question, each time', async () => {
     const navigate = jest.fn();
-    renderWith(<Introduction navigation={{ navigate }} />);
+    renderWith(<Introduction navigation={{ navigate } as never} />);
     for (let press = 0; press < 2; press++) {
       await writeSessionToken('token-from-server');
       fireEvent.press(screen.getByText(english.Introduction.NEXT));

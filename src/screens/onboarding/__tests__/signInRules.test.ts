@@ -91,7 +91,7 @@ describe('device record', () => {
     ]);
     expect(record).toMatchObject({
       deviceManufacturer: 'NA', carrier: 'NA', mac: 'NA', deviceImei: '3500', deviceId: 'uid-1', iccid: '', prefLang: 'hi',
-      vledPersonId: 0, isFirstInstall: true, isDevicePinSet: false, firstInstallDateTime: at, modifiedDate: at,
+      vledPersonId: 0, isFirstInstall: true, isDevicePinSet: false, firstInstallDateTime: at.toISOString(), modifiedDate: at.toISOString(),
     });
     expect(asked.slice(0, 10)).toEqual(['name', 'manufacturer', 'carrier', 'ip', 'serial', 'token', 'mcc', 'mnc', 'imei', 'mac']);
   });
