@@ -77,11 +77,17 @@ const TINTS: Record<string, [number, number, number]> = {
   B: [155, 89, 182],
 };
 
-export const DEVICE_PICTURES: HealthDevicePicture[] = (['F', 'P', 'G', 'B'] as const).map((type, i) => ({
-  vLedHealthDeviceId: i + 1,
-  readingDeviceType: type,
-  pictureBase64String: solidPng(TINTS[type]),
-}));
+/** The blood-pressure device that also shows a pulse rate (the app asks for the pulse with it). */
+export const DIGITAL_BP_DEVICE_ID = 6;
+
+export const DEVICE_PICTURES: HealthDevicePicture[] = [
+  ...(['F', 'P', 'G', 'B'] as const).map((type, i) => ({
+    vLedHealthDeviceId: i + 1,
+    readingDeviceType: type,
+    pictureBase64String: solidPng(TINTS[type]),
+  })),
+  { vLedHealthDeviceId: DIGITAL_BP_DEVICE_ID, readingDeviceType: 'B', pictureBase64String: solidPng([241, 196, 15]) },
+];
 
 // YouTube ids are 11 characters; the app refuses any other form, so the seeds keep it.
 function videos(id: string) {

@@ -295,7 +295,14 @@ describe('treating doctors and the records list', () => {
 describe('catalogues', () => {
   it.each([
     [P.GET_DR_SPEC, (b: any) => expect(b[0]).toEqual({ id: expect.any(Number), specialization: expect.any(String) })],
-    [P.GET_HEALTHDEVICE_IMAGE, (b: any) => expect(b.map((p: any) => p.readingDeviceType).sort()).toEqual(['B', 'F', 'G', 'P'])],
+    [
+      P.GET_HEALTHDEVICE_IMAGE,
+      (b: any) => {
+        expect([...new Set(b.map((p: any) => p.readingDeviceType))].sort()).toEqual(['B', 'F', 'G', 'P']);
+        // The digital blood-pressure device, the one with a pulse rate, is among the pictures.
+        expect(b).toContainEqual(expect.objectContaining({ vLedHealthDeviceId: 6, readingDeviceType: 'B' }));
+      },
+    ],
     [P.FETCH_VIDEO_URLS, (b: any) => expect(b.Fever[0].videourl).toMatch(/[?&]v=/)],
   ])('%s answers its seeded list', async (path, expectation) => {
     const answer = await get(path);

@@ -101,7 +101,8 @@ const vitalCase: E2ECase = {
     await takePulse(t, { person: MEMBER, spo2: 98, bpm: 75, shot: 'pulse-member' });
 
     await takeBloodPressure(t, { systolic: 135, diastolic: 85, shot: 'bp-holder' });
-    await takeBloodPressure(t, { person: MEMBER, shot: 'bp-member' });
+    // The member's reading comes from the digital device, which also gives the pulse.
+    await takeBloodPressure(t, { person: MEMBER, pulse: 78, shot: 'bp-member' });
 
     await takeBloodSugar(t, { testType: 'F', value: 110, shot: 'sugar-holder' });
     await takeBloodSugar(t, { person: MEMBER, testType: 'R', doubleTap: true, shot: 'sugar-member' });
@@ -147,7 +148,9 @@ const vitalCase: E2ECase = {
     match('holder pulse day', rows('pulse.daily', holder)[0], { counter: 3, spo2: 94, bpm: 90 });
     match('holder pulse month', rows('pulse.monthly', holder)[0], { minspo2: 94, maxspo2: 0, minbpm: 90, maxbpm: 0 });
     match('holder bp day', rows('bp.daily', holder)[0], { timeslot: 2, bpSistolic: 135, bpDiasistolic: 85, bpLevel: 'Elevated ' });
-    match('member bp month', rows('bp.monthly', member)[0], { bpSistolic: 120, bpDiasistolic: 80, bpLevel: 'Normal' });
+    match('member bp month', rows('bp.monthly', member)[0], { bpSistolic: 120, bpDiasistolic: 80, bpPulse: 78, bpLevel: 'Normal', timeslot: 1 });
+    match('member bp reading', rows('bp', member)[0], { vLedHealthDeviceId: 6, bpSistolic: 120 });
+    assert(!('bpPulse' in (rows('bp', member)[0] ?? {})), 'the raw blood-pressure reading carries a pulse');
     match('holder sugar day', rows('glucose.daily', holder)[0], { glucoseReading: 110, mealOption: 'F', isGlucoseR1: true });
     match('member sugar month', rows('glucose.monthly', member)[0], { min: 81, max: 0, mealOption: 'R' });
   },

@@ -41,15 +41,15 @@ function frame(page: Page): Locator {
   return page.getByTestId('take-reading-screen').last();
 }
 
-/** Opens the vital's take-reading screen from the dashboard, picks the member and the first device. */
-export async function openTakeReading(t: E2EContext, vital: Vital, person?: string): Promise<void> {
+/** Opens the vital's take-reading screen from the dashboard, picks the member and a device (the first by default). */
+export async function openTakeReading(t: E2EContext, vital: Vital, person?: string, device = 0): Promise<void> {
   const { page } = t;
   await page.getByTestId('dashboard').last().getByTestId(VITALS[vital].tile).getByTestId('tile-press').click();
   await waitForRoute(page, VITALS[vital].route);
   const screen = frame(page);
   if (person) await screen.getByTestId(/^person-\d+$/).filter({ hasText: person }).first().click();
-  await screen.getByTestId('device-0').waitFor({ state: 'visible', timeout: 20_000 });
-  await screen.getByTestId('device-0').click();
+  await screen.getByTestId(`device-${device}`).waitFor({ state: 'visible', timeout: 20_000 });
+  await screen.getByTestId(`device-${device}`).click();
 }
 
 /** Presses Take Reading and waits for the vital's entry sheet. */
@@ -74,7 +74,7 @@ async function stepTo(sheet: Locator, id: string, start: number, target: number)
 }
 
 /** Confirms the sheet and checks its answer; ends on the dashboard, or on the history with `toHistory`. */
-async function finish(t: E2EContext, vital: Vital, sheet: Locator, run: ReadingRun): Promise<void> {
+async function finish(t: E2EContext, vital: Vital, sheet: Locator, run: ReadingRun, checkSuccess?: (success: Locator) => Promise<void>): Promise<void> {
   const { page } = t;
   // Sheets fade in; the picture waits until they are fully drawn.
   const shot = async (name: string) => {
@@ -95,6 +95,7 @@ async function finish(t: E2EContext, vital: Vital, sheet: Locator, run: ReadingR
     const success = page.getByTestId(VITALS[vital].success);
     await success.waitFor({ state: 'visible', timeout: 10_000 });
     await shot('success');
+    await checkSuccess?.(success);
     if (run.toHistory) {
       // View Reading ignores taps in its first half second, which belong to the Confirm tap.
       await page.waitForTimeout(600);
@@ -128,13 +129,26 @@ export async function takePulse(t: E2EContext, run: ReadingRun & { spo2?: number
   await finish(t, 'Pulse', sheet, run);
 }
 
-/** A blood-pressure reading (the steppers start at 120/80). */
-export async function takeBloodPressure(t: E2EContext, run: ReadingRun & { systolic?: number; diastolic?: number } = {}): Promise<void> {
-  await openTakeReading(t, 'BloodPressure', run.person);
+/**
+ * A blood-pressure reading (the steppers start at 120/80). With `pulse` it is taken with the
+ * digital device, the second picture, whose sheet also asks for the pulse (starting at 72).
+ */
+export async function takeBloodPressure(t: E2EContext, run: ReadingRun & { systolic?: number; diastolic?: number; pulse?: number } = {}): Promise<void> {
+  const digital = run.pulse !== undefined;
+  await openTakeReading(t, 'BloodPressure', run.person, digital ? 1 : 0);
   const sheet = await openEntrySheet(t, 'BloodPressure');
+  const stepper = sheet.getByTestId('pulse');
+  assert((await stepper.count()) === (digital ? 1 : 0), `the ${digital ? 'digital' : 'dial'} device's sheet ${digital ? 'lacks' : 'shows'} the pulse stepper`);
   await stepTo(sheet, 'sys', 120, run.systolic ?? 120);
   await stepTo(sheet, 'dia', 80, run.diastolic ?? 80);
-  await finish(t, 'BloodPressure', sheet, run);
+  if (digital) await stepTo(sheet, 'pulse', 72, run.pulse ?? 72);
+  await finish(t, 'BloodPressure', sheet, run, async (success) => {
+    // The pulse box shows only for a pulse that was taken.
+    const box = success.getByTestId('success-pulse');
+    const shown = (await box.count()) > 0 ? (await box.innerText()).replace(/\s+/g, ' ').trim() : null;
+    const want = run.pulse ? `PULSE/min ${run.pulse}` : null;
+    assert(shown === want, `the success sheet's pulse box shows ${JSON.stringify(shown)}, not ${JSON.stringify(want)}`);
+  });
 }
 
 export type SugarTestType = 'F' | 'P' | 'R';

@@ -126,6 +126,7 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
             label={text('TakeReading', 'TAKE_READINGS')}
             disabled={!device || !person || registering}
             loading={registering}
+            style={styles.takeReading}
             onPress={() => void takeReading()}
           />
         </View>
@@ -170,4 +171,6 @@ const styles = StyleSheet.create({
   },
   viewReadingsText: { color: Palette.teal, fontFamily: Theme.font.semiBold },
   syncing: { textAlign: 'center', marginTop: 12 },
+  // The button's own room above and below, lowered a little, clear of View Readings.
+  takeReading: { marginTop: 30, marginBottom: 10 },
 });
