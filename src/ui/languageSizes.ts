@@ -2,7 +2,8 @@ import { useLanguageName } from './useLanguageName';
 
 /**
  * Font sizes that follow the chosen language, because some scripts run much longer than
- * English in the same place. English, and every language not named below, keeps the defaults.
+ * English in the same place. The defaults are the sizes English is drawn at; every language
+ * not named below keeps them.
  */
 export interface TextSizes {
   /** Label of the app's main button. */
@@ -36,10 +37,10 @@ const DEFAULT_SIZES: TextSizes = Object.freeze({
   selfieButton: 16,
   reportText: 16,
   contactHeading: 16,
-  cycleCardCycle: 14,
-  cycleCardStart: 14,
-  cycleCardEnd: 14,
-  cycleCardDays: 14,
+  cycleCardCycle: 12,
+  cycleCardStart: 12,
+  cycleCardEnd: 12,
+  cycleCardDays: 12,
   cycleSheetDate: 13,
 });
 

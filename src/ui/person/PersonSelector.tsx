@@ -66,7 +66,7 @@ export function PersonSelector({ persons, active = 0, onPersonSelect, style }: P
               <Text numberOfLines={1} style={[styles.name, { color: colour }]}>
                 {fullName(item)}
               </Text>
-              <Text numberOfLines={1} style={[styles.relation, { color: colour }]}>
+              <Text numberOfLines={2} style={[styles.relation, { color: colour }]}>
                 ({labelOf(item.payload.relationship)})
               </Text>
             </Pressable>
@@ -85,5 +85,6 @@ const styles = StyleSheet.create({
   avatar: { width: 72, height: 72, borderRadius: 36 },
   check: { position: 'absolute', top: -2, right: -2, backgroundColor: '#2C3E50', borderRadius: 9 },
   name: { fontFamily: Theme.font.bold, fontSize: 12, marginTop: 6, maxWidth: ITEM_WIDTH - 4 },
-  relation: { fontFamily: Theme.font.bold, fontSize: 11, maxWidth: ITEM_WIDTH - 4 },
+  // Long relation words in some languages take a second line rather than being cut.
+  relation: { fontFamily: Theme.font.bold, fontSize: 11, maxWidth: ITEM_WIDTH - 4, textAlign: 'center' },
 });

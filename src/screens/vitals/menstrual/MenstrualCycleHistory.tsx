@@ -7,6 +7,7 @@ import { Database } from '../../../data/database';
 import { read } from '../../../data/read';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
+import { useTextSizes } from '../../../ui/languageSizes';
 import { SelectPersonLayout, type PersonLike } from '../../../ui/person';
 import { cardSurface, Palette, Theme } from '../../../ui/theme';
 import { currentYearText, groupBy, MONTH_ABBREVIATIONS, yearItems, type Groups, type YearItem } from '../history/historyModel';
@@ -118,13 +119,14 @@ export function MenstrualCycleHistory({ navigation, route }: HomeScreenProps<typ
 
 function CycleItem({ record }: { record: CycleRecord }) {
   const p = record.payload;
+  const sizes = useTextSizes();
   return (
     <View style={styles.item} testID={`cycle-${p.appTakeReadingId}`}>
       <View style={styles.itemRow}>
-        <Column label={text('MenstrualCycle', 'CYCLE')} value={String(p.cycleCounter ?? '')} />
-        <Column label={text('MenstrualCycle', 'START')} value={shortDate(p.startDate)} />
-        <Column label={text('MenstrualCycle', 'END')} value={shortDate(p.endDate)} />
-        <Column label={text('MenstrualCycle', 'DAYS')} value={String(cycleLength(p.startDate, p.endDate) ?? '')} />
+        <Column label={text('MenstrualCycle', 'CYCLE')} size={sizes.cycleCardCycle} value={String(p.cycleCounter ?? '')} />
+        <Column label={text('MenstrualCycle', 'START')} size={sizes.cycleCardStart} value={shortDate(p.startDate)} />
+        <Column label={text('MenstrualCycle', 'END')} size={sizes.cycleCardEnd} value={shortDate(p.endDate)} />
+        <Column label={text('MenstrualCycle', 'DAYS')} size={sizes.cycleCardDays} value={String(cycleLength(p.startDate, p.endDate) ?? '')} />
       </View>
       <View style={styles.divider} />
       <View style={styles.itemRow}>
@@ -147,10 +149,10 @@ function CycleItem({ record }: { record: CycleRecord }) {
   );
 }
 
-function Column({ label, value }: { label: string; value: string }) {
+function Column({ label, size, value }: { label: string; size: number; value: string }) {
   return (
     <View style={styles.column}>
-      <AppText size={12} style={styles.label}>
+      <AppText size={size} style={styles.label}>
         {label}
       </AppText>
       <AppText size={15} weight={Weight.SemiBold}>

@@ -4,6 +4,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { DismissButton, PrimaryButton } from '../../../ui/buttons';
+import { useTextSizes } from '../../../ui/languageSizes';
 import { OverlayModal, sheetStyle } from '../../../ui/modals';
 import { Theme } from '../../../ui/theme';
 import { MONTH_ABBREVIATIONS } from '../history/historyModel';
@@ -44,9 +45,10 @@ export function MenstrualCycleSuccess({ startDate, endDate, onClose, toHistory }
 
 function DayBox({ label, date, testID }: { label: string; date: string; testID: string }) {
   const day = parseDayText(date);
+  const size = useTextSizes().cycleSheetDate;
   return (
     <View style={styles.box} testID={testID}>
-      <AppText size={13} style={styles.center}>
+      <AppText size={size} style={styles.center}>
         {label}
       </AppText>
       <AppText size={34} weight={Weight.Bold} style={styles.center}>

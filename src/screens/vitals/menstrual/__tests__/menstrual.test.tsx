@@ -1,11 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AppContext } from '../../../../app/AppContext';
 import { Database } from '../../../../data/database';
 import { read } from '../../../../data/read';
 import { openTestDatabase, type TestDatabase } from '../../../../data/testing';
 import { showBlockingAlert } from '../../../../platform/systemAlert';
 import { ApiService } from '../../../../server/api';
 import { SyncService } from '../../../../sync/syncService';
+import { Localization, Languages } from '../../../../texts';
 import { showToast } from '../../../../ui/toast';
 import { toStored } from '../cycleModel';
 import { MenstrualCycle } from '../MenstrualCycle';
@@ -287,6 +289,30 @@ describe('the cycle history', () => {
     const january = screen.getByTestId('cycle-month-1');
     expect(january).toHaveTextContent(/^JanCycle1Start28 DecEnd02 JanDays6\W+NF1,2 D\W+LF--\W+HF3,4,5 D\W+SF6 D$/);
     expect(within(screen.getByTestId('cycle-month-0')).getByText('5')).toBeTruthy();
+  });
+
+  test.each([
+    ['ENGLISH', [12, 12, 12, 12]],
+    ['TAMIL', [12, 11, 11, 12]],
+    ['MALAYALAM', [12, 12, 12, 10]],
+    ['KANNADA', [12, 12, 12, 12]],
+  ] as const)('with %s the card headings Cycle, Start, End and Days are drawn at %j', async (name, sizes) => {
+    const asha = savePerson('P1', 'Asha');
+    saveCycle('P1', 1, [2024, 3, 5], [2024, 3, 9]);
+    Localization.setLanguage(Languages[name]);
+    try {
+      render(
+        <AppContext.Provider value={{ state: { userInfo: { language: { name } } }, actions: {} } as never}>
+          <MenstrualCycleHistory navigation={fakeNavigation() as never} route={{ key: 'k', name: 'MenstrualCycleHistory', params: { person: asha } } as never} />
+        </AppContext.Provider>,
+      );
+      await flush();
+      const texts = Languages[name]!.MenstrualCycle;
+      const drawn = [texts.CYCLE, texts.START, texts.END, texts.DAYS].map((label) => screen.getByText(label).props.style);
+      drawn.forEach((style, i) => expect(style).toEqual(expect.arrayContaining([expect.objectContaining({ fontSize: sizes[i] })])));
+    } finally {
+      Localization.setLanguage(undefined);
+    }
   });
 
   test('a member whose cycles are all from an earlier year sees this year empty until she picks it', async () => {
