@@ -32,7 +32,8 @@ export function CheckBoxField({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : () => onValueChange?.(!ticked)}
-      style={styles.row}
+      // Dimmed while disabled, box and title alike, so it reads as out of use.
+      style={[styles.row, disabled && styles.disabled]}
     >
       {/* The row takes every press, box and title alike, so the box itself only draws. */}
       <View
@@ -40,7 +41,7 @@ export function CheckBoxField({
         aria-hidden
         style={styles.boxFrame}
       >
-        <Checkbox value={ticked} color={Palette.teal} style={styles.box} />
+        <Checkbox value={ticked} color={Palette.teal} disabled={disabled} style={styles.box} />
       </View>
       <View style={styles.title}>
         {typeof text === 'string' ? <Text style={[styles.text, textStyle]}>{text}</Text> : text}
@@ -51,6 +52,7 @@ export function CheckBoxField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingVertical: 6 },
+  disabled: { opacity: 0.45 },
   boxFrame: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   box: { width: 20, height: 20, borderRadius: 3 },
   title: { flex: 1, marginLeft: 8 },

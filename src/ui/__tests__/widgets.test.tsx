@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContext } from '../../app/AppContext';
 import { AppText, AutoSizeText } from '../AppText';
@@ -161,11 +161,16 @@ describe('choice controls', () => {
     expect(screen.getByTestId('check-box')).toBeChecked();
   });
 
-  it('a disabled CheckBoxField ignores presses', () => {
+  it.each([
+    [true, 0.45, 0],
+    [false, 1, 1],
+  ])('a CheckBoxField with disabled=%p is drawn at opacity %p and takes %p presses', (disabled, opacity, calls) => {
     const onValueChange = jest.fn();
-    render(<CheckBoxField value={false} text="x" disabled onValueChange={onValueChange} />);
-    fireEvent.press(screen.getByTestId('check-box'));
-    expect(onValueChange).not.toHaveBeenCalled();
+    render(<CheckBoxField value={false} text="x" disabled={disabled} onValueChange={onValueChange} />);
+    const row = screen.getByTestId('check-box');
+    expect(StyleSheet.flatten(row.props.style).opacity ?? 1).toBe(opacity);
+    fireEvent.press(row);
+    expect(onValueChange).toHaveBeenCalledTimes(calls);
   });
 });
 

@@ -45,6 +45,8 @@ export function PersonSelector({ persons, active = 0, onPersonSelect, style }: P
           const selected = index === active;
           const picture = pictureUri(item.payload.personPictureBase64String);
           const colour = selected ? Theme.white : '#aeaeae';
+          // A member linked from another account has no relation until it is saved: no empty brackets.
+          const relation = labelOf(item.payload.relationship);
           return (
             <Pressable
               testID={`person-${index}`}
@@ -66,9 +68,11 @@ export function PersonSelector({ persons, active = 0, onPersonSelect, style }: P
               <Text numberOfLines={1} style={[styles.name, { color: colour }]}>
                 {fullName(item)}
               </Text>
-              <Text numberOfLines={2} style={[styles.relation, { color: colour }]}>
-                ({labelOf(item.payload.relationship)})
-              </Text>
+              {relation ? (
+                <Text numberOfLines={2} style={[styles.relation, { color: colour }]}>
+                  ({relation})
+                </Text>
+              ) : null}
             </Pressable>
           );
         }}
