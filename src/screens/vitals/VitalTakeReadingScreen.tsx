@@ -55,6 +55,8 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
   const [successShown, setSuccessShown] = useState(false);
   const [registering, setRegistering] = useState(false);
   const busy = useRef(false);
+  // The member chosen last, read when a registration ends.
+  const chosenId = useRef<unknown>(null);
   const tamil = isTamil(useLanguageName());
 
   const takeReading = async () => {
@@ -71,9 +73,11 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
           showBlockingAlert('', failureMessage(failure), [{ text: text('TakeReading', 'OK') }]);
           return;
         }
+        setRegistering(false);
+        // Another member chosen meanwhile stays chosen; the sheet opens at the next press, for that member.
+        if (chosenId.current !== registered.payload.appPersonId) return;
         // The record now carries the server's ids, and later readings do not register it again.
         setPerson({ ...registered, payload: { ...registered.payload } });
-        setRegistering(false);
       }
       setEntryShown(true);
     } finally {
@@ -94,7 +98,10 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
         navigation={navigation}
         title={props.title}
         subTitle={text('TakeReading', 'DISPLAY_TEXT')}
-        onPersonSelected={(chosen) => setPerson(chosen)}
+        onPersonSelected={(chosen) => {
+          chosenId.current = chosen.payload.appPersonId;
+          setPerson(chosen);
+        }}
       >
         <View style={styles.body}>
           {props.deviceTitle ? <AppText style={styles.caption}>{props.deviceTitle}</AppText> : null}

@@ -169,3 +169,28 @@ test('blood sugar: nothing moves and Confirm asks for the test type until one is
   expect(screen.getByTestId('success-test-type')).toHaveTextContent('Post Prandial');
   expect(screen.getByTestId('success-sugar')).toHaveTextContent('82 mg/dl');
 });
+
+test('a member chosen while another is being registered keeps the choice: no sheet opens for the first one', async () => {
+  seed(false, [{ type: 'F', id: 3 }]);
+  read((cb) =>
+    Database.Person.save(
+      { appPersonId: 'B2', firstName: 'Ravi', lastName: 'Iyer', personType: 'DE', relationship: 'SN', dob: '15/06/2015', vledPersonId: 12, syncStatus: true },
+      cb,
+    ),
+  );
+  let answer!: (value: unknown) => void;
+  post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  render(<FeverTakeReading navigation={navigation() as never} route={{ key: 'k', name: 'FeverTakeReading' }} />);
+  await act(async () => undefined);
+  await press('device-0');
+  await press('take-reading');
+  await press('person-1');
+  await act(async () => answer({ syncStatus: true, vledPersonId: 77, requestId: 2 }));
+  expect(screen.queryByTestId('fever-sheet')).toBeNull();
+
+  await press('take-reading');
+  await press('confirm-reading');
+  expect(post).toHaveBeenCalledTimes(1);
+  expect(fevers()).toEqual([]);
+  expect(read<StoredRecord<ReadingPayload>[]>((cb) => Database.Fever.findAllByAppPersonId('B2', cb))).toHaveLength(1);
+});
