@@ -26,7 +26,7 @@ import {
   type LanguageSelection,
   type UserInfo,
 } from './AppContext';
-import { databaseReady } from './databaseReady';
+import { databaseReady, startDatabase } from './databaseReady';
 import { DeviceStatusCheck, type SessionCheck } from './DeviceStatusCheck';
 import { InactivityLock } from './InactivityLock';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -187,6 +187,8 @@ export function AppRoot() {
 
   useEffect(() => {
     let alive = true;
+    // The open (the browser's database worker and engine) needs nothing the checks below decide.
+    void startDatabase();
     void registerPushToken();
     mounted.current = true;
     session.current = DeviceStatusCheck(onSessionInvalid);

@@ -104,7 +104,8 @@ export function prepareSchema(db: SqliteConnection): void {
     throw new DatabaseOpenError(`Database schema ${version} is newer than ${SCHEMA_VERSION}`, 'newer-schema');
   }
   db.transaction(() => {
-    for (const schema of COLLECTION_SCHEMAS) for (const statement of encodeCreateTable(schema)) db.exec(statement);
+    // one call for the whole schema: in the browser each call is a round trip to the database worker
+    db.exec(COLLECTION_SCHEMAS.flatMap((schema) => encodeCreateTable(schema)).join(';\n'));
     // PRAGMA takes no parameters; the version is our own constant.
     if (version !== SCHEMA_VERSION) db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
