@@ -7,6 +7,8 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The browser face detector's model weights ship as a binary asset of its package.
 config.resolver.assetExts.push('bin');
+// The browser build takes its fonts as WOFF2.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 const escape = (p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const own = (dir) => escape(path.join(__dirname, dir) + path.sep);

@@ -1,0 +1,25 @@
+import { useFonts } from 'expo-font';
+import { installScriptFonts } from './scriptFonts';
+import { Theme } from './theme';
+
+/**
+ * The four Montserrat weights under the family names the theme uses, as WOFF2 for the browser: a
+ * third of the bytes of the package's TTF files. The files are those TTFs run through
+ * `woff2_compress` (Debian's woff2); the phone keeps the TTFs of fonts.ts.
+ */
+export const appFonts: Record<string, number> = {
+  [Theme.font.regular]: require('../assets/fonts/Montserrat_400Regular.woff2'),
+  [Theme.font.medium]: require('../assets/fonts/Montserrat_500Medium.woff2'),
+  [Theme.font.semiBold]: require('../assets/fonts/Montserrat_600SemiBold.woff2'),
+  [Theme.font.bold]: require('../assets/fonts/Montserrat_700Bold.woff2'),
+};
+
+/**
+ * Loads the app's typeface once; the root waits for `loaded` (or an error, after
+ * which the platform font is used) before the first screen decides.
+ */
+export function useAppFonts(): { loaded: boolean; error: Error | null } {
+  installScriptFonts();
+  const [loaded, error] = useFonts(appFonts);
+  return { loaded: loaded || error != null, error: error ?? null };
+}
