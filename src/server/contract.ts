@@ -210,6 +210,8 @@ export interface PersonAnswer extends SingleSyncAnswer {
   vledPersonId: number;
   velantoId?: number;
   appPersonId?: string;
+  /** Upload state the stored record takes over, when the answer names one. */
+  requestId?: number;
 }
 
 /** One person in the profile download: attributes carry the person payload's fields. */
@@ -348,7 +350,8 @@ export interface ApproveAppointmentRequest {
   vledAppointmentId: number;
   doctorMobileNumber: string;
   personName: string;
-  countryCode: string | number;
+  /** The doctor's country code as the appointment message carried it, handed back unchanged. */
+  countryCode: unknown;
   appPersonId?: string;
   isAccepted: boolean;
 }

@@ -50,7 +50,7 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
     (async () => {
       for (const record of unsynced) {
         try {
-          await PersonService.createAndSyncPerson(record as any);
+          await PersonService.createAndSyncPerson(record);
         } catch (error) {
           const message = (error as PersonServiceFailure).message ?? '';
           showBlockingAlert('', message, [{ text: Localization.getLanguage().AddDependent.OKAY }]);

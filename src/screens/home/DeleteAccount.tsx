@@ -75,7 +75,7 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
         vledPersonId: p.vledPersonId,
         deviceId: p.deviceId,
         vledDeviceRegistrationId: p.vledDeviceRegistrationId,
-      } as any);
+      });
     } catch {
       setDeleting(false);
       showToast(texts.DELETE_TOAST);

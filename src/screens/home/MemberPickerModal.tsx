@@ -14,6 +14,8 @@ import { OverlayModal, sheetStyle } from '../../ui/modals';
 import { PersonSelector } from '../../ui/person/PersonSelector';
 import { sortPersons, type PersonLike } from '../../ui/person/personList';
 import { Theme } from '../../ui/theme';
+import type { ShareAnswer, ShareRequest } from '../../server/contract';
+import { httpFailureOf, serverErrorMessage } from '../../server/httpFailure';
 
 export interface MemberPickerModalProps {
   isVisible?: boolean;
@@ -23,7 +25,7 @@ export interface MemberPickerModalProps {
 }
 
 /** The doctor's-view request for one member. */
-export function doctorViewRequest(person: PersonLike, mobile: string | null) {
+export function doctorViewRequest(person: PersonLike, mobile: string | null): ShareRequest {
   const p = person.payload as Record<string, unknown>;
   return {
     vledDeviceRegistrationId: p.vledDeviceRegistrationId,
@@ -33,7 +35,7 @@ export function doctorViewRequest(person: PersonLike, mobile: string | null) {
     relationship: p.relationship,
     countryCode: 91,
     ToMobileNo: mobile,
-    RequestType: 'V',
+    RequestType: 'V' as const,
   };
 }
 
@@ -73,18 +75,14 @@ export function MemberPickerModal({ isVisible = true, onClose, onContinue, purpo
     if (!person) return;
     setBusy(true);
     try {
-      const answer: any = await ApiService.share(doctorViewRequest(person, mobile.current) as any);
+      const answer: ShareAnswer | null = await ApiService.share(doctorViewRequest(person, mobile.current));
       const url = answer?.webUrl;
       // Only a plain web address is handed to the browser; anything else is ignored.
       if (isWebAddress(url)) await openWebPage(url);
     } catch (error) {
-      const e = error as { code?: unknown; errorMessage?: unknown } | null;
-      const offline = e?.code === ErrorCodes.NoInternet || e?.code === ErrorCodes.Disconnected;
-      const message = offline
-        ? texts.SHARE_TOAST
-        : typeof e?.errorMessage === 'string' && e.errorMessage
-          ? e.errorMessage
-          : texts.RETRY;
+      const failure = httpFailureOf(error);
+      const offline = failure.kind === 'transport' && failure.code !== ErrorCodes.TimedOut;
+      const message = offline ? texts.SHARE_TOAST : (serverErrorMessage(error) ?? texts.RETRY);
       showBlockingAlert('Error', message, [{ text: 'OK' }]);
     } finally {
       if (mounted.current) setBusy(false);

@@ -23,6 +23,7 @@ import {
   type ReportAccessRequest,
 } from './pushMessages';
 import { scheduleAppointmentReminder } from './reminders';
+import { failureMessage } from '../../server/httpFailure';
 
 const SEND_DELAY_MS = 500;
 const CLOSE_AFTER_FAILURE_MS = 1000;
@@ -135,7 +136,7 @@ export function usePushApprovals(userInfo: Record<string, any> | null | undefine
     setSending(true);
     await later(SEND_DELAY_MS, () => undefined);
     try {
-      await ApiService.approvemedicalreport(reportAnswerBody(request, status) as any);
+      await ApiService.approvemedicalreport(reportAnswerBody(request, status));
       if (mounted.current) finish(request);
     } catch (error) {
       const text = (error as { errorMessage?: unknown } | null)?.errorMessage;
@@ -155,11 +156,10 @@ export function usePushApprovals(userInfo: Record<string, any> | null | undefine
     const body = appointmentAnswerBody(request, isAccepted, member ?? undefined);
     await later(SEND_DELAY_MS, () => undefined);
     try {
-      await ApiService.approveAppointment(body as any);
+      await ApiService.approveAppointment(body);
       if (mounted.current) finish(request);
     } catch (error) {
-      const text = (error as { ErrorMessage?: unknown } | null)?.ErrorMessage;
-      showToast(typeof text === 'string' && text ? text : Localization.getLanguage().Dashboard.NETWORK_ERROR, { long: true });
+      showToast(failureMessage(error) ?? Localization.getLanguage().Dashboard.NETWORK_ERROR, { long: true });
       await later(CLOSE_AFTER_FAILURE_MS, () => finish(request));
     }
   };

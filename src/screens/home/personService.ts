@@ -6,6 +6,10 @@ import { ErrorCodes } from '../../server/errorCodes';
 import { RequestStatus } from '../../sync/ids';
 import { Localization } from '../../texts';
 import type { PersonLike } from '../../ui/person/personList';
+import type { PersonAnswer } from '../../server/contract';
+import type { personPayload } from '../../data/schemas';
+import type { TransportError } from '../../server/httpClient';
+import { httpFailureOf } from '../../server/httpFailure';
 
 
 type Payload = Record<string, any>;
@@ -63,7 +67,7 @@ function markForRetry(record: StoredPerson): void {
   }
 }
 
-const transportTexts: Record<string, 'INTERNET_DOWN' | 'INTERNET_ERROR' | 'SERVER_BUSY'> = {
+const transportTexts: Record<TransportError['code'], 'INTERNET_DOWN' | 'INTERNET_ERROR' | 'SERVER_BUSY'> = {
   [ErrorCodes.Disconnected]: 'INTERNET_DOWN',
   [ErrorCodes.NoInternet]: 'INTERNET_ERROR',
   [ErrorCodes.TimedOut]: 'SERVER_BUSY',
@@ -87,7 +91,8 @@ async function createAndSyncPerson(record: Payload | StoredPerson): Promise<Stor
     }
   }
   try {
-    const answer: any = await ApiService.postPersonProfile(stored.payload as any);
+    // Stored payloads are loose records; the stored schema holds the posted fields.
+    const answer: PersonAnswer | null = await ApiService.postPersonProfile(stored.payload as personPayload);
     const merged = {
       ...stored.payload,
       vledPersonId: answer?.vledPersonId,
@@ -101,11 +106,10 @@ async function createAndSyncPerson(record: Payload | StoredPerson): Promise<Stor
     stored.status = status;
     return stored;
   } catch (error) {
-    const code = (error as { code?: unknown } | null)?.code;
-    const key = typeof code === 'string' ? transportTexts[code] : undefined;
-    if (key) {
+    const failure = httpFailureOf(error);
+    if (failure.kind === 'transport') {
       markForRetry(stored);
-      throw { code, message: common[key], profile: stored } as PersonServiceFailure;
+      throw { code: failure.code, message: common[transportTexts[failure.code]], profile: stored } as PersonServiceFailure;
     }
     throw { code: ErrorCodes.Insert, message: common.SOMETHING_WENT_WRONG, profile: stored } as PersonServiceFailure;
   }

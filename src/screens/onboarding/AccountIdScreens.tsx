@@ -21,6 +21,8 @@ import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
+import type { DeviceRegistrationAnswer, VerifyVelantoIdAnswer, VerifyVelantoIdRequest } from '../../server/contract';
+import { failureMessage } from '../../server/httpFailure';
 
 /** A fallback for the account road's toast, which no table holds. */
 const accountToast = () => {
@@ -85,7 +87,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
   const inFlight = useRef(false);
   const phoneField = useRef<TextInput | null>(null);
 
-  const lookUp = async (request?: Record<string, unknown>) => {
+  const lookUp = async (request?: VerifyVelantoIdRequest) => {
     if (!request) {
       if (accountId.length !== 10) return showLongToast(texts.VELANTO_ID_ERROR);
       if (phone.length !== 10) return showLongToast(Localization.getLanguage().LoginScreen.ERROR_SMS);
@@ -94,7 +96,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
     if (inFlight.current) return;
     inFlight.current = true;
     setBusy(true);
-    let body: Record<string, unknown> | undefined = request;
+    let body: VerifyVelantoIdRequest | undefined = request;
     let failure: { error: unknown } | undefined;
     try {
       body = body ?? {
@@ -104,7 +106,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
         registeredMobileNo: phone,
         emergencyMobileNo: '',
       };
-      const answer: any = await ApiService.verifyVelantoId(body as any);
+      const answer: VerifyVelantoIdAnswer | null = await ApiService.verifyVelantoId(body);
       const exists = answer?.exists === true;
       setNotFound(!exists);
       if (exists) navigation.navigate('VelantoAccountOTP', { payload: body, ...params, ...answer });
@@ -187,7 +189,7 @@ export function VelantoAccountOTP({ navigation, route }: ScreenProps<typeof Rout
       navigation.navigate('SMSVerification', { ...request, ...params });
     } catch (error) {
       if (transportMessageKey(error)) showSignInFailure(error, 'VelantoId', send);
-      else showLongToast((error as any)?.ErrorMessage || accountToast());
+      else showLongToast(failureMessage(error) ?? accountToast());
     } finally {
       sending.current = false;
       setBusy(false);
@@ -230,7 +232,7 @@ export function VelantoAccountCheck({ navigation, route }: ScreenProps<typeof Ro
         connectionAlert('Internet is down');
         return;
       }
-      const answer: any = await ApiService.postDevice(device as any, 0, true);
+      const answer: DeviceRegistrationAnswer | null = await ApiService.postDevice(device, 0, true);
       if (!answer?.sessionToken) {
         connectionAlert('Server Busy');
         showLongToast(accountToast());

@@ -22,6 +22,8 @@ import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
+import type { personPayload } from '../../data/schemas';
+import type { PersonAnswer } from '../../server/contract';
 
 /** The welcome sheet after a registration; its button leads to PIN creation. */
 export function RegistrationSuccessModal({ onSetPin }: { onSetPin: () => void }) {
@@ -95,7 +97,8 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
         return;
       }
       payload = { ...((await findPrimaryPerson())?.payload ?? {}) };
-      const answer: any = await ApiService.postPersonProfile(payload as any);
+      // The stored record is a loose one; its schema holds the posted fields.
+      const answer: PersonAnswer | null = await ApiService.postPersonProfile(payload as personPayload);
       payload = {
         ...payload,
         vledPersonId: answer?.vledPersonId,

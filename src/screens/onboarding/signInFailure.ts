@@ -2,25 +2,27 @@ import { showAlert } from '../../app/utils';
 import { ErrorCodes } from '../../server/errorCodes';
 import { Localization } from '../../texts';
 import { showLongToast } from './feedback';
+import { failureMessage, httpFailureOf } from '../../server/httpFailure';
 
 export type SignInSection = 'LoginScreen' | 'SMSVerification' | 'VelantoId' | 'Profile';
 
 type Texts = Partial<Record<'SERVER_BUSY' | 'INTERNET_ERROR' | 'INTERNET_DOWN' | 'TOAST', string>>;
 
+const TRANSPORT_TEXTS = {
+  [ErrorCodes.TimedOut]: 'SERVER_BUSY',
+  [ErrorCodes.Disconnected]: 'INTERNET_ERROR',
+  [ErrorCodes.NoInternet]: 'INTERNET_DOWN',
+} as const;
+
 /** The message a transport failure gets, or null when the error is of another kind. */
 export function transportMessageKey(error: unknown): 'SERVER_BUSY' | 'INTERNET_ERROR' | 'INTERNET_DOWN' | null {
-  const code = (error as { code?: unknown } | null | undefined)?.code;
-  if (code === ErrorCodes.TimedOut) return 'SERVER_BUSY';
-  if (code === ErrorCodes.Disconnected) return 'INTERNET_ERROR';
-  if (code === ErrorCodes.NoInternet) return 'INTERNET_DOWN';
-  return null;
+  const failure = httpFailureOf(error);
+  if (failure.kind !== 'transport') return null;
+  return TRANSPORT_TEXTS[failure.code];
 }
 
-/** The server's own message of a failure, when it carries a non-empty one. */
-export function errorMessageOf(error: unknown): string | undefined {
-  const message = (error as { ErrorMessage?: unknown } | null | undefined)?.ErrorMessage;
-  return typeof message === 'string' && message ? message : undefined;
-}
+/** The server's own message of a failure (or the client's fallback), when it carries a non-empty one. */
+export const errorMessageOf = failureMessage;
 
 /**
  * Runs a retry once the code that raised the alert has finished: the browser's confirm box
