@@ -66,6 +66,13 @@ async function vitalHistories(t: E2EContext) {
   await takeTemperature(t, { person: DAUGHTER, tenths: 9, toHistory: true });
   await firstCard(t, 'daughter temperature', ['100.4 F']);
   await shot(t, 'fever-history-daughter');
+  // The year list opens over the month cards; picking the chosen year again changes nothing.
+  const years = topmost(page, 'history-screen');
+  await years.getByTestId('year-dropdown').click();
+  await years.getByTestId('year-dropdown-list').waitFor({ state: 'visible' });
+  await shot(t, 'year-list');
+  await years.getByTestId('year-dropdown-item-0').click();
+  await firstCard(t, 'daughter temperature after the year list', ['100.4 F']);
   await topmost(page, 'history-screen').getByTestId(/^person-\d+$/).filter({ hasText: HOLDER }).first().click();
   const holderCard = await firstCard(t, 'holder temperature after the switch', ['100.0 F']);
   assert(!holderCard.includes('100.4'), `the holder's card shows the daughter's reading: ${holderCard}`);
