@@ -16,6 +16,8 @@ export interface TextSizes {
   historyLink: number;
   /** Retake and Done under the selfie. */
   selfieButton: number;
+  /** The two buttons of the reset-PIN sheet. */
+  sheetButton: number;
   /** Help paragraphs, option labels and banner of the report pages. */
   reportText: number;
   /** Heading over the contact list of the share screen. */
@@ -35,6 +37,7 @@ const DEFAULT_SIZES: TextSizes = Object.freeze({
   introTitle: 36,
   historyLink: 13,
   selfieButton: 16,
+  sheetButton: 16,
   reportText: 16,
   contactHeading: 16,
   cycleCardCycle: 12,
@@ -51,6 +54,7 @@ const BY_LANGUAGE: Readonly<Record<string, Partial<TextSizes>>> = Object.freeze(
     introTitle: 28,
     historyLink: 12,
     selfieButton: 14,
+    sheetButton: 14,
     reportText: 14,
     cycleCardStart: 11,
     cycleCardEnd: 11,

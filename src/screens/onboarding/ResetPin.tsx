@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../../server/api';
 import { Localization } from '../../texts';
+import { useTextSizes } from '../../ui/languageSizes';
 import { OverlayModal, sheetStyle } from '../../ui/modals';
 import { Palette, Theme } from '../../ui/theme';
 import { showLongToast } from './feedback';
@@ -20,6 +21,7 @@ function serverMessage(error: unknown): string | undefined {
 /** The sheet that has a reset code sent to the registered number. */
 export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNavigation, 'push'>; onClose: () => void }) {
   const texts = Localization.getLanguage().ResetPinModal;
+  const labelSize = useTextSizes().sheetButton;
   const { state } = useApp();
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
@@ -56,10 +58,10 @@ export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNav
       <Text style={styles.text}>{texts.DESCRIPTION}</Text>
       <View style={styles.row}>
         <TouchableOpacity testID="reset-cancel" style={[styles.button, styles.dark]} onPress={onClose}>
-          <Text style={styles.darkLabel}>{texts.CANCEL}</Text>
+          <Text style={[styles.darkLabel, { fontSize: labelSize }]}>{texts.CANCEL}</Text>
         </TouchableOpacity>
         <TouchableOpacity testID="reset-confirm" disabled={busy} style={[styles.button, styles.teal, busy && { opacity: 0.6 }]} onPress={confirm}>
-          <Text style={styles.tealLabel}>{texts.CONFIRM}</Text>
+          <Text style={[styles.tealLabel, { fontSize: labelSize }]}>{texts.CONFIRM}</Text>
         </TouchableOpacity>
       </View>
     </OverlayModal>
