@@ -111,8 +111,8 @@ export function UploadMedicalReport({ navigation, route }: HomeScreenProps<'Uplo
       } catch {
         return;
       }
-      if (!mounted.current) return;
-      setUploading(true);
+      // Leaving the screen does not stop the upload: the record is stored and sent all the same.
+      if (mounted.current) setUploading(true);
       const payload = newReportRecord({
         person,
         fileName: name,

@@ -102,9 +102,10 @@ describe('uploading a picked or shared file', () => {
     expect(nav.navigate).toHaveBeenCalledWith('DocumentList', { UploadType: 'BLR', AppPersonId: '42P2' });
   });
 
+  // The time-out runs first: a toast still within its time moves to the next screen's host.
   it.each([
-    ['the server refuses it', { ErrorMessage: 'Report too large' }, 'Report too large'],
     ['the connection times out', { code: 'TimedOut' }, null],
+    ['the server refuses it', { ErrorMessage: 'Report too large' }, 'Report too large'],
   ])('when %s the record waits for the sync and the list opens', async (_when, error, toast) => {
     const path = await givenFile('cbc.pdf');
     postDocument.mockRejectedValue(error);
@@ -278,6 +279,28 @@ describe('the upload screen of a category', () => {
     expect(scanned.payload).toMatchObject({ AppPersonId: '42P2', ReportType: 'pdf', RequestId: 2, ReportStatus: '0', vledReportId: 31 });
     expect(await fileSystem.exists(`${fileSystem.scanCopyDirectory()}${name}`)).toBe(true);
     expect(screen.getByTestId('upload-success')).toBeTruthy();
+  });
+
+  it('uploads a scan also when the user leaves the screen while it is being read', async () => {
+    scannerForTests.next = await givenFile('scan-left.pdf', PDF, false);
+    postDocument.mockResolvedValue({ vledReportId: 32 } as never);
+    const realRead = fileSystem.readBase64.bind(fileSystem);
+    let release: () => void = () => undefined;
+    const reading = jest.spyOn(fileSystem, 'readBase64').mockImplementation(async (path: string) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return realRead(path);
+    });
+    try {
+      await showCategory('CT');
+      await chooseMember('option-scan', 0);
+      screen.unmount();
+      await act(async () => release());
+      await settle();
+    } finally {
+      reading.mockRestore();
+    }
+    expect(postDocument).toHaveBeenCalledTimes(1);
+    expect(reports('CT').map((r) => [r.status, r.payload.vledReportId])).toEqual([[true, 32]]);
   });
 
   it.each([
