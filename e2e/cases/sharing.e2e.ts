@@ -1,7 +1,8 @@
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import { assert, waitForRoute, waitForText } from '../lib/browser';
-import { pick, signUpNewUser } from '../lib/signup';
+import { addFamilyMember } from '../lib/family';
+import { signUpNewUser } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
 
 const MOBILE = '9876500377';
@@ -44,36 +45,6 @@ function phoneParts(qrPicture: string): string {
       return canvas.captureStream(10);
     };
   })();`;
-}
-
-async function addMember(t: E2EContext, firstName: string, relation: string, gender: 'M' | 'F', year: string) {
-  const { page } = t;
-  await dashboard(page).getByTestId('open-drawer').click();
-  // The side menu ignores presses while it slides in; a press that fell in that time is repeated.
-  for (let attempt = 0; ; attempt += 1) {
-    await page.getByTestId('drawer-VelantoAccountId').last().click();
-    try {
-      await waitForRoute(page, 'VelantoAccountId', 3000);
-      break;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
-  await page.getByTestId('account-no').click();
-  await page.getByTestId('account-continue').click();
-  await waitForRoute(page, 'AddDependent');
-  await pick(page, 'profile-relationship', relation);
-  await page.getByTestId('profile-first-name').fill(firstName);
-  await page.getByTestId('profile-last-name').fill('Iyer');
-  await page.getByTestId(`profile-gender-${gender}`).click();
-  await page.getByTestId('profile-dob-day').fill('15');
-  await page.getByTestId('profile-dob-month').fill('06');
-  await page.getByTestId('profile-dob-year').fill(year);
-  await pick(page, 'profile-blood-group', 'B+');
-  await page.getByTestId('profile-save').click();
-  await waitForText(page, 'Family Member Added');
-  await page.getByTestId('success-modal-button').click();
-  await waitForRoute(page, 'DashBoard');
 }
 
 /** Dashboard share tile, member picker, then the recipient screen with that member chosen. */
@@ -131,9 +102,9 @@ const sharing: E2ECase = {
     await signUpNewUser(t, { mobile: MOBILE, pin: PIN });
     await page.clock.install({ time: new Date(Date.now() - 13 * WEEK_MS) });
     await page.clock.resume();
-    await addMember(t, 'Arjun', 'Son', 'M', '2012');
+    await addFamilyMember(t, { firstName: 'Arjun', relation: 'Son', gender: 'M', year: '2012' });
     await page.clock.setSystemTime(new Date());
-    await addMember(t, 'Diya', 'Daughter', 'F', '2016');
+    await addFamilyMember(t, { firstName: 'Diya', relation: 'Daughter', gender: 'F', year: '2016' });
     await waitForRoute(page, 'DashBoard');
     await t.screenshot('dashboard');
 
