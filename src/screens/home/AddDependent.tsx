@@ -17,6 +17,7 @@ import { ageInYears, type PersonLike } from '../../ui/person/personList';
 import { Theme } from '../../ui/theme';
 import { familyRuleBroken } from './familyRules';
 import { PersonService, findDependents, type PersonServiceFailure } from './personService';
+import { sectionTexts } from '../../texts/text';
 
 
 function findOne(run: (cb: (error: unknown, found: unknown) => void) => void): PersonLike | undefined {
@@ -39,7 +40,7 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
   const [busy, setBusy] = useState(false);
   const primaryAge = useRef<number | undefined>(undefined);
   const creating = useRef(false);
-  const texts = Localization.getLanguage().AddDependent as unknown as Record<string, string>;
+  const texts = Localization.getLanguage().AddDependent;
 
   useEffect(() => {
     const primary = findOne((cb) => Database.Person.findPrimary(cb));
@@ -98,7 +99,7 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
         findOne((cb) => Database.Person.findDuplicateDependents(first, last, relation, cb)),
     });
     if (broken) {
-      showToast(texts[broken], { long: true });
+      showToast(sectionTexts('AddDependent')[broken] ?? '', { long: true });
       return;
     }
     create(member);

@@ -23,9 +23,7 @@ import { attachVideos, baseTiles, hasMenstrualMember, placeMenstrualTile, tileRo
 import type { VideoEntry } from './videos';
 
 
-function dashboardTexts(): Record<string, string> {
-  return Localization.getLanguage().Dashboard as unknown as Record<string, string>;
-}
+const dashboardTexts = () => Localization.getLanguage().Dashboard;
 
 function findFemales(): PersonLike[] | undefined {
   let result: PersonLike[] | undefined;

@@ -16,6 +16,7 @@ import { pictureUri } from '../../ui/person/personList';
 import { Theme, cardSurface } from '../../ui/theme';
 import { drawerEntries, ENTRY_LOCK_MS, type DrawerEntry } from './drawerEntries';
 import { defaultAvatar } from '../../assets/pictures';
+import { text } from '../../texts/text';
 
 /**
  * The menu's navigation. Its entries name their routes as data, so it pushes by plain names on the
@@ -37,7 +38,6 @@ export function DrawerContent({ navigation }: { navigation: DrawerNavigation }) 
   const [resetPin, setResetPin] = useState(false);
   const locked = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const texts = Localization.getLanguage().Drawer as unknown as Record<string, string>;
 
   useEffect(() => () => {
     if (timer.current) clearTimeout(timer.current);
@@ -90,7 +90,7 @@ export function DrawerContent({ navigation }: { navigation: DrawerNavigation }) 
           >
             <MaterialCommunityIcons name={entry.icon as any} size={22} color={Theme.white} />
             <AppText weight={Weight.SemiBold} color={Theme.white} style={styles.title}>
-              {texts[entry.key]}
+              {text('Drawer', entry.key)}
             </AppText>
             <Entypo name="chevron-right" size={20} color={Theme.white} />
           </Pressable>

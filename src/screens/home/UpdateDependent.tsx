@@ -22,6 +22,7 @@ import { PersonSelector } from '../../ui/person/PersonSelector';
 import type { PersonLike } from '../../ui/person/personList';
 import { findDependents } from './personService';
 import { Palette, Theme } from '../../ui/theme';
+import { sectionTexts } from '../../texts/text';
 import {
   formChanged,
   formFromPayload,
@@ -74,9 +75,9 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
     onOpen: () => setOpenPickers((open) => (open.includes(name) ? open : [...open, name])),
     onClose: () => setOpenPickers((open) => open.filter((n) => n !== name)),
   });
-  const profile = Localization.getLanguage().Profile as unknown as Record<string, string>;
-  const addTexts = Localization.getLanguage().AddDependent as unknown as Record<string, string>;
-  const stateTexts = Localization.getLanguage().State as unknown as Record<string, string>;
+  const profile = sectionTexts('Profile');
+  const addTexts = sectionTexts('AddDependent');
+  const stateTexts = sectionTexts('State');
 
   const select = (list: PersonLike[], index: number) => {
     setSelected(index);
@@ -130,7 +131,7 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
     if (patch.relationship !== undefined) {
       const toast = takenRelationToast(next, stored, members);
       if (toast) {
-        showToast(addTexts[toast], { long: true });
+        showToast(addTexts[toast] ?? '', { long: true });
         next = { ...next, relationship: String(stored.relationship ?? '') };
       }
     }
@@ -142,8 +143,7 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
     const result = validateMemberForm(form);
     setForm(result.form);
     if (!result.ok) {
-      const texts = Localization.getLanguage() as unknown as Record<string, Record<string, string>>;
-      showToast(result.message ? texts[result.message.section][result.message.key] : profile.ERROR_MESSAGE, { long: true });
+      showToast((result.message ? sectionTexts(result.message.section)[result.message.key] : profile.ERROR_MESSAGE) ?? '', { long: true });
       setMarks(true);
       return;
     }
@@ -186,12 +186,12 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
     });
   };
 
-  const relationItems = useMemo(() => RELATIONSHIP_OPTIONS.map((o) => ({ label: profile[o.label], value: o.value })), [profile]);
+  const relationItems = useMemo(() => RELATIONSHIP_OPTIONS.map((o) => ({ label: profile[o.label] ?? '', value: o.value })), [profile]);
   const bloodItems = useMemo(
-    () => BLOOD_GROUP_OPTIONS.map((o) => ({ label: o.key ? profile[o.key] : o.label, value: o.value })),
+    () => BLOOD_GROUP_OPTIONS.map((o) => ({ label: o.key ? (profile[o.key] ?? '') : o.label, value: o.value })),
     [profile],
   );
-  const stateItems = useMemo(() => HOME_STATE_OPTIONS.map((o) => ({ label: stateTexts[o.label], value: o.value })), [stateTexts]);
+  const stateItems = useMemo(() => HOME_STATE_OPTIONS.map((o) => ({ label: stateTexts[o.label] ?? '', value: o.value })), [stateTexts]);
 
   const title = isDependant ? addTexts.ADD_MEMBER : profile.FAMILY_MEMBER;
   if (members.length === 0 || !form) {

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { ageInYears, type PersonLike } from '../../ui/person/personList';
 import type { VideoEntry } from './videos';
 import { tileFever, tileGlucose, tileHistory, tileMenstrual, tilePressure, tilePulse, tileReports, tileShare } from '../../assets/pictures';
+import type { LanguageTable } from '../../texts/types';
 
 export interface Tile {
   id: string;
@@ -14,7 +15,7 @@ export interface Tile {
   videoUrls?: VideoEntry[];
 }
 
-type DashboardTexts = Record<string, string>;
+type DashboardTexts = LanguageTable['Dashboard'];
 
 const images = {
   reports: tileReports,

@@ -3,6 +3,7 @@ import { ErrorCodes } from '../../server/errorCodes';
 import { Localization } from '../../texts';
 import { showLongToast } from './feedback';
 import { failureMessage, httpFailureOf } from '../../server/httpFailure';
+import { sectionTexts } from '../../texts/text';
 
 export type SignInSection = 'LoginScreen' | 'SMSVerification' | 'VelantoId' | 'Profile';
 
@@ -37,7 +38,7 @@ export const afterAlert = (retry: () => void) => () => {
  * otherwise a long toast with the server's message or the section's fallback.
  */
 export function showSignInFailure(error: unknown, section: SignInSection, retry: () => void): void {
-  const texts = (Localization.getLanguage() as unknown as Record<string, Texts>)[section] ?? {};
+  const texts: Texts = sectionTexts(section);
   const key = transportMessageKey(error);
   if (key) {
     showAlert(texts[key] ?? '', afterAlert(retry));

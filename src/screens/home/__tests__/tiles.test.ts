@@ -1,7 +1,7 @@
 import { english } from '../../../texts';
 import { attachVideos, baseTiles, hasMenstrualMember, placeMenstrualTile } from '../tiles';
 
-const t = english.Dashboard as unknown as Record<string, string>;
+const t = english.Dashboard;
 const today = new Date(2027, 0, 1);
 const female = (dob: string | undefined) => ({ payload: { gender: 'F', dob } });
 
