@@ -4,6 +4,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { Localization } from '../texts';
 import { DismissButton, PrimaryButton } from './buttons';
 import { Palette, Theme } from './theme';
+import { ToastHost } from './toastHost';
 
 export interface OverlayModalProps {
   visible?: boolean;
@@ -33,6 +34,8 @@ export function OverlayModal({
       <View style={styles.backdrop} testID="overlay-backdrop">
         <View style={style}>{children}</View>
       </View>
+      {/* A sheet lies above the root's toasts (on the phone it is a window of its own): it draws its own. */}
+      <ToastHost />
     </Modal>
   );
 }

@@ -4,11 +4,12 @@ import Slider from '@react-native-community/slider';
 import { AntDesign } from '@expo/vector-icons';
 import { text } from '../../texts';
 import { Palette, Theme } from '../../ui/theme';
+import { showToast } from '../../ui/toast';
 import { GlucoseTestTypes, SUGAR_RANGE, SUGAR_START, type GlucoseTestType } from './aggregates/sugar';
 import { OptionDropdown } from './OptionDropdown';
 import { GlucoseMeterPicture } from './pictures';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
-import { useSheetNotice, EntrySheetFrame, ReadingPanel, reportOutcome, SuccessSheetFrame } from './sheets';
+import { EntrySheetFrame, ReadingPanel, reportOutcome, SuccessSheetFrame } from './sheets';
 import { confirmSugar } from './sugarRecords';
 
 const testTypeLabel = (type: GlucoseTestType) => text('BloodGlucoseTakeReading', type.key);
@@ -34,19 +35,18 @@ export function BloodGlucoseReadingSheet({ device, person, onClose, onSave }: En
   const [testType, setTestType] = useState<GlucoseTestType | null>(null);
   const [confirming, setConfirming] = useState(false);
   const running = useRef(false);
-  const { notice, notify } = useSheetNotice();
   const locked = testType === null;
   const items = GlucoseTestTypes.map((type) => ({ value: testTypeLabel(type), option: type.mealOption, type }));
 
   const confirm = () => {
     if (!testType) {
-      notify(text('BloodGlucoseTakeReading', 'SELECT_TIME_SLOTS'));
+      showToast(text('BloodGlucoseTakeReading', 'SELECT_TIME_SLOTS'), { long: true });
       return;
     }
     if (running.current) return;
     running.current = true;
     setConfirming(true);
-    const saved = reportOutcome(confirmSugar({ person, device, testType, value }), notify);
+    const saved = reportOutcome(confirmSugar({ person, device, testType, value }));
     running.current = false;
     setConfirming(false);
     if (saved) onSave(saved);
@@ -54,7 +54,6 @@ export function BloodGlucoseReadingSheet({ device, person, onClose, onSave }: En
 
   return (
     <EntrySheetFrame
-      notice={notice}
       testID="sugar-sheet"
       title={text('BloodGlucoseTakeReading', 'TAKE_READING')}
       description={text('BloodGlucoseTakeReading', 'DESCRIPTION')}

@@ -7,7 +7,7 @@ import { BP_PULSE_RANGE, BP_VALUE_RANGE } from './aggregates/bloodPressure';
 import { confirmBloodPressure, type BloodPressureReading } from './bloodPressureRecords';
 import { BloodPressureDigitalPicture, BloodPressureGaugePicture } from './pictures';
 import type { EntrySheetProps, SuccessSheetProps } from './readingFields';
-import { useSheetNotice, EntrySheetFrame, InfoLine, ReadingPanel, reportOutcome, SuccessSheetFrame, ValueBox } from './sheets';
+import { EntrySheetFrame, InfoLine, ReadingPanel, reportOutcome, SuccessSheetFrame, ValueBox } from './sheets';
 
 /** The blood-pressure entry sheet: systolic and diastolic, and the pulse from a digital device. */
 export function BloodPressureReadingSheet({ device, person, isDigitalDevice, onClose, onSave }: EntrySheetProps<BloodPressureReading>) {
@@ -17,13 +17,12 @@ export function BloodPressureReadingSheet({ device, person, isDigitalDevice, onC
   const [pulse, setPulse] = useState(72);
   const [confirming, setConfirming] = useState(false);
   const running = useRef(false);
-  const { notice, notify } = useSheetNotice();
 
   const confirm = () => {
     if (running.current) return;
     running.current = true;
     setConfirming(true);
-    const saved = reportOutcome(confirmBloodPressure({ person, device, isDigitalDevice: digital, systolic, diastolic, pulse }), notify);
+    const saved = reportOutcome(confirmBloodPressure({ person, device, isDigitalDevice: digital, systolic, diastolic, pulse }));
     running.current = false;
     setConfirming(false);
     if (saved) onSave(saved);
@@ -31,7 +30,6 @@ export function BloodPressureReadingSheet({ device, person, isDigitalDevice, onC
 
   return (
     <EntrySheetFrame
-      notice={notice}
       testID="bp-sheet"
       title={text('BloodPressureTakeReading', 'TAKE_READING')}
       description={text('BloodPressureTakeReading', 'DESCRIPTION')}

@@ -9,7 +9,7 @@ import { convertFever, FEVER_RANGE, roundTenth, stepFever, type FeverUnit } from
 import { confirmFever, openFever } from './feverRecords';
 import { CelsiusPicture, FahrenheitPicture } from './pictures';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
-import { useSheetNotice, EntrySheetFrame, ReadingPanel, reportOutcome, SuccessSheetFrame } from './sheets';
+import { EntrySheetFrame, ReadingPanel, reportOutcome, SuccessSheetFrame } from './sheets';
 
 export interface FeverUnitOptionProps {
   Image: React.ComponentType<{ width?: number; height?: number }>;
@@ -51,7 +51,6 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
   const [unit, setUnit] = useState<FeverUnit>('F');
   const [confirming, setConfirming] = useState(false);
   const running = useRef(false);
-  const { notice, notify } = useSheetNotice();
   const range = FEVER_RANGE[unit];
 
   const switchTo = (next: FeverUnit) => {
@@ -64,7 +63,7 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
     if (running.current) return;
     running.current = true;
     setConfirming(true);
-    const saved = reportOutcome(confirmFever({ person, device, opening, value, unit }), notify);
+    const saved = reportOutcome(confirmFever({ person, device, opening, value, unit }));
     running.current = false;
     setConfirming(false);
     if (saved) onSave(saved);
@@ -72,7 +71,6 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
 
   return (
     <EntrySheetFrame
-      notice={notice}
       testID="fever-sheet"
       title={text('FeverModal', 'DISPLAY_TEXT')}
       description={text('FeverModal', 'DESCRIPTION')}

@@ -8,7 +8,7 @@ import { PULSE_RATE_RANGE, SPO2_RANGE } from './aggregates/pulse';
 import { OximeterPicture } from './pictures';
 import { confirmPulse, openPulse } from './pulseRecords';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
-import { useSheetNotice, EntrySheetFrame, InfoLine, ReadingPanel, reportOutcome, SuccessSheetFrame, ValueBox } from './sheets';
+import { EntrySheetFrame, InfoLine, ReadingPanel, reportOutcome, SuccessSheetFrame, ValueBox } from './sheets';
 
 /** The oximeter's entry sheet: SpO2 and pulse rate on two steppers. */
 export function PulseOxymeterReadingSheet({ device, person, onClose, onSave }: EntrySheetProps<Reading>) {
@@ -18,13 +18,12 @@ export function PulseOxymeterReadingSheet({ device, person, onClose, onSave }: E
   const [bpm, setBpm] = useState(86);
   const [confirming, setConfirming] = useState(false);
   const running = useRef(false);
-  const { notice, notify } = useSheetNotice();
 
   const confirm = () => {
     if (running.current) return;
     running.current = true;
     setConfirming(true);
-    const saved = reportOutcome(confirmPulse({ person, device, opening, spo2, bpm }), notify);
+    const saved = reportOutcome(confirmPulse({ person, device, opening, spo2, bpm }));
     running.current = false;
     setConfirming(false);
     if (saved) onSave(saved);
@@ -32,7 +31,6 @@ export function PulseOxymeterReadingSheet({ device, person, onClose, onSave }: E
 
   return (
     <EntrySheetFrame
-      notice={notice}
       testID="pulse-sheet"
       title={text('PulseTakeReading', 'TAKE_READING')}
       description={text('PulseTakeReading', 'DESCRIPTION')}

@@ -1,34 +1,12 @@
 /** The frame every entry sheet and every success sheet of the vital readings is drawn in. */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { AntDesign, FontAwesome5 } from '@expo/vector-icons';
 import { useBackHandler } from '../../app/hooks';
 import { text } from '../../texts';
 import { DismissButton, OverlayModal, PrimaryButton, sheetStyle, showToast } from '../../ui';
-import { TOAST_LONG_MS } from '../../ui/toast';
 import { Palette, Theme } from '../../ui/theme';
 import type { ConfirmOutcome } from './readingFields';
-
-/**
- * A long toast told over the sheet: the app's own toasts lie under an open sheet. `notice` is the
- * text shown, `notify` shows a new one.
- */
-export function useSheetNotice(): { notice: string | null; notify(message: string): void } {
-  const [notice, setNotice] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const notify = useCallback((message: string) => {
-    if (timer.current) clearTimeout(timer.current);
-    setNotice(message);
-    timer.current = setTimeout(() => setNotice(null), TOAST_LONG_MS);
-  }, []);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return { notice, notify };
-}
 
 /** Presses this soon after the success sheet appears belong to the tap that confirmed the reading. */
 const DOUBLE_TAP_MS = 500;
@@ -37,8 +15,6 @@ const DOUBLE_TAP_MS = 500;
 const takeBackPress = () => true;
 
 export interface EntrySheetFrameProps {
-  /** A toast to show over the sheet (see `useSheetNotice`). */
-  notice?: string | null;
   title: string;
   description: string;
   confirmLabel: string;
@@ -72,20 +48,13 @@ export function EntrySheetFrame(props: EntrySheetFrameProps) {
           />
         </ScrollView>
       </View>
-      {props.notice ? (
-        <View pointerEvents="none" style={styles.noticeLayer}>
-          <View style={styles.notice} testID="toast">
-            <Text style={styles.noticeText}>{props.notice}</Text>
-          </View>
-        </View>
-      ) : null}
     </OverlayModal>
   );
 }
 
 /**
- * Tells the user how a Confirm ended: a refusal or a failed write shows a long toast through
- * `notify` (the app's toast without one); the sheet stays open either way. Returns the stored
+ * Tells the user how a Confirm ended: a refusal or a failed write shows a long toast (over the
+ * sheet); the sheet stays open either way. Returns the stored
  * reading, if any.
  */
 export function reportOutcome<R>(outcome: ConfirmOutcome<R>, notify: (message: string) => void = (m) => showToast(m, { long: true })): R | null {
@@ -186,15 +155,6 @@ const styles = StyleSheet.create({
   valueHeading: { color: Palette.teal, fontFamily: Theme.font.semiBold, fontSize: 13 },
   value: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 34 },
   valueUnit: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 12 },
-  noticeLayer: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
-  notice: {
-    maxWidth: '85%',
-    backgroundColor: 'rgba(29,29,29,0.9)',
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  noticeText: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 14, textAlign: 'center' },
   info: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, paddingHorizontal: 4 },
   infoText: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 12, marginLeft: 8, flexShrink: 1 },
 });

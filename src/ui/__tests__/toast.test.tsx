@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { ToastHost, showToast } from '../toast';
 
 beforeEach(() => jest.useFakeTimers());
@@ -34,5 +34,43 @@ describe('toasts', () => {
 
   it('a toast without a mounted host is dropped quietly', () => {
     expect(() => showToast('nobody listens')).not.toThrow();
+  });
+});
+
+describe('toasts over an open sheet', () => {
+  const { OverlayModal } = require('../modals') as typeof import('../modals');
+  const { Modal, Text } = require('react-native') as typeof import('react-native');
+
+  function Screen({ sheet }: { sheet: boolean }) {
+    return (
+      <>
+        <ToastHost />
+        {sheet ? (
+          <OverlayModal>
+            <Text>sheet</Text>
+          </OverlayModal>
+        ) : null}
+      </>
+    );
+  }
+
+  it('draws in the sheet, and keeps the rest of its time on the screen when the sheet closes', () => {
+    const view = render(<Screen sheet />);
+    act(() => showToast('Refused', { long: true }));
+    expect(within(screen.UNSAFE_getByType(Modal)).getByTestId('toast')).toHaveTextContent('Refused');
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    advance(1000);
+    view.rerender(<Screen sheet={false} />);
+    advance(2499);
+    expect(screen.getByTestId('toast')).toHaveTextContent('Refused');
+    advance(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('moves a shown toast above a sheet that opens over it', () => {
+    const view = render(<Screen sheet={false} />);
+    act(() => showToast('Saved'));
+    view.rerender(<Screen sheet />);
+    expect(within(screen.UNSAFE_getByType(Modal)).getByTestId('toast')).toHaveTextContent('Saved');
   });
 });
