@@ -1,8 +1,11 @@
+import { bengali } from './bengali';
 import { english } from './english';
 import { hindi } from './hindi';
 import { kannada } from './kannada';
 import { malayalam } from './malayalam';
+import { odia } from './odia';
 import { tamil } from './tamil';
+import { telugu } from './telugu';
 import type { LanguageTable } from './types';
 
 /** Language names in the order of the language map (the language screen offers its own order). */
@@ -30,6 +33,9 @@ export const Languages: LanguageMap = Object.freeze({
   TAMIL: tamil,
   MALAYALAM: malayalam,
   KANNADA: kannada,
+  TELUGU: telugu,
+  ODIA: odia,
+  BENGALI: bengali,
 });
 
 /**

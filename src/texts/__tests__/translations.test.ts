@@ -1,8 +1,11 @@
+import { bengali } from '../bengali';
 import { english } from '../english';
 import { hindi } from '../hindi';
 import { kannada } from '../kannada';
 import { malayalam } from '../malayalam';
+import { odia } from '../odia';
 import { tamil } from '../tamil';
+import { telugu } from '../telugu';
 import { Languages } from '../languages';
 import type { LanguageTable } from '../types';
 
@@ -41,6 +44,10 @@ interface TranslationRow {
   sameAs?: Readonly<Record<string, string>>;
   /** Exact number of times a fragment stands in a text. */
   counts?: Readonly<Record<string, Readonly<Record<string, number>>>>;
+  /** Digits of the script, and the only texts that write numbers in them (ASCII digits elsewhere). */
+  digits?: { native: RegExp; keys: readonly string[] };
+  /** The script's virama: every zero-width non-joiner must stand right after one. */
+  virama?: string;
 }
 
 /** Keys that screens read only from the English table. */
@@ -364,6 +371,213 @@ ROWS.push(
   },
 );
 
+/** Every text that names the product in English; these tables name it in the same texts. */
+const ENGLISH_NAMING = Object.entries(english).flatMap(([section, keys]) =>
+  Object.entries(keys as Readonly<Record<string, string>>)
+    .filter(([, value]) => value.includes('Velanto'))
+    .map(([key]) => `${section}.${key}`),
+);
+
+const EMAIL_EXAMPLE = {
+  'Profile.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
+  'TwoStepAuthentication.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
+};
+
+/** The introduction's title is a bare sentence with one bold run. */
+const BARE_TITLE = /^[^<]+<b>[^<]+<\/b>[^<]+$/;
+/** One paragraph: an asterisk, then the sentence with its one bold word. */
+const SHARE_NOTE_SHAPE = /^<p>\*[^<]+<b>[^<]+<\/b>[^<]+<\/p>$/;
+/** The coloured, underlined words stand inside the sentence of the outer span. */
+const TERMS_INSIDE = /^<span>[^<]+<span style='color: #33CCCC;'><u>[^<]+<\/u><\/span>[^<]+<\/span>$/;
+
+ROWS.push(
+  {
+    name: 'TELUGU',
+    table: telugu,
+    script: /\p{Script=Telugu}/u,
+    missing: ENGLISH_ONLY,
+    extra: ['Share.SHARE_NOTE'],
+    keptEnglish: ['PreferredLanguage.SELECT_LANGUAGE', ...FEVER_CHART_LATIN, 'HealthHistory.DELETED_FAILED', 'BaseScreen.yrs', 'BaseScreen.yr'],
+    latinTexts: { 'UploadDocument.DOCUMENT_UPLOADING': 'Uploading, Please wait.. ' },
+    // PIN is written in Telugu letters, so it is not among them.
+    latinWords: ['OTP', 'SMS', 'PDF', 'ID', 'URL', 'CT', 'MRI', 'PET', 'XRAY', 'QR'],
+    latinIn: {
+      ...latinName([
+        'LoginScreen.VERIFY_YOUR_PHONE_NUMBER',
+        'SMSVerification.WAITING_TO_AUTOMATICALLY_DETECT_AN_SMS_SENT_TO',
+        'Share.DOCTOR_VIEW_NOTES',
+      ]),
+      ...EMAIL_EXAMPLE,
+      'Share.SHARE_NUMBER': ['Dr'],
+    },
+    tags: {
+      ...Object.fromEntries(BLOOD_SUGAR_LABELS.map((path) => [path, []])),
+      'Introduction.INTRODUCTION_TITLE': ['<b>'],
+      'Share.DOCTOR_VIEW_NOTES': ['<p>', '<b>'],
+      'Share.SHARE_NOTE': ['<p>', '<b>'],
+    },
+    lineBreaks: { 'UploadDocument.SCAN_AGAIN': 1 },
+    product: { native: 'వెలాంటో', latin: 'Velanto', keys: ENGLISH_NAMING },
+    shapes: {
+      'Introduction.INTRODUCTION_TITLE': BARE_TITLE,
+      'Profile.TERMS_CONDITIONS': TERMS_INSIDE,
+      'SMSVerification.RESEND_OTP_DISABLED_TEXT': /^[^{]*\{0\} సెకన్ల[^{]*$/,
+      // The question comes first, right after the requester's number; the member's name follows.
+      'Dashboard.DASHBOARD_TEXT': /^[^{]+\?[^{]+\{0\}[^{]+$/,
+      'Dashboard.DASHBOARD_ALLOW': /^[^{]+\{0\}$/,
+      'Dashboard.OXIMETER_TEXT': /ఆక్సిజన్/,
+      'Share.DOCTOR_VIEW_NOTES': /<b>చూడటానికి<\/b>/,
+      'Share.SHARE_NUMBER': /నివేదికలను <span style='color:#49C1C3'>Dr\.\{0\}\.<\/span> తో /,
+      'Share.SHARE_NOTE': SHARE_NOTE_SHAPE,
+    },
+    sameAs: {
+      'LockScreen.CLOSE': 'Profile.OK',
+      'TakeReading.CANCEL': 'UploadDocument.REMOVE',
+      'PulseTakeReading.TITLE': 'Dashboard.PULSE_OXIMETER',
+      'VitalsRestore.OK': 'HealthHistory.NEXT',
+      'HealthHistory.OK': 'HealthHistory.NEXT',
+      'BloodGlucoseTakeReading.FASTING_BLOOD_GROUP': 'BloodGlucoseTakeReading.FASTING',
+      'BloodGlucoseTakeReading.POSTPRANDIAL': 'BloodGlucoseTakeReading.POST_PRANDIAL',
+      'BloodGlucoseTakeReading.BLOODSUGAR_RANDOM': 'BloodGlucoseTakeReading.RANDOM',
+    },
+    counts: {
+      'VelantoId.VELANTO_INFO_TEXT': { '<b>వెలాంటో</b>': 1, '<b>లేదు</b>': 1, '<b>అవును</b>': 1, '<br/>(లేదా)<br/>': 1 },
+    },
+    digits: { native: /[\u0C66-\u0C6F]/, keys: [] },
+    virama: '\u0C4D',
+  },
+  {
+    name: 'ODIA',
+    table: odia,
+    script: /\p{Script=Oriya}/u,
+    missing: ENGLISH_ONLY,
+    extra: ['Share.SHARE_NOTE'],
+    keptEnglish: ['HealthHistory.DELETED_FAILED', 'BaseScreen.yrs', 'BaseScreen.yr'],
+    latinTexts: { 'PreferredLanguage.SELECT_LANGUAGE': 'Select Language ' },
+    latinWords: ['OTP', 'SMS', 'ID', 'PDF', 'URL', 'DR', 'CT', 'MRI', 'PET', 'PIN', 'QR'],
+    latinIn: {
+      ...EMAIL_EXAMPLE,
+      'FeverLastReading.LOW_F': ['F'],
+      'FeverLastReading.HIGH': ['F'],
+      'Share.SHARE_NUMBER': ['Dr'],
+    },
+    tags: {
+      ...Object.fromEntries(BLOOD_SUGAR_LABELS.map((path) => [path, []])),
+      'Introduction.INTRODUCTION_TITLE': ['<b>'],
+      'Share.DOCTOR_VIEW_NOTES': ['<p>', '<b>'],
+      'Share.SHARE_NOTE': ['<p>', '<b>'],
+    },
+    lineBreaks: { 'UploadDocument.SCAN_AGAIN': 1 },
+    product: { native: 'ଭେଲାଣ୍ଟୋ', latin: 'Velanto', keys: ENGLISH_NAMING },
+    shapes: {
+      'Introduction.INTRODUCTION_TITLE': BARE_TITLE,
+      'Profile.TERMS_CONDITIONS': TERMS_INSIDE,
+      'SMSVerification.RESEND_OTP_DISABLED_TEXT': /^[^{]*\{0\} ସେକେଣ୍ଡ[^{]*$/,
+      // The member's name follows the requester's number; the question closes the text.
+      'Dashboard.DASHBOARD_TEXT': /^\{0\}[^{]+\?$/,
+      'Dashboard.FEVER_TEXT': /ଜ୍ୱର/,
+      'FeverLastReading.LOW_F': /^କମ୍ F$/,
+      'FeverLastReading.HIGH': /^ଅଧିକ F$/,
+      'Share.DOCTOR_VIEW_NOTES': /<b>ଦେଖିବା<\/b>/,
+      'Share.SHARE_NUMBER': /'font-size:25px;'>ଆପଣ <span style='color:#49C1C3'>Dr\.\{0\}\.<\/span> ସହ /,
+      'Share.SHARE_NOTE': SHARE_NOTE_SHAPE,
+      'ResetPinModal.VERIFY': /କରୁଛି$/,
+      'VelantoId.YES': /^[^,।]+।$/,
+      'VelantoId.NO': /^[^,।]+,$/,
+      'VelantoId.ACCOUNT_FOUND': /^"[^"]+"$/,
+      'VitalsRestore.MAX_24HRS': /୨୪/,
+      'VelantoId.VELANTO_ID_ERROR': /୧୦/,
+    },
+    sameAs: {
+      'LockScreen.CLOSE': 'Profile.CLOSE',
+      'VitalsRestore.OK': 'HealthHistory.NEXT',
+      'HealthHistory.OK': 'HealthHistory.NEXT',
+      'HealthHistory.YES': 'DeleteTileModal.YES',
+      'FeverLastReading.LOW': 'BloodPressureTakeReading.LOW',
+      'BloodGlucoseTakeReading.FASTING_BLOOD_GROUP': 'BloodGlucoseTakeReading.FASTING',
+      'BloodGlucoseTakeReading.POSTPRANDIAL': 'BloodGlucoseTakeReading.POST_PRANDIAL',
+      'BloodGlucoseTakeReading.BLOODSUGAR_RANDOM': 'BloodGlucoseTakeReading.RANDOM',
+    },
+    counts: {
+      // The note names the options by the plain words, not by their labels.
+      'VelantoId.VELANTO_INFO_TEXT': { '<b>ନା</b>': 1, '<b>ହଁ</b>': 1, 'ହୋଇଛି': 0 },
+      'DeleteTileModal.YES': { 'ହୋଇଛି': 1 },
+      'VelantoId.YES': { 'ହୋଇଛି': 1 },
+    },
+    digits: { native: /[\u0B66-\u0B6F]/, keys: ['VitalsRestore.MAX_24HRS', 'VelantoId.VELANTO_ID_ERROR'] },
+    virama: '\u0B4D',
+  },
+  {
+    name: 'BENGALI',
+    table: bengali,
+    script: /\p{Script=Bengali}/u,
+    missing: ENGLISH_ONLY,
+    extra: ['Share.SHARE_NOTE'],
+    keptEnglish: [
+      'PreferredLanguage.SELECT_LANGUAGE',
+      'FeverLastReading.LOW_F',
+      'FeverLastReading.LOW',
+      'FeverLastReading.H_IGH',
+      'HealthHistory.DELETED_FAILED',
+      'BaseScreen.yrs',
+      'BaseScreen.yr',
+    ],
+    // SMS, PIN, PDF, CT, MRI and ID are written in Bengali letters but for the texts below.
+    latinWords: ['OTP', 'URL'],
+    latinIn: {
+      ...latinName([
+        'PreferredLanguage.MULTI_DEVICE_LOGOUT',
+        'Profile.SUCCESS_MODAL',
+        'Dashboard.DASHBOARD_NOTIFICATION',
+        'Share.DOCTOR_VIEW_NOTES',
+        'DeleteAccount.DELETE_DESCRI',
+      ]),
+      ...EMAIL_EXAMPLE,
+      'UploadDocument.PET_SCAN_DESCRIPTION': ['PET'],
+      'UploadDocument.PET_VIEW_DESCRIPTION': ['PET'],
+      'VelantoId.VELANTO_ID_INFO': ['SMS'],
+      'VelantoId.VELANTO_INFO_TEXT': ['NO'],
+      'Share.SHARE_NUMBER': ['Dr'],
+    },
+    tags: {
+      'Introduction.INTRODUCTION_TITLE': ['<b>'],
+      'Share.DOCTOR_VIEW_NOTES': ['<p>', '<b>'],
+      'Share.SHARE_NOTE': ['<p>', '<b>'],
+    },
+    lineBreaks: { 'UploadDocument.SCAN_AGAIN': 1 },
+    product: { native: 'ভেলান্টো', latin: 'Velanto', keys: ENGLISH_NAMING },
+    shapes: {
+      'Introduction.INTRODUCTION_TITLE': BARE_TITLE,
+      // The verb of agreement follows the outer span, as plain text.
+      'Profile.TERMS_CONDITIONS': /^<span>[^<]+<span style='color: #33CCCC;'><u>[^<]+<\/u><\/span><\/span> [^<]+$/,
+      'Profile.SUCCESS_MODAL': /^Velanto-?[^A-Za-z-]*স্বাগতম$/,
+      'TwoStepAuthentication.SECRET_4_DIGIT_PIN': /রহস্যময়/,
+      'TwoStepAuthentication.TOAST': /রহস্যময়/,
+      'SMSVerification.RESEND_OTP_DISABLED_TEXT': /^[^{]*\{0\} সেকেন্ড[^{]*$/,
+      'Dashboard.DASHBOARD_TEXT': /^\{0\}[^{]+\?$/,
+      'Dashboard.DASHBOARD_ALLOW': /^[^{]+ \{0\} [^{]+।$/,
+      'BloodGlucoseTakeReading.SELECT_TIME_SLOT': /সময়/,
+      'FeverLastReading.HIGH': /^বেশি$/,
+      'Share.SHARE_NUMBER': /রিপোর্ট <span style='color:#49C1C3'>Dr\.\{0\}\.<\/span> এর সাথে /,
+      'Share.SHARE_NOTE': SHARE_NOTE_SHAPE,
+      'VelantoId.ACCOUNT_FOUND': /^"[^"]+"$/,
+      'VitalsRestore.MAX_24HRS': /২৪/,
+      'VelantoId.VELANTO_ID_ERROR': /১০/,
+    },
+    sameAs: {
+      'VitalsRestore.OK': 'HealthHistory.NEXT',
+      'HealthHistory.OK': 'HealthHistory.NEXT',
+    },
+    counts: {
+      'VelantoId.VELANTO_INFO_TEXT': { '<b>প্রথমবার</b>': 1, '<b>NO</b>': 1, '<b>হ্যাঁ</b>': 1 },
+      // The option's own label is the Bengali word.
+      'VelantoId.NO': { NO: 0 },
+    },
+    digits: { native: /[\u09E6-\u09EF]/, keys: ['VitalsRestore.MAX_24HRS', 'VelantoId.VELANTO_ID_ERROR'] },
+    virama: '\u09CD',
+  },
+);
+
 const at = (table: LanguageTable | typeof english, path: string): string | undefined => {
   const [section, key] = path.split('.');
   return (table as unknown as Table)[section]?.[key];
@@ -449,5 +663,23 @@ describe.each(ROWS)('$name table', (row) => {
       const found = Object.fromEntries(Object.keys(fragments).map((f) => [f, occurrences(text, f)]));
       expect([path, found]).toEqual([path, fragments]);
     }
+  });
+
+  it('writes numbers in ASCII digits but for the texts that use its own', () => {
+    if (!row.digits) return;
+    const { native, keys } = row.digits;
+    const withNative = own.filter((path) => native.test(at(row.table, path) ?? ''));
+    expect(withNative.sort()).toEqual([...keys].sort());
+    const mixed = keys.filter((path) => /[0-9]/.test(at(row.table, path) ?? ''));
+    expect(mixed).toEqual([]);
+  });
+
+  it('puts each zero-width non-joiner right after a virama', () => {
+    if (!row.virama) return;
+    const stray = own.filter((path) => {
+      const text = at(row.table, path) ?? '';
+      return [...text].some((ch, i, all) => ch === '\u200c' && (all[i - 1] !== row.virama || i === all.length - 1));
+    });
+    expect(stray).toEqual([]);
   });
 });
