@@ -5,7 +5,7 @@ import { addFamilyMember, shownDashboard, unlockWithPin } from '../lib/family';
 import { signUpNewUser } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
 
-const MOBILE = '9876500301';
+const MOBILE = '9876500311';
 const PIN = '3691';
 const FIXTURE = join(__dirname, '..', 'fixtures', 'blood-report.pdf');
 
