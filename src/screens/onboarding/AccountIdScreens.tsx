@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { exitApp } from '../../platform/backButton';
 import { isConnected } from '../../platform/netInfo';
@@ -23,6 +23,7 @@ import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
 import type { DeviceRegistrationAnswer, VerifyVelantoIdAnswer, VerifyVelantoIdRequest } from '../../server/contract';
 import { failureMessage } from '../../server/httpFailure';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
 
 /** A fallback for the account road's toast, which no table holds. */
 const accountToast = () => {
@@ -125,45 +126,43 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
 
   return (
     <BaseScreen showHeader title={texts.VELANTO_ID_VERIFICATION} onBackPress={() => navigation.goBack()}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
-          {notFound && (
-            <View testID="account-not-found" style={styles.notFound}>
-              <View style={styles.notFoundPicture}>
-                <AccountDrawing size={36} />
-              </View>
-              <HtmlText html={texts.NO_VELANTO_ID_TEXT} style={{ color: Theme.white, fontSize: 16 }} />
+      <KeyboardScroll contentContainerStyle={common.scroll}>
+        {notFound && (
+          <View testID="account-not-found" style={styles.notFound}>
+            <View style={styles.notFoundPicture}>
+              <AccountDrawing size={36} />
             </View>
-          )}
-          <View style={common.column}>
-            <Text style={common.label}>{texts.ENTER_VELANTO_ID}</Text>
-            <NumberInput
-              testID="account-id"
-              style={common.input}
-              keyboardType="number-pad"
-              maxLength={10}
-              value={accountId}
-              onChangeText={setAccountId}
-              returnKeyType="next"
-              onSubmitEditing={() => phoneField.current?.focus()}
-            />
-            <Text style={common.note}>{dependant ? texts.DEPENDENT_TEXT : texts.VELANTO_ID_INFO}</Text>
-            <Text style={common.label}>{dependant ? texts.PRIMARY_PERSON_DEPENDENT_TEXT : texts.ENTER_PHONE_NUMBER}</Text>
-            <NumberInput
-              testID="account-phone"
-              ref={phoneField}
-              style={common.input}
-              keyboardType="number-pad"
-              maxLength={10}
-              value={phone}
-              onChangeText={setPhone}
-              submitBehavior="submit"
-            />
-            <Text style={common.note}>{dependant ? texts.ADD_DEPENDANT_TEXT : texts.PHONE_NUMBER_INFO}</Text>
+            <HtmlText html={texts.NO_VELANTO_ID_TEXT} style={{ color: Theme.white, fontSize: 16 }} />
           </View>
-          <PrimaryButton testID="account-next" style={common.button} label={texts.NEXT} disabled={busy} onPress={() => lookUp()} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        )}
+        <View style={common.column}>
+          <Text style={common.label}>{texts.ENTER_VELANTO_ID}</Text>
+          <NumberInput
+            testID="account-id"
+            style={common.input}
+            keyboardType="number-pad"
+            maxLength={10}
+            value={accountId}
+            onChangeText={setAccountId}
+            returnKeyType="next"
+            onSubmitEditing={() => phoneField.current?.focus()}
+          />
+          <Text style={common.note}>{dependant ? texts.DEPENDENT_TEXT : texts.VELANTO_ID_INFO}</Text>
+          <Text style={common.label}>{dependant ? texts.PRIMARY_PERSON_DEPENDENT_TEXT : texts.ENTER_PHONE_NUMBER}</Text>
+          <NumberInput
+            testID="account-phone"
+            ref={phoneField}
+            style={common.input}
+            keyboardType="number-pad"
+            maxLength={10}
+            value={phone}
+            onChangeText={setPhone}
+            submitBehavior="submit"
+          />
+          <Text style={common.note}>{dependant ? texts.ADD_DEPENDANT_TEXT : texts.PHONE_NUMBER_INFO}</Text>
+        </View>
+        <PrimaryButton testID="account-next" style={common.button} label={texts.NEXT} disabled={busy} onPress={() => lookUp()} />
+      </KeyboardScroll>
     </BaseScreen>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { verifyPin } from '../../app/pinVerifier';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -13,6 +13,7 @@ import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
 
 /** Asks for the app PIN; only the stored verifier is compared. */
 export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockScreen>) {
@@ -49,21 +50,19 @@ export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockS
 
   return (
     <BaseScreen showHeader showBackIcon={false} title={texts.LOGIN}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
-          <View style={common.centre}>
-            <LockDrawing />
-          </View>
-          <View style={common.column}>
-            <Text style={common.whiteLabel}>{texts.SECURITY_PIN}</Text>
-            <PinField testID="lock-pin" value={entry} onChangeText={setEntry} returnKeyType="done" onSubmitEditing={submit} />
-          </View>
-          <Text testID="lock-forgot" style={[common.link, { textDecorationLine: 'underline' }]} onPress={() => setShowReset(true)}>
-            {texts.FORGOT_PIN}
-          </Text>
-          <PrimaryButton testID="lock-login" style={common.button} label={texts.LOGIN} disabled={unlocking} loading={unlocking} onPress={submit} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScroll contentContainerStyle={common.scroll}>
+        <View style={common.centre}>
+          <LockDrawing />
+        </View>
+        <View style={common.column}>
+          <Text style={common.whiteLabel}>{texts.SECURITY_PIN}</Text>
+          <PinField testID="lock-pin" value={entry} onChangeText={setEntry} returnKeyType="done" onSubmitEditing={submit} />
+        </View>
+        <Text testID="lock-forgot" style={[common.link, { textDecorationLine: 'underline' }]} onPress={() => setShowReset(true)}>
+          {texts.FORGOT_PIN}
+        </Text>
+        <PrimaryButton testID="lock-login" style={common.button} label={texts.LOGIN} disabled={unlocking} loading={unlocking} onPress={submit} />
+      </KeyboardScroll>
       {showReset && <ResetPinModal navigation={navigation} onClose={() => setShowReset(false)} />}
     </BaseScreen>
   );

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { ApiService } from '../../server/api';
 import { Localization } from '../../texts';
@@ -13,6 +13,7 @@ import { showSignInFailure } from './signInFailure';
 import { common } from './styles';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
 
 export const COUNTRY_CODE = 91;
 const TEN_DIGITS = /^[0-9]{10}$/;
@@ -47,42 +48,40 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof Routes.Log
 
   return (
     <BaseScreen showHeader title="" onBackPress={() => navigation.goBack()}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
-          <OtpIllustration height={180} width={172} style={common.centre} />
-          <Text style={common.title}>{texts.MOBILE_NUMBER_CONFIRMATION}</Text>
-          <Text style={common.subtitle}>{`${texts.VERIFY_YOUR_PHONE_NUMBER} `}</Text>
-          <View style={common.column}>
-            <Text style={common.label}>{texts.ENTER_NUMBER}</Text>
-            <View style={[common.row, { backgroundColor: '#ffffff', borderRadius: 5, paddingHorizontal: 10, height: 48 }]}>
-              <IndiaFlag width={24} height={18} />
-              <Text style={{ marginHorizontal: 8, fontSize: 16, fontFamily: Theme.font.regular, color: '#000000' }}>+91</Text>
-              <NumberInput
-                testID="login-mobile"
-                style={{ flex: 1, fontSize: 16, fontFamily: Theme.font.regular, color: '#000000' }}
-                placeholder="9800098000"
-                placeholderTextColor="#AAAAAA"
-                keyboardType="numeric"
-                maxLength={10}
-                returnKeyType="next"
-                submitBehavior="submit"
-                editable={!busy}
-                value={mobile}
-                onChangeText={setMobile}
-                onSubmitEditing={() => submit(mobile)}
-              />
-            </View>
+      <KeyboardScroll contentContainerStyle={common.scroll}>
+        <OtpIllustration height={180} width={172} style={common.centre} />
+        <Text style={common.title}>{texts.MOBILE_NUMBER_CONFIRMATION}</Text>
+        <Text style={common.subtitle}>{`${texts.VERIFY_YOUR_PHONE_NUMBER} `}</Text>
+        <View style={common.column}>
+          <Text style={common.label}>{texts.ENTER_NUMBER}</Text>
+          <View style={[common.row, { backgroundColor: '#ffffff', borderRadius: 5, paddingHorizontal: 10, height: 48 }]}>
+            <IndiaFlag width={24} height={18} />
+            <Text style={{ marginHorizontal: 8, fontSize: 16, fontFamily: Theme.font.regular, color: '#000000' }}>+91</Text>
+            <NumberInput
+              testID="login-mobile"
+              style={{ flex: 1, fontSize: 16, fontFamily: Theme.font.regular, color: '#000000' }}
+              placeholder="9800098000"
+              placeholderTextColor="#AAAAAA"
+              keyboardType="numeric"
+              maxLength={10}
+              returnKeyType="next"
+              submitBehavior="submit"
+              editable={!busy}
+              value={mobile}
+              onChangeText={setMobile}
+              onSubmitEditing={() => submit(mobile)}
+            />
           </View>
-          <PrimaryButton
-            testID="login-next"
-            style={common.button}
-            label={texts.NEXT}
-            disabled={!TEN_DIGITS.test(mobile) || busy}
-            loading={busy}
-            onPress={() => submit(mobile)}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+        <PrimaryButton
+          testID="login-next"
+          style={common.button}
+          label={texts.NEXT}
+          disabled={!TEN_DIGITS.test(mobile) || busy}
+          loading={busy}
+          onPress={() => submit(mobile)}
+        />
+      </KeyboardScroll>
     </BaseScreen>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { format } from '../../app/utils';
 import { smsReader } from '../../platform/sms';
 import type { AppNavigation } from '../../app/navigation/params';
@@ -15,6 +15,7 @@ import { backspaceClearsAll, boxesOf, codeFromSms, isCompleteCode, pastedCode } 
 import { OtpIllustration } from './pictures';
 import { showSignInFailure } from './signInFailure';
 import { common } from './styles';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
 
 export const RESEND_SECONDS = 60;
 const EMPTY = ['', '', '', ''];
@@ -175,54 +176,52 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
 
   const code = digits.join('');
   const body = (
-    <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
-        <OtpIllustration height={180} width={172} style={common.centre} />
-        <Text style={[common.title, common.column]}>{props.title}</Text>
-        <Text testID="otp-description" style={[common.subtitle, common.column]}>{props.description}</Text>
-        <View style={styles.boxes}>
-          {digits.map((digit, index) => (
-            <NumberInput
-              key={index}
-              testID={`otp-box-${index}`}
-              ref={(input) => {
-                boxes.current[index] = input;
-              }}
-              style={styles.box}
-              value={digit}
-              placeholder="-"
-              keyboardType="numeric"
-              textContentType="oneTimeCode"
-              autoComplete="one-time-code"
-              // Room for a pasted code next to the digit the box holds; the box shows one digit.
-              maxLength={5}
-              selectTextOnFocus
-              returnKeyType={index === 3 ? 'done' : 'next'}
-              onChangeText={(text) => onChange(index, text)}
-              onKeyPress={(e) => onKeyPress(e.nativeEvent.key)}
-              onSubmitEditing={index === 3 && isCompleteCode(code) ? () => verify(code) : undefined}
-            />
-          ))}
-        </View>
-        {count !== null ? (
-          <Text testID="otp-countdown" style={common.text}>
-            {format(sms.RESEND_OTP_DISABLED_TEXT, count)}
-          </Text>
-        ) : (
-          <Text testID="otp-resend" style={common.link} onPress={resend}>
-            {sms.RESEND_OTP}
-          </Text>
-        )}
-        <PrimaryButton
-          testID="otp-verify"
-          style={common.button}
-          label={props.buttonLabel}
-          disabled={!isCompleteCode(code) || loading}
-          loading={loading}
-          onPress={() => verify(code)}
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardScroll contentContainerStyle={common.scroll}>
+      <OtpIllustration height={180} width={172} style={common.centre} />
+      <Text style={[common.title, common.column]}>{props.title}</Text>
+      <Text testID="otp-description" style={[common.subtitle, common.column]}>{props.description}</Text>
+      <View style={styles.boxes}>
+        {digits.map((digit, index) => (
+          <NumberInput
+            key={index}
+            testID={`otp-box-${index}`}
+            ref={(input) => {
+              boxes.current[index] = input;
+            }}
+            style={styles.box}
+            value={digit}
+            placeholder="-"
+            keyboardType="numeric"
+            textContentType="oneTimeCode"
+            autoComplete="one-time-code"
+            // Room for a pasted code next to the digit the box holds; the box shows one digit.
+            maxLength={5}
+            selectTextOnFocus
+            returnKeyType={index === 3 ? 'done' : 'next'}
+            onChangeText={(text) => onChange(index, text)}
+            onKeyPress={(e) => onKeyPress(e.nativeEvent.key)}
+            onSubmitEditing={index === 3 && isCompleteCode(code) ? () => verify(code) : undefined}
+          />
+        ))}
+      </View>
+      {count !== null ? (
+        <Text testID="otp-countdown" style={common.text}>
+          {format(sms.RESEND_OTP_DISABLED_TEXT, count)}
+        </Text>
+      ) : (
+        <Text testID="otp-resend" style={common.link} onPress={resend}>
+          {sms.RESEND_OTP}
+        </Text>
+      )}
+      <PrimaryButton
+        testID="otp-verify"
+        style={common.button}
+        label={props.buttonLabel}
+        disabled={!isCompleteCode(code) || loading}
+        loading={loading}
+        onPress={() => verify(code)}
+      />
+    </KeyboardScroll>
   );
 
   if (variant === 'account') {

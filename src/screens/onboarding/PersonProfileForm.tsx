@@ -1,6 +1,6 @@
 import type { AppNavigation } from '../../app/navigation/params';
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isValidEmail } from '../../app/utils';
 import { askCameraPermission, openAppSettings } from '../../platform/camera';
 import { IdGenerator } from '../../sync/ids';
@@ -34,6 +34,7 @@ import { findPrimaryPerson } from './personStore';
 import { AvatarPlaceholder } from './pictures';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
 
 /** Host of the product's web site; the terms page lives under it. */
 export const TERMS_HOST = process.env.EXPO_PUBLIC_TERMS_HOST || 'www.velanto.com';
@@ -137,223 +138,221 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
   const dateRed = (box: string) => (tooRecent || (redMode && !box) ? common.invalid : null);
 
   return (
-    <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView scrollEnabled={scrolling} contentContainerStyle={{ paddingBottom: 48 }} keyboardShouldPersistTaps="handled">
-        <View style={common.column}>
-          <Pressable testID="profile-picture" onPress={takePicture} style={styles.picture}>
-            {values.picture ? (
-              <AvatarImage width={128} height={128} img={{ uri: `data:image/gif;base64,${values.picture}` }} />
-            ) : (
-              <>
-                <AvatarPlaceholder />
-                <Text style={common.note}>{texts.PROFILE_PICTURE_TEXT}</Text>
-              </>
-            )}
-          </Pressable>
-
-          {!primaryUser && (
+    <KeyboardScroll scrollEnabled={scrolling} contentContainerStyle={{ paddingBottom: 48 }}>
+      <View style={common.column}>
+        <Pressable testID="profile-picture" onPress={takePicture} style={styles.picture}>
+          {values.picture ? (
+            <AvatarImage width={128} height={128} img={{ uri: `data:image/gif;base64,${values.picture}` }} />
+          ) : (
             <>
-              <Text style={common.whiteLabel}>{texts.RELATION_WITH_PRUSER}</Text>
-              <DropdownField
-                testID="profile-relationship"
-                items={RELATIONSHIP_OPTIONS.map((o) => ({ label: texts[o.label], value: o.value }))}
-                defaultValue={values.relationship}
-                onChangeItem={(relationship) => set({ relationship })}
-                onOpen={() => setScrolling(false)}
-                onClose={() => setScrolling(true)}
-                zIndex={4000}
-                zIndexInverse={1000}
-              />
+              <AvatarPlaceholder />
+              <Text style={common.note}>{texts.PROFILE_PICTURE_TEXT}</Text>
             </>
           )}
+        </Pressable>
 
-          <Text style={common.whiteLabel}>{texts.FIRST_NAME}</Text>
-          <TextInput
-            testID="profile-first-name"
-            style={[common.input, red(!values.firstName)]}
-            autoCapitalize="words"
-            value={values.firstName}
-            onChangeText={(firstName) => set({ firstName })}
-            returnKeyType="next"
-            onSubmitEditing={() => lastName.current?.focus()}
-          />
-          <Text style={common.whiteLabel}>{texts.LAST_NAME}</Text>
-          <TextInput
-            testID="profile-last-name"
-            ref={lastName}
-            style={common.input}
-            autoCapitalize="words"
-            value={values.lastName}
-            onChangeText={(text) => acceptsLastName(text) && set({ lastName: text })}
-          />
-
-          <Text style={common.whiteLabel}>{texts.SELECT_GENDER}</Text>
-          <View style={[common.row, redMode && !values.gender ? [common.invalid, styles.genderFrame] : null]}>
-            {(['M', 'F'] as const).map((code) => {
-              const chosen = values.gender === code;
-              const pick = () => set({ gender: code });
-              return (
-                <Pressable key={code} testID={`profile-gender-${code}`} onPress={pick} style={[common.row, { marginRight: 32 }]}>
-                  <RadioButton checked={chosen} onPress={pick} testID={`profile-gender-${code}-radio`} />
-                  <Text style={{ marginLeft: 8, fontSize: 16, fontFamily: Theme.font.medium, color: chosen ? Palette.teal : Theme.white }}>
-                    {code === 'M' ? texts.MALE : texts.FEMALE}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-
-          <Text style={common.whiteLabel}>{texts.DOB}</Text>
-          <View style={[common.row, { justifyContent: 'space-between' }]}>
-            {(
-              [
-                ['day', texts.DATE, 'DD', 2],
-                ['month', texts.MONTH, 'MM', 2],
-                ['year', texts.YEAR, 'YYYY', 4],
-              ] as const
-            ).map(([key, heading, placeholder, length]) => (
-              <View key={key} style={{ width: key === 'year' ? '38%' : '28%' }}>
-                <Text style={common.note}>{heading}</Text>
-                <NumberInput
-                  testID={`profile-dob-${key}`}
-                  style={[common.input, dateRed(values[key])]}
-                  placeholder={placeholder}
-                  placeholderTextColor={Palette.placeholder}
-                  keyboardType="number-pad"
-                  maxLength={length}
-                  value={values[key]}
-                  onChangeText={(text) => setDate({ [key]: text })}
-                />
-              </View>
-            ))}
-          </View>
-
-          <Text style={common.whiteLabel}>{texts.BLOOD_GROUP}</Text>
-          <DropdownField
-            testID="profile-blood-group"
-            items={BLOOD_GROUP_OPTIONS.map((o) => ({ label: o.key ? texts[o.key] : o.label, value: o.value }))}
-            defaultValue={values.bloodGroup}
-            label={texts.BLOOD_GROUP_PLACEHOLDER}
-            onChangeItem={(bloodGroup) => set({ bloodGroup })}
-            onOpen={() => {
-              setStateListOpen(false);
-              setScrolling(false);
-            }}
-            onClose={() => setScrolling(true)}
-            containerStyle={red(!values.bloodGroup)}
-            zIndex={3000}
-            zIndexInverse={2000}
-          />
-
-          <Text style={common.whiteLabel}>{states.HOME_STATE}</Text>
-          {!primaryUser && (
-            <CheckBoxField
-              testID="profile-same-state"
-              value={values.sameAsPrimary}
-              text={states.SAME_AS_PRIMARY_USER}
-              onValueChange={(sameAsPrimary) => {
-                setStateListOpen(false);
-                set({ sameAsPrimary, ...(sameAsPrimary ? {} : { homeState: '' }) });
-                if (sameAsPrimary) takePrimaryHomeState();
-              }}
+        {!primaryUser && (
+          <>
+            <Text style={common.whiteLabel}>{texts.RELATION_WITH_PRUSER}</Text>
+            <DropdownField
+              testID="profile-relationship"
+              items={RELATIONSHIP_OPTIONS.map((o) => ({ label: texts[o.label], value: o.value }))}
+              defaultValue={values.relationship}
+              onChangeItem={(relationship) => set({ relationship })}
+              onOpen={() => setScrolling(false)}
+              onClose={() => setScrolling(true)}
+              zIndex={4000}
+              zIndexInverse={1000}
             />
-          )}
-          <ControlledDropdownField
-            testID="profile-home-state"
-            open={stateListOpen}
-            items={HOME_STATE_OPTIONS.map((o) => ({ label: states[o.label], value: o.value }))}
-            defaultValue={values.homeState}
-            label={states.SELECT_STATE}
-            disabled={values.sameAsPrimary}
-            onChangeItem={(homeState) => set({ homeState })}
-            onOpen={() => {
-              setStateListOpen(true);
-              setScrolling(false);
-            }}
-            onClose={() => {
-              setStateListOpen(false);
-              if (!values.sameAsPrimary) setScrolling(true);
-            }}
-            containerStyle={red(!values.homeState)}
-            zIndex={2000}
-            zIndexInverse={3000}
-          />
+          </>
+        )}
 
-          <View style={styles.separator} />
-          <Text style={common.note}>{texts.OPTIONAL_TEXT}</Text>
+        <Text style={common.whiteLabel}>{texts.FIRST_NAME}</Text>
+        <TextInput
+          testID="profile-first-name"
+          style={[common.input, red(!values.firstName)]}
+          autoCapitalize="words"
+          value={values.firstName}
+          onChangeText={(firstName) => set({ firstName })}
+          returnKeyType="next"
+          onSubmitEditing={() => lastName.current?.focus()}
+        />
+        <Text style={common.whiteLabel}>{texts.LAST_NAME}</Text>
+        <TextInput
+          testID="profile-last-name"
+          ref={lastName}
+          style={common.input}
+          autoCapitalize="words"
+          value={values.lastName}
+          onChangeText={(text) => acceptsLastName(text) && set({ lastName: text })}
+        />
 
-          <View style={[common.row, { justifyContent: 'space-between' }]}>
-            <View style={{ width: '46%' }}>
-              <Text style={common.whiteLabel}>{texts.HEIGHT}</Text>
-              <View style={common.row}>
-                <TextInput
-                  testID="profile-height"
-                  style={[common.input, { flex: 1, minWidth: 0 }]}
-                  keyboardType="numeric"
-                  value={values.height}
-                  onChangeText={(text) => acceptsHeight(text) && set({ height: text })}
-                  returnKeyType="next"
-                  onSubmitEditing={() => weightField.current?.focus()}
-                />
-                <Text style={styles.unit}>{texts.CMS}</Text>
-              </View>
-            </View>
-            <View style={{ width: '46%' }}>
-              <Text style={common.whiteLabel}>{texts.WEIGHT}</Text>
-              <View style={common.row}>
-                <TextInput
-                  testID="profile-weight"
-                  ref={weightField}
-                  style={[common.input, { flex: 1, minWidth: 0 }]}
-                  keyboardType="numeric"
-                  value={values.weight}
-                  onChangeText={(text) => acceptsWeight(text) && set({ weight: text })}
-                  returnKeyType="next"
-                  onSubmitEditing={() => emailField.current?.focus()}
-                />
-                <Text style={styles.unit}>{texts.KGS}</Text>
-              </View>
-            </View>
-          </View>
+        <Text style={common.whiteLabel}>{texts.SELECT_GENDER}</Text>
+        <View style={[common.row, redMode && !values.gender ? [common.invalid, styles.genderFrame] : null]}>
+          {(['M', 'F'] as const).map((code) => {
+            const chosen = values.gender === code;
+            const pick = () => set({ gender: code });
+            return (
+              <Pressable key={code} testID={`profile-gender-${code}`} onPress={pick} style={[common.row, { marginRight: 32 }]}>
+                <RadioButton checked={chosen} onPress={pick} testID={`profile-gender-${code}-radio`} />
+                <Text style={{ marginLeft: 8, fontSize: 16, fontFamily: Theme.font.medium, color: chosen ? Palette.teal : Theme.white }}>
+                  {code === 'M' ? texts.MALE : texts.FEMALE}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
 
-          <Text style={common.whiteLabel}>{texts.EMAIL_ID}</Text>
-          <TextInput
-            testID="profile-email"
-            ref={emailField}
-            style={common.input}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            maxLength={64}
-            value={values.emailId}
-            onChangeText={(emailId) => set({ emailId })}
-          />
-
-          {primaryUser && !person?.appPersonId && (
-            <View style={{ marginTop: 16, alignItems: 'center' }}>
-              <CheckBoxField
-                testID="profile-terms"
-                value={values.termsAccepted}
-                onValueChange={(termsAccepted) => set({ termsAccepted })}
-                text={
-                  <Text onPress={openTerms} testID="profile-terms-link">
-                    <HtmlText html={texts.TERMS_CONDITIONS} style={{ color: Theme.white, textAlign: 'center' }} />
-                  </Text>
-                }
+        <Text style={common.whiteLabel}>{texts.DOB}</Text>
+        <View style={[common.row, { justifyContent: 'space-between' }]}>
+          {(
+            [
+              ['day', texts.DATE, 'DD', 2],
+              ['month', texts.MONTH, 'MM', 2],
+              ['year', texts.YEAR, 'YYYY', 4],
+            ] as const
+          ).map(([key, heading, placeholder, length]) => (
+            <View key={key} style={{ width: key === 'year' ? '38%' : '28%' }}>
+              <Text style={common.note}>{heading}</Text>
+              <NumberInput
+                testID={`profile-dob-${key}`}
+                style={[common.input, dateRed(values[key])]}
+                placeholder={placeholder}
+                placeholderTextColor={Palette.placeholder}
+                keyboardType="number-pad"
+                maxLength={length}
+                value={values[key]}
+                onChangeText={(text) => setDate({ [key]: text })}
               />
             </View>
-          )}
-
-          <PrimaryButton
-            testID="profile-save"
-            style={common.button}
-            label={buttonLabel}
-            disabled={(!isRegistration && !changed) || busy}
-            loading={busy}
-            onPress={save}
-          />
+          ))}
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+
+        <Text style={common.whiteLabel}>{texts.BLOOD_GROUP}</Text>
+        <DropdownField
+          testID="profile-blood-group"
+          items={BLOOD_GROUP_OPTIONS.map((o) => ({ label: o.key ? texts[o.key] : o.label, value: o.value }))}
+          defaultValue={values.bloodGroup}
+          label={texts.BLOOD_GROUP_PLACEHOLDER}
+          onChangeItem={(bloodGroup) => set({ bloodGroup })}
+          onOpen={() => {
+            setStateListOpen(false);
+            setScrolling(false);
+          }}
+          onClose={() => setScrolling(true)}
+          containerStyle={red(!values.bloodGroup)}
+          zIndex={3000}
+          zIndexInverse={2000}
+        />
+
+        <Text style={common.whiteLabel}>{states.HOME_STATE}</Text>
+        {!primaryUser && (
+          <CheckBoxField
+            testID="profile-same-state"
+            value={values.sameAsPrimary}
+            text={states.SAME_AS_PRIMARY_USER}
+            onValueChange={(sameAsPrimary) => {
+              setStateListOpen(false);
+              set({ sameAsPrimary, ...(sameAsPrimary ? {} : { homeState: '' }) });
+              if (sameAsPrimary) takePrimaryHomeState();
+            }}
+          />
+        )}
+        <ControlledDropdownField
+          testID="profile-home-state"
+          open={stateListOpen}
+          items={HOME_STATE_OPTIONS.map((o) => ({ label: states[o.label], value: o.value }))}
+          defaultValue={values.homeState}
+          label={states.SELECT_STATE}
+          disabled={values.sameAsPrimary}
+          onChangeItem={(homeState) => set({ homeState })}
+          onOpen={() => {
+            setStateListOpen(true);
+            setScrolling(false);
+          }}
+          onClose={() => {
+            setStateListOpen(false);
+            if (!values.sameAsPrimary) setScrolling(true);
+          }}
+          containerStyle={red(!values.homeState)}
+          zIndex={2000}
+          zIndexInverse={3000}
+        />
+
+        <View style={styles.separator} />
+        <Text style={common.note}>{texts.OPTIONAL_TEXT}</Text>
+
+        <View style={[common.row, { justifyContent: 'space-between' }]}>
+          <View style={{ width: '46%' }}>
+            <Text style={common.whiteLabel}>{texts.HEIGHT}</Text>
+            <View style={common.row}>
+              <TextInput
+                testID="profile-height"
+                style={[common.input, { flex: 1, minWidth: 0 }]}
+                keyboardType="numeric"
+                value={values.height}
+                onChangeText={(text) => acceptsHeight(text) && set({ height: text })}
+                returnKeyType="next"
+                onSubmitEditing={() => weightField.current?.focus()}
+              />
+              <Text style={styles.unit}>{texts.CMS}</Text>
+            </View>
+          </View>
+          <View style={{ width: '46%' }}>
+            <Text style={common.whiteLabel}>{texts.WEIGHT}</Text>
+            <View style={common.row}>
+              <TextInput
+                testID="profile-weight"
+                ref={weightField}
+                style={[common.input, { flex: 1, minWidth: 0 }]}
+                keyboardType="numeric"
+                value={values.weight}
+                onChangeText={(text) => acceptsWeight(text) && set({ weight: text })}
+                returnKeyType="next"
+                onSubmitEditing={() => emailField.current?.focus()}
+              />
+              <Text style={styles.unit}>{texts.KGS}</Text>
+            </View>
+          </View>
+        </View>
+
+        <Text style={common.whiteLabel}>{texts.EMAIL_ID}</Text>
+        <TextInput
+          testID="profile-email"
+          ref={emailField}
+          style={common.input}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          maxLength={64}
+          value={values.emailId}
+          onChangeText={(emailId) => set({ emailId })}
+        />
+
+        {primaryUser && !person?.appPersonId && (
+          <View style={{ marginTop: 16, alignItems: 'center' }}>
+            <CheckBoxField
+              testID="profile-terms"
+              value={values.termsAccepted}
+              onValueChange={(termsAccepted) => set({ termsAccepted })}
+              text={
+                <Text onPress={openTerms} testID="profile-terms-link">
+                  <HtmlText html={texts.TERMS_CONDITIONS} style={{ color: Theme.white, textAlign: 'center' }} />
+                </Text>
+              }
+            />
+          </View>
+        )}
+
+        <PrimaryButton
+          testID="profile-save"
+          style={common.button}
+          label={buttonLabel}
+          disabled={(!isRegistration && !changed) || busy}
+          loading={busy}
+          onPress={save}
+        />
+      </View>
+    </KeyboardScroll>
   );
 }
 

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { Database } from '../../data/database';
 import { isValidEmail } from '../../app/utils';
 import { exitApp } from '../../platform/backButton';
@@ -16,6 +16,7 @@ import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
 
 /** Sets the app PIN: at the end of sign-in, or after a verified reset code. */
 export function TwoStepAuthentication({ route }: ScreenProps<typeof Routes.TwoStepAuthentication>) {
@@ -58,20 +59,18 @@ export function TwoStepAuthentication({ route }: ScreenProps<typeof Routes.TwoSt
 
   return (
     <BaseScreen showHeader showBackIcon={false} title={(reset ? (texts.RESET_PIN ?? Localization.getLanguage().Drawer.RESET_PIN) : texts._2_STEP_AUTHENTICATION) ?? ''}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={common.scroll} keyboardShouldPersistTaps="handled">
-          <View style={common.centre}>
-            <LockDrawing />
-          </View>
-          <View style={common.column}>
-            <Text style={common.whiteLabel}>{texts.SECRET_4_DIGIT_PIN}</Text>
-            <PinField testID="pin-new" value={pin} onChangeText={setPin} returnKeyType="next" onSubmitEditing={() => confirmField.current?.focus()} />
-            <Text style={common.whiteLabel}>{texts.CONFIRM_PIN}</Text>
-            <PinField testID="pin-confirm" ref={confirmField} value={confirmation} onChangeText={setConfirmation} />
-          </View>
-          <PrimaryButton testID="pin-create" style={common.button} label={(reset ? texts.CHANGE_PIN : texts.CREATE_PIN) ?? ''} onPress={submit} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScroll contentContainerStyle={common.scroll}>
+        <View style={common.centre}>
+          <LockDrawing />
+        </View>
+        <View style={common.column}>
+          <Text style={common.whiteLabel}>{texts.SECRET_4_DIGIT_PIN}</Text>
+          <PinField testID="pin-new" value={pin} onChangeText={setPin} returnKeyType="next" onSubmitEditing={() => confirmField.current?.focus()} />
+          <Text style={common.whiteLabel}>{texts.CONFIRM_PIN}</Text>
+          <PinField testID="pin-confirm" ref={confirmField} value={confirmation} onChangeText={setConfirmation} />
+        </View>
+        <PrimaryButton testID="pin-create" style={common.button} label={(reset ? texts.CHANGE_PIN : texts.CREATE_PIN) ?? ''} onPress={submit} />
+      </KeyboardScroll>
     </BaseScreen>
   );
 }
