@@ -11,12 +11,7 @@ import { LockDrawing } from './pictures';
 import { useApp } from '../../app/hooks/useApp';
 import type { AppNavigation, ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
-
-/** The server's lower-case `errorMessage`, when it carries one. */
-function serverMessage(error: unknown): string | undefined {
-  const message = (error as { errorMessage?: unknown } | null | undefined)?.errorMessage;
-  return typeof message === 'string' && message ? message : undefined;
-}
+import { serverErrorMessage } from '../../server/httpFailure';
 
 /** The sheet that has a reset code sent to the registered number. */
 export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNavigation, 'push'>; onClose: () => void }) {
@@ -42,7 +37,7 @@ export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNav
       navigation.push('ResetPinVerification', request);
       onClose();
     } catch (error) {
-      showLongToast(serverMessage(error) ?? texts.RESET_PIN);
+      showLongToast(serverErrorMessage(error) ?? texts.RESET_PIN);
     } finally {
       sending.current = false;
       setBusy(false);
