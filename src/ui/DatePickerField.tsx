@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
 import { dateFieldBox, type DatePickerFieldProps } from './datePickerTypes';
 import { Palette, Theme } from './theme';
@@ -30,11 +31,12 @@ export function DatePickerField({
         testID={testID}
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[dateFieldBox, disabled && styles.disabled, containerStyle]}
+        style={[dateFieldBox, styles.row, disabled && styles.disabled, containerStyle]}
       >
         <Text style={value ? styles.text : [styles.text, styles.placeholder]}>
           {value ? format(value, 'dd/MM/yyyy') : placeholder ?? ''}
         </Text>
+        <MaterialCommunityIcons name="calendar-month-outline" size={24} color={Palette.sheet} />
       </Pressable>
       {open && (
         <DateTimePicker
@@ -50,7 +52,8 @@ export function DatePickerField({
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   disabled: { opacity: 0.5 },
-  text: { fontFamily: Theme.font.regular, fontSize: 16, color: '#000000' },
+  text: { fontFamily: Theme.font.regular, fontSize: 16, color: '#000000', flexShrink: 1 },
   placeholder: { color: Palette.placeholder },
 });

@@ -296,16 +296,53 @@ describe('result sheets', () => {
 
 describe('DatePickerField (browser form)', () => {
   const { DatePickerField } = require('../DatePickerField.web') as typeof import('../DatePickerField.web');
+  const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+  const bounds = { minimumDate: new Date(2025, 0, 1, 15), maximumDate: new Date(2025, 11, 31, 9) };
 
-  it('reports the picked calendar day in local time and ignores a cleared field', () => {
+  it('shows the day as DD/MM/YYYY and hands the calendar the day and bounds in its own form', () => {
+    render(<DatePickerField value={new Date(2025, 1, 8)} {...bounds} />);
+    expect(screen.getByTestId('date-picker-field').props.value).toBe('08/02/2025');
+    const calendar = screen.UNSAFE_getByProps({ type: 'date' });
+    expect([calendar.props.value, calendar.props.min, calendar.props.max]).toEqual(['2025-02-08', '2025-01-01', '2025-12-31']);
+  });
+
+  it.each([
+    ['15/06/2025', [2025, 6, 15]],
+    ['5/6/2025', [2025, 6, 5]],
+    ['2025-06-15', [2025, 6, 15]],
+    ['01/01/2025', [2025, 1, 1]],
+    ['31/12/2025', [2025, 12, 31]],
+    ['31/12/2024', null],
+    ['01/01/2026', null],
+    ['31/02/2025', null],
+    ['15/06/202', null],
+    ['06/15/2025', null],
+    ['', null],
+  ])('typing %p takes %p', (typed, day) => {
     const onChange = jest.fn();
-    render(<DatePickerField value={new Date(2024, 1, 29)} onChange={onChange} />);
+    render(<DatePickerField value={null} onChange={onChange} {...bounds} />);
+    fireEvent(screen.getByTestId('date-picker-field'), 'change', { target: { value: typed } });
+    expect(onChange.mock.calls.map(([d]) => ymd(d))).toEqual(day ? [day] : []);
+  });
+
+  it('keeps a text it does not take while typing and shows the chosen day again on leaving', () => {
+    render(<DatePickerField value={new Date(2025, 2, 5)} {...bounds} />);
     const input = screen.getByTestId('date-picker-field');
-    expect(input.props.value).toBe('2024-02-29');
-    fireEvent(input, 'change', { target: { value: '2025-06-15' } });
-    fireEvent(input, 'change', { target: { value: '' } });
-    expect(onChange).toHaveBeenCalledTimes(1);
-    const picked: Date = onChange.mock.calls[0][0];
-    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([2025, 5, 15]);
+    fireEvent(input, 'change', { target: { value: '12/0' } });
+    expect(screen.getByTestId('date-picker-field').props.value).toBe('12/0');
+    fireEvent(input, 'blur');
+    expect(screen.getByTestId('date-picker-field').props.value).toBe('05/03/2025');
+  });
+
+  it('the calendar button opens the browser picker and a picked day is taken', () => {
+    const onChange = jest.fn();
+    const showPicker = jest.fn();
+    render(<DatePickerField value={null} onChange={onChange} {...bounds} />, {
+      createNodeMock: (el) => (el.type === 'input' ? { showPicker, focus: jest.fn(), click: jest.fn() } : null),
+    });
+    fireEvent.press(screen.getByTestId('date-picker-field-calendar'));
+    expect(showPicker).toHaveBeenCalledTimes(1);
+    fireEvent(screen.UNSAFE_getByProps({ type: 'date' }), 'change', { target: { value: '2025-04-30' } });
+    expect(onChange.mock.calls.map(([d]) => ymd(d))).toEqual([[2025, 4, 30]]);
   });
 });
