@@ -319,6 +319,18 @@ export class PersonDao extends SyncedDao<personPayload> {
     updateRecords(this.key, { 'payload.personType': 'PR' }, { payload, status: false }, callback);
   }
 
+  /** Writes a person's payload with the given `status`, as the server's answer to its post left it. */
+  updateAnswered(id: number, payload: Input<personPayload>, status: boolean, callback?: Callback<PersonRecord[]>): void {
+    checked(callback, [], (cb) => {
+      updateRecords(this.key, { _id: requireInt(id, '_id') }, { payload, status }, cb);
+    });
+  }
+
+  /** Marks the primary person as accepted by the server; its payload stays as it is. */
+  markPrimarySynced(callback?: Callback<PersonRecord[]>): void {
+    updateRecords(this.key, { 'payload.personType': 'PR' }, { status: true }, callback);
+  }
+
   findPersonByVledPersonId(vledPersonId: number, callback: Callback<PersonRecord | null>): void {
     findFirstRecord(this.key, { 'payload.vledPersonId': vledPersonId }, callback);
   }

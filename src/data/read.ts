@@ -17,3 +17,12 @@ export function read<T>(call: (callback: Callback<T>) => unknown): T {
   if (!answered) throw new Error('The database did not answer.');
   return value as T;
 }
+
+/** `read`, with `fallback` in place of a failure: for look-ups whose failure shows as nothing found. */
+export function readOr<T, F>(call: (callback: Callback<T>) => unknown, fallback: F): T | F {
+  try {
+    return read(call);
+  } catch {
+    return fallback;
+  }
+}

@@ -59,7 +59,7 @@ export type PayloadInput<P> = { [K in keyof P]?: P[K] | null } & { syncStatus?: 
 // ---------------------------------------------------------------------------------------------
 // Person, device picture, document
 
-export interface personPayload {
+export type personPayload = {
   deviceId: string;
   vledPersonId: number;
   appPersonId: string;
@@ -89,7 +89,7 @@ export interface personPayload {
   velantoId?: number;
   requestId?: number;
   existingUserRegistrationInProgress: boolean;
-}
+};
 export type PersonRecord = StoredRecord<personPayload>;
 
 export interface healthPayload {

@@ -142,6 +142,17 @@ describe('person accessor', () => {
     expect(answer((cb) => Database.Person.updateById(999, { firstName: 'Q' }, cb)).result).toEqual([]);
   });
 
+  it("writes a posted person's answer with its status, and marks only the primary person synced", () => {
+    const primary = person({ firstName: 'P', personType: 'PR' });
+    const member = person({ firstName: 'M', personType: 'DE' });
+    const [answered] = answer((cb) => Database.Person.updateAnswered(member._id, { vledPersonId: 9 }, true, cb)).result;
+    expect(answered).toMatchObject({ status: true, payload: { firstName: 'M', vledPersonId: 9 } });
+    expect(answer((cb) => Database.Person.updateAnswered(undefined as never, {}, true, cb)).error).toBeInstanceOf(Error);
+    Database.Person.updateAnswered(member._id, { vledPersonId: 9 }, false);
+    Database.Person.markPrimarySynced();
+    expect(all('PersonProfile').map((r) => [r._id, r.status])).toEqual([[primary._id, true], [member._id, false]]);
+  });
+
   it('marks accepted persons with their server ids, keeping velantoId when the answer has none', () => {
     const a = person({ appPersonId: 'R1P1', velantoId: 77 });
     const b = person({ appPersonId: 'R1P2' });

@@ -18,18 +18,14 @@ import { Theme } from '../../ui/theme';
 import { familyRuleBroken } from './familyRules';
 import { PersonService, findDependents, type PersonServiceFailure } from './personService';
 import { sectionTexts } from '../../texts/text';
+import type { PersonRecord } from '../../data/database';
+import { readOr } from '../../data/read';
+import type { Callback } from '../../data/records';
 
 
-function findOne(run: (cb: (error: unknown, found: unknown) => void) => void): PersonLike | undefined {
-  let found: PersonLike | undefined;
-  try {
-    run((_error, value) => {
-      found = (value as PersonLike) ?? undefined;
-    });
-  } catch {
-    found = undefined;
-  }
-  return found;
+/** One stored person, or undefined when there is none or the look-up fails. */
+function findOne(run: (cb: Callback<PersonRecord | null>) => void): PersonLike | undefined {
+  return readOr(run, null) ?? undefined;
 }
 
 /** Adds a family member who has no account ID yet, after bringing unsynced members up. */

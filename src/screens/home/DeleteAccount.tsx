@@ -4,7 +4,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
 import { clearStoredSessionToken } from '../../data/credentials';
-import { Database } from '../../data/database';
+import { Database, type PersonRecord } from '../../data/database';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { ApiService } from '../../server/api';
@@ -19,6 +19,7 @@ import { OverlayModal } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
 import { Palette, Theme } from '../../ui/theme';
 import { deletePicture } from '../../assets/pictures';
+import { readOr } from '../../data/read';
 
 const MOBILE_LENGTH = 10;
 
@@ -43,13 +44,7 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
   const texts = Localization.getLanguage().DeleteAccount;
 
   useEffect(() => {
-    try {
-      Database.Person.findPrimary((_error: unknown, person: any) => {
-        primary.current = person?.payload ?? null;
-      });
-    } catch {
-      primary.current = null;
-    }
+    primary.current = readOr<PersonRecord | null, null>((cb) => Database.Person.findPrimary(cb), null)?.payload ?? null;
     LocalStorage.get<string>(StorageKeys.mobile)
       .then((value) => {
         stored.current = value ?? null;

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Database } from '../../data/database';
+import { Database, type PersonRecord } from '../../data/database';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { isWebAddress, openWebPage } from '../../platform/browser';
 import { showBlockingAlert } from '../../platform/systemAlert';
@@ -16,6 +16,7 @@ import { sortPersons, type PersonLike } from '../../ui/person/personList';
 import { Theme } from '../../ui/theme';
 import type { ShareAnswer, ShareRequest } from '../../server/contract';
 import { httpFailureOf, serverErrorMessage } from '../../server/httpFailure';
+import { readOr } from '../../data/read';
 
 export interface MemberPickerModalProps {
   isVisible?: boolean;
@@ -55,15 +56,12 @@ export function MemberPickerModal({ isVisible = true, onClose, onContinue, purpo
         mobile.current = value ?? null;
       })
       .catch(() => undefined);
-    try {
-      Database.Person.findAll(undefined as any, (error: unknown, list: unknown) => {
-        if (error || !Array.isArray(list) || list.length === 0) return;
-        const sorted = sortPersons(list as PersonLike[]);
-        setPersons(sorted);
-        if (sorted.length === 1) setChosen(0);
-      });
-    } catch {
-      // An unreadable list leaves the sheet empty and its button inactive.
+    // An unreadable list leaves the sheet empty and its button inactive.
+    const list = readOr<PersonRecord[], PersonRecord[]>((cb) => Database.Person.findAll(undefined, cb), []);
+    if (list.length > 0) {
+      const sorted = sortPersons(list);
+      setPersons(sorted);
+      if (sorted.length === 1) setChosen(0);
     }
     return () => {
       mounted.current = false;

@@ -3,13 +3,14 @@ import type { Routes } from '../../app/routes';
 import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
-import { Database } from '../../data/database';
+import { Database, type PersonRecord } from '../../data/database';
 import { Localization } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { DateUtils } from '../../ui/dateUtils';
 import type { PersonLike } from '../../ui/person/personList';
 import { Palette, Theme } from '../../ui/theme';
+import { readOr } from '../../data/read';
 
 function createdAt(person: PersonLike): number {
   const value = person.payload.createdDate as unknown;
@@ -31,15 +32,8 @@ export function MyVelantoId({ navigation }: ScreenProps<typeof Routes.MyVelantoI
   const mobileNo = (context?.state?.userInfo as { mobileNo?: string } | null)?.mobileNo ?? '';
 
   useEffect(() => {
-    try {
-      Database.Person.findAll({} as any, (error: unknown, list: unknown) => {
-        if (!error && Array.isArray(list)) {
-          setPersons([...(list as PersonLike[])].sort((a, b) => createdAt(a) - createdAt(b)));
-        }
-      });
-    } catch {
-      setPersons([]);
-    }
+    const list = readOr<PersonRecord[], undefined>((cb) => Database.Person.findAll({}, cb), undefined);
+    setPersons(list ? [...list].sort((a, b) => createdAt(a) - createdAt(b)) : []);
   }, []);
 
   return (

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Database } from '../../data/database';
+import { Database, type PersonRecord } from '../../data/database';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { ApiService } from '../../server/api';
 import { Localization } from '../../texts';
@@ -24,6 +24,7 @@ import {
 } from './pushMessages';
 import { scheduleAppointmentReminder } from './reminders';
 import { failureMessage } from '../../server/httpFailure';
+import { readOr } from '../../data/read';
 
 const SEND_DELAY_MS = 500;
 const CLOSE_AFTER_FAILURE_MS = 1000;
@@ -35,15 +36,7 @@ interface HeldMember {
 }
 
 function personByServerId(id: number): PersonLike | undefined {
-  let found: PersonLike | undefined;
-  try {
-    Database.Person.findPersonByVledPersonId(id, (_error: unknown, person: unknown) => {
-      found = (person as PersonLike) ?? undefined;
-    });
-  } catch {
-    found = undefined;
-  }
-  return found;
+  return readOr<PersonRecord | null, null>((cb) => Database.Person.findPersonByVledPersonId(id, cb), null) ?? undefined;
 }
 
 /** Runs the exact-alarm check before a message from the messaging service is handled. */

@@ -1,6 +1,5 @@
-import { Database } from '../../data/database';
-import { updateRecords } from '../../data/records';
-import { PERSON_COLLECTION } from '../../data/schemas';
+import { Database, type PersonRecord } from '../../data/database';
+import { read, readOr } from '../../data/read';
 import { ApiService } from '../../server/api';
 import { ErrorCodes } from '../../server/errorCodes';
 import { RequestStatus } from '../../sync/ids';
@@ -30,30 +29,14 @@ function isStored(record: unknown): record is StoredPerson {
   return !!record && typeof record === 'object' && '_id' in (record as object) && (record as StoredPerson)._id != null;
 }
 
-function insertPerson(payload: Payload): Promise<StoredPerson> {
-  return new Promise((resolve, reject) => {
-    try {
-      Database.Person.save(payload, (error: unknown, stored: unknown) => {
-        if (error || !stored) reject(error ?? new Error('not stored'));
-        else resolve(stored as StoredPerson);
-      });
-    } catch (error) {
-      reject(error);
-    }
-  });
+async function insertPerson(payload: Payload): Promise<StoredPerson> {
+  const stored = read<PersonRecord | undefined>((cb) => Database.Person.save(payload, cb));
+  if (!stored) throw new Error('not stored');
+  return stored;
 }
 
-function writeMerged(record: StoredPerson): Promise<void> {
-  return new Promise((resolve, reject) => {
-    try {
-      updateRecords(PERSON_COLLECTION, { _id: record._id }, { payload: record.payload, status: record.status }, (error: unknown) => {
-        if (error) reject(error);
-        else resolve();
-      });
-    } catch (error) {
-      reject(error);
-    }
-  });
+async function writeMerged(record: StoredPerson): Promise<void> {
+  read((cb) => Database.Person.updateAnswered(record._id, record.payload, record.status, cb));
 }
 
 /** Marks the record, stored and in hand, as a retry, so a repeated post tells the server so. */
@@ -124,13 +107,6 @@ export const PersonService = { createAndSyncPerson, isSynced };
 
 /** The stored family members (dependents), or none when the database cannot answer. */
 export function findDependents(): PersonLike[] {
-  let list: PersonLike[] = [];
-  try {
-    Database.Person.findDependents((error: unknown, value: unknown) => {
-      if (!error && Array.isArray(value)) list = value as PersonLike[];
-    });
-  } catch {
-    list = [];
-  }
-  return list;
+  const list = readOr((cb) => Database.Person.findDependents(cb), []);
+  return Array.isArray(list) ? list : [];
 }

@@ -1,5 +1,5 @@
-import { Database } from '../../data/database';
-import { updateRecords } from '../../data/records';
+import { Database, type PersonRecord } from '../../data/database';
+import { read } from '../../data/read';
 
 export interface StoredPersonRecord {
   payload: Record<string, any>;
@@ -8,31 +8,21 @@ export interface StoredPersonRecord {
 }
 
 /** The stored primary person, or undefined; rejects when the look-up fails. */
-export function findPrimaryPerson(): Promise<StoredPersonRecord | undefined> {
-  return new Promise((resolve, reject) => {
-    Database.Person.findPrimary((error: unknown, record: unknown) => {
-      if (error) reject(error);
-      else resolve((record ?? undefined) as StoredPersonRecord | undefined);
-    });
-  });
-}
-
-function callbackPromise(run: (done: (error: unknown) => void) => void): Promise<void> {
-  return new Promise((resolve, reject) => {
-    run((error) => (error ? reject(error) : resolve()));
-  });
+export async function findPrimaryPerson(): Promise<StoredPersonRecord | undefined> {
+  return read<PersonRecord | null>((cb) => Database.Person.findPrimary(cb)) ?? undefined;
 }
 
 /** Stores a new person with `status` false. */
-export const savePerson = (payload: Record<string, any>) =>
-  callbackPromise((done) => Database.Person.save(payload, (error: unknown) => done(error)));
+export const savePerson = async (payload: Record<string, any>) => {
+  read((cb) => Database.Person.save(payload, cb));
+};
 
 /** Merges the payload into the stored primary record and marks it unsynced. */
-export const updatePrimaryUser = (payload: Record<string, any>) =>
-  callbackPromise((done) => Database.Person.updatePrimaryUser(payload, (error: unknown) => done(error)));
+export const updatePrimaryUser = async (payload: Record<string, any>) => {
+  read((cb) => Database.Person.updatePrimaryUser(payload, cb));
+};
 
 /** Marks the stored primary record as accepted by the server. */
-export const markPrimarySynced = () =>
-  callbackPromise((done) => {
-    updateRecords('PersonProfile', { 'payload.personType': 'PR' }, { status: true }, (error: unknown) => done(error));
-  });
+export const markPrimarySynced = async () => {
+  read((cb) => Database.Person.markPrimarySynced(cb));
+};
