@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Database } from '../data/database';
 import { LocalStorage } from '../data/localStorage';
@@ -27,6 +26,7 @@ import {
   type UserInfo,
 } from './AppContext';
 import { databaseReady, startDatabase } from './databaseReady';
+import { GestureRoot } from './gestureRoot';
 import { DeviceStatusCheck, type SessionCheck } from './DeviceStatusCheck';
 import { InactivityLock } from './InactivityLock';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -239,7 +239,7 @@ export function AppRoot() {
   const value = useMemo<AppContextValue>(() => ({ state: { userInfo }, actions }), [userInfo, actions]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <InactivityLock navigator={rootNavigator}>
           <View style={styles.fill}>
@@ -252,7 +252,7 @@ export function AppRoot() {
           </View>
         </InactivityLock>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

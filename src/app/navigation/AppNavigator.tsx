@@ -1,7 +1,6 @@
 import React from 'react';
 import { NavigationContainer, type Theme as NavTheme, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SplashScreen } from '../../screens/onboarding/SplashScreen';
 import { NoBackSwipe, RouteNames, Routes, StackOrder } from '../routes';
 import { navigationRef } from './navigationRef';
@@ -9,49 +8,25 @@ import { setBackFallback } from '../../platform/backButton';
 import { showRouteName } from './routeTitle';
 import { orderScreens } from './order';
 import { stackRouter, switchRouter, type SwitchChildren } from './routers';
-import { DrawerContent, drawerOptions, featureScreens } from './screens';
-import { screenComponent, type ScreenDef } from './types';
-import type { AuthParamList, DrawerParamList, HomeStackParamList, ProfileParamList, RootParamList } from './params';
+// Only the screens before the PIN come with the app; the Home stack's come through the loader.
+import { authScreens as startAuthScreens, profileScreens as startProfileScreens } from '../../screens/onboarding/routes';
+import { Home, preloadHome } from './homeLoader';
+import { nameIn, screenOptions, stackOptions } from './stackOptions';
+import { screenComponent } from './types';
+import type { AuthParamList, ProfileParamList, RootParamList } from './params';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthParamList>();
 const ProfileStack = createNativeStackNavigator<ProfileParamList>();
-const HomeStack = createNativeStackNavigator<HomeStackParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
+/**
+ * The names the Home stack and its drawer register, known here before their code loads (a test
+ * holds them to what HomeNavigator registers).
+ */
+export const homeStackNames: readonly string[] = StackOrder.Home;
+export const drawerNames: readonly string[] = [Routes.Dashboard, Routes.PreferredLanguage, Routes.Introduction, Routes.AddDependent];
 
-/** A feature's name as one of the navigator's routes; the stack orders in routes.ts list them. */
-const nameIn = <P extends object>(def: ScreenDef) => def.name as keyof P & string;
-
-// Screens draw their own headers.
-const stackOptions: NativeStackNavigationOptions = { headerShown: false };
-
-const drawerScreens = featureScreens.drawer;
-const drawerNames = drawerScreens.map((s) => s.name);
-
-function DrawerLayout() {
-  return (
-    <Drawer.Navigator
-      initialRouteName={Routes.Dashboard}
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={drawerOptions as object}
-    >
-      {drawerScreens.map((s) => (
-        <Drawer.Screen key={s.name} name={nameIn<DrawerParamList>(s)} component={screenComponent(s)} options={s.options} />
-      ))}
-    </Drawer.Navigator>
-  );
-}
-
-const drawerRoute: ScreenDef = { name: Routes.DrawerLayout, component: DrawerLayout };
-
-const authScreens = orderScreens(featureScreens.auth, StackOrder.Auth);
-const profileScreens = orderScreens(featureScreens.profile, StackOrder.Profile);
-const homeScreens = orderScreens([drawerRoute, ...featureScreens.home], StackOrder.Home);
-
-function screenOptions(def: ScreenDef, noSwipe: readonly string[] | 'all'): NativeStackNavigationOptions {
-  const off = noSwipe === 'all' || noSwipe.includes(def.name);
-  return { ...(off ? { gestureEnabled: false } : {}), ...(def.options as NativeStackNavigationOptions) };
-}
+const authScreens = orderScreens(startAuthScreens, StackOrder.Auth);
+const profileScreens = orderScreens(startProfileScreens, StackOrder.Profile);
 
 function Auth() {
   return (
@@ -73,19 +48,6 @@ function Profile() {
   );
 }
 
-function Home() {
-  return (
-    <HomeStack.Navigator
-      screenOptions={stackOptions}
-      UNSTABLE_router={stackRouter({ via: Routes.DrawerLayout, names: drawerNames })}
-    >
-      {homeScreens.map((s) => (
-        <HomeStack.Screen key={s.name} name={nameIn<HomeStackParamList>(s)} component={screenComponent(s)} options={screenOptions(s, NoBackSwipe.Home)} />
-      ))}
-    </HomeStack.Navigator>
-  );
-}
-
 const SWITCH_ORDER = [RouteNames.SplashScreen, RouteNames.Auth, RouteNames.Profile, RouteNames.Home] as const;
 
 /** What each switch child holds, first route first, as its stack registers it. */
@@ -93,7 +55,7 @@ export const switchChildren: SwitchChildren = {
   [RouteNames.SplashScreen]: [],
   [RouteNames.Auth]: authScreens.map((s) => s.name),
   [RouteNames.Profile]: profileScreens.map((s) => s.name),
-  [RouteNames.Home]: [...homeScreens.map((s) => s.name), ...drawerNames],
+  [RouteNames.Home]: [...homeStackNames, ...drawerNames],
 };
 
 /** Where the route table places each name; it decides when more than one stack registers a name. */
@@ -111,6 +73,15 @@ setBackFallback(() => {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 });
 
+/** Once a first screen shows, the code behind the PIN is fetched while the user reads it. */
+const PRELOAD_DELAY_MS = 1000;
+let preloadScheduled = false;
+function preloadAfterFirstScreen(): void {
+  if (preloadScheduled) return;
+  preloadScheduled = true;
+  setTimeout(preloadHome, PRELOAD_DELAY_MS);
+}
+
 /** The switch of the splash screen and the three stacks, inside the navigation container. */
 export function AppNavigator({ onReady }: { onReady?: () => void }) {
   return (
@@ -121,7 +92,11 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
         showRouteName(navigationRef.getCurrentRoute()?.name);
         onReady?.();
       }}
-      onStateChange={() => showRouteName(navigationRef.getCurrentRoute()?.name)}
+      onStateChange={() => {
+        const name = navigationRef.getCurrentRoute()?.name;
+        showRouteName(name);
+        if (name !== RouteNames.SplashScreen) preloadAfterFirstScreen();
+      }}
       documentTitle={{ enabled: false }}
     >
       <Root.Navigator
