@@ -10,7 +10,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { Localization } from '../texts';
 import { Palette, Theme } from './theme';
 import { useTextSizes } from './languageSizes';

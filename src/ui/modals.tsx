@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Localization } from '../texts';
 import { DismissButton, PrimaryButton } from './buttons';
 import { Palette, Theme } from './theme';

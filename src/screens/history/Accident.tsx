@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { text } from '../../texts';
 import { BaseScreen, DatePickerField, PrimaryButton, RadioButton, showToast } from '../../ui';

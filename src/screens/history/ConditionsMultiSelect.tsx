@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { text } from '../../texts';
 import { CheckBoxField, Palette, Theme, type DropdownItem } from '../../ui';

@@ -1,6 +1,7 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppContext } from '../../app/AppContext';
 import type { DrawerScreenProps } from '../../app/navigation/params';
 import { RouteNames, type Routes } from '../../app/routes';

@@ -1,7 +1,7 @@
 import type { ScreenProps } from '../../app/navigation/params';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Routes } from '../../app/routes';
 import { Database } from '../../data/database';
 import { addBackListener } from '../../platform/backButton';

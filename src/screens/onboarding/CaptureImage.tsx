@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CameraView, readBase64, resizePicture } from '../../platform/camera';
 import { detectFaces } from '../../platform/faceDetector';
 import { isSingleFace } from '../../platform/faceDetectorTypes';

@@ -1,6 +1,6 @@
 import React, { useContext, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { AppContext, type LanguageEntry } from '../../app/AppContext';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { showAlert } from '../../app/utils';
 import { LocalStorage } from '../../data/localStorage';
 import { logger } from '../../platform/logger';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppText } from '../../ui/AppText';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
 import { Palette, Theme } from '../../ui/theme';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StatusLook } from './reportStatus';
 
 const ICONS: Record<StatusLook['icon'], { name: React.ComponentProps<typeof MaterialCommunityIcons>['name']; color: string }> = {

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Analytics } from '../../app/analytics';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';

@@ -1,7 +1,8 @@
 /** The frame every entry sheet and every success sheet of the vital readings is drawn in. */
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { AntDesign, FontAwesome5 } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useBackHandler } from '../../app/hooks';
 import { text } from '../../texts';
 import { DismissButton, OverlayModal, PrimaryButton, sheetStyle, showToast } from '../../ui';

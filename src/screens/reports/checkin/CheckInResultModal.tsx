@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { CheckInAnswer } from '../../../server/contract';
 import { text } from '../../../texts';
 import { PrimaryButton } from '../../../ui/buttons';

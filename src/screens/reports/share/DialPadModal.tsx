@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { text } from '../../../texts';
 import { CloseButton, FooterButton } from '../../../ui/buttons';
 import { OverlayModal, sheetStyle } from '../../../ui/modals';

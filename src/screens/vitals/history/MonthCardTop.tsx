@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { AppText, Weight } from '../../../ui/AppText';
 import { Palette, Theme, cardSurface } from '../../../ui/theme';
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { RouteNames, Routes } from '../../../app/routes';
 import { Database } from '../../../data/database';

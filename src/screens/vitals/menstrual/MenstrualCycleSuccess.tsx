@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { DismissButton, PrimaryButton } from '../../../ui/buttons';
