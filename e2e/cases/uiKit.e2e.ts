@@ -1,11 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { assert, waitForRoute } from '../lib/browser';
-import { signUpNewUser } from '../lib/signup';
+import { nextSmsCode, pressVerify, signUpNewUser, typeCode } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
 import { openEntrySheet, openTakeReading } from '../lib/vitals';
 
 const MOBILE = '9876500521';
 const PIN = '4826';
+/** The account linked as a family member. */
+const OTHER_MOBILE = '9876500522';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const shown = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -74,9 +76,16 @@ async function toastOverSheet(t: E2EContext) {
   const toast = page.getByTestId('toast').filter({ hasText: 'Please Select Sugar Test Type' });
   await toast.waitFor({ state: 'visible', timeout: 5000 });
   assert(await onTop(page, toast.last()), 'the toast lies under the sheet');
+  await page.waitForTimeout(300);
   await screenshot('toast-over-sheet');
+  const shownAt = Date.now();
   await sheet.getByTestId('dismiss-button').click();
   await sheet.waitFor({ state: 'detached' });
+  // The toast outlives the sheet, for its own time only.
+  assert(await onTop(page, toast.last()), 'the toast left with the sheet');
+  await toast.last().waitFor({ state: 'detached', timeout: 5000 });
+  const lasted = Date.now() - shownAt;
+  assert(lasted > 2500 && lasted < 4500, `the toast stayed ${lasted} ms`);
   await page.getByTestId('take-reading-screen').last().getByTestId('back-button').first().click();
   await waitForRoute(page, 'DashBoard');
 }
@@ -94,13 +103,65 @@ async function disabledBoxes(t: E2EContext) {
   await screenshot('cycle-boxes');
 }
 
+/** Signs up the other account in a context of its own and returns its account ID. */
+async function otherAccount(t: E2EContext): Promise<string> {
+  const context = await t.browser.newContext({ baseURL: t.backend.url, viewport: { width: 412, height: 892 }, permissions: ['camera'] });
+  try {
+    const page = await context.newPage();
+    await signUpNewUser({ ...t, page, context }, { mobile: OTHER_MOBILE, pin: PIN, firstName: 'Kiran', lastName: 'Menon' });
+    const id = await page.evaluate(() => {
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const match = /"velantoId":\s*"?(\d{10})"?/.exec(localStorage.getItem(localStorage.key(i) as string) ?? '');
+        if (match) return match[1];
+      }
+      return '';
+    });
+    assert(id, 'the other account has no account ID');
+    return id;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A member linked by account ID has no relation yet: the member row shows no empty brackets. */
+async function linkedMember(t: E2EContext, accountId: string) {
+  const { page, backend, screenshot } = t;
+  await page.getByTestId('dashboard').last().getByTestId('open-drawer').click();
+  await page.waitForTimeout(800);
+  await page.getByTestId('drawer-VelantoAccountId').last().click();
+  await waitForRoute(page, 'VelantoAccountId');
+  await page.getByTestId('account-yes').last().click();
+  await page.getByTestId('account-continue').last().click();
+  await waitForRoute(page, 'VelantoIdVerification');
+  await page.getByTestId('account-id').last().fill(accountId);
+  await page.getByTestId('account-phone').last().fill(OTHER_MOBILE);
+  await page.getByTestId('account-next').last().click();
+  await waitForRoute(page, 'VelantoAccountOTP');
+  await page.getByTestId('account-number').last().click();
+  const seen = backend.smsMessages().filter((m) => m.mobile === OTHER_MOBILE).length;
+  await page.getByTestId('account-send').last().click();
+  await waitForRoute(page, 'SMSVerification');
+  await typeCode(page, await nextSmsCode(backend, OTHER_MOBILE, seen));
+  await pressVerify(page);
+  await waitForRoute(page, 'UpdateDependent', 30_000);
+  const kiran = page.getByTestId(/^person-\d+$/).filter({ hasText: 'Kiran' }).last();
+  await kiran.waitFor({ state: 'visible', timeout: 20_000 });
+  const label = await kiran.innerText();
+  assert(!label.includes('()'), `the linked member reads ${JSON.stringify(label)}`);
+  await screenshot('linked-member');
+}
+
 export const uiKitCase: E2ECase = {
   name: 'uiKit',
   async run(t) {
+    const accountId = await otherAccount(t);
     await signUpNewUser(t, { mobile: MOBILE, pin: PIN });
     await dateField(t);
     await toastOverSheet(t);
     await disabledBoxes(t);
+    await t.page.getByTestId('back-button').last().click();
+    await waitForRoute(t.page, 'DashBoard');
+    await linkedMember(t, accountId);
   },
 };
 

@@ -1,73 +1,88 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { ToastConfig } from 'react-native-toast-message';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Theme } from './theme';
 
-const TOAST_TYPE = 'app';
-
-/** The toast on screen: its text, when its time is up and the host that draws it. */
-let shown: { text: string; until: number; host: object | undefined } | null = null;
-/** Mounted hosts in mount order; the last one lies on top (a host inside an open sheet). */
-const hosts: object[] = [];
-
-function present(text: string, ms: number): void {
-  Toast.show({
-    type: TOAST_TYPE,
-    text1: text,
-    position: 'bottom',
-    visibilityTime: ms,
-    autoHide: true,
-    swipeable: false,
-    bottomOffset: 64,
-  });
+interface Shown {
+  text: string;
+  /** Tells a new toast from the one before, so it fades in afresh. */
+  seq: number;
 }
 
-/** Moves the shown toast, for the rest of its time, to the host now on top. */
-function handOver(): void {
-  const left = shown ? shown.until - Date.now() : 0;
-  if (!shown || left <= 0) return;
-  shown.host = hosts[hosts.length - 1];
-  present(shown.text, left);
+interface Host {
+  refresh(): void;
 }
 
-/** Shows `text` for `ms` on the host on top. */
+/** The toast on screen, if any; it ends at its own time whichever host draws it. */
+let shown: Shown | null = null;
+let seq = 0;
+let timer: ReturnType<typeof setTimeout> | null = null;
+/** Mounted hosts in mount order; the last one lies on top (the host of the newest open sheet). */
+const hosts: Host[] = [];
+
+const refreshAll = () => hosts.slice().forEach((host) => host.refresh());
+
+/** Shows `text` for `ms`, replacing the shown toast. */
 export function startToast(text: string, ms: number): void {
-  shown = { text, until: Date.now() + ms, host: hosts[hosts.length - 1] };
-  present(text, ms);
+  if (timer) clearTimeout(timer);
+  seq += 1;
+  shown = { text, seq };
+  timer = setTimeout(() => {
+    shown = null;
+    timer = null;
+    refreshAll();
+  }, ms);
+  refreshAll();
 }
 
-// The message leaves the screen as soon as its time is up; taps pass through it to the screen.
-const config: ToastConfig = {
-  [TOAST_TYPE]: ({ text1, isVisible }) =>
-    isVisible ? (
-      <View pointerEvents="none" style={styles.toast} testID="toast">
-        <Text style={styles.text}>{text1}</Text>
-      </View>
-    ) : null,
-};
-
-/** Mount point of the toasts: one at a time, the newest replacing the shown one. */
-export function ToastHost() {
-  // The newest host draws the toasts; a toast outlives the sheet it showed in.
+function ToastBox({ text }: { text: string }) {
+  const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const self = {};
-    hosts.push(self);
-    if (shown && shown.host !== self) handOver();
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.toast, { opacity }]} testID="toast">
+      <Text style={styles.text}>{text}</Text>
+    </Animated.View>
+  );
+}
+
+/**
+ * Mount point of the toasts: the root holds one and every sheet another, and only the newest
+ * draws, so a toast lies above an open sheet and goes back to the screen when the sheet closes.
+ * Taps pass through it.
+ */
+export function ToastHost() {
+  const [, setTick] = useState(0);
+  const self = useRef<Host | null>(null);
+  useEffect(() => {
+    const host: Host = { refresh: () => setTick((n) => n + 1) };
+    self.current = host;
+    hosts.push(host);
+    refreshAll();
     return () => {
-      hosts.splice(hosts.indexOf(self), 1);
-      if (shown?.host === self) handOver();
+      hosts.splice(hosts.indexOf(host), 1);
+      self.current = null;
+      refreshAll();
     };
   }, []);
+  const onTop = self.current !== null && hosts[hosts.length - 1] === self.current;
+  if (!shown || !onTop) return null;
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
-      <Toast config={config} position="bottom" bottomOffset={64} swipeable={false} />
+    <View pointerEvents="none" style={styles.layer}>
+      <ToastBox key={shown.seq} text={shown.text} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Clipped, so the toast sliding in from below never lengthens a browser page.
-  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden', zIndex: 10000, elevation: 10 },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 64,
+    zIndex: 10000,
+    elevation: 10,
+  },
   toast: {
     maxWidth: '85%',
     backgroundColor: 'rgba(29,29,29,0.9)',

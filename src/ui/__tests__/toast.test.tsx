@@ -72,5 +72,6 @@ describe('toasts over an open sheet', () => {
     act(() => showToast('Saved'));
     view.rerender(<Screen sheet />);
     expect(within(screen.UNSAFE_getByType(Modal)).getByTestId('toast')).toHaveTextContent('Saved');
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
   });
 });
