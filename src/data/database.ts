@@ -226,7 +226,15 @@ export interface SyncPair {
 // ---------------------------------------------------------------------------------------------
 // Accessor base
 
-export class SyncedDao<P = any> {
+/** What an unsynced finder hands to its channel: a record, a batch of payloads or the push token. */
+export interface UnsyncedUnit {
+  payload: unknown;
+  _id?: number;
+  status?: boolean;
+}
+
+/** An accessor of a collection the sync uploads: `P` its payload, `U` what its unsynced finder hands out. */
+export class SyncedDao<P = unknown, U extends UnsyncedUnit = Rec<P>> {
   constructor(
     readonly key: CollectionName,
     readonly appKey: string,
@@ -235,14 +243,15 @@ export class SyncedDao<P = any> {
   ) {}
 
   /** Records whose `status` is false. */
-  findAllUnsynced(callback: Callback<any[]>): void {
+  findAllUnsynced(callback: Callback<U[]>): void {
     findRecords(this.key, { status: false }, null, null, callback);
   }
 
   /** Marks each accepted record synced and stores its server ids, all in one write; an unfit mark is skipped. */
-  setSynced(items: any[] | null | undefined): void {
+  setSynced(items: readonly unknown[] | null | undefined): void {
     if (!Array.isArray(items)) return;
     const marks: SyncMark[] = [];
+    // The base accessors are handed the channel's request and answer pairs.
     for (const pair of items as SyncPair[]) {
       const res = pair?.res;
       if (!res || res.syncStatus !== true) continue;
@@ -360,7 +369,7 @@ export class PersonDao extends SyncedDao<personPayload> {
         };
         fail(deleteRecords(this.key, { status: true }));
         let known: PersonRecord[] = [];
-        fail(findRecords(this.key, null, null, null, (_e, list) => (known = list)));
+        fail(findRecords<PersonRecord>(this.key, null, null, null, (_e, list) => (known = list)));
         for (const person of known) if (person.payload.vledPersonId !== 0) fail(deleteRecords(this.key, { _id: person._id }));
       });
     } catch (error) {
@@ -450,15 +459,15 @@ export interface PushTokenUnit {
   payload: { token: string; deviceRegistrationId: unknown };
 }
 
-export class PushTokenDao extends SyncedDao<never> {
+export class PushTokenDao extends SyncedDao<never, PushTokenUnit> {
   constructor() {
     super(Collections.PushToken, '_id', 'vledFcmRegistrationId');
   }
 
   /** Answers after reading `userInfo`: the unsynced token with the device registration, or nothing. */
-  override findAllUnsynced(callback: Callback<any[]>): void {
+  override findAllUnsynced(callback: Callback<PushTokenUnit[]>): void {
     let first: PushTokenRecord | null = null;
-    const error = findFirstRecord(this.key, { status: false }, (_e, record) => (first = record));
+    const error = findFirstRecord<PushTokenRecord>(this.key, { status: false }, (_e, record) => (first = record));
     if (error || !first) {
       // the finder answers after it returns, with or without a token
       void Promise.resolve().then(() => callback(null, []));
@@ -578,7 +587,7 @@ function dayRange(day: string): { from: Date; to: Date } {
 
 export type DailyRecord = Rec<DailyPayload>;
 
-export class DailyVitalDao extends SyncedDao<DailyPayload> {
+export class DailyVitalDao extends SyncedDao<DailyPayload, BatchUnit<DailyPayload>> {
   constructor(key: CollectionName) {
     super(key, 'appTakeReadingId', 'vledTakeReadingId');
   }
@@ -634,7 +643,7 @@ export class DailyVitalDao extends SyncedDao<DailyPayload> {
   }
 }
 
-export class MonthlyVitalDao<P = MonthlyPayload> extends SyncedDao<P> {
+export class MonthlyVitalDao<P = MonthlyPayload> extends SyncedDao<P, BatchUnit<P>> {
   constructor(key: CollectionName) {
     super(key, 'appTakeReadingId', 'vledTakeReadingId');
   }
@@ -692,7 +701,7 @@ export class MonthlyVitalDao<P = MonthlyPayload> extends SyncedDao<P> {
   }
 }
 
-export class VitalDao<P = ReadingPayload, D extends DailyVitalDao | undefined = DailyVitalDao, M = MonthlyPayload> extends SyncedDao<P> {
+export class VitalDao<P = ReadingPayload, D extends DailyVitalDao | undefined = DailyVitalDao, M = MonthlyPayload> extends SyncedDao<P, BatchUnit<P>> {
   readonly Daily: D;
   readonly Monthly: MonthlyVitalDao<M>;
 

@@ -309,7 +309,7 @@ function reviveElement(dates: readonly string[], element: Record<string, unknown
   return element;
 }
 
-function reviveBody(schema: CollectionSchema, text: string): any {
+function reviveBody(schema: CollectionSchema, text: string): unknown {
   const body = JSON.parse(text);
   const dates = dateFields(schema);
   if (Array.isArray(body)) return body.map((element) => reviveElement(dates, element));
@@ -323,13 +323,17 @@ interface Row {
   body: string;
 }
 
-/** The copy handed out for a stored row. */
-function toRecord(schema: CollectionSchema, row: Row): any {
+/**
+ * The copy handed out for a stored row. Its type is the one the collection's accessor declares
+ * for it: the schema the row was checked against on the way in decides its shape.
+ */
+function toRecord<T>(schema: CollectionSchema, row: Row): T {
   const body = reviveBody(schema, row.body);
   if (schema.shape === 'own') {
-    return schema.hasStatus ? { ...body, status: row.status === 1, _id: row._id } : { ...body, _id: row._id };
+    const own = body as Record<string, unknown>;
+    return (schema.hasStatus ? { ...own, status: row.status === 1, _id: row._id } : { ...own, _id: row._id }) as T;
   }
-  return { payload: body, status: row.status === 1, _id: row._id };
+  return { payload: body, status: row.status === 1, _id: row._id } as T;
 }
 
 function checkId(id: unknown): number {
@@ -460,30 +464,30 @@ function selectRows(db: SqliteConnection, schema: CollectionSchema, query: Query
 // Operations
 
 /** Matching copies, ordered by the sort (stored order without one). */
-export function findRecords(
+export function findRecords<T = unknown>(
   collection: string,
   filter?: Filter | null,
   sort?: Sort | null,
   contains?: Containment | null,
-  callback?: Callback<any[]>,
+  callback?: Callback<T[]>,
   range?: Range | null,
 ): Error | null {
   return guarded(callback, [], () => {
     const schema = schemaOf(collection);
-    return selectRows(open(), schema, { filter, sort, contains, range }).map((row) => toRecord(schema, row));
+    return selectRows(open(), schema, { filter, sort, contains, range }).map((row) => toRecord<T>(schema, row));
   });
 }
 
 /** The first matching copy in stored order, or null. */
-export function findFirstRecord(collection: string, filter: Filter | null | undefined, callback?: Callback<any>): Error | null {
+export function findFirstRecord<T = unknown>(collection: string, filter: Filter | null | undefined, callback?: Callback<T | null>): Error | null {
   return guarded(callback, null, () => {
     const schema = schemaOf(collection);
     const [row] = selectRows(open(), schema, { filter }, 1);
-    return row ? toRecord(schema, row) : null;
+    return row ? toRecord<T>(schema, row) : null;
   });
 }
 
-export function findAllRecords(collection: string, callback?: Callback<any[]>): Error | null {
+export function findAllRecords<T = unknown>(collection: string, callback?: Callback<T[]>): Error | null {
   return findRecords(collection, null, null, null, callback);
 }
 
@@ -492,11 +496,11 @@ export function findAllRecords(collection: string, callback?: Callback<any[]>): 
  * In collections keyed by `_id` an existing `_id` is replaced. On failure nothing is stored and the
  * callback gets the error and the record it was given.
  */
-export function createRecord(
+export function createRecord<T = unknown>(
   collection: string,
   fields: unknown,
   status: boolean,
-  callback?: Callback<any>,
+  callback?: Callback<T>,
   id?: number | null,
 ): Error | null {
   return guarded(callback, fields, () => {
@@ -510,7 +514,7 @@ export function createRecord(
       db.run(encodeInsert(schema), [recordId, status ? 1 : 0, text]);
       noteId(schema, recordId);
       const row = db.get<Row>(`SELECT seq, _id, status, body FROM ${tableName(schema)} WHERE _id = ?`, [recordId]);
-      return toRecord(schema, row as Row);
+      return toRecord<T>(schema, row as Row);
     });
   });
 }
@@ -520,7 +524,7 @@ export function createRecord(
  * (which is not stored), `_id` one past the previous. Any failure undoes them all and reaches the
  * callback with the list; on success the callback is not called.
  */
-export function createRecords(collection: string, payloads: unknown, callback?: Callback<any>): Error | null {
+export function createRecords(collection: string, payloads: unknown, callback?: Callback<unknown>): Error | null {
   let failure: Error | null = null;
   guarded(
     (error) => {
@@ -554,7 +558,12 @@ export interface Changes {
 }
 
 /** Applies `changes` to every matching record in one transaction; hands out the updated copies. */
-export function updateRecords(collection: string, filter: Filter | null | undefined, changes: Changes, callback?: Callback<any[]>): Error | null {
+export function updateRecords<T = unknown>(
+  collection: string,
+  filter: Filter | null | undefined,
+  changes: Changes,
+  callback?: Callback<T[]>,
+): Error | null {
   return guarded(callback, [], () => {
     const schema = schemaOf(collection);
     if (!isPlainObject(changes)) throw new RecordInputError('Changes must be an object');
@@ -581,7 +590,7 @@ export function updateRecords(collection: string, filter: Filter | null | undefi
         const nextStatus = status === undefined ? row.status : status ? 1 : 0;
         const text = JSON.stringify(body);
         db.run(update, [nextStatus, text, row.seq]);
-        return toRecord(schema, { ...row, status: nextStatus, body: text });
+        return toRecord<T>(schema, { ...row, status: nextStatus, body: text });
       });
     });
   });

@@ -164,7 +164,7 @@ export interface VerifyVelantoIdAnswer extends SessionAnswer {
   [member: string]: unknown;
 }
 
-export interface VerifyOtpForVelantoIdRequest extends VerifyOtpRequest {}
+export type VerifyOtpForVelantoIdRequest = VerifyOtpRequest;
 
 export interface AddDependantRequest {
   vledPersonId: number;

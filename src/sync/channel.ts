@@ -13,6 +13,8 @@ export interface ChannelOptions {
   transaction?: <T>(work: () => T) => T;
 }
 
+/** The API function a channel posts with; each takes its own collection's payload. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- no one payload type fits every channel
 type Api = (payload: any) => Promise<unknown>;
 
 /**

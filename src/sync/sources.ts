@@ -17,14 +17,17 @@ export interface SyncUnit {
   status?: boolean;
 }
 
+/** The list an accessor's marking method takes: each accessor has its own element type. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- no one element type fits every accessor
+type AccessorList = any[];
+
 export interface UnsyncedSource {
   findAllUnsynced(callback: Callback<SyncUnit[]>): void;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each accessor takes its own answer shape
-  setSynced(items: any[]): void;
+  setSynced(items: AccessorList): void;
 }
 
 export interface RawReadingSource extends UnsyncedSource {
-  setFailed(payloads: any[], status: number): void;
+  setFailed(payloads: AccessorList, status: number): void;
 }
 
 /** Runs an accessor call that answers through a callback; a thrown error rejects too. */

@@ -16,7 +16,7 @@ import { showToast } from '../../ui/toast';
 import { ageInYears, type PersonLike } from '../../ui/person/personList';
 import { Theme } from '../../ui/theme';
 import { familyRuleBroken } from './familyRules';
-import { PersonService, findDependents, type PersonServiceFailure } from './personService';
+import { PersonService, findDependents, type PersonServiceFailure, type StoredPerson } from './personService';
 import { sectionTexts } from '../../texts/text';
 import type { PersonRecord } from '../../data/database';
 import { readOr } from '../../data/read';
@@ -58,7 +58,7 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
     })();
   }, []);
 
-  const create = async (member: Record<string, any>) => {
+  const create = async (member: Record<string, unknown> | StoredPerson) => {
     if (creating.current) return;
     creating.current = true;
     setBusy(true);
@@ -86,7 +86,7 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
     }
   };
 
-  const onDone = (member: Record<string, any>) => {
+  const onDone = (member: Record<string, unknown>) => {
     context?.actions?.validateSession?.();
     const broken = familyRuleBroken(member, {
       primaryAge: primaryAge.current,

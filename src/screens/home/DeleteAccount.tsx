@@ -1,7 +1,7 @@
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
 import { clearStoredSessionToken } from '../../data/credentials';
 import { Database, type PersonRecord } from '../../data/database';
@@ -39,7 +39,7 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
   const [typed, setTyped] = useState('');
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const primary = useRef<Record<string, any> | null>(null);
+  const primary = useRef<PersonRecord['payload'] | null>(null);
   const stored = useRef<string | null>(null);
   const texts = Localization.getLanguage().DeleteAccount;
 
@@ -63,9 +63,11 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
   };
 
   const deleteAccount = async () => {
-    const p = primary.current ?? {};
+    const p = primary.current;
     setDeleting(true);
     try {
+      // Only an account stored on this phone can be named to the server.
+      if (!p) throw new Error('no stored account');
       await ApiService.deletePerson({
         vledPersonId: p.vledPersonId,
         deviceId: p.deviceId,

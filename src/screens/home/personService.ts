@@ -10,8 +10,7 @@ import type { personPayload } from '../../data/schemas';
 import type { TransportError } from '../../server/httpClient';
 import { httpFailureOf } from '../../server/httpFailure';
 
-
-type Payload = Record<string, any>;
+type Payload = Record<string, unknown>;
 export interface StoredPerson extends PersonLike {
   payload: Payload;
   status: boolean;
@@ -106,7 +105,7 @@ function isSynced(record?: { status?: boolean } | null): boolean {
 export const PersonService = { createAndSyncPerson, isSynced };
 
 /** The stored family members (dependents), or none when the database cannot answer. */
-export function findDependents(): PersonLike[] {
-  const list = readOr((cb) => Database.Person.findDependents(cb), []);
+export function findDependents(): PersonRecord[] {
+  const list = readOr<PersonRecord[], PersonRecord[]>((cb) => Database.Person.findDependents(cb), []);
   return Array.isArray(list) ? list : [];
 }

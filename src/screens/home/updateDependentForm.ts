@@ -21,7 +21,7 @@ export interface MemberForm {
   weight: string;
 }
 
-type Payload = Record<string, any>;
+type Payload = Record<string, unknown>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -107,14 +107,11 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
     try {
       const primary = await findPrimaryPerson();
       const velantoId = params.payload?.velantoId;
-      // The member's road always carries the account looked up; without it there is nothing to link.
-      if (velantoId === undefined) throw new Error('no account ID to link');
-      await ApiService.addDependant({
-        vledPersonId: primary?.payload.vledPersonId,
-        vledDeviceRegistrationId: primary?.payload.vledDeviceRegistrationId,
-        velantoId,
-      });
-      await SyncService.syncPersonProfile(primary?.payload.vledPersonId);
+      // A member is linked to a signed-in account by the ID the road looked up; without both there is nothing to link.
+      if (velantoId === undefined || !primary) throw new Error('nothing to link');
+      const { vledPersonId, vledDeviceRegistrationId } = primary.payload;
+      await ApiService.addDependant({ vledPersonId, vledDeviceRegistrationId, velantoId });
+      await SyncService.syncPersonProfile(vledPersonId);
       navigation.push('UpdateDependent', { ...params });
     } catch (error) {
       showLongToast(errorMessageOf(error) ?? texts.TOAST);

@@ -28,7 +28,7 @@ export interface PersonFormValues {
   termsAccepted: boolean;
 }
 
-export type PersonRecord = Record<string, any>;
+export type PersonRecord = Record<string, unknown>;
 
 /** Keys of the `Profile` text section that the check may show. */
 export type PersonFormMessage =

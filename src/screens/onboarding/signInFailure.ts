@@ -1,6 +1,5 @@
 import { showAlert } from '../../app/utils';
 import { ErrorCodes } from '../../server/errorCodes';
-import { Localization } from '../../texts';
 import { showLongToast } from './feedback';
 import { failureMessage, httpFailureOf } from '../../server/httpFailure';
 import { sectionTexts } from '../../texts/text';
