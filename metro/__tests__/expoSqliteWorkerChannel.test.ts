@@ -5,7 +5,6 @@ jest.mock('../SyncSerializer', () => jest.requireActual(`${__dirname}/../../node
 });
 jest.mock('../web.types', () => ({}), { virtual: true });
 
-// eslint-disable-next-line import/first
 import { invokeWorkerSync, sendWorkerResult } from '../expoSqliteWorkerChannel';
 
 /** A worker that answers each synchronous call at once with the given result. */

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'fs';
-import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
+import type { CameraViewProps } from 'expo-camera';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { coverBox, nameOf, type PictureFile } from './cameraTypes';
 
@@ -10,10 +11,15 @@ export const testCamera = {
   resized: [] as Array<{ uri: string; box: ReturnType<typeof coverBox> }>,
 };
 
-export const CameraView = forwardRef<any, any>(function CameraView(props, ref) {
+/** The test camera's handle: the one call the screens make on the device camera. */
+type TestCameraHandle = { takePictureAsync(): Promise<typeof testCamera.picture> };
+
+export const CameraView = forwardRef<TestCameraHandle, CameraViewProps>(function CameraView(props, ref) {
   useImperativeHandle(ref, () => ({ takePictureAsync: async () => ({ ...testCamera.picture }) }));
+  // Ready once, as it mounts, like the device camera's first frame.
+  const onReady = useRef(props.onCameraReady);
   useEffect(() => {
-    props.onCameraReady?.();
+    onReady.current?.();
   }, []);
   return <View testID="camera-view" />;
 });

@@ -12,11 +12,12 @@ let ready: Promise<void> | null = null;
 function load(): Promise<void> {
   if (!ready) {
     ready = (async () => {
-      await (faceapi.tf as any).ready();
+      // The bundle's own backend is ready once its start-up promise settles; its typings leave it out.
+      await (faceapi.tf as unknown as { ready(): Promise<void> }).ready();
       const asset = Asset.fromModule(weights);
       const buffer = await (await fetch(asset.uri)).arrayBuffer();
       const map = faceapi.tf.io.decodeWeights(buffer, manifest[0].weights);
-      faceapi.nets.tinyFaceDetector.loadFromWeightMap(map as any);
+      faceapi.nets.tinyFaceDetector.loadFromWeightMap(map as Parameters<typeof faceapi.nets.tinyFaceDetector.loadFromWeightMap>[0]);
     })();
     ready.catch(() => {
       ready = null;

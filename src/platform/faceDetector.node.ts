@@ -8,13 +8,29 @@ import { type DetectedFace, MIN_FACE_SCORE } from './faceDetectorTypes';
  * evaluated without Node's globals so it takes no native add-on, and pictures are PNG files
  * decoded in JavaScript.
  */
-let api: any = null;
+/** The part of the library's bundle this detector uses, with the weights it was given. */
+interface FaceApiBundle {
+  tf: {
+    env(): { setPlatform(name: string, platform: object): void };
+    setBackend(name: string): Promise<boolean>;
+    ready(): Promise<void>;
+    io: { decodeWeights(buffer: ArrayBuffer, specs: unknown): unknown };
+    tensor3d(values: Int32Array, shape: number[], dtype: 'int32'): { dispose(): void };
+  };
+  env: { setEnv(env: object): void };
+  nets: { tinyFaceDetector: { loadFromWeightMap(map: unknown): void } };
+  detectAllFaces(input: unknown, options: unknown): Promise<Array<{ box: { x: number; y: number; width: number; height: number } }>>;
+  TinyFaceDetectorOptions: new (options: { inputSize: number; scoreThreshold: number }) => unknown;
+  __weights: { manifest: Array<{ weights: unknown }>; buffer: ArrayBuffer };
+}
 
-function library(): any {
+let api: FaceApiBundle | null = null;
+
+function library(): FaceApiBundle {
   if (api) return api;
   const dir = dirname(require.resolve('@vladmandic/face-api/package.json'));
   const code = readFileSync(join(dir, 'dist/face-api.js'), 'utf8');
-  const faceapi = new Function('require', 'process', `${code}\n;return faceapi;`)(require, undefined);
+  const faceapi: FaceApiBundle = new Function('require', 'process', `${code}\n;return faceapi;`)(require, undefined);
   faceapi.tf.env().setPlatform('test', {
     fetch: (url: string, init?: RequestInit) => fetch(url, init),
     now: () => performance.now(),
@@ -43,7 +59,7 @@ function library(): any {
 
 let ready: Promise<void> | null = null;
 
-async function load(): Promise<any> {
+async function load(): Promise<FaceApiBundle> {
   const faceapi = library();
   if (!ready) {
     ready = (async () => {
@@ -71,7 +87,7 @@ export async function detectFaces(uri: string): Promise<DetectedFace[]> {
   const tensor = faceapi.tf.tensor3d(rgb, [png.height, png.width, 3], 'int32');
   try {
     const found = await faceapi.detectAllFaces(tensor, new faceapi.TinyFaceDetectorOptions({ inputSize: 416, scoreThreshold: MIN_FACE_SCORE }));
-    return found.map((f: any) => ({ x: f.box.x, y: f.box.y, width: f.box.width, height: f.box.height }));
+    return found.map((f) => ({ x: f.box.x, y: f.box.y, width: f.box.width, height: f.box.height }));
   } finally {
     tensor.dispose();
   }

@@ -5,11 +5,14 @@ type Listener = (text: string) => void;
 let listeners: Listener[] = [];
 let abort: AbortController | null = null;
 
+type OtpCredentials = { get(request: { otp: { transport: string[] }; signal: AbortSignal }): Promise<{ code?: string } | null> };
+
 /** The WebOTP API hands over the code of an SMS addressed to this origin, where the browser has it. */
 export const smsReader: SmsReader = {
   async start() {
-    const credentials = (globalThis.navigator as any)?.credentials;
-    if (typeof (globalThis as any).OTPCredential === 'undefined' || !credentials?.get) return false;
+    // WebOTP is not in the DOM typings: its request and answer are declared here.
+    const credentials = (globalThis.navigator as { credentials?: OtpCredentials } | undefined)?.credentials;
+    if (!('OTPCredential' in globalThis) || !credentials?.get) return false;
     abort?.abort();
     abort = new AbortController();
     const signal = abort.signal;

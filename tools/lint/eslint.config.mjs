@@ -7,7 +7,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 export default tseslint.config(
   { basePath: root },
-  { ignores: ['node_modules/**', 'dist/**', 'data/**', 'tools/**', 'modules/**/android/**', 'e2e/output/**', '**/*.js', '**/*.mjs', '**/*.cjs'] },
+  { ignores: ['node_modules/**', 'dist/**', 'data/**', 'tools/**', 'tmp/**', 'modules/**/android/**', 'e2e/output/**', '**/*.js', '**/*.mjs', '**/*.cjs'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

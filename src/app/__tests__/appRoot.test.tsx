@@ -1,5 +1,5 @@
-import React, { useContext } from 'react';
-import { Alert, Text } from 'react-native';
+import React from 'react';
+import { Alert } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { Database } from '../../data/database';
 import { LocalStorage } from '../../data/localStorage';
@@ -15,7 +15,7 @@ import { integrityForTests } from '../../platform/integrity.node';
 import { ApiService } from '../../server/api';
 import { SyncService } from '../../sync/syncService';
 import { Localization, english } from '../../texts';
-import { AppContext, type AppContextValue } from '../AppContext';
+import type { AppContextValue } from '../AppContext';
 import { rootNavigator } from '../navigation/navigationRef';
 import { AppRoot } from '../AppRoot';
 import { verifyPin } from '../pinVerifier';

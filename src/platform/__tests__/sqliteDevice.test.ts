@@ -39,7 +39,6 @@ jest.mock('expo-file-system', () => ({
 }));
 
 // the device file itself, not the Node form jest would pick for '../sqlite'
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const device = require('../sqlite.ts') as typeof import('../sqlite');
 
 const KEY = 'Ab3'.repeat(21) + 'x';

@@ -25,6 +25,7 @@ import {
 import { scheduleAppointmentReminder } from './reminders';
 import { failureMessage } from '../../server/httpFailure';
 import { readOr } from '../../data/read';
+import type { UserInfo } from '../../app/AppContext';
 
 const SEND_DELAY_MS = 500;
 const CLOSE_AFTER_FAILURE_MS = 1000;
@@ -65,7 +66,7 @@ export interface PushApprovalState {
 }
 
 /** The dashboard's answers to doctors' requests for report access and appointments. */
-export function usePushApprovals(userInfo: Record<string, any> | null | undefined): PushApprovalState {
+export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApprovalState {
   const [held, setHeld] = useState<ApprovalRequest | null>(null);
   const [member, setMember] = useState<HeldMember | null>(null);
   const [sending, setSending] = useState(false);
@@ -75,9 +76,10 @@ export function usePushApprovals(userInfo: Record<string, any> | null | undefine
 
   useEffect(() => {
     mounted.current = true;
+    const pending = timers.current;
     return () => {
       mounted.current = false;
-      timers.current.forEach(clearTimeout);
+      pending.forEach(clearTimeout);
     };
   }, []);
 

@@ -20,9 +20,9 @@ export interface VideoPlayerModalProps {
 export function VideoPlayerModal({ urls, onClose }: VideoPlayerModalProps) {
   const context = useContext(AppContext);
   const { height: screenHeight } = useWindowDimensions();
-  const list = urls ?? [];
+  const list = useMemo(() => urls ?? [], [urls]);
   const userCode = (context?.state?.userInfo as { language?: { code?: string } } | null)?.language?.code;
-  const [options] = useState(() => videoOptions(list, languageCollection as any));
+  const [options] = useState(() => videoOptions(list, languageCollection));
   const [choice, setChoice] = useState(() => firstVideoChoice(list, userCode));
   const [playing, setPlaying] = useState(false);
   const [playerHeight, setPlayerHeight] = useState<number | undefined>(undefined);

@@ -70,13 +70,16 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
 
   const takePrimaryHomeState = () => {
     findPrimaryPerson()
-      .then((primary) => mounted.current && set({ homeState: primary?.payload.homeState ?? '' }))
+      .then((primary) => mounted.current && setValues((old) => ({ ...old, homeState: primary?.payload.homeState ?? '' })))
       .catch(() => undefined);
   };
+  // The values the form opens with decide, once, whether it starts with the primary user's state.
+  const startsWithPrimaryState = useRef(!primaryUser && values.sameAsPrimary);
+  const takeAtStart = useRef(takePrimaryHomeState);
 
   useEffect(() => {
     mounted.current = true;
-    if (!primaryUser && values.sameAsPrimary) takePrimaryHomeState();
+    if (startsWithPrimaryState.current) takeAtStart.current();
     return () => {
       mounted.current = false;
     };
