@@ -111,23 +111,36 @@ export function prepareSchema(db: SqliteConnection): void {
   });
 }
 
+/** The key text: the given one, or the one kept in the secure store (made there on a first start). */
+async function databaseKey(options: OpenDatabaseOptions, location: { name: string; directory?: string }): Promise<string> {
+  if (options.key !== undefined) return options.key;
+  const exists = await sqliteFileExists(location).catch(() => false);
+  let bytes: Uint8Array | null;
+  try {
+    bytes = await getEncryptionKey(KEY_LENGTH, exists);
+  } catch (error) {
+    throw new DatabaseOpenError((error as Error).message, 'key-mismatch', error);
+  }
+  if (!bytes) throw new DatabaseOpenError('No database key: the secure store failed', 'no-key');
+  return String.fromCharCode(...bytes);
+}
+
 async function doOpen(options: OpenDatabaseOptions): Promise<void> {
   const location = { name: options.name ?? DATABASE_FILE, directory: options.directory };
-  let key = options.key;
-  if (key === undefined) {
-    const exists = await sqliteFileExists(location).catch(() => false);
-    let bytes: Uint8Array | null;
-    try {
-      bytes = await getEncryptionKey(KEY_LENGTH, exists);
-    } catch (error) {
-      throw new DatabaseOpenError((error as Error).message, 'key-mismatch', error);
-    }
-    if (!bytes) throw new DatabaseOpenError('No database key: the secure store failed', 'no-key');
-    key = String.fromCharCode(...bytes);
+  const keyText = databaseKey(options, location);
+  // A form that does not encrypt opens without the key, so its engine starts while the key is read.
+  const unkeyed = encryption === 'none' ? openSqlite({ ...location, key: null }) : null;
+  unkeyed?.catch(() => undefined); // its failure is reported below, once the key is in
+  let key: string;
+  try {
+    key = await keyText;
+  } catch (error) {
+    unkeyed?.then((db) => db.close(), () => undefined);
+    throw error;
   }
   let db: SqliteConnection;
   try {
-    db = await openSqlite({ ...location, key: encryption === 'none' ? null : key });
+    db = await (unkeyed ?? openSqlite({ ...location, key }));
   } catch (error) {
     throw new DatabaseOpenError('The database could not be opened with its key', 'open-failed', error);
   }
