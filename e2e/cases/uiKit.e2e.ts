@@ -55,7 +55,7 @@ async function dateField(t: E2EContext) {
     window.opened = { type: this.type, max: this.max, value: this.value };
   };`);
   await page.getByTestId('operationDate-calendar').last().click();
-  const opened = await page.evaluate(() => (window as unknown as { opened?: { type: string; max: string; value: string } }).opened);
+  const opened = (await page.evaluate('window.opened')) as { type: string; max: string; value: string } | undefined;
   const today = new Date();
   const iso = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
   assert(opened?.type === 'date' && opened.max === iso && opened.value === '2022-04-07', `the calendar opened as ${JSON.stringify(opened)}`);
@@ -101,6 +101,19 @@ async function disabledBoxes(t: E2EContext) {
   assert((await page.getByTestId('cycle-box-2').last().getAttribute('aria-disabled')) === 'true', 'the second box is not disabled');
   assert((await opacity('cycle-box-1')) === 1 && (await opacity('cycle-box-2')) < 1, 'the disabled boxes look like the enabled one');
   await screenshot('cycle-boxes');
+
+  // The recorder's two date fields, typed as DD/MM/YYYY.
+  await page.getByTestId('cycle-box-1').last().click();
+  await page.getByTestId('new-cycle').last().click();
+  await waitForRoute(page, 'RecordNewMenstrualCycle');
+  const today = new Date();
+  const start = page.getByTestId('cycle-start').last();
+  await start.fill(shown(today));
+  await start.press('Tab');
+  assert((await start.inputValue()) === shown(today), `the start reads ${await start.inputValue()}`);
+  await screenshot('cycle-recorder');
+  await page.getByTestId('back-button').last().click();
+  await waitForRoute(page, 'MenstrualCycle');
 }
 
 /** Signs up the other account in a context of its own and returns its account ID. */

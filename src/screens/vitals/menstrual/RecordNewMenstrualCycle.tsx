@@ -256,7 +256,6 @@ function DateRow({ label, children }: { label: string; children: React.ReactNode
       </AppText>
       <View style={styles.dateField}>
         <View style={styles.flex}>{children}</View>
-        <MaterialCommunityIcons name="calendar-month" size={26} color={Theme.white} style={styles.calendar} />
       </View>
     </View>
   );
@@ -319,7 +318,6 @@ const styles = StyleSheet.create({
   dateRow: { marginTop: 8 },
   label: { marginBottom: 6, marginTop: 8 },
   dateField: { flexDirection: 'row', alignItems: 'center' },
-  calendar: { marginLeft: 8 },
   readOnly: { backgroundColor: '#dddddd', borderRadius: 5, minHeight: 48, justifyContent: 'center', paddingHorizontal: 10 },
   selectFlow: { marginTop: 16, marginBottom: 6 },
   legendRow: { flexDirection: 'row' },
