@@ -19,14 +19,17 @@ const toText = (d: Date | null | undefined, pattern: string) => (d && isValid(d)
 const dayKey = (d: Date) => d.getFullYear() * 10000 + d.getMonth() * 100 + d.getDate();
 
 /**
- * A whole typed day: "DD/MM/YYYY" as the field shows it (one-digit day or month allowed), or
- * "YYYY-MM-DD" as a browser date input writes it. Anything else, or no real day, is null.
+ * A whole typed day: day, month and year as the field shows them ("DD/MM/YYYY"; one-digit day or
+ * month, and "." or "-" between them, allowed), or "YYYY-MM-DD" as a browser date input writes
+ * it. Anything else, or no real day, is null.
  */
 export function readDay(typed: string): Date | null {
   const t = typed.trim();
-  const pattern = /^\d{1,2}\/\d{1,2}\/\d{4}$/.test(t) ? 'd/M/yyyy' : /^\d{4}-\d{2}-\d{2}$/.test(t) ? ISO_DAY : null;
+  const dayFirst = /^(\d{1,2})([/.-])(\d{1,2})\2(\d{4})$/.exec(t);
+  const text = dayFirst ? `${dayFirst[1]}/${dayFirst[3]}/${dayFirst[4]}` : t;
+  const pattern = dayFirst ? 'd/M/yyyy' : /^\d{4}-\d{2}-\d{2}$/.test(t) ? ISO_DAY : null;
   if (!pattern) return null;
-  const day = parse(t, pattern, new Date());
+  const day = parse(text, pattern, new Date());
   return isValid(day) ? day : null;
 }
 
@@ -87,7 +90,6 @@ export function DatePickerField({
     <View style={[dateFieldBox, styles.row, disabled && styles.disabled, containerStyle]}>
       {React.createElement('input', {
         type: 'text',
-        inputMode: 'numeric',
         autoComplete: 'off',
         'data-testid': testID,
         testID,
