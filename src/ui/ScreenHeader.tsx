@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.white,
     minHeight: 40,
   },
-  searchInput: { flex: 1, marginHorizontal: 8, fontSize: 16, fontFamily: Theme.font.regular, color: '#1D1D1D' },
+  // the white bar is the field; the browser's focus ring would draw a second box inside it
+  searchInput: { flex: 1, marginHorizontal: 8, fontSize: 16, fontFamily: Theme.font.regular, color: '#1D1D1D', outlineWidth: 0 },
   cancel: { padding: 4 },
 });
