@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
@@ -34,6 +34,20 @@ export function MenstrualCycle({ navigation }: HomeScreenProps<typeof RouteNames
   const [person, setPerson] = useState<PersonLike | null>(null);
   const [cycles, setCycles] = useState<CycleRecord[]>([]);
   const [ticked, setTicked] = useState<boolean[]>([false, false, false]);
+  // Both buttons push a screen: the first tap leaves, a second one before the screen is gone does nothing.
+  const leaving = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        leaving.current = false;
+      }),
+    [navigation],
+  );
+  const open = (go: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    go();
+  };
   const count = cycles.length;
   const tickedCount = ticked.filter(Boolean).length;
   // Only a box beyond the recorded cycles makes a difference; more than three stored never count twice.
@@ -90,14 +104,14 @@ export function MenstrualCycle({ navigation }: HomeScreenProps<typeof RouteNames
           label={text('MenstrualCycle', 'PREVIOUS_CYCLE')}
           disabled={!person || !recordedOnly}
           style={styles.button}
-          onPress={() => person && navigation.push(Routes.MenstrualCycleHistory, { person })}
+          onPress={() => person && open(() => navigation.push(Routes.MenstrualCycleHistory, { person }))}
         />
         <PrimaryButton
           testID="new-cycle"
           label={text('MenstrualCycle', 'NEW_CYCLE')}
           disabled={!person || recordedOnly}
           style={styles.button}
-          onPress={() => person && navigation.push(Routes.RecordNewMenstrualCycle, { person, currentCycle: count, previousCycles: cycles })}
+          onPress={() => person && open(() => navigation.push(Routes.RecordNewMenstrualCycle, { person, currentCycle: count, previousCycles: cycles }))}
         />
       </View>
     </View>

@@ -121,6 +121,8 @@ describe('the cycle chooser', () => {
     ]);
     fireEvent.press(screen.getByTestId('cycle-box-3'));
     fireEvent.press(screen.getByTestId('new-cycle'));
+    fireEvent.press(screen.getByTestId('new-cycle')); // a double tap opens one recorder
+    expect(navigation.push).toHaveBeenCalledTimes(1);
     const [route, params] = navigation.push.mock.calls[0];
     expect(route).toBe('RecordNewMenstrualCycle');
     expect(params.currentCycle).toBe(2);
