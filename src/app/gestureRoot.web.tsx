@@ -6,7 +6,6 @@ import type { ViewProps } from 'react-native';
  * runtime and the animation library into the first bundle, where only the drawer behind the PIN
  * needs them.
  */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const RootView: ComponentType<PropsWithChildren<ViewProps>> = require('react-native-gesture-handler/lib/module/components/GestureHandlerRootView.web').default;
 
 export { RootView as GestureRoot };

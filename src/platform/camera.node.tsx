@@ -12,7 +12,7 @@ export const testCamera = {
 };
 
 /** The test camera's handle: the one call the screens make on the device camera. */
-type TestCameraHandle = { takePictureAsync(): Promise<typeof testCamera.picture> };
+type TestCameraHandle = { takePictureAsync(options?: object): Promise<typeof testCamera.picture> };
 
 export const CameraView = forwardRef<TestCameraHandle, CameraViewProps>(function CameraView(props, ref) {
   useImperativeHandle(ref, () => ({ takePictureAsync: async () => ({ ...testCamera.picture }) }));

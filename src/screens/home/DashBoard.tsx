@@ -49,7 +49,7 @@ function fireAndForget(start: () => unknown): void {
 /** The home screen: feature tiles, the doctor's view and the answers to push requests. */
 export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashboard>) {
   const context = useContext(AppContext);
-  const userInfo = (context?.state?.userInfo ?? null) as Record<string, any> | null;
+  const userInfo = context?.state?.userInfo ?? null;
   const [tiles, setTilesState] = useState<Tile[]>(() => baseTiles(dashboardTexts()));
   const tilesRef = useRef(tiles);
   const videos = useRef<Record<string, VideoEntry[]> | null>(null);

@@ -9,7 +9,6 @@ import { AppContext } from '../../app/AppContext';
 import { Routes } from '../../app/routes';
 import { Purpose } from '../onboarding/PreferredLanguage';
 import { ResetPinModal } from '../onboarding/ResetPin';
-import { Localization } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { DismissButton } from '../../ui/buttons';
 import { AvatarImage } from '../../ui/person/AvatarImage';
@@ -35,7 +34,7 @@ function paramsOf(entry: DrawerEntry): object | undefined {
 /** The side menu: the user's picture and name and the seven account and family entries. */
 export function DrawerContent({ navigation }: { navigation: DrawerNavigation }) {
   const context = useContext(AppContext);
-  const userInfo = (context?.state?.userInfo ?? {}) as Record<string, any>;
+  const userInfo = context?.state?.userInfo ?? {};
   const [resetPin, setResetPin] = useState(false);
   const locked = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -89,7 +88,7 @@ export function DrawerContent({ navigation }: { navigation: DrawerNavigation }) 
             onPress={() => onEntry(entry)}
             style={styles.card}
           >
-            <MaterialCommunityIcons name={entry.icon as any} size={22} color={Theme.white} />
+            <MaterialCommunityIcons name={entry.icon} size={22} color={Theme.white} />
             <AppText weight={Weight.SemiBold} color={Theme.white} style={styles.title}>
               {text('Drawer', entry.key)}
             </AppText>

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle, type TextStyle, type ImageStyle } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppText, Weight } from '../../ui/AppText';
@@ -21,7 +21,7 @@ type StyleKey =
 export interface FeatureTileProps {
   data: { title: string; shortDescription?: string; image: ImageSourcePropType; videoUrls?: VideoEntry[] };
   onPress?: () => void;
-  customStyles?: Partial<Record<StyleKey, StyleProp<any>>>;
+  customStyles?: Partial<Record<StyleKey, StyleProp<ViewStyle & TextStyle & ImageStyle>>>;
   testID?: string;
 }
 

@@ -3,12 +3,11 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Routes } from '../../app/routes';
-import { Database } from '../../data/database';
+import { Database, type PersonRecord } from '../../data/database';
 import { addBackListener } from '../../platform/backButton';
 import { askCameraPermission, openAppSettings } from '../../platform/camera';
 import { SyncService } from '../../sync/syncService';
 import { BLOOD_GROUP_OPTIONS, HOME_STATE_OPTIONS, RELATIONSHIP_OPTIONS, acceptsHeight, acceptsLastName, acceptsWeight } from '../onboarding/personForm';
-import { Localization } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { CheckBoxField } from '../../ui/CheckBoxField';
@@ -23,6 +22,7 @@ import type { PersonLike } from '../../ui/person/personList';
 import { findDependents } from './personService';
 import { Palette, Theme } from '../../ui/theme';
 import { sectionTexts } from '../../texts/text';
+import { readOr } from '../../data/read';
 import {
   formChanged,
   formFromPayload,
@@ -40,15 +40,7 @@ function loadDependents(): PersonLike[] {
 }
 
 function primaryHomeState(): string {
-  let state = '';
-  try {
-    Database.Person.findPrimary((_error: unknown, person: any) => {
-      state = person?.payload?.homeState ?? '';
-    });
-  } catch {
-    state = '';
-  }
-  return state;
+  return readOr<PersonRecord | null, null>((cb) => Database.Person.findPrimary(cb), null)?.payload.homeState ?? '';
 }
 
 const RED = { borderColor: Palette.invalidBorder, borderWidth: 2 };

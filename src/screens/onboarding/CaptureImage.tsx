@@ -32,7 +32,7 @@ export function CaptureImage({ navigation, route }: ScreenProps<typeof Routes.Ca
   const [mirror, setMirror] = useState(false);
   const [shot, setShot] = useState<Shot | null>(null);
   const [cameraReady, setCameraReady] = useState(false);
-  const camera = useRef<any>(null);
+  const camera = useRef<React.ComponentRef<typeof CameraView>>(null);
   // Each press numbers its capture; only the newest one may set the preview.
   const captureNumber = useRef(0);
   const labelSize = textSizes(state.userInfo?.language?.name).selfieButton;

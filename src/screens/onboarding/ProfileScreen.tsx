@@ -71,6 +71,8 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
     return true;
   });
 
+  // The form opens once, on the stored person or else on the user the screen opened with.
+  const openingUser = useRef(state.userInfo);
   useEffect(() => {
     findPrimaryPerson()
       .then((primary) => {
@@ -78,10 +80,10 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
           storedServerId.current = primary.payload.vledPersonId;
           setPerson(primary.payload);
         } else {
-          setPerson({ ...(state.userInfo ?? {}) });
+          setPerson({ ...(openingUser.current ?? {}) });
         }
       })
-      .catch(() => setPerson({ ...(state.userInfo ?? {}) }));
+      .catch(() => setPerson({ ...(openingUser.current ?? {}) }));
   }, []);
 
   const existing = !!person?.appPersonId;

@@ -2,6 +2,9 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
+/** The drawing's style: the browser form of the drawing library types it more narrowly than a view's. */
+const svgStyle = (style: StyleProp<ViewStyle>) => style as React.ComponentProps<typeof Svg>['style'];
+
 export interface PictureProps {
   width?: number;
   height?: number;
@@ -11,7 +14,7 @@ export interface PictureProps {
 /** A hand holding a phone that shows a check mark, inside two dashed circles. */
 export function OtpIllustration({ width = 223, height = 233, style }: PictureProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 223 233" style={style}>
+    <Svg width={width} height={height} viewBox="0 0 223 233" style={svgStyle(style)}>
       <Circle cx={111.5} cy={116.5} r={108} stroke="#33CCCC" strokeWidth={2} strokeDasharray="8 6" fill="none" />
       <Circle cx={111.5} cy={116.5} r={88} stroke="#5FD38D" strokeWidth={2} strokeDasharray="6 6" fill="none" />
       <Rect x={78} y={48} width={68} height={124} rx={10} fill="#1D2B38" />
@@ -33,7 +36,7 @@ export function IndiaFlag({ width = 122.88, height = 85.48, style }: PictureProp
     return `M61.44 42.74 L${61.44 + 11 * Math.cos(a)} ${42.74 + 11 * Math.sin(a)}`;
   }).join(' ');
   return (
-    <Svg width={width} height={height} viewBox="0 0 122.88 85.48" style={style}>
+    <Svg width={width} height={height} viewBox="0 0 122.88 85.48" style={svgStyle(style)}>
       <Rect width={122.88} height={28.49} fill="#FF9933" />
       <Rect y={28.49} width={122.88} height={28.5} fill="#FFFFFF" />
       <Rect y={56.99} width={122.88} height={28.49} fill="#138808" />

@@ -2,7 +2,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppContext } from '../../app/AppContext';
-import { Database } from '../../data/database';
+import { Database, type PersonRecord } from '../../data/database';
 import { Localization } from '../../texts';
 import { AppText, Weight } from '../AppText';
 import { ScreenHeader } from '../ScreenHeader';
@@ -10,6 +10,8 @@ import { Theme } from '../theme';
 import { AddMemberSheet } from './AddMemberSheet';
 import { PersonSelector } from './PersonSelector';
 import { ageInYears, chooseSelection, sortPersons, type PersonLike } from './personList';
+import { readOr } from '../../data/read';
+import type { Filter } from '../../data/records';
 
 export interface LayoutNavigation {
   pop?: () => void;
@@ -23,7 +25,7 @@ export interface SelectPersonLayoutProps<T extends PersonLike = PersonLike> {
   title?: string;
   subTitle?: string;
   onPersonSelected?: (person: T) => void;
-  filterUser?: Record<string, unknown>;
+  filterUser?: Filter;
   filterUserByAge?: number;
   fixSelectedPerson?: PersonLike | null;
   selectedPerson?: PersonLike | null;
@@ -31,21 +33,13 @@ export interface SelectPersonLayoutProps<T extends PersonLike = PersonLike> {
   children?: React.ReactNode;
 }
 
-function findPersons(filter?: Record<string, unknown>): Promise<PersonLike[] | undefined> {
-  return new Promise((resolve) => {
-    try {
-      Database.Person.findAll(filter as any, (error: unknown, list: unknown) => {
-        resolve(!error && Array.isArray(list) ? (list as PersonLike[]) : undefined);
-      });
-    } catch {
-      resolve(undefined);
-    }
-  });
+async function findPersons(filter?: Filter): Promise<PersonLike[] | undefined> {
+  return readOr<PersonRecord[], undefined>((cb) => Database.Person.findAll(filter, cb), undefined);
 }
 
 /** The upper part of a feature screen: header, the family row and a sub-title. */
 export function SelectPersonLayout<T extends PersonLike = PersonLike>(props: SelectPersonLayoutProps<T>) {
-  const { navigation, allowInitialSelection = true } = props;
+  const { navigation } = props;
   const context = useContext(AppContext);
   const [persons, setPersons] = useState<PersonLike[]>([]);
   const [active, setActive] = useState(-1);
