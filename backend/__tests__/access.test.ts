@@ -2,7 +2,7 @@
 import { startBackend, type RunningBackend } from '../app';
 import { createCapturingGateway } from '../sms';
 import { callJson, multipartBody, request, signInWithPerson, type SignedInWithPerson } from '../testing';
-import { EndpointPaths as P } from '../../src/server/endpoints';
+import { EndpointPaths as P, type EndpointName } from '../../src/server/endpoints';
 import { SESSION_HEADER } from '../../src/server/contract';
 
 const sms = createCapturingGateway();
@@ -94,20 +94,39 @@ describe('a second account naming the first one’s ids', () => {
 });
 
 describe('sessions', () => {
+  /** The sign-in calls that come before a session exists. */
+  const OPEN: readonly EndpointName[] = ['GENERATE_OTP', 'REGISTRATION_OTP', 'VERIFY_VELANTO_ID', 'VERIFY_OTP_FOR_VELANTO_ID', 'DEVICE_INFO', 'VERIFY_APP_VERSION'];
+
+  /** Every route the backend serves for an endpoint of the table, as method and path. */
+  function servedRoutes(): Array<[EndpointName, 'GET' | 'POST' | 'DELETE', string]> {
+    const routes: Array<[EndpointName, 'GET' | 'POST' | 'DELETE', string]> = [];
+    for (const name of Object.keys(P) as EndpointName[]) {
+      for (const method of ['GET', 'POST', 'DELETE'] as const) {
+        for (const [pattern, path] of [[P[name], P[name]], [`${P[name]}/:id`, `${P[name]}/${alice.vledPersonId}`]]) {
+          if (backend.app.hasRoute({ method, url: pattern })) routes.push([name, method, path]);
+        }
+      }
+    }
+    return routes;
+  }
+
+  it('serves every endpoint of the table', () => {
+    const served = new Set(servedRoutes().map(([name]) => name));
+    expect((Object.keys(P) as EndpointName[]).filter((name) => !served.has(name))).toEqual([]);
+  });
+
   it.each([
     ['no session header', undefined],
     ['an empty session header', ''],
     ['an unknown token', 'not-a-token'],
   ])('%s gets 401 on every call after registration', async (_name, token) => {
-    for (const [method, path] of [
-      ['GET', P.CHECK_STATUS],
-      ['GET', `${P.PERSON_PROFILE_RESOURCE}/${alice.vledPersonId}`],
-      ['POST', P.POST_FEVER_READING],
-      ['GET', P.GET_DR_SPEC],
-    ] as const) {
-      const answer = await callJson<any>(url, method, path, method === 'POST' ? [] : undefined, token);
-      expect([path, answer.status, answer.body.errorCode]).toEqual([path, 401, 401]);
+    const refused: string[] = [];
+    for (const [name, method, path] of servedRoutes()) {
+      if (OPEN.includes(name)) continue;
+      const answer = await callJson<any>(url, method, path, method === 'GET' ? undefined : {}, token);
+      if (answer.status !== 401 || answer.body.errorCode !== 401) refused.push(`${method} ${path}: ${answer.status}`);
     }
+    expect(refused).toEqual([]);
   });
 
   it('ends with the account: a deleted account’s session is refused', async () => {

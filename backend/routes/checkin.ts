@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CheckInAnswer, CheckInRefusal, CheckInRequest, Consultation } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import type { Core } from '../core';
+import { sessionOf, sessionRoutes } from '../session';
 import { badRequest, HttpError } from '../errors';
 import { integer, object, text } from '../validate';
 
@@ -90,38 +91,40 @@ export function checkinRoutes(app: FastifyInstance, core: Core): void {
     ),
   };
 
-  app.post(P.POST_SENVORA_APPOINTMENT, async (request): Promise<CheckInAnswer> => {
-    const session = core.authenticate(request);
-    const o = object<CheckInRequest>(request.body);
-    const doctorId = text(o, 'doctorId', 64);
-    const hospitalId = text(o, 'hospitalId', 64);
-    text(o, 'remarks', 500);
-    const day = matching(o, 'appointmentDate', /^\d{4}-\d{2}-\d{2}$/, 'a date YYYY-MM-DD');
-    const starttime = matching(o, 'starttime', /^\d{2}:\d{2}$/, 'a time HH:mm');
-    matching(o, 'endtime', /^\d{2}:\d{2}$/, 'a time HH:mm');
-    const firstName = text(o, 'firstName', 100);
-    const lastName = text(o, 'lastName', 100);
-    text(o, 'gender', 10);
-    text(o, 'bloodGroup', 10);
-    const dateOfBirth = text(o, 'dateOfBirth', 10);
-    const patientId = matching(o, 'patientId', /^\d{1,15}$/, 'a person id');
-    const age = integer(o, 'age');
-    if (age < 0 || age > 150) throw badRequest('age is out of range');
-    // A registered patient must be one of the caller's family; one not yet registered comes by name.
-    if (Number(patientId) > 0) core.requirePerson(session, Number(patientId));
+  sessionRoutes(app, core, (app) => {
+    app.post(P.POST_SENVORA_APPOINTMENT, async (request): Promise<CheckInAnswer> => {
+      const session = sessionOf(request);
+      const o = object<CheckInRequest>(request.body);
+      const doctorId = text(o, 'doctorId', 64);
+      const hospitalId = text(o, 'hospitalId', 64);
+      text(o, 'remarks', 500);
+      const day = matching(o, 'appointmentDate', /^\d{4}-\d{2}-\d{2}$/, 'a date YYYY-MM-DD');
+      const starttime = matching(o, 'starttime', /^\d{2}:\d{2}$/, 'a time HH:mm');
+      matching(o, 'endtime', /^\d{2}:\d{2}$/, 'a time HH:mm');
+      const firstName = text(o, 'firstName', 100);
+      const lastName = text(o, 'lastName', 100);
+      text(o, 'gender', 10);
+      text(o, 'bloodGroup', 10);
+      const dateOfBirth = text(o, 'dateOfBirth', 10);
+      const patientId = matching(o, 'patientId', /^\d{1,15}$/, 'a person id');
+      const age = integer(o, 'age');
+      if (age < 0 || age > 150) throw badRequest('age is out of range');
+      // A registered patient must be one of the caller's family; one not yet registered comes by name.
+      if (Number(patientId) > 0) core.requirePerson(session, Number(patientId));
 
-    const hospital = HOSPITALS.find((h) => h.hospitalId === hospitalId);
-    const doctor = DOCTORS.find((d) => d.doctorId === doctorId && d.hospitalId === hospitalId);
-    if (!hospital || !doctor) throw refused(404, 'This QR code is not a queue of a Senvora doctor');
+      const hospital = HOSPITALS.find((h) => h.hospitalId === hospitalId);
+      const doctor = DOCTORS.find((d) => d.doctorId === doctorId && d.hospitalId === hospitalId);
+      if (!hospital || !doctor) throw refused(404, 'This QR code is not a queue of a Senvora doctor');
 
-    const name = `${firstName} ${lastName}`.trim();
-    const patientKey = Number(patientId) > 0 ? `p${patientId}` : `n${name.toLowerCase()}|${dateOfBirth}`;
-    const token = q.queueLength.get(doctor.doctorId, day)!.n + 1;
-    const added = q.add.run(session.accountId, doctor.doctorId, day, patientKey, JSON.stringify(o), core.now());
-    if (added.changes === 0) throw refused(409, `${name} is already checked in with ${doctor.name} today`);
-    return {
-      message: `${name} is number ${token} in the queue of ${doctor.name} (${doctor.specialization}), ${hospital.name}, from ${starttime}.`,
-      consultations: doctor.consultations,
-    };
+      const name = `${firstName} ${lastName}`.trim();
+      const patientKey = Number(patientId) > 0 ? `p${patientId}` : `n${name.toLowerCase()}|${dateOfBirth}`;
+      const token = q.queueLength.get(doctor.doctorId, day)!.n + 1;
+      const added = q.add.run(session.accountId, doctor.doctorId, day, patientKey, JSON.stringify(o), core.now());
+      if (added.changes === 0) throw refused(409, `${name} is already checked in with ${doctor.name} today`);
+      return {
+        message: `${name} is number ${token} in the queue of ${doctor.name} (${doctor.specialization}), ${hospital.name}, from ${starttime}.`,
+        consultations: doctor.consultations,
+      };
+    });
   });
 }

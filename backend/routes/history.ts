@@ -11,6 +11,7 @@ import { EndpointPaths as P } from '../../src/server/endpoints';
 import { allergyFields, healthHistoryFields, type FieldRule } from '../../src/data/schemas';
 import { HEALTH_CONDITIONS, SPECIALIZATIONS } from '../catalogues';
 import { type Core, type Session, sha256 } from '../core';
+import { sessionOf, sessionRoutes } from '../session';
 import { HttpError, badRequest } from '../errors';
 import { type Json, type Unchecked, checkRecord, dayOf, integer, object, optionalInteger, text } from '../validate';
 
@@ -103,102 +104,103 @@ export function historyRoutes(app: FastifyInstance, core: Core): void {
     return { syncStatus: true };
   }
 
-  app.post(P.POST_HEALTH_HISTORY_OPERATIONS, async (request) =>
-    store(core.authenticate(request), 'operation', request.body, ['operationDate', 'createdDate']),
-  );
-  app.post(P.POST_HEALTH_HISTORY_ACCIDENTS, async (request) =>
-    store(core.authenticate(request), 'accident', request.body, ['accidentDate', 'createdDate']),
-  );
+  sessionRoutes(app, core, (app) => {
+    app.post(P.POST_HEALTH_HISTORY_OPERATIONS, async (request) =>
+      store(sessionOf(request), 'operation', request.body, ['operationDate', 'createdDate']),
+    );
+    app.post(P.POST_HEALTH_HISTORY_ACCIDENTS, async (request) =>
+      store(sessionOf(request), 'accident', request.body, ['accidentDate', 'createdDate']),
+    );
 
-  // One allergy record per person; each post replaces it.
-  app.post(P.POST_HEALTH_HISTORY_ALLERGIES, async (request): Promise<HealthHistoryAnswer> => {
-    const session = core.authenticate(request);
-    const r = readRecord(session, request.body, 'allergy');
-    const day = dayOf(r.o, ['createdDate']) ?? new Date(core.now()).toISOString().slice(0, 10);
-    db.transaction(() => {
-      const existing = q.allergyOf.get(session.accountId, r.personId);
-      if (existing) q.replace.run(r.digest, day, r.json, existing.id);
-      else q.insert.run(session.accountId, 'allergy', r.personId, r.digest, day, r.json);
-    })();
-    return { syncStatus: true };
-  });
+    // One allergy record per person; each post replaces it.
+    app.post(P.POST_HEALTH_HISTORY_ALLERGIES, async (request): Promise<HealthHistoryAnswer> => {
+      const session = sessionOf(request);
+      const r = readRecord(session, request.body, 'allergy');
+      const day = dayOf(r.o, ['createdDate']) ?? new Date(core.now()).toISOString().slice(0, 10);
+      db.transaction(() => {
+        const existing = q.allergyOf.get(session.accountId, r.personId);
+        if (existing) q.replace.run(r.digest, day, r.json, existing.id);
+        else q.insert.run(session.accountId, 'allergy', r.personId, r.digest, day, r.json);
+      })();
+      return { syncStatus: true };
+    });
 
-  // The treatment channel and the treating-doctor form share this path.
-  app.post(P.PATIENT_TREATMENT_DETAILS, async (request): Promise<HealthHistoryAnswer> => {
-    const session = core.authenticate(request);
-    const r = readRecord(session, request.body, 'treatment');
-    db.transaction(() => {
-      if (q.sameRecord.get(session.accountId, 'treatment', r.digest)) return;
-      if (typeof r.o.doctorName === 'string') {
-        const doctor = r.o.doctorName.trim().toLowerCase();
-        const conditions = conditionNames(r.o.treatingHealthConditions);
-        // One doctor once per condition: a post naming any condition already on record with this doctor is refused.
-        const duplicate = q.ofPerson.all(r.personId).some((row) => {
-          if (row.kind !== 'treatment') return false;
-          const p = JSON.parse(row.payload) as Json;
-          if (String(p.doctorName ?? '').trim().toLowerCase() !== doctor) return false;
-          const recorded = conditionNames(p.treatingHealthConditions);
-          return conditions.some((c) => recorded.includes(c));
-        });
-        if (duplicate) {
-          const message = 'This doctor is already recorded for this condition';
-          throw new HttpError(409, DUPLICATE_DOCTOR, message, { ErrorCode: DUPLICATE_DOCTOR });
+    // The treatment channel and the treating-doctor form share this path.
+    app.post(P.PATIENT_TREATMENT_DETAILS, async (request): Promise<HealthHistoryAnswer> => {
+      const session = sessionOf(request);
+      const r = readRecord(session, request.body, 'treatment');
+      db.transaction(() => {
+        if (q.sameRecord.get(session.accountId, 'treatment', r.digest)) return;
+        if (typeof r.o.doctorName === 'string') {
+          const doctor = r.o.doctorName.trim().toLowerCase();
+          const conditions = conditionNames(r.o.treatingHealthConditions);
+          // One doctor once per condition: a post naming any condition already on record with this doctor is refused.
+          const duplicate = q.ofPerson.all(r.personId).some((row) => {
+            if (row.kind !== 'treatment') return false;
+            const p = JSON.parse(row.payload) as Json;
+            if (String(p.doctorName ?? '').trim().toLowerCase() !== doctor) return false;
+            const recorded = conditionNames(p.treatingHealthConditions);
+            return conditions.some((c) => recorded.includes(c));
+          });
+          if (duplicate) {
+            const message = 'This doctor is already recorded for this condition';
+            throw new HttpError(409, DUPLICATE_DOCTOR, message, { ErrorCode: DUPLICATE_DOCTOR });
+          }
+        }
+        q.insert.run(session.accountId, 'treatment', r.personId, r.digest, dayOf(r.o, ['createdDate']), r.json);
+      })();
+      return { syncStatus: true };
+    });
+
+    app.get(P.MY_TREATMENT_DOCTOR, async (request): Promise<MyTreatmentDoctorAnswer> => {
+      const session = sessionOf(request);
+      const personId = integer(object(request.query, 'query'), 'vledpersonid');
+      // A member not yet on the server (id 0) has nothing recorded here.
+      if (personId !== 0) core.requirePerson(session, personId);
+      const result: Record<string, Json[]> = {
+        patientTreatmentDetails: [],
+        patientOperationDetails: [],
+        patientAccidentDetails: [],
+        patientAllergyDetails: [],
+      };
+      for (const row of personId === 0 ? [] : q.ofPerson.all(personId)) {
+        const p = { ...(JSON.parse(row.payload) as Json), vledPersonId: personId };
+        if (row.kind === 'treatment') result.patientTreatmentDetails.push({ ...p, treatmentId: row.id });
+        else if (row.kind === 'operation') result.patientOperationDetails.push({ ...p, operationId: row.id });
+        else if (row.kind === 'accident') result.patientAccidentDetails.push({ ...p, accidentId: row.id });
+        else if (row.kind === 'allergy') result.patientAllergyDetails.push(p);
+      }
+      return { result };
+    });
+
+    app.delete(P.DELETE_MY_HEALTH_HISTORY, async (request) => {
+      const session = sessionOf(request);
+      const o = object<DeleteMyHealthHistoryRequest>(request.body);
+      const kind = DELETE_KINDS[text(o, 'DeleteType', 20)];
+      if (!kind) throw badRequest('DeleteType must be TREATMENT, OPERATION or ACCIDENT');
+      const personId = integer(o, 'VledPersonId');
+      core.requirePerson(session, personId);
+      const { changes } = q.remove.run(integer(o, 'PrimaryId'), kind, personId);
+      return { status: changes > 0 };
+    });
+
+    app.get(P.GET_HEALTH_CONDITIONS, async (request): Promise<ConditionsAnswer> => {
+      const session = sessionOf(request);
+      const personId = optionalInteger(object(request.query, 'query'), 'vledpersonid') ?? 0;
+      if (personId > 0) core.requirePerson(session, personId);
+      const onRecord = new Set<string>();
+      if (personId > 0) {
+        for (const row of q.ofPerson.all(personId)) {
+          if (row.kind !== 'treatment') continue;
+          const names = String((JSON.parse(row.payload) as Json).treatingHealthConditions ?? '');
+          for (const name of names.split(',')) onRecord.add(name.trim());
         }
       }
-      q.insert.run(session.accountId, 'treatment', r.personId, r.digest, dayOf(r.o, ['createdDate']), r.json);
-    })();
-    return { syncStatus: true };
-  });
+      return HEALTH_CONDITIONS.map((c) => ({ ...c, isPatientHealthInfoExist: onRecord.has(c.healthInformation) }));
+    });
 
-  app.get(P.MY_TREATMENT_DOCTOR, async (request): Promise<MyTreatmentDoctorAnswer> => {
-    const session = core.authenticate(request);
-    const personId = integer(object(request.query, 'query'), 'vledpersonid');
-    // A member not yet on the server (id 0) has nothing recorded here.
-    if (personId !== 0) core.requirePerson(session, personId);
-    const result: Record<string, Json[]> = {
-      patientTreatmentDetails: [],
-      patientOperationDetails: [],
-      patientAccidentDetails: [],
-      patientAllergyDetails: [],
-    };
-    for (const row of personId === 0 ? [] : q.ofPerson.all(personId)) {
-      const p = { ...(JSON.parse(row.payload) as Json), vledPersonId: personId };
-      if (row.kind === 'treatment') result.patientTreatmentDetails.push({ ...p, treatmentId: row.id });
-      else if (row.kind === 'operation') result.patientOperationDetails.push({ ...p, operationId: row.id });
-      else if (row.kind === 'accident') result.patientAccidentDetails.push({ ...p, accidentId: row.id });
-      else if (row.kind === 'allergy') result.patientAllergyDetails.push(p);
-    }
-    return { result };
-  });
-
-  app.delete(P.DELETE_MY_HEALTH_HISTORY, async (request) => {
-    const session = core.authenticate(request);
-    const o = object<DeleteMyHealthHistoryRequest>(request.body);
-    const kind = DELETE_KINDS[text(o, 'DeleteType', 20)];
-    if (!kind) throw badRequest('DeleteType must be TREATMENT, OPERATION or ACCIDENT');
-    const personId = integer(o, 'VledPersonId');
-    core.requirePerson(session, personId);
-    const { changes } = q.remove.run(integer(o, 'PrimaryId'), kind, personId);
-    return { status: changes > 0 };
-  });
-
-  app.get(P.GET_HEALTH_CONDITIONS, async (request): Promise<ConditionsAnswer> => {
-    const session = core.authenticate(request);
-    const personId = optionalInteger(object(request.query, 'query'), 'vledpersonid') ?? 0;
-    if (personId > 0) core.requirePerson(session, personId);
-    const onRecord = new Set<string>();
-    if (personId > 0) {
-      for (const row of q.ofPerson.all(personId)) {
-        if (row.kind !== 'treatment') continue;
-        const names = String((JSON.parse(row.payload) as Json).treatingHealthConditions ?? '');
-        for (const name of names.split(',')) onRecord.add(name.trim());
-      }
-    }
-    return HEALTH_CONDITIONS.map((c) => ({ ...c, isPatientHealthInfoExist: onRecord.has(c.healthInformation) }));
-  });
-
-  app.get(P.GET_DR_SPEC, async (request): Promise<DoctorSpecsAnswer> => {
-    core.authenticate(request);
-    return SPECIALIZATIONS.map((s) => ({ ...s }));
+    app.get(P.GET_DR_SPEC, async (): Promise<DoctorSpecsAnswer> => {
+      return SPECIALIZATIONS.map((s) => ({ ...s }));
+    });
   });
 }

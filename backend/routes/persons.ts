@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DeletePersonRequest, PersonAnswer, PersonProfileAnswer, PersonResource, personPayload } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import type { Core } from '../core';
+import { sessionOf, sessionRoutes } from '../session';
 import { badRequest, notFound } from '../errors';
 import { personFields } from '../../src/data/schemas';
 import { type Json, type Unchecked, checkRecord, integer, object, optionalInteger, optionalText, text } from '../validate';
@@ -66,94 +67,96 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
     }
   }
 
-  app.post(P.PERSON_PROFILE_RESOURCE, async (request): Promise<PersonAnswer> => {
-    const session = core.authenticate(request);
-    const payload = checkRecord(personFields, request.body) as Unchecked<personPayload>;
-    const appPersonId = text(payload, 'appPersonId', 200);
-    if (!appPersonId) throw badRequest('appPersonId is required');
-    const personType = payload.personType === undefined ? 'DE' : text(payload, 'personType', 10);
-    const named = optionalInteger(payload, 'vledPersonId') ?? 0;
-    const registration = optionalInteger(payload, 'vledDeviceRegistrationId') ?? 0;
-    if (named > 0) core.requirePerson(session, named);
-    if (registration > 0) core.requireRegistration(session, registration);
+  sessionRoutes(app, core, (app) => {
+    app.post(P.PERSON_PROFILE_RESOURCE, async (request): Promise<PersonAnswer> => {
+      const session = sessionOf(request);
+      const payload = checkRecord(personFields, request.body) as Unchecked<personPayload>;
+      const appPersonId = text(payload, 'appPersonId', 200);
+      if (!appPersonId) throw badRequest('appPersonId is required');
+      const personType = payload.personType === undefined ? 'DE' : text(payload, 'personType', 10);
+      const named = optionalInteger(payload, 'vledPersonId') ?? 0;
+      const registration = optionalInteger(payload, 'vledDeviceRegistrationId') ?? 0;
+      if (named > 0) core.requirePerson(session, named);
+      if (registration > 0) core.requireRegistration(session, registration);
 
-    return db.transaction((): PersonAnswer => {
-      const existing = named > 0 ? q.byId.get(named) : q.byAppId.get(session.accountId, appPersonId);
-      let id: number;
-      let velantoId: number;
-      if (existing) {
-        id = existing.id;
-        velantoId = existing.velanto_id;
-      } else {
-        velantoId = newVelantoId();
-        id = q.insert.get(session.accountId, appPersonId, velantoId, personType, '{}', core.now())!.id;
-        q.join.run(session.accountId, id);
-      }
-      // The copy kept here is the accepted one: its registration is finished, as the app marks its own.
-      let stored: Json = { ...payload, vledPersonId: id, velantoId, requestId: 2, existingUserRegistrationInProgress: false };
-      let storedType = personType;
-      if (existing && existing.account_id !== session.accountId) {
-        // A member linked from another account: its type and relationship here are this account's
-        // view of it, kept apart so that the member's own account still sees itself as it was.
-        const own = JSON.parse(existing.payload) as Json;
-        const relationship = optionalText(payload, 'relationship', 10) ?? null;
-        q.memberView.run(personType, relationship, session.accountId, id);
-        stored = { ...own, ...stored, personType: own.personType, relationship: own.relationship };
-        storedType = typeof own.personType === 'string' ? own.personType : existing.person_type;
-      }
-      q.update.run(JSON.stringify(stored), storedType, id);
-      return { syncStatus: true, vledPersonId: id, velantoId, appPersonId, requestId: 2 } as PersonAnswer;
-    })();
-  });
+      return db.transaction((): PersonAnswer => {
+        const existing = named > 0 ? q.byId.get(named) : q.byAppId.get(session.accountId, appPersonId);
+        let id: number;
+        let velantoId: number;
+        if (existing) {
+          id = existing.id;
+          velantoId = existing.velanto_id;
+        } else {
+          velantoId = newVelantoId();
+          id = q.insert.get(session.accountId, appPersonId, velantoId, personType, '{}', core.now())!.id;
+          q.join.run(session.accountId, id);
+        }
+        // The copy kept here is the accepted one: its registration is finished, as the app marks its own.
+        let stored: Json = { ...payload, vledPersonId: id, velantoId, requestId: 2, existingUserRegistrationInProgress: false };
+        let storedType = personType;
+        if (existing && existing.account_id !== session.accountId) {
+          // A member linked from another account: its type and relationship here are this account's
+          // view of it, kept apart so that the member's own account still sees itself as it was.
+          const own = JSON.parse(existing.payload) as Json;
+          const relationship = optionalText(payload, 'relationship', 10) ?? null;
+          q.memberView.run(personType, relationship, session.accountId, id);
+          stored = { ...own, ...stored, personType: own.personType, relationship: own.relationship };
+          storedType = typeof own.personType === 'string' ? own.personType : existing.person_type;
+        }
+        q.update.run(JSON.stringify(stored), storedType, id);
+        return { syncStatus: true, vledPersonId: id, velantoId, appPersonId, requestId: 2 } as PersonAnswer;
+      })();
+    });
 
-  app.get<{ Params: { id: string } }>(`${P.PERSON_PROFILE_RESOURCE}/:id`, async (request): Promise<PersonProfileAnswer> => {
-    const session = core.authenticate(request);
-    const id = integer(request.params, 'id');
-    core.requirePerson(session, id);
-    const resource = (row: Member): PersonResource => {
-      const attributes = JSON.parse(row.payload) as Json;
-      if (row.account_id !== session.accountId) {
-        // A member linked from another account: its own account's "primary" and "self" say nothing
-        // here; it is this account's family member, related as this account last said.
-        attributes.personType = row.person_type ?? 'DE';
-        if (row.relationship !== null) attributes.relationship = row.relationship;
-        else delete attributes.relationship;
-      } else {
-        if (row.person_type !== null) attributes.personType = row.person_type;
-        if (row.relationship !== null) attributes.relationship = row.relationship;
-      }
-      return {
-        id: row.id,
-        attributes: {
-          ...attributes,
-          vledPersonId: row.id,
-          velantoId: row.velanto_id,
-          // Records posted from now on come from the calling device.
-          vledDeviceRegistrationId: session.registrationId,
-          dob: isoDob(attributes.dob),
-          requestId: 2,
-          syncStatus: true,
-        } as PersonResource['attributes'],
+    app.get<{ Params: { id: string } }>(`${P.PERSON_PROFILE_RESOURCE}/:id`, async (request): Promise<PersonProfileAnswer> => {
+      const session = sessionOf(request);
+      const id = integer(request.params, 'id');
+      core.requirePerson(session, id);
+      const resource = (row: Member): PersonResource => {
+        const attributes = JSON.parse(row.payload) as Json;
+        if (row.account_id !== session.accountId) {
+          // A member linked from another account: its own account's "primary" and "self" say nothing
+          // here; it is this account's family member, related as this account last said.
+          attributes.personType = row.person_type ?? 'DE';
+          if (row.relationship !== null) attributes.relationship = row.relationship;
+          else delete attributes.relationship;
+        } else {
+          if (row.person_type !== null) attributes.personType = row.person_type;
+          if (row.relationship !== null) attributes.relationship = row.relationship;
+        }
+        return {
+          id: row.id,
+          attributes: {
+            ...attributes,
+            vledPersonId: row.id,
+            velantoId: row.velanto_id,
+            // Records posted from now on come from the calling device.
+            vledDeviceRegistrationId: session.registrationId,
+            dob: isoDob(attributes.dob),
+            requestId: 2,
+            syncStatus: true,
+          } as PersonResource['attributes'],
+        };
       };
-    };
-    const rows = q.members.all(session.accountId);
-    const self = rows.find((r) => r.id === id)!;
-    return { data: resource(self), included: rows.filter((r) => r.id !== id).map(resource) };
-  });
+      const rows = q.members.all(session.accountId);
+      const self = rows.find((r) => r.id === id)!;
+      return { data: resource(self), included: rows.filter((r) => r.id !== id).map(resource) };
+    });
 
-  app.delete(P.DELETE_PROFILE, async (request) => {
-    const session = core.authenticate(request);
-    const o = object<DeletePersonRequest>(request.body);
-    const personId = integer(o, 'vledPersonId');
-    core.requirePerson(session, personId);
-    core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));
-    const person = q.byId.get(personId);
-    if (!person) throw notFound();
-    db.transaction(() => {
-      if (person.account_id !== session.accountId) q.unlink.run(session.accountId, personId);
-      else if (q.primaryOf.get(session.accountId)?.id === personId) q.deleteAccount.run(session.accountId);
-      else q.deletePerson.run(personId);
-    })();
-    return { status: true };
+    app.delete(P.DELETE_PROFILE, async (request) => {
+      const session = sessionOf(request);
+      const o = object<DeletePersonRequest>(request.body);
+      const personId = integer(o, 'vledPersonId');
+      core.requirePerson(session, personId);
+      core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));
+      const person = q.byId.get(personId);
+      if (!person) throw notFound();
+      db.transaction(() => {
+        if (person.account_id !== session.accountId) q.unlink.run(session.accountId, personId);
+        else if (q.primaryOf.get(session.accountId)?.id === personId) q.deleteAccount.run(session.accountId);
+        else q.deletePerson.run(personId);
+      })();
+      return { status: true };
+    });
   });
 }

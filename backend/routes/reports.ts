@@ -9,6 +9,7 @@ import type {
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import { type Core, type Session, readingOutcome, reportStatus } from '../core';
+import { sessionOf, sessionRoutes } from '../session';
 import { badRequest, forbidden, notFound } from '../errors';
 import { array, dayOf, integer, object, optionalInteger, text } from '../validate';
 
@@ -43,75 +44,77 @@ export function reportRoutes(app: FastifyInstance, core: Core): void {
     return row;
   }
 
-  app.post(P.UPLOAD_DOCUMENT, async (request): Promise<DocumentUploadAnswer> => {
-    const session = core.authenticate(request);
-    if (!request.isMultipart()) throw badRequest('expected a multipart form');
-    const fields: Record<string, string> = {};
-    let file: { data: Buffer; name: string; type: string } | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'ReportFile' || file) {
-          await part.toBuffer().catch(() => undefined);
-          throw badRequest('one file part, ReportFile, is expected');
+  sessionRoutes(app, core, (app) => {
+    app.post(P.UPLOAD_DOCUMENT, async (request): Promise<DocumentUploadAnswer> => {
+      const session = sessionOf(request);
+      if (!request.isMultipart()) throw badRequest('expected a multipart form');
+      const fields: Record<string, string> = {};
+      let file: { data: Buffer; name: string; type: string } | undefined;
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'ReportFile' || file) {
+            await part.toBuffer().catch(() => undefined);
+            throw badRequest('one file part, ReportFile, is expected');
+          }
+          file = { data: await part.toBuffer(), name: part.filename || 'report', type: part.mimetype || 'application/octet-stream' };
+        } else if (typeof part.value === 'string') {
+          fields[part.fieldname] = part.value;
         }
-        file = { data: await part.toBuffer(), name: part.filename || 'report', type: part.mimetype || 'application/octet-stream' };
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
       }
-    }
-    if (!file) throw badRequest('ReportFile is missing');
-    const f = object<DocumentUploadFields>(fields, 'form');
-    const appReportId = String(integer(f, 'AppReportId'));
-    const uploadType = text(f, 'UploadType', 20);
-    core.requireRegistration(session, integer(f, 'VLedDeviceRegistrationId'));
-    const personId = optionalInteger(f, 'VLedPersonId') ?? 0;
-    if (personId > 0) core.requirePerson(session, personId);
-    const id = q.upsert.get(
-      session.accountId,
-      appReportId,
-      personId > 0 ? personId : null,
-      uploadType,
-      JSON.stringify(fields),
-      file.name,
-      file.type,
-      file.data,
-      readingOutcome(file.data),
-      dayOf(fields, ['SyncDateTime']) ?? new Date(core.now()).toISOString().slice(0, 10),
-      core.now(),
-    )!.id;
-    return { vledReportId: id, syncStatus: true } as DocumentUploadAnswer;
-  });
+      if (!file) throw badRequest('ReportFile is missing');
+      const f = object<DocumentUploadFields>(fields, 'form');
+      const appReportId = String(integer(f, 'AppReportId'));
+      const uploadType = text(f, 'UploadType', 20);
+      core.requireRegistration(session, integer(f, 'VLedDeviceRegistrationId'));
+      const personId = optionalInteger(f, 'VLedPersonId') ?? 0;
+      if (personId > 0) core.requirePerson(session, personId);
+      const id = q.upsert.get(
+        session.accountId,
+        appReportId,
+        personId > 0 ? personId : null,
+        uploadType,
+        JSON.stringify(fields),
+        file.name,
+        file.type,
+        file.data,
+        readingOutcome(file.data),
+        dayOf(fields, ['SyncDateTime']) ?? new Date(core.now()).toISOString().slice(0, 10),
+        core.now(),
+      )!.id;
+      return { vledReportId: id, syncStatus: true } as DocumentUploadAnswer;
+    });
 
-  app.get(P.DOWNLOAD_REPORT, async (request, reply) => {
-    const session = core.authenticate(request);
-    const id = integer(object<DownloadReportQuery>(request.query, 'query'), 'vledReportId');
-    if (!reachable(session, id)) throw notFound('No such report');
-    const row = q.file.get(id)!;
-    reply.header('content-type', row.mime_type);
-    reply.header('content-disposition', `attachment; filename="report-${id}"`);
-    return reply.send(row.file);
-  });
+    app.get(P.DOWNLOAD_REPORT, async (request, reply) => {
+      const session = sessionOf(request);
+      const id = integer(object<DownloadReportQuery>(request.query, 'query'), 'vledReportId');
+      if (!reachable(session, id)) throw notFound('No such report');
+      const row = q.file.get(id)!;
+      reply.header('content-type', row.mime_type);
+      reply.header('content-disposition', `attachment; filename="report-${id}"`);
+      return reply.send(row.file);
+    });
 
-  app.post(P.GET_REPORTSTATUS, async (request): Promise<ReportStatusAnswer> => {
-    const session = core.authenticate(request);
-    const answer: ReportStatusAnswer = [];
-    for (const value of array(request.body, 1000)) {
-      const item = object<ReportStatusRequestItem>(value, 'item');
-      const id = integer(item, 'vledReportId');
-      if (id <= 0) continue;
+    app.post(P.GET_REPORTSTATUS, async (request): Promise<ReportStatusAnswer> => {
+      const session = sessionOf(request);
+      const answer: ReportStatusAnswer = [];
+      for (const value of array(request.body, 1000)) {
+        const item = object<ReportStatusRequestItem>(value, 'item');
+        const id = integer(item, 'vledReportId');
+        if (id <= 0) continue;
+        const row = reachable(session, id);
+        if (row) answer.push({ appReportId: row.app_report_id, vledReportId: row.id, reportStatus: reportStatus(row, core.now(), core.settings) });
+      }
+      return answer;
+    });
+
+    app.delete(P.DELETE_REPORT, async (request) => {
+      const session = sessionOf(request);
+      const o = object<DeleteReportRequest>(request.body);
+      const id = integer(o, 'VledReportId');
       const row = reachable(session, id);
-      if (row) answer.push({ appReportId: row.app_report_id, vledReportId: row.id, reportStatus: reportStatus(row, core.now(), core.settings) });
-    }
-    return answer;
-  });
-
-  app.delete(P.DELETE_REPORT, async (request) => {
-    const session = core.authenticate(request);
-    const o = object<DeleteReportRequest>(request.body);
-    const id = integer(o, 'VledReportId');
-    const row = reachable(session, id);
-    if (!row) throw notFound('No such report');
-    q.remove.run(id);
-    return { status: true };
+      if (!row) throw notFound('No such report');
+      q.remove.run(id);
+      return { status: true };
+    });
   });
 }

@@ -10,6 +10,7 @@ import type {
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import { DEVICE_PICTURES, VIDEOS } from '../catalogues';
 import { type Core, randomToken, sha256 } from '../core';
+import { sessionOf, sessionRoutes } from '../session';
 import { badRequest } from '../errors';
 import { checkinRoutes } from './checkin';
 import { type Json, boolean, integer, object, optionalInteger, text } from '../validate';
@@ -75,42 +76,6 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
     return `${request.protocol}://${request.host}`;
   }
 
-  app.post(P.SHARE, async (request): Promise<ShareAnswer> => {
-    const session = core.authenticate(request);
-    const o = object<ShareRequest>(request.body);
-    const requestType = text(o, 'RequestType', 5);
-    if (requestType !== 'V' && requestType !== 'S') throw badRequest('RequestType must be V or S');
-    // The doctor's view and the share screen spell the person's id differently.
-    const personId = optionalInteger(o, 'VLedPersonId') ?? optionalInteger(o, 'vLedPersonId') ?? 0;
-    if (personId <= 0) throw badRequest('the person has no server id yet');
-    core.requirePerson(session, personId);
-    const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? optionalInteger(o, 'vLedDeviceRegistrationId') ?? 0;
-    if (registrationId > 0) core.requireRegistration(session, registrationId);
-    const to = o.ToMobileNo ?? o.toMobileNo;
-    if (to !== null && to !== undefined && (typeof to !== 'string' || to.length > 20)) throw badRequest('the recipient must be a phone number');
-    // A share with a number that no SMS can reach would be reported as done and reach nobody.
-    const recipient = requestType === 'S' ? recipientNumber(typeof to === 'string' ? to : '', o.countryCode) : undefined;
-    if (requestType === 'S' && !recipient) throw badRequest('Phone number must have 10 digits');
-    const token = randomToken();
-    const now = core.now();
-    q.share.run(sha256(token), session.accountId, personId, requestType, (to as string | null | undefined) ?? null, now, now + settings.shareTtlMs);
-    const webUrl = `${origin(request)}${SHARED_PAGE_PREFIX}${token}`;
-    // A share with a number reaches its recipient by SMS; the doctor's view opens on this phone.
-    if (recipient) {
-      // The message names who shares (the account's holder) and, for a family member, whose records.
-      const nameOf = (payload: string | undefined) => {
-        const p = (payload ? JSON.parse(payload) : {}) as Json;
-        return `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim();
-      };
-      const holder = q.holder.get(session.accountId);
-      const member = nameOf(q.person.get(personId)?.payload);
-      const sender = (holder ? nameOf(holder.payload) : member) || 'A Velanto user';
-      const whose = holder && holder.id !== personId && member ? `${member}'s health records` : 'health records';
-      await core.sms.send(recipient.countryCode, recipient.mobile, `${sender} shared ${whose} with you: ${webUrl}`);
-    }
-    return { status: true, webUrl } as ShareAnswer;
-  });
-
   app.get<{ Params: { token: string } }>(`${SHARED_PAGE_PREFIX}:token`, async (request, reply) => {
     reply.header('cache-control', 'no-store');
     reply.header('referrer-policy', 'no-referrer');
@@ -172,38 +137,74 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
     return parts.join('\n');
   }
 
-  app.post(P.APPROVE_MEDICAL_REPORT, async (request) => {
-    const session = core.authenticate(request);
-    const o = object<ApproveMedicalReportRequest>(request.body);
-    core.requireRegistration(session, integer(o, 'vLedDeviceRegistrationId'));
-    integer(o, 'vLedPushNotificationId');
-    const status = text(o, 'status', 10);
-    if (status !== 'Approve' && status !== 'Deny') throw badRequest('status must be Approve or Deny');
-    q.approval.run(session.accountId, 'report', JSON.stringify(o), core.now());
-    return { status: true };
-  });
+  sessionRoutes(app, core, (app) => {
+    app.post(P.SHARE, async (request): Promise<ShareAnswer> => {
+      const session = sessionOf(request);
+      const o = object<ShareRequest>(request.body);
+      const requestType = text(o, 'RequestType', 5);
+      if (requestType !== 'V' && requestType !== 'S') throw badRequest('RequestType must be V or S');
+      // The doctor's view and the share screen spell the person's id differently.
+      const personId = optionalInteger(o, 'VLedPersonId') ?? optionalInteger(o, 'vLedPersonId') ?? 0;
+      if (personId <= 0) throw badRequest('the person has no server id yet');
+      core.requirePerson(session, personId);
+      const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? optionalInteger(o, 'vLedDeviceRegistrationId') ?? 0;
+      if (registrationId > 0) core.requireRegistration(session, registrationId);
+      const to = o.ToMobileNo ?? o.toMobileNo;
+      if (to !== null && to !== undefined && (typeof to !== 'string' || to.length > 20)) throw badRequest('the recipient must be a phone number');
+      // A share with a number that no SMS can reach would be reported as done and reach nobody.
+      const recipient = requestType === 'S' ? recipientNumber(typeof to === 'string' ? to : '', o.countryCode) : undefined;
+      if (requestType === 'S' && !recipient) throw badRequest('Phone number must have 10 digits');
+      const token = randomToken();
+      const now = core.now();
+      q.share.run(sha256(token), session.accountId, personId, requestType, (to as string | null | undefined) ?? null, now, now + settings.shareTtlMs);
+      const webUrl = `${origin(request)}${SHARED_PAGE_PREFIX}${token}`;
+      // A share with a number reaches its recipient by SMS; the doctor's view opens on this phone.
+      if (recipient) {
+        // The message names who shares (the account's holder) and, for a family member, whose records.
+        const nameOf = (payload: string | undefined) => {
+          const p = (payload ? JSON.parse(payload) : {}) as Json;
+          return `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim();
+        };
+        const holder = q.holder.get(session.accountId);
+        const member = nameOf(q.person.get(personId)?.payload);
+        const sender = (holder ? nameOf(holder.payload) : member) || 'A Velanto user';
+        const whose = holder && holder.id !== personId && member ? `${member}'s health records` : 'health records';
+        await core.sms.send(recipient.countryCode, recipient.mobile, `${sender} shared ${whose} with you: ${webUrl}`);
+      }
+      return { status: true, webUrl } as ShareAnswer;
+    });
 
-  app.post(P.APPROVE_APPOINTMENT, async (request) => {
-    const session = core.authenticate(request);
-    const o = object<ApproveAppointmentRequest>(request.body);
-    core.requirePerson(session, integer(o, 'vledPersonId'));
-    integer(o, 'vledAppointmentId');
-    boolean(o, 'isAccepted');
-    q.approval.run(session.accountId, 'appointment', JSON.stringify(o), core.now());
-    return { status: true };
-  });
+    app.post(P.APPROVE_MEDICAL_REPORT, async (request) => {
+      const session = sessionOf(request);
+      const o = object<ApproveMedicalReportRequest>(request.body);
+      core.requireRegistration(session, integer(o, 'vLedDeviceRegistrationId'));
+      integer(o, 'vLedPushNotificationId');
+      const status = text(o, 'status', 10);
+      if (status !== 'Approve' && status !== 'Deny') throw badRequest('status must be Approve or Deny');
+      q.approval.run(session.accountId, 'report', JSON.stringify(o), core.now());
+      return { status: true };
+    });
 
-  app.get(P.GET_HEALTHDEVICE_IMAGE, async (request): Promise<HealthDevicePicturesAnswer> => {
-    core.authenticate(request);
-    return DEVICE_PICTURES;
-  });
+    app.post(P.APPROVE_APPOINTMENT, async (request) => {
+      const session = sessionOf(request);
+      const o = object<ApproveAppointmentRequest>(request.body);
+      core.requirePerson(session, integer(o, 'vledPersonId'));
+      integer(o, 'vledAppointmentId');
+      boolean(o, 'isAccepted');
+      q.approval.run(session.accountId, 'appointment', JSON.stringify(o), core.now());
+      return { status: true };
+    });
 
-  app.get(P.FETCH_VIDEO_URLS, async (request): Promise<VideoUrlsAnswer> => {
-    core.authenticate(request);
-    return VIDEOS;
-  });
+    app.get(P.GET_HEALTHDEVICE_IMAGE, async (): Promise<HealthDevicePicturesAnswer> => {
+      return DEVICE_PICTURES;
+    });
 
-  checkinRoutes(app, core);
+    app.get(P.FETCH_VIDEO_URLS, async (): Promise<VideoUrlsAnswer> => {
+      return VIDEOS;
+    });
+
+    checkinRoutes(app, core);
+  });
 }
 
 /** "+91" and ten digits, 91 and ten digits, 0 and ten digits, or ten digits with the request's country code. */

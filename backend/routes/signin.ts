@@ -19,6 +19,7 @@ import type {
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import { type Core, hmac, randomToken, sha256 } from '../core';
+import { sessionOf, sessionRoutes } from '../session';
 import { HttpError, forbidden, notFound } from '../errors';
 import type { FieldRule, FieldTable } from '../../src/data/schemas';
 import { type Unchecked, boolean, checkRecord, countryCode, integer, mobileNumber, object, optionalInteger, text } from '../validate';
@@ -252,25 +253,6 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
     })();
   });
 
-  app.post(P.ADD_DEPENDENT_VELANTO_ID, async (request): Promise<AddDependantAnswer> => {
-    const session = core.authenticate(request);
-    const o = object<AddDependantRequest>(request.body);
-    core.requirePerson(session, integer(o, 'vledPersonId'));
-    core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));
-    const member = q.personByVelantoId.get(integer(o, 'velantoId'));
-    if (!member) throw notFound('No person has this account ID');
-    if (member.account_id !== session.accountId && !q.hasGrant.get(session.deviceId, member.account_id, since())) {
-      throw forbidden("Verify the member's account ID on this device first");
-    }
-    if (member.account_id !== session.accountId) q.linkMember.run(session.accountId, member.id);
-    return { status: true, vledPersonId: member.id };
-  });
-
-  app.get(P.CHECK_STATUS, async (request): Promise<CheckStatusAnswer> => {
-    core.authenticate(request);
-    return { status: true };
-  });
-
   app.get(P.VERIFY_APP_VERSION, async (request): Promise<VerifyAppVersionAnswer> => {
     const query = object<VerifyAppVersionQuery>(request.query, 'query');
     const version = Number(query.versionNumber);
@@ -283,12 +265,32 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
     return { status: true, description: '' };
   });
 
-  app.post(P.FCM_REGISTRATION, async (request): Promise<SingleSyncAnswer> => {
-    const session = core.authenticate(request);
-    const o = object<PushTokenRequest>(request.body);
-    const registrationId = integer(o, 'vLedDeviceRegistrationId');
-    if (registrationId !== session.registrationId) throw forbidden('Push tokens belong to the calling device');
-    q.pushToken.run(text(o, 'fcmToken', 4096), registrationId);
-    return { syncStatus: true };
+  sessionRoutes(app, core, (app) => {
+    app.post(P.ADD_DEPENDENT_VELANTO_ID, async (request): Promise<AddDependantAnswer> => {
+      const session = sessionOf(request);
+      const o = object<AddDependantRequest>(request.body);
+      core.requirePerson(session, integer(o, 'vledPersonId'));
+      core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));
+      const member = q.personByVelantoId.get(integer(o, 'velantoId'));
+      if (!member) throw notFound('No person has this account ID');
+      if (member.account_id !== session.accountId && !q.hasGrant.get(session.deviceId, member.account_id, since())) {
+        throw forbidden("Verify the member's account ID on this device first");
+      }
+      if (member.account_id !== session.accountId) q.linkMember.run(session.accountId, member.id);
+      return { status: true, vledPersonId: member.id };
+    });
+
+    app.get(P.CHECK_STATUS, async (): Promise<CheckStatusAnswer> => {
+      return { status: true };
+    });
+
+    app.post(P.FCM_REGISTRATION, async (request): Promise<SingleSyncAnswer> => {
+      const session = sessionOf(request);
+      const o = object<PushTokenRequest>(request.body);
+      const registrationId = integer(o, 'vLedDeviceRegistrationId');
+      if (registrationId !== session.registrationId) throw forbidden('Push tokens belong to the calling device');
+      q.pushToken.run(text(o, 'fcmToken', 4096), registrationId);
+      return { syncStatus: true };
+    });
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BatchRecordResult, BatchSyncAnswer, ReadingPayload, VitalsSyncQuery, VitalsYearAnswer } from '../../src/server/contract';
 import { EndpointPaths as P, type EndpointName } from '../../src/server/endpoints';
 import { type Core, type Session, reportStatus } from '../core';
+import { sessionOf, sessionRoutes } from '../session';
 import { badRequest } from '../errors';
 import {
   dailyFields,
@@ -117,117 +118,119 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
     ),
   };
 
-  for (const batch of BATCHES) {
-    app.post(P[batch.endpoint], async (request): Promise<BatchSyncAnswer> => {
-      const session = core.authenticate(request);
-      const items = readBatch(session, request.body, batch.family, batch.fields);
-      if (items.length === 0) return { response: [] };
-      const args: unknown[] = [];
-      for (const item of items) args.push(session.accountId, batch.kind, item.appId, item.personId, item.day, item.json);
-      const ids = new Map<string, number>();
-      for (const row of upsertStatement(items.length).all(...args)) ids.set(row.app_id, row.id);
-      const response: BatchRecordResult[] = items.map((item) => ({
-        syncStatus: true,
-        appTakeReadingId: item.appId,
-        vledTakeReadingId: ids.get(item.appId)!,
-      }));
-      return { response };
-    });
-  }
+  sessionRoutes(app, core, (app) => {
+    for (const batch of BATCHES) {
+      app.post(P[batch.endpoint], async (request): Promise<BatchSyncAnswer> => {
+        const session = sessionOf(request);
+        const items = readBatch(session, request.body, batch.family, batch.fields);
+        if (items.length === 0) return { response: [] };
+        const args: unknown[] = [];
+        for (const item of items) args.push(session.accountId, batch.kind, item.appId, item.personId, item.day, item.json);
+        const ids = new Map<string, number>();
+        for (const row of upsertStatement(items.length).all(...args)) ids.set(row.app_id, row.id);
+        const response: BatchRecordResult[] = items.map((item) => ({
+          syncStatus: true,
+          appTakeReadingId: item.appId,
+          vledTakeReadingId: ids.get(item.appId)!,
+        }));
+        return { response };
+      });
+    }
 
-  /** Checks the whole batch before anything is stored, so a refused batch changes nothing. */
-  function readBatch(session: Session, body: unknown, family: Family, fields: Readonly<Record<string, FieldRule>>) {
-    const checkedPersons = new Set<number>();
-    const checkedRegistrations = new Set<number>();
-    return array(body, BATCH_LIMIT).map((value, index) => {
-      // Readings, aggregates and cycles share the identity fields read here.
-      const o = checkRecord(fields, value, `record ${index}`) as Unchecked<ReadingPayload>;
-      const appId = text(o, 'appTakeReadingId', 200);
-      if (!appId) throw badRequest(`record ${index} has no appTakeReadingId`);
-      const personId = optionalInteger(o, 'vledPersonId') ?? 0;
-      if (personId > 0 && !checkedPersons.has(personId)) {
-        core.requirePerson(session, personId);
-        checkedPersons.add(personId);
-      }
-      const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? 0;
-      if (registrationId > 0 && !checkedRegistrations.has(registrationId)) {
-        core.requireRegistration(session, registrationId);
-        checkedRegistrations.add(registrationId);
-      }
-      return {
-        appId,
-        personId: personId > 0 ? personId : null,
-        day: dayOf(o, DATE_FIELDS[family]) ?? new Date(core.now()).toISOString().slice(0, 10),
-        json: JSON.stringify(o),
+    /** Checks the whole batch before anything is stored, so a refused batch changes nothing. */
+    function readBatch(session: Session, body: unknown, family: Family, fields: Readonly<Record<string, FieldRule>>) {
+      const checkedPersons = new Set<number>();
+      const checkedRegistrations = new Set<number>();
+      return array(body, BATCH_LIMIT).map((value, index) => {
+        // Readings, aggregates and cycles share the identity fields read here.
+        const o = checkRecord(fields, value, `record ${index}`) as Unchecked<ReadingPayload>;
+        const appId = text(o, 'appTakeReadingId', 200);
+        if (!appId) throw badRequest(`record ${index} has no appTakeReadingId`);
+        const personId = optionalInteger(o, 'vledPersonId') ?? 0;
+        if (personId > 0 && !checkedPersons.has(personId)) {
+          core.requirePerson(session, personId);
+          checkedPersons.add(personId);
+        }
+        const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? 0;
+        if (registrationId > 0 && !checkedRegistrations.has(registrationId)) {
+          core.requireRegistration(session, registrationId);
+          checkedRegistrations.add(registrationId);
+        }
+        return {
+          appId,
+          personId: personId > 0 ? personId : null,
+          day: dayOf(o, DATE_FIELDS[family]) ?? new Date(core.now()).toISOString().slice(0, 10),
+          json: JSON.stringify(o),
+        };
+      });
+    }
+
+    app.get(P.VITALS_SYNC, async (request, reply) => {
+      const session = sessionOf(request);
+      const query = object<VitalsSyncQuery>(request.query, 'query');
+      core.requireRegistration(session, integer(query, 'vledDeviceRegistrationId'));
+      const year = String(query.year ?? '');
+      if (!/^\d{4}$/.test(year)) throw badRequest('year must be four digits');
+      const a = session.accountId;
+
+      const data = {
+        fever: { daily: [] as Json[], monthly: [] as Json[] },
+        bp: { daily: [] as Json[], monthly: [] as Json[] },
+        glucose: { daily: [] as Json[], monthly: [] as Json[] },
+        pulse: { daily: [] as Json[], monthly: [] as Json[] },
+        menstrualCycle: { series: [] as Json[] },
+        allergy: { series: [] as Json[] },
+        reports: { series: [] as Json[] },
       };
-    });
-  }
-
-  app.get(P.VITALS_SYNC, async (request, reply) => {
-    const session = core.authenticate(request);
-    const query = object<VitalsSyncQuery>(request.query, 'query');
-    core.requireRegistration(session, integer(query, 'vledDeviceRegistrationId'));
-    const year = String(query.year ?? '');
-    if (!/^\d{4}$/.test(year)) throw badRequest('year must be four digits');
-    const a = session.accountId;
-
-    const data = {
-      fever: { daily: [] as Json[], monthly: [] as Json[] },
-      bp: { daily: [] as Json[], monthly: [] as Json[] },
-      glucose: { daily: [] as Json[], monthly: [] as Json[] },
-      pulse: { daily: [] as Json[], monthly: [] as Json[] },
-      menstrualCycle: { series: [] as Json[] },
-      allergy: { series: [] as Json[] },
-      reports: { series: [] as Json[] },
-    };
-    for (const row of q.year.all(a, a, year)) {
-      const item = { ...serverNames(row.kind, JSON.parse(row.payload) as Json), vledTakeReadingId: row.id, requestId: 2, syncStatus: true };
-      if (row.kind === 'menstrual') data.menstrualCycle.series.push(item);
-      else {
-        const [vital, period] = row.kind.split('.') as ['fever' | 'bp' | 'glucose' | 'pulse', 'daily' | 'monthly'];
-        data[vital][period].push(item);
+      for (const row of q.year.all(a, a, year)) {
+        const item = { ...serverNames(row.kind, JSON.parse(row.payload) as Json), vledTakeReadingId: row.id, requestId: 2, syncStatus: true };
+        if (row.kind === 'menstrual') data.menstrualCycle.series.push(item);
+        else {
+          const [vital, period] = row.kind.split('.') as ['fever' | 'bp' | 'glucose' | 'pulse', 'daily' | 'monthly'];
+          data[vital][period].push(item);
+        }
       }
-    }
-    for (const row of q.allergies.all(a, a, year)) {
-      const p = JSON.parse(row.payload) as Json;
-      data.allergy.series.push({
-        vledPersonId: p.vledPersonId,
-        vLedDeviceRegistrationId: p.vledDeviceRegistrationId,
-        allergeticMedicine: p.allergeticMedicine,
-        allergeticFood: p.allergeticFood,
-        createdDate: p.createdDate,
-        syncStatus: true,
-      });
-    }
-    for (const row of q.reports.all(a, a, year)) {
-      const f = JSON.parse(row.fields) as Record<string, string>;
-      data.reports.series.push({
-        vledReportId: row.id,
-        reportName: row.file_name,
-        appReportId: row.app_report_id,
-        appPersonId: f.AppPersonId ?? '',
-        vLedDeviceRegistrationId: Number(f.VLedDeviceRegistrationId) || 0,
-        vLedPersonId: row.person_id ?? 0,
-        reportType: f.ReportType ?? '',
-        uploadType: row.upload_type,
-        personType: f.PersonType ?? '',
-        relationship: f.Relationship ?? '',
-        jobStatus: reportStatus(row, core.now(), core.settings),
-        syncDateTime: f.SyncDateTime ?? '',
-        syncStatus: true,
-      });
-    }
-    const totalRecords =
-      (['fever', 'bp', 'glucose', 'pulse'] as const).reduce((n, v) => n + data[v].daily.length + data[v].monthly.length, 0) +
-      data.menstrualCycle.series.length +
-      data.allergy.series.length +
-      data.reports.series.length;
-    const first = q.firstDay.get(a, a, a, a, a, a)?.day ?? new Date(core.now()).toISOString().slice(0, 10);
-    const answer: VitalsYearAnswer = {
-      summary: { totalRecords, historicalDataAvialalbleFrom: formatDay(first) },
-      data,
-    };
-    reply.header('content-disposition', `attachment; filename="vitals-${year}.json"`);
-    return answer;
+      for (const row of q.allergies.all(a, a, year)) {
+        const p = JSON.parse(row.payload) as Json;
+        data.allergy.series.push({
+          vledPersonId: p.vledPersonId,
+          vLedDeviceRegistrationId: p.vledDeviceRegistrationId,
+          allergeticMedicine: p.allergeticMedicine,
+          allergeticFood: p.allergeticFood,
+          createdDate: p.createdDate,
+          syncStatus: true,
+        });
+      }
+      for (const row of q.reports.all(a, a, year)) {
+        const f = JSON.parse(row.fields) as Record<string, string>;
+        data.reports.series.push({
+          vledReportId: row.id,
+          reportName: row.file_name,
+          appReportId: row.app_report_id,
+          appPersonId: f.AppPersonId ?? '',
+          vLedDeviceRegistrationId: Number(f.VLedDeviceRegistrationId) || 0,
+          vLedPersonId: row.person_id ?? 0,
+          reportType: f.ReportType ?? '',
+          uploadType: row.upload_type,
+          personType: f.PersonType ?? '',
+          relationship: f.Relationship ?? '',
+          jobStatus: reportStatus(row, core.now(), core.settings),
+          syncDateTime: f.SyncDateTime ?? '',
+          syncStatus: true,
+        });
+      }
+      const totalRecords =
+        (['fever', 'bp', 'glucose', 'pulse'] as const).reduce((n, v) => n + data[v].daily.length + data[v].monthly.length, 0) +
+        data.menstrualCycle.series.length +
+        data.allergy.series.length +
+        data.reports.series.length;
+      const first = q.firstDay.get(a, a, a, a, a, a)?.day ?? new Date(core.now()).toISOString().slice(0, 10);
+      const answer: VitalsYearAnswer = {
+        summary: { totalRecords, historicalDataAvialalbleFrom: formatDay(first) },
+        data,
+      };
+      reply.header('content-disposition', `attachment; filename="vitals-${year}.json"`);
+      return answer;
+    });
   });
 }
