@@ -6,6 +6,7 @@ import { encryption, openSqlite, sqliteFileExists } from '../platform/sqlite';
 import type { SqliteConnection } from '../platform/sqliteTypes';
 import { getEncryptionKey } from './credentials';
 import { LocalStorage } from './localStorage';
+import { RequestStatus } from '../server/contract';
 import {
   createRecord,
   createRecords,
@@ -270,7 +271,7 @@ export class SyncedDao<P = unknown, U extends UnsyncedUnit = Rec<P>> {
       if (!res || res.syncStatus !== true) continue;
       const appValue = this.appKey === '_id' ? pair.req?._id : pair.req?.payload?.[this.appKey];
       if (appValue === undefined || appValue === null) continue;
-      const payload: Record<string, unknown> = { requestId: 2 };
+      const payload: Record<string, unknown> = { requestId: RequestStatus.Success };
       if (this.vLedKey && res[this.vLedKey] !== undefined) payload[this.vLedKey] = res[this.vLedKey];
       if (this.velantoId) {
         const account = res[this.velantoId];
@@ -582,7 +583,7 @@ function markResults(key: CollectionName, results: RecordResult[] | null | undef
   const marks: SyncMark[] = [];
   for (const result of results) {
     if (!result || result.syncStatus !== true || typeof result.appTakeReadingId !== 'string') continue;
-    marks.push({ key: result.appTakeReadingId, payload: { vledTakeReadingId: result.vledTakeReadingId, requestId: 2 } });
+    marks.push({ key: result.appTakeReadingId, payload: { vledTakeReadingId: result.vledTakeReadingId, requestId: RequestStatus.Success } });
   }
   markRecordsSynced(key, 'payload.appTakeReadingId', marks, noop);
 }

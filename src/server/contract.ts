@@ -36,6 +36,15 @@ export type {
 /** Header that carries the session token on every request. */
 export const SESSION_HEADER = 'x-sessiontoken';
 
+/** Upload state held in a payload's `requestId` (`RequestId` in reports), as both sides read it. */
+export const RequestStatus = {
+  New: 0,
+  Retry: 1,
+  Success: 2,
+} as const;
+
+export type RequestStatusValue = (typeof RequestStatus)[keyof typeof RequestStatus];
+
 /** Error code of the session check: another device has taken the account over. */
 export const DEVICE_TAKEN_OVER_ERROR_CODE = 5;
 

@@ -1,11 +1,4 @@
-/** Upload state held in a payload's `requestId` (`RequestId` in reports). */
-export const RequestStatus = {
-  New: 0,
-  Retry: 1,
-  Success: 2,
-} as const;
-
-export type RequestStatusValue = (typeof RequestStatus)[keyof typeof RequestStatus];
+export { RequestStatus, type RequestStatusValue } from '../server/contract';
 
 /**
  * App-side ids: the device registration id, a kind code and the epoch milliseconds, with no
