@@ -12,6 +12,7 @@ import { setBaseUrl } from '../../src/server/baseUrl.node';
 import { createApiService, type ApiServiceType } from '../../src/server/api';
 import { HttpClientImpl } from '../../src/server/httpClient';
 import { EndpointPaths as P } from '../../src/server/endpoints';
+import { BATCH_ENDPOINTS } from '../../src/server/contract';
 import { nativeFetch } from '../../src/platform/nativeFetch.node';
 
 const sms = createCapturingGateway();
@@ -97,23 +98,7 @@ describe('calls of a signed-in device', () => {
         expect(x.included.map((r: any) => r.attributes.firstName)).toEqual(['Kiran']);
       },
     ],
-    ...(
-      [
-        'createFeverReading',
-        'createPulseReading',
-        'createGlucoseReading',
-        'createBPReading',
-        'createMenstrualReading',
-        'createFeverDailyReading',
-        'createFeverMonthlyReading',
-        'createGlucoseDailyReading',
-        'createGlucoseMonthlyReading',
-        'createPulseDailyReading',
-        'createPulseMonthlyReading',
-        'createBpDailyReading',
-        'createBpMonthlyReading',
-      ] as const
-    ).map((name): [string, (a: ApiServiceType) => Promise<unknown>, (answer: any) => void] => [
+    ...BATCH_ENDPOINTS.map(({ api: name }): [string, (a: ApiServiceType) => Promise<unknown>, (answer: any) => void] => [
       name,
       (a) => (a[name] as (batch: unknown[]) => Promise<unknown>)([{ ...ids(), appTakeReadingId: `${name}-1`, date: '2024-02-03' }]),
       (x) => expect(x.response).toEqual([{ syncStatus: true, appTakeReadingId: `${name}-1`, vledTakeReadingId: expect.any(Number) }]),

@@ -1,7 +1,17 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { BatchRecordResult, BatchSyncAnswer, ReadingPayload, VitalsSyncQuery, VitalsYearAnswer } from '../../src/server/contract';
-import { EndpointPaths as P, type EndpointName } from '../../src/server/endpoints';
+import {
+  BATCH_ENDPOINTS,
+  BATCH_LIMIT,
+  type BatchEndpoint,
+  type BatchKind,
+  type BatchRecordResult,
+  type BatchSyncAnswer,
+  type ReadingPayload,
+  type VitalsSyncQuery,
+  type VitalsYearAnswer,
+} from '../../src/server/contract';
+import { EndpointPaths as P } from '../../src/server/endpoints';
 import { type Core, type Session, reportStatus } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest } from '../errors';
@@ -17,26 +27,27 @@ import {
 } from '../../src/data/schemas';
 import { type Json, type Unchecked, array, checkRecord, dayOf, integer, object, optionalInteger, text } from '../validate';
 
-export const BATCH_LIMIT = 100;
+type Family = BatchEndpoint['family'];
 
-type Family = 'reading' | 'daily' | 'monthly' | 'cycle';
+/** The fields each kind of batch record is checked against. */
+const FIELDS: Record<BatchKind, Readonly<Record<string, FieldRule>>> = {
+  fever: readingFields,
+  pulse: readingFields,
+  glucose: readingFields,
+  bp: readingFields,
+  menstrual: menstrualCycleFields,
+  'fever.daily': dailyFields,
+  'fever.monthly': monthlyFeverFields,
+  'glucose.daily': dailyFields,
+  'glucose.monthly': monthlyGlucoseFields,
+  'pulse.daily': dailyFields,
+  'pulse.monthly': monthlyPulseFields,
+  'bp.daily': dailyFields,
+  'bp.monthly': monthlyBpFields,
+};
 
-/** Each batch endpoint, the kind its records are filed under, and where a record's date is read. */
-const BATCHES: Array<{ endpoint: EndpointName; kind: string; family: Family; fields: Readonly<Record<string, FieldRule>> }> = [
-  { endpoint: 'POST_FEVER_READING', kind: 'fever', family: 'reading', fields: readingFields },
-  { endpoint: 'POST_PULSE_READING', kind: 'pulse', family: 'reading', fields: readingFields },
-  { endpoint: 'POST_GLUCOSE_READING', kind: 'glucose', family: 'reading', fields: readingFields },
-  { endpoint: 'POST_BLOODPRESSURE_READING', kind: 'bp', family: 'reading', fields: readingFields },
-  { endpoint: 'POST_MENSTRUAL_CYCLE', kind: 'menstrual', family: 'cycle', fields: menstrualCycleFields },
-  { endpoint: 'POST_FEVER_DAILY_READING', kind: 'fever.daily', family: 'daily', fields: dailyFields },
-  { endpoint: 'POST_FEVER_MONTHLY_READING', kind: 'fever.monthly', family: 'monthly', fields: monthlyFeverFields },
-  { endpoint: 'POST_GLUCOSE_DAILY_READING', kind: 'glucose.daily', family: 'daily', fields: dailyFields },
-  { endpoint: 'POST_GLUCOSE_MONTHLY_READING', kind: 'glucose.monthly', family: 'monthly', fields: monthlyGlucoseFields },
-  { endpoint: 'POST_PULSE_DAILY_READING', kind: 'pulse.daily', family: 'daily', fields: dailyFields },
-  { endpoint: 'POST_PULSE_MONTHLY_READING', kind: 'pulse.monthly', family: 'monthly', fields: monthlyPulseFields },
-  { endpoint: 'POST_BP_DAILY_READING', kind: 'bp.daily', family: 'daily', fields: dailyFields },
-  { endpoint: 'POST_BP_MONTHLY_READING', kind: 'bp.monthly', family: 'monthly', fields: monthlyBpFields },
-];
+/** Each batch endpoint of the contract's table with the fields its records are checked against. */
+const BATCHES = BATCH_ENDPOINTS.map((batch) => ({ ...batch, fields: FIELDS[batch.kind] }));
 
 const DATE_FIELDS: Record<Family, readonly string[]> = {
   reading: ['readingDateTime', 'sdom'],

@@ -1,6 +1,6 @@
 import { HttpClient, type HttpClientImpl } from './httpClient';
 import { Endpoints } from './endpoints';
-import type * as C from './contract';
+import * as C from './contract';
 import { withQuery } from './query';
 
 export { withQuery };
@@ -10,6 +10,17 @@ export function videoIdOf(videourl: unknown): string | undefined {
   if (typeof videourl !== 'string') return undefined;
   const match = /[?&]v=([^?&]*)/.exec(videourl);
   return match ? match[1] : undefined;
+}
+
+/** One function per batch endpoint of the contract's table, named as the table names it. */
+type BatchUploads = {
+  [E in C.BatchEndpoint as E['api']]: (batch: C.BatchBodies[E['family']]) => Promise<C.BatchSyncAnswer>;
+};
+
+function batchUploads(post: <T>(url: string, data: unknown) => Promise<T>): BatchUploads {
+  const uploads: Partial<Record<C.BatchApiName, (batch: unknown) => Promise<C.BatchSyncAnswer>>> = {};
+  for (const { api, endpoint } of C.BATCH_ENDPOINTS) uploads[api] = (batch) => post<C.BatchSyncAnswer>(Endpoints[endpoint], batch);
+  return uploads as BatchUploads;
 }
 
 /** The API functions over a given client (the app's one client, or a test's). */
@@ -58,24 +69,7 @@ export function createApiService(client: HttpClientImpl) {
     deletePerson: (record: C.DeletePersonRequest) => del<C.SessionAnswer>(Endpoints.DELETE_PROFILE, record),
 
     // vitals upload: each posts one batch of up to 100 payloads
-    createFeverReading: (batch: C.ReadingBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_FEVER_READING, batch),
-    createPulseReading: (batch: C.ReadingBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_PULSE_READING, batch),
-    createGlucoseReading: (batch: C.ReadingBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_GLUCOSE_READING, batch),
-    createBPReading: (batch: C.ReadingBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_BLOODPRESSURE_READING, batch),
-    createMenstrualReading: (batch: C.MenstrualBatch) =>
-      post<C.BatchSyncAnswer>(Endpoints.POST_MENSTRUAL_CYCLE, batch),
-    createFeverDailyReading: (batch: C.DailyBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_FEVER_DAILY_READING, batch),
-    createFeverMonthlyReading: (batch: C.MonthlyBatch) =>
-      post<C.BatchSyncAnswer>(Endpoints.POST_FEVER_MONTHLY_READING, batch),
-    createGlucoseDailyReading: (batch: C.DailyBatch) =>
-      post<C.BatchSyncAnswer>(Endpoints.POST_GLUCOSE_DAILY_READING, batch),
-    createGlucoseMonthlyReading: (batch: C.MonthlyBatch) =>
-      post<C.BatchSyncAnswer>(Endpoints.POST_GLUCOSE_MONTHLY_READING, batch),
-    createPulseDailyReading: (batch: C.DailyBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_PULSE_DAILY_READING, batch),
-    createPulseMonthlyReading: (batch: C.MonthlyBatch) =>
-      post<C.BatchSyncAnswer>(Endpoints.POST_PULSE_MONTHLY_READING, batch),
-    createBpDailyReading: (batch: C.DailyBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_BP_DAILY_READING, batch),
-    createBpMonthlyReading: (batch: C.MonthlyBatch) => post<C.BatchSyncAnswer>(Endpoints.POST_BP_MONTHLY_READING, batch),
+    ...batchUploads(post),
 
     // health history
     createOperation: (payload: C.HealthHistory) =>

@@ -33,6 +33,93 @@ export type {
   DoctorsSpecsPayload,
 };
 
+/** Paths of the server's endpoints, after the base URL. Case matters. */
+export const EndpointPaths = {
+  GENERATE_OTP: '/requestotp',
+  REGISTRATION_OTP: '/v2/verifyotp',
+  DEVICE_INFO: '/deviceregistration',
+  POST_FEVER_READING: '/v2/fever/reading',
+  POST_PULSE_READING: '/v2/pulse/reading',
+  POST_GLUCOSE_READING: '/v2/glucose/reading',
+  POST_BLOODPRESSURE_READING: '/v2/bloodpressure/reading',
+  DELETE_PROFILE: '/deletepersonprofile',
+  POST_MENSTRUAL_CYCLE: '/v2/menstrualcycle/reading',
+  UPLOAD_DOCUMENT: '/v2/upload/report',
+  SHARE: '/v2/share/report',
+  FCM_REGISTRATION: '/fcm/registration',
+  APPROVE_MEDICAL_REPORT: '/approvemedicalreport',
+  APPROVE_APPOINTMENT: '/Acceptappointment',
+  GET_HEALTHDEVICE_IMAGE: '/healthdeviceimage',
+  PERSON_PROFILE_RESOURCE: '/v2/personprofile',
+  VERIFY_APP_VERSION: '/VerifyAppVersion',
+  POST_FEVER_DAILY_READING: '/v2/fever/daily/sync',
+  POST_FEVER_MONTHLY_READING: '/v2/fever/monthly/sync',
+  POST_GLUCOSE_DAILY_READING: '/v2/glucose/daily/sync',
+  POST_GLUCOSE_MONTHLY_READING: '/v2/glucose/monthly/sync',
+  POST_PULSE_DAILY_READING: '/v2/pulse/daily/sync',
+  POST_PULSE_MONTHLY_READING: '/v2/pulse/monthly/sync',
+  POST_BP_DAILY_READING: '/v2/bloodpressure/daily/sync',
+  POST_BP_MONTHLY_READING: '/v2/bloodpressure/monthly/sync',
+  VITALS_SYNC: '/data/sync',
+  DOWNLOAD_REPORT: '/view/report',
+  POST_HEALTH_HISTORY_OPERATIONS: '/patient/operation/details',
+  POST_HEALTH_HISTORY_ACCIDENTS: '/patient/accident/details',
+  POST_HEALTH_HISTORY_ALLERGIES: '/patientallergydetails',
+  GET_HEALTH_CONDITIONS: '/healthcondition/info',
+  POST_TREATMENT_DETAILS: '/patienttreatmentdetails',
+  GET_DR_SPEC: '/healthhistory/Specialization',
+  PATIENT_TREATMENT_DETAILS: '/patienttreatmentdetails',
+  MY_TREATMENT_DOCTOR: '/my/treatment/doctor',
+  DELETE_MY_HEALTH_HISTORY: '/delete/myhealthhistory',
+  FETCH_VIDEO_URLS: '/video/url/details',
+  VERIFY_VELANTO_ID: '/velantoid/verification',
+  VERIFY_OTP_FOR_VELANTO_ID: '/velantoid/verification/otp',
+  ADD_DEPENDENT_VELANTO_ID: '/adddependent',
+  CHECK_STATUS: '/device-status',
+  GET_REPORTSTATUS: '/get/reportstatus',
+  DELETE_REPORT: '/deletereport',
+  POST_SENVORA_APPOINTMENT: '/senvora/create/appointment',
+} as const;
+
+export type EndpointName = keyof typeof EndpointPaths;
+
+/** A batch upload's body: a JSON array of up to `BATCH_LIMIT` payloads; its answer has one result per record. */
+export const BATCH_LIMIT = 100;
+
+/**
+ * The batch uploads, in the order a sync pass posts them: the endpoint, the API function that posts
+ * it, the local collection whose records it carries, the kind the server files them under, and
+ * their family (a failed upload of raw readings for lack of connection is retried in a later pass).
+ */
+export const BATCH_ENDPOINTS = [
+  { endpoint: 'POST_FEVER_READING', api: 'createFeverReading', source: 'Fever', kind: 'fever', family: 'reading' },
+  { endpoint: 'POST_BLOODPRESSURE_READING', api: 'createBPReading', source: 'BloodPressure', kind: 'bp', family: 'reading' },
+  { endpoint: 'POST_GLUCOSE_READING', api: 'createGlucoseReading', source: 'BloodGlucose', kind: 'glucose', family: 'reading' },
+  { endpoint: 'POST_PULSE_READING', api: 'createPulseReading', source: 'PulseOxymeter', kind: 'pulse', family: 'reading' },
+  { endpoint: 'POST_MENSTRUAL_CYCLE', api: 'createMenstrualReading', source: 'MenstrualCycle.Monthly', kind: 'menstrual', family: 'cycle' },
+  { endpoint: 'POST_FEVER_DAILY_READING', api: 'createFeverDailyReading', source: 'Fever.Daily', kind: 'fever.daily', family: 'daily' },
+  { endpoint: 'POST_FEVER_MONTHLY_READING', api: 'createFeverMonthlyReading', source: 'Fever.Monthly', kind: 'fever.monthly', family: 'monthly' },
+  { endpoint: 'POST_GLUCOSE_DAILY_READING', api: 'createGlucoseDailyReading', source: 'BloodGlucose.Daily', kind: 'glucose.daily', family: 'daily' },
+  { endpoint: 'POST_GLUCOSE_MONTHLY_READING', api: 'createGlucoseMonthlyReading', source: 'BloodGlucose.Monthly', kind: 'glucose.monthly', family: 'monthly' },
+  { endpoint: 'POST_PULSE_DAILY_READING', api: 'createPulseDailyReading', source: 'PulseOxymeter.Daily', kind: 'pulse.daily', family: 'daily' },
+  { endpoint: 'POST_PULSE_MONTHLY_READING', api: 'createPulseMonthlyReading', source: 'PulseOxymeter.Monthly', kind: 'pulse.monthly', family: 'monthly' },
+  { endpoint: 'POST_BP_DAILY_READING', api: 'createBpDailyReading', source: 'BloodPressure.Daily', kind: 'bp.daily', family: 'daily' },
+  { endpoint: 'POST_BP_MONTHLY_READING', api: 'createBpMonthlyReading', source: 'BloodPressure.Monthly', kind: 'bp.monthly', family: 'monthly' },
+] as const satisfies ReadonlyArray<{ endpoint: EndpointName; api: string; source: string; kind: string; family: string }>;
+
+export type BatchEndpoint = (typeof BATCH_ENDPOINTS)[number];
+export type BatchApiName = BatchEndpoint['api'];
+export type BatchSource = BatchEndpoint['source'];
+export type BatchKind = BatchEndpoint['kind'];
+
+/** The body each family of batch uploads takes. */
+export interface BatchBodies {
+  reading: ReadingBatch;
+  cycle: MenstrualBatch;
+  daily: DailyBatch;
+  monthly: MonthlyBatch;
+}
+
 /** Header that carries the session token on every request. */
 export const SESSION_HEADER = 'x-sessiontoken';
 

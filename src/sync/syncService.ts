@@ -1,4 +1,5 @@
 import { ApiService } from '../server/api';
+import { BATCH_ENDPOINTS, type BatchApiName, type BatchSource } from '../server/contract';
 import { sessionTokenStore } from '../server/sessionToken';
 import { LocalStorage } from '../data/localStorage';
 import { Collections } from '../data/schemas';
@@ -38,6 +39,25 @@ export interface SyncDatabase {
 type Aggregate = UnsyncedSource & VitalsStores['feverDaily'];
 type VitalSource = RawReadingSource & { Daily: Aggregate; Monthly: Aggregate };
 
+/** The accessor each batch endpoint's records come from, by the table's collection name. */
+function batchSources(db: SyncDatabase): Record<BatchSource, UnsyncedSource> {
+  return {
+    Fever: db.Fever,
+    BloodPressure: db.BloodPressure,
+    BloodGlucose: db.BloodGlucose,
+    PulseOxymeter: db.PulseOxymeter,
+    'MenstrualCycle.Monthly': db.MenstrualCycle.Monthly,
+    'Fever.Daily': db.Fever.Daily,
+    'Fever.Monthly': db.Fever.Monthly,
+    'BloodGlucose.Daily': db.BloodGlucose.Daily,
+    'BloodGlucose.Monthly': db.BloodGlucose.Monthly,
+    'PulseOxymeter.Daily': db.PulseOxymeter.Daily,
+    'PulseOxymeter.Monthly': db.PulseOxymeter.Monthly,
+    'BloodPressure.Daily': db.BloodPressure.Daily,
+    'BloodPressure.Monthly': db.BloodPressure.Monthly,
+  };
+}
+
 /**
  * Uploads what the phone holds unsynced, channel after channel, and downloads what the server
  * owns. One pass runs at a time; a start while a pass runs is ignored.
@@ -47,19 +67,8 @@ export class SyncServiceImpl {
 
   readonly pushToken: SyncChannel;
   readonly persons: SyncChannel;
-  readonly vFever: SyncChannel;
-  readonly vBloodPressure: SyncChannel;
-  readonly vBloodGlucose: SyncChannel;
-  readonly vPulse: SyncChannel;
-  readonly vMenstrual: SyncChannel;
-  readonly vFeverDaily: SyncChannel;
-  readonly vFeverMonthly: SyncChannel;
-  readonly vGlucoseDaily: SyncChannel;
-  readonly vGlucoseMonthly: SyncChannel;
-  readonly vPulseDaily: SyncChannel;
-  readonly vPulseMonthly: SyncChannel;
-  readonly vBpDaily: SyncChannel;
-  readonly vBpMonthly: SyncChannel;
+  /** One channel per batch endpoint of the contract's table, by its API function's name. */
+  readonly batches: Record<BatchApiName, SyncChannel>;
   readonly operations: SyncChannel;
   readonly accidents: SyncChannel;
   readonly treatment: SyncChannel;
@@ -76,19 +85,10 @@ export class SyncServiceImpl {
     const raw = { kind: 'batch' as const, retryOnTransportFailure: true, transaction };
     this.pushToken = new SyncChannel(db.PushToken, api.sendPushToken, record);
     this.persons = new SyncChannel(db.Person, api.createPerson, record);
-    this.vFever = new SyncChannel(db.Fever, api.createFeverReading, raw);
-    this.vBloodPressure = new SyncChannel(db.BloodPressure, api.createBPReading, raw);
-    this.vBloodGlucose = new SyncChannel(db.BloodGlucose, api.createGlucoseReading, raw);
-    this.vPulse = new SyncChannel(db.PulseOxymeter, api.createPulseReading, raw);
-    this.vMenstrual = new SyncChannel(db.MenstrualCycle.Monthly, api.createMenstrualReading, batch);
-    this.vFeverDaily = new SyncChannel(db.Fever.Daily, api.createFeverDailyReading, batch);
-    this.vFeverMonthly = new SyncChannel(db.Fever.Monthly, api.createFeverMonthlyReading, batch);
-    this.vGlucoseDaily = new SyncChannel(db.BloodGlucose.Daily, api.createGlucoseDailyReading, batch);
-    this.vGlucoseMonthly = new SyncChannel(db.BloodGlucose.Monthly, api.createGlucoseMonthlyReading, batch);
-    this.vPulseDaily = new SyncChannel(db.PulseOxymeter.Daily, api.createPulseDailyReading, batch);
-    this.vPulseMonthly = new SyncChannel(db.PulseOxymeter.Monthly, api.createPulseMonthlyReading, batch);
-    this.vBpDaily = new SyncChannel(db.BloodPressure.Daily, api.createBpDailyReading, batch);
-    this.vBpMonthly = new SyncChannel(db.BloodPressure.Monthly, api.createBpMonthlyReading, batch);
+    const sources = batchSources(db);
+    const batches: Partial<Record<BatchApiName, SyncChannel>> = {};
+    for (const e of BATCH_ENDPOINTS) batches[e.api] = new SyncChannel(sources[e.source], api[e.api], e.family === 'reading' ? raw : batch);
+    this.batches = batches as Record<BatchApiName, SyncChannel>;
     this.operations = new SyncChannel(db.Operations, api.createOperation, record);
     this.accidents = new SyncChannel(db.Accidents, api.createAccidents, record);
     this.treatment = new SyncChannel(db.Treatment, api.createTreatmentDetails, record);
@@ -130,19 +130,7 @@ export class SyncServiceImpl {
     return [
       this.pushToken,
       this.persons,
-      this.vFever,
-      this.vBloodPressure,
-      this.vBloodGlucose,
-      this.vPulse,
-      this.vMenstrual,
-      this.vFeverDaily,
-      this.vFeverMonthly,
-      this.vGlucoseDaily,
-      this.vGlucoseMonthly,
-      this.vPulseDaily,
-      this.vPulseMonthly,
-      this.vBpDaily,
-      this.vBpMonthly,
+      ...BATCH_ENDPOINTS.map((e) => this.batches[e.api]),
       this.operations,
       this.accidents,
       this.treatment,
