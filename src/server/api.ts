@@ -12,6 +12,34 @@ export function videoIdOf(videourl: unknown): string | undefined {
   return match ? match[1] : undefined;
 }
 
+/** A file the phone downloads itself, the file system writing it: its address and the session header. */
+export interface FileDownload {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** One year of a device registration's vitals, as a JSON file. */
+export function vitalsYearDownload(deviceRegistrationId: number | string, year: number | string, token: string): FileDownload {
+  return {
+    url: withQuery(Endpoints.VITALS_SYNC, [
+      ['vledDeviceRegistrationId', deviceRegistrationId],
+      ['year', year],
+    ]),
+    headers: { [C.SESSION_HEADER]: token },
+  };
+}
+
+/** The file of one stored report. */
+export function reportFileDownload(vledReportId: number | string, reportType: string, token: string): FileDownload {
+  return {
+    url: withQuery(Endpoints.DOWNLOAD_REPORT, [
+      ['vledReportId', vledReportId],
+      ['reportType', reportType],
+    ]),
+    headers: { [C.SESSION_HEADER]: token },
+  };
+}
+
 /** One function per batch endpoint of the contract's table, named as the table names it. */
 type BatchUploads = {
   [E in C.BatchEndpoint as E['api']]: (batch: C.BatchBodies[E['family']]) => Promise<C.BatchSyncAnswer>;

@@ -1,6 +1,5 @@
-import { Endpoints } from '../server/endpoints';
-import { withQuery } from '../server/query';
-import { SESSION_HEADER, type ReportStatusAnswer, type ReportStatusRequestItem, type VitalsYearAnswer } from '../server/contract';
+import { reportFileDownload, vitalsYearDownload } from '../server/api';
+import type { ReportStatusAnswer, ReportStatusRequestItem, VitalsYearAnswer } from '../server/contract';
 import { fileSystem } from '../platform/fileSystem';
 import { settleAll, viaCallback, type Callback, type StoredRecord } from './sources';
 import type { ReportPayload } from './documentChannel';
@@ -218,13 +217,10 @@ export class VitalsDownloads {
 
   /** Downloads one year into a cache file and stores it; resolves with the file's path, if any. */
   async downloadVitals(deviceRegistrationId: number | string, year: number | string, token: string): Promise<string | undefined> {
-    const url = withQuery(Endpoints.VITALS_SYNC, [
-      ['vledDeviceRegistrationId', deviceRegistrationId],
-      ['year', year],
-    ]);
+    const download = vitalsYearDownload(deviceRegistrationId, year, token);
     const path = `${fileSystem.cacheDirectory()}vitals-${String(year).replace(/\D/g, '')}-${this.deps.now()}.json`;
     try {
-      const status = await fileSystem.downloadToFile(url, { [SESSION_HEADER]: token }, path);
+      const status = await fileSystem.downloadToFile(download.url, download.headers, path);
       if (status !== 200) return path;
       const answer = JSON.parse(await fileSystem.readText(path)) as VitalsYearAnswer;
       await this.saveVitalsData(String(year), answer);
@@ -344,13 +340,10 @@ export class VitalsDownloads {
 
   /** Downloads one report file as Base64; an answer other than 200 leaves the report as it was. */
   async downloadReports(report: ReportPayload, token: string): Promise<ReportPayload> {
-    const url = withQuery(Endpoints.DOWNLOAD_REPORT, [
-      ['vledReportId', report.vledReportId ?? ''],
-      ['reportType', report.UploadType ?? ''],
-    ]);
+    const download = reportFileDownload(report.vledReportId ?? '', report.UploadType ?? '', token);
     const path = `${fileSystem.cacheDirectory()}report-${Number(report.AppReportId) || 0}-${this.deps.now()}.bin`;
     try {
-      const status = await fileSystem.downloadToFile(url, { [SESSION_HEADER]: token }, path);
+      const status = await fileSystem.downloadToFile(download.url, download.headers, path);
       if (status !== 200) return { ...report };
       return { ...report, ReportData: await fileSystem.readBase64(path) };
     } finally {

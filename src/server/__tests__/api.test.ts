@@ -1,4 +1,4 @@
-import { createApiService, videoIdOf, withQuery } from '../api';
+import { createApiService, reportFileDownload, videoIdOf, vitalsYearDownload, withQuery } from '../api';
 import { HttpClientImpl } from '../httpClient';
 import { Endpoints, EndpointPaths } from '../endpoints';
 import { setBaseUrl } from '../baseUrl.node';
@@ -135,4 +135,12 @@ test.each([
 
 test('withQuery with no pairs leaves the URL alone', () => {
   expect(withQuery('http://h/p', [])).toBe('http://h/p');
+});
+
+test('file downloads name the server paths, their query and the session header', () => {
+  setBaseUrl('https://api.test/');
+  expect([vitalsYearDownload(7, 2024, 'tok'), reportFileDownload(31, 'BLR', 'tok')]).toEqual([
+    { url: 'https://api.test/data/sync?vledDeviceRegistrationId=7&year=2024', headers: { 'x-sessiontoken': 'tok' } },
+    { url: 'https://api.test/view/report?vledReportId=31&reportType=BLR', headers: { 'x-sessiontoken': 'tok' } },
+  ]);
 });
