@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AppContext } from '../../app/AppContext';
 import type { DrawerScreenProps } from '../../app/navigation/params';
 import { RouteNames, type Routes } from '../../app/routes';
-import { Database } from '../../data/database';
+import { Database, type PersonRecord } from '../../data/database';
 import { addBackListener } from '../../platform/backButton';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { Push } from '../../platform/push';
@@ -22,20 +22,13 @@ import { openAppSettings, requestPostNotifications } from '../../platform/permis
 import { alarmGate, usePushApprovals } from './PushApprovals';
 import { attachVideos, baseTiles, hasMenstrualMember, placeMenstrualTile, tileRoutes, type Tile } from './tiles';
 import type { VideoEntry } from './videos';
+import { readOr } from '../../data/read';
 
 
 const dashboardTexts = () => Localization.getLanguage().Dashboard;
 
 function findFemales(): PersonLike[] | undefined {
-  let result: PersonLike[] | undefined;
-  try {
-    Database.Person.findFemale((error: unknown, list: unknown) => {
-      result = !error && Array.isArray(list) ? (list as PersonLike[]) : undefined;
-    });
-  } catch {
-    result = undefined;
-  }
-  return result;
+  return readOr<PersonRecord[], undefined>((cb) => Database.Person.findFemale(cb), undefined);
 }
 
 function fireAndForget(start: () => unknown): void {

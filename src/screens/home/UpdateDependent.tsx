@@ -142,14 +142,7 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
     setMarks(false);
     const record = members[selected];
     const payload = updatedPayload(record.payload, result.form);
-    let written = false;
-    try {
-      Database.Person.updateById(record._id as number, payload, (error: unknown) => {
-        written = !error;
-      });
-    } catch {
-      written = false;
-    }
+    const written = readOr((cb) => Database.Person.updateById(record._id as number, payload, cb), undefined);
     if (!written) return;
     Promise.resolve()
       .then(() => SyncService.startSync())
