@@ -345,6 +345,8 @@ function checkId(id: unknown): number {
 // The open connection
 
 let connection: SqliteConnection | null = null;
+/** Statements put off until the first operation on their connection (see `deferStatements`). */
+let deferredStatements: { db: SqliteConnection; sql: string; timer: ReturnType<typeof setTimeout> } | null = null;
 /** Bulk writes running with automatic checkpoints off, and the checkpoint due after them. */
 let deferred = 0;
 let idleCheckpoint: ReturnType<typeof setTimeout> | undefined;
@@ -354,6 +356,10 @@ let clock: () => number = () => Date.now();
 
 /** Installs (or, with null, removes) the connection that every operation works on. */
 export function setConnection(next: SqliteConnection | null): void {
+  if (deferredStatements && deferredStatements.db !== next) {
+    clearTimeout(deferredStatements.timer);
+    deferredStatements = null;
+  }
   connection = next;
   lastIds.clear();
   deferred = 0;
@@ -414,7 +420,37 @@ export function setIdClock(next: (() => number) | null): void {
 
 function open(): SqliteConnection {
   if (!connection) throw new DatabaseClosedError();
+  if (deferredStatements) runDeferred();
   return connection;
+}
+
+/** Quiet time after an open before statements it put off run anyway. */
+export const DEFERRED_STATEMENTS_MS = 3000;
+
+/**
+ * Puts statements off (the indexes of a database just made): they run, in a transaction of their
+ * own, before the first record operation on `db` or after a quiet while, whichever comes first.
+ * Statements that fail or are undone with a caller's transaction are not tried again until the next
+ * open, which makes them anew.
+ */
+export function deferStatements(db: SqliteConnection, sql: string): void {
+  if (deferredStatements) clearTimeout(deferredStatements.timer);
+  const timer = setTimeout(() => {
+    if (deferredStatements?.timer === timer && connection === db) runDeferred();
+  }, DEFERRED_STATEMENTS_MS);
+  deferredStatements = { db, sql, timer };
+}
+
+function runDeferred(): void {
+  const pending = deferredStatements;
+  if (!pending || connection !== pending.db) return;
+  deferredStatements = null;
+  clearTimeout(pending.timer);
+  try {
+    pending.db.transaction(() => pending.db.exec(pending.sql));
+  } catch {
+    // only speed depends on them; the next open makes them again
+  }
 }
 
 /** A new `_id`: the epoch milliseconds, moved past the last one of the collection when needed. */
