@@ -1,44 +1,62 @@
 /**
- * Test suite shared by the SQLite forms (jest only; nothing in the app imports it).
- * The behaviour every SQLite form must show. Run against each form that can run here (the Node
- * form under jest); the device and browser forms wrap the same calls of expo-sqlite.
+ * The behaviour every SQLite form must show, as a table of cases. Jest runs them against the Node
+ * form; a browser case runs the same table in the page against expo-sqlite's web build. The cases
+ * assert through `ContractChecks` so that they need no test runner. Nothing in the app imports this.
  */
 import type { SqliteConnection } from './sqliteTypes';
 
-export function describeSqliteContract(name: string, openFresh: () => Promise<SqliteConnection>): void {
-  describe(`SQLite contract: ${name}`, () => {
-    let db: SqliteConnection;
-    beforeEach(async () => {
-      db = await openFresh();
-      db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, n REAL)');
-    });
-    afterEach(() => db.close());
+/** The assertions the cases make: jest's `expect` under jest, a small stand-in in the page. */
+export interface ContractChecks {
+  /** Deep equality; `undefined` matches only `undefined`. */
+  equal(actual: unknown, expected: unknown): void;
+  /** `work` throws an error whose message contains `message`. */
+  throws(work: () => unknown, message: string): void;
+}
 
-    it('binds values as values, quotes and SQL words included', () => {
+/** Schema every case starts from, in a fresh database. */
+export const SQLITE_CONTRACT_SCHEMA = 'CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, n REAL)';
+
+export interface SqliteContractCase {
+  name: string;
+  run(db: SqliteConnection, check: ContractChecks): void;
+}
+
+export const sqliteContractCases: readonly SqliteContractCase[] = [
+  {
+    name: 'binds values as values, quotes and SQL words included',
+    run(db, check) {
       const tricky = `O'Brien"; DROP TABLE t; --`;
-      expect(db.run('INSERT INTO t (name, n) VALUES (?, ?)', [tricky, 1.5]).changes).toBe(1);
-      expect(db.all('SELECT name, n FROM t WHERE name = ?', [tricky])).toEqual([{ name: tricky, n: 1.5 }]);
-      expect(db.get('SELECT count(*) AS c FROM t')).toEqual({ c: 1 });
-      expect(db.get('SELECT name FROM t WHERE name = ?', ['nobody'])).toBeUndefined();
-    });
-
-    it('reports the number of changed rows', () => {
+      check.equal(db.run('INSERT INTO t (name, n) VALUES (?, ?)', [tricky, 1.5]).changes, 1);
+      check.equal(db.all('SELECT name, n FROM t WHERE name = ?', [tricky]), [{ name: tricky, n: 1.5 }]);
+      check.equal(db.get('SELECT count(*) AS c FROM t'), { c: 1 });
+      check.equal(db.get('SELECT name FROM t WHERE name = ?', ['nobody']), undefined);
+    },
+  },
+  {
+    name: 'reports the number of changed rows',
+    run(db, check) {
       db.run('INSERT INTO t (name) VALUES (?)', ['a']);
       db.run('INSERT INTO t (name) VALUES (?)', ['a']);
-      expect(db.run('UPDATE t SET n = ? WHERE name = ?', [2, 'a']).changes).toBe(2);
-    });
-
-    it('undoes a whole transaction when its work throws', () => {
-      expect(() =>
-        db.transaction(() => {
-          db.run('INSERT INTO t (name) VALUES (?)', ['kept?']);
-          throw new Error('boom');
-        }),
-      ).toThrow('boom');
-      expect(db.all('SELECT * FROM t')).toEqual([]);
-    });
-
-    it('undoes only the inner part of a nested transaction whose failure is caught', () => {
+      check.equal(db.run('UPDATE t SET n = ? WHERE name = ?', [2, 'a']).changes, 2);
+    },
+  },
+  {
+    name: 'undoes a whole transaction when its work throws',
+    run(db, check) {
+      check.throws(
+        () =>
+          db.transaction(() => {
+            db.run('INSERT INTO t (name) VALUES (?)', ['kept?']);
+            throw new Error('boom');
+          }),
+        'boom',
+      );
+      check.equal(db.all('SELECT * FROM t'), []);
+    },
+  },
+  {
+    name: 'undoes only the inner part of a nested transaction whose failure is caught',
+    run(db, check) {
       const result = db.transaction(() => {
         db.run('INSERT INTO t (name) VALUES (?)', ['outer']);
         try {
@@ -51,13 +69,36 @@ export function describeSqliteContract(name: string, openFresh: () => Promise<Sq
         }
         return 'done';
       });
-      expect(result).toBe('done');
-      expect(db.all('SELECT name FROM t')).toEqual([{ name: 'outer' }]);
-    });
-
-    it('runs the same statement text again with new values', () => {
+      check.equal(result, 'done');
+      check.equal(db.all('SELECT name FROM t'), [{ name: 'outer' }]);
+    },
+  },
+  {
+    name: 'runs the same statement text again with new values',
+    run(db, check) {
       for (const name of ['a', 'b', 'c']) db.run('INSERT INTO t (name) VALUES (?)', [name]);
-      expect(db.all<{ name: string }>('SELECT name FROM t ORDER BY id').map((r) => r.name)).toEqual(['a', 'b', 'c']);
+      check.equal(
+        db.all<{ name: string }>('SELECT name FROM t ORDER BY id').map((r) => r.name),
+        ['a', 'b', 'c'],
+      );
+    },
+  },
+];
+
+/** Registers the cases as a jest suite over a form's `openFresh`. */
+export function describeSqliteContract(name: string, openFresh: () => Promise<SqliteConnection>): void {
+  const checks: ContractChecks = {
+    equal: (actual, expected) => expect(actual).toEqual(expected),
+    throws: (work, message) => expect(work).toThrow(message),
+  };
+  describe(`SQLite contract: ${name}`, () => {
+    let db: SqliteConnection;
+    beforeEach(async () => {
+      db = await openFresh();
+      db.exec(SQLITE_CONTRACT_SCHEMA);
     });
+    afterEach(() => db.close());
+
+    it.each(sqliteContractCases.map((c) => [c.name, c] as const))('%s', (_name, c) => c.run(db, checks));
   });
 }
