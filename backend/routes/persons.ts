@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { DeletePersonRequest, PersonAnswer, PersonProfileAnswer, PersonResource, personPayload } from '../../src/server/contract';
+import { RequestStatus, type DeletePersonRequest, type PersonAnswer, type PersonProfileAnswer, type PersonResource, type personPayload } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import type { Core } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
@@ -92,7 +92,7 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
           q.join.run(session.accountId, id);
         }
         // The copy kept here is the accepted one: its registration is finished, as the app marks its own.
-        let stored: Json = { ...payload, vledPersonId: id, velantoId, requestId: 2, existingUserRegistrationInProgress: false };
+        let stored: Json = { ...payload, vledPersonId: id, velantoId, requestId: RequestStatus.Success, existingUserRegistrationInProgress: false };
         let storedType = personType;
         if (existing && existing.account_id !== session.accountId) {
           // A member linked from another account: its type and relationship here are this account's
@@ -104,7 +104,7 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
           storedType = typeof own.personType === 'string' ? own.personType : existing.person_type;
         }
         q.update.run(JSON.stringify(stored), storedType, id);
-        return { syncStatus: true, vledPersonId: id, velantoId, appPersonId, requestId: 2 } as PersonAnswer;
+        return { syncStatus: true, vledPersonId: id, velantoId, appPersonId, requestId: RequestStatus.Success } as PersonAnswer;
       })();
     });
 
@@ -133,7 +133,7 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
             // Records posted from now on come from the calling device.
             vledDeviceRegistrationId: session.registrationId,
             dob: isoDob(attributes.dob),
-            requestId: 2,
+            requestId: RequestStatus.Success,
             syncStatus: true,
           } as PersonResource['attributes'],
         };

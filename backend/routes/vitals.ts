@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   BATCH_ENDPOINTS,
   BATCH_LIMIT,
+  RequestStatus,
   type BatchEndpoint,
   type BatchKind,
   type BatchRecordResult,
@@ -194,7 +195,7 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
         reports: { series: [] as Json[] },
       };
       for (const row of q.year.all(a, a, year)) {
-        const item = { ...serverNames(row.kind, JSON.parse(row.payload) as Json), vledTakeReadingId: row.id, requestId: 2, syncStatus: true };
+        const item = { ...serverNames(row.kind, JSON.parse(row.payload) as Json), vledTakeReadingId: row.id, requestId: RequestStatus.Success, syncStatus: true };
         if (row.kind === 'menstrual') data.menstrualCycle.series.push(item);
         else {
           const [vital, period] = row.kind.split('.') as ['fever' | 'bp' | 'glucose' | 'pulse', 'daily' | 'monthly'];
