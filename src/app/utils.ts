@@ -1,6 +1,7 @@
 import { exitApp } from '../platform/backButton';
 import { Localization } from '../texts';
 import { showBlockingAlert, type AlertButton } from '../platform/systemAlert';
+import { RELATION_GENDER } from '../ui/person/vocabulary';
 
 declare global {
   interface String {
@@ -40,16 +41,7 @@ export function isValidEmail(text: string): boolean {
 }
 
 /** Gender implied by a relationship code; no entry for self and spouse. */
-export const relationGenderMap: Readonly<Record<string, 'M' | 'F'>> = Object.freeze({
-  SN: 'M',
-  DG: 'F',
-  FT: 'M',
-  MT: 'F',
-  BT: 'M',
-  ST: 'F',
-  FIL: 'M',
-  MIL: 'F',
-});
+export const relationGenderMap = RELATION_GENDER;
 
 export interface AlertAction {
   label: string;

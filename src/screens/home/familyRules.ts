@@ -1,9 +1,7 @@
 import { ageInYears, type PersonLike } from '../../ui/person/personList';
+import { ADULT_RELATIONS, SINGLE_RELATIONS } from '../../ui/person/vocabulary';
 
-/** Relationships that a family may hold only once. */
-export const SINGLE_RELATIONS = ['SP', 'FT', 'MT'] as const;
-/** Relationships whose member must be an adult. */
-export const ADULT_RELATIONS = ['SP', 'FT', 'MT', 'FIL', 'MIL'];
+export { ADULT_RELATIONS, SINGLE_RELATIONS };
 export const ADULT_AGE = 18;
 
 export interface FamilyLookup {

@@ -1,6 +1,7 @@
 import { isValidEmail, relationGenderMap } from '../../app/utils';
 import { calendarDate, dateTooRecent, dobTextOf, formatDob, wholeDays, wholeYears } from '../onboarding/personForm';
 import { ADULT_AGE, ADULT_RELATIONS } from './familyRules';
+import { isFamilyRelationship } from '../../ui/person/vocabulary';
 
 /** The fields of the update form, as typed. */
 export interface MemberForm {
@@ -25,8 +26,6 @@ type Payload = Record<string, unknown>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The relationships a family member may have in this account. */
-const FAMILY_RELATIONS = ['SP', 'SN', 'DG', 'FT', 'MT', 'BT', 'ST', 'FIL', 'MIL'];
 
 /**
  * Fills the form from a member's stored payload. A member without a family relationship here
@@ -36,7 +35,7 @@ const FAMILY_RELATIONS = ['SP', 'SN', 'DG', 'FT', 'MT', 'BT', 'ST', 'FIL', 'MIL'
 export function formFromPayload(p: Payload, spouseTaken = false): MemberForm {
   const [day = '', month = '', year = ''] = text(p.dob).split('/');
   const stored = text(p.relationship);
-  const relationship = FAMILY_RELATIONS.includes(stored) ? stored : spouseTaken ? 'SN' : 'SP';
+  const relationship = isFamilyRelationship(stored) ? stored : spouseTaken ? 'SN' : 'SP';
   return {
     firstName: text(p.firstName),
     lastName: text(p.lastName),

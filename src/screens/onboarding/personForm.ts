@@ -3,8 +3,9 @@
  * check on Save, the record handed to the caller and the change test. Pure functions
  * of the form's values so the screen stays thin and the rules can be tested alone.
  */
+import { RELATION_GENDER, type GenderCode } from '../../ui/person/vocabulary';
 
-export type GenderCode = 'M' | 'F';
+export type { GenderCode };
 
 export interface PersonFormValues {
   picture: string;
@@ -44,24 +45,7 @@ export type PersonFormMessage =
   | 'ALERT_PROFILE'
   | 'GENDER_SELECTED_WRONG';
 
-export const RELATIONSHIP_OPTIONS: ReadonlyArray<{ label: string; value: string }> = [
-  { label: 'SPOUSE', value: 'SP' },
-  { label: 'SON', value: 'SN' },
-  { label: 'DAUGHTER', value: 'DG' },
-  { label: 'FATHER', value: 'FT' },
-  { label: 'MOTHER', value: 'MT' },
-  { label: 'BROTHER', value: 'BT' },
-  { label: 'SISTER', value: 'ST' },
-  { label: 'FATHERINLAW', value: 'FIL' },
-  { label: 'MOTHERINLAW', value: 'MIL' },
-];
-
-/** Label is a `Profile` key when `key` is set, else the shown text itself. */
-export const BLOOD_GROUP_OPTIONS: ReadonlyArray<{ key?: string; label: string; value: string }> = [
-  { key: 'BLOOD_GROUP_PLACEHOLDER', label: '', value: '' },
-  { key: 'DONT_KNOW', label: '', value: 'NA' },
-  ...['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'].map((g) => ({ label: g, value: g })),
-];
+export { BLOOD_GROUP_OPTIONS, RELATIONSHIP_OPTIONS } from '../../ui/person/vocabulary';
 
 /** Labels are keys of the `State` text section. */
 export const HOME_STATE_OPTIONS: ReadonlyArray<{ label: string; value: string }> = [
@@ -104,10 +88,6 @@ export const HOME_STATE_OPTIONS: ReadonlyArray<{ label: string; value: string }>
   ['WEST_BENGAL', 'WB'],
 ].map(([label, value]) => ({ label, value }));
 
-const RELATION_GENDER: Record<string, GenderCode> = {
-  SN: 'M', FT: 'M', BT: 'M', FIL: 'M',
-  DG: 'F', MT: 'F', ST: 'F', MIL: 'F',
-};
 
 const NAME_PATTERN = /^[A-Za-z]+( [A-Za-z]+)*$/;
 const HEIGHT_PATTERN = /^[1-7]([.](([0-9])|(1[01])|(0[0-9]))?)?$/;
