@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { EndpointPaths } from '../src/server/endpoints';
+import { EndpointPaths } from '../src/server/contract';
 import { createCore, defaultSettings, loadOrCreateSecret, type Settings } from './core';
 import { openDb } from './db';
 import { HttpError } from './errors';

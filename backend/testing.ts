@@ -11,7 +11,7 @@ import type {
   VerifyOtpAnswer,
 } from '../src/server/contract';
 import { SESSION_HEADER as SESSION_HEADER_NAME } from '../src/server/contract';
-import { EndpointPaths as P } from '../src/server/endpoints';
+import { EndpointPaths as P } from '../src/server/contract';
 import type { CapturingGateway } from './sms';
 
 export interface SignInOptions {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { CheckInAnswer, CheckInRefusal, CheckInRequest, Consultation } from '../../src/server/contract';
-import { EndpointPaths as P } from '../../src/server/endpoints';
+import { EndpointPaths as P } from '../../src/server/contract';
 import type { Core } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest, HttpError } from '../errors';

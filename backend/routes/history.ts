@@ -7,7 +7,7 @@ import type {
   HealthHistoryAnswer,
   MyTreatmentDoctorAnswer,
 } from '../../src/server/contract';
-import { EndpointPaths as P } from '../../src/server/endpoints';
+import { EndpointPaths as P } from '../../src/server/contract';
 import { allergyFields, healthHistoryFields, type FieldRule } from '../../src/data/schemas';
 import { HEALTH_CONDITIONS, SPECIALIZATIONS } from '../catalogues';
 import { type Core, type Session, sha256 } from '../core';

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { RequestStatus, type DeletePersonRequest, type PersonAnswer, type PersonProfileAnswer, type PersonResource, type personPayload } from '../../src/server/contract';
-import { EndpointPaths as P } from '../../src/server/endpoints';
+import { EndpointPaths as P } from '../../src/server/contract';
 import type { Core } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest, notFound } from '../errors';

@@ -7,7 +7,7 @@ import type {
   ReportStatusAnswer,
   ReportStatusRequestItem,
 } from '../../src/server/contract';
-import { EndpointPaths as P } from '../../src/server/endpoints';
+import { EndpointPaths as P } from '../../src/server/contract';
 import { type Core, type Session, readingOutcome, reportStatus } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest, forbidden, notFound } from '../errors';

@@ -7,7 +7,7 @@ import type {
   ShareRequest,
   VideoUrlsAnswer,
 } from '../../src/server/contract';
-import { EndpointPaths as P } from '../../src/server/endpoints';
+import { EndpointPaths as P } from '../../src/server/contract';
 import { DEVICE_PICTURES, VIDEOS } from '../catalogues';
 import { type Core, randomToken, sha256 } from '../core';
 import { sessionOf, sessionRoutes } from '../session';

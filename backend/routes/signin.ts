@@ -17,7 +17,7 @@ import type {
   VerifyOtpAnswer,
   VerifyVelantoIdAnswer,
 } from '../../src/server/contract';
-import { EndpointPaths as P } from '../../src/server/endpoints';
+import { EndpointPaths as P } from '../../src/server/contract';
 import { type Core, hmac, randomToken, sha256 } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
 import { HttpError, forbidden, notFound } from '../errors';

@@ -12,7 +12,7 @@ import {
   type VitalsSyncQuery,
   type VitalsYearAnswer,
 } from '../../src/server/contract';
-import { EndpointPaths as P } from '../../src/server/endpoints';
+import { EndpointPaths as P } from '../../src/server/contract';
 import { type Core, type Session, reportStatus } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest } from '../errors';
