@@ -13,10 +13,10 @@ import { AppText, Weight } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { SuccessModal } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
-import { ageInYears, type PersonLike } from '../../ui/person/personList';
+import { ageInYears } from '../../ui/person/personList';
 import { Theme } from '../../ui/theme';
 import { familyRuleBroken } from './familyRules';
-import { PersonService, findDependents, type PersonServiceFailure, type StoredPerson } from './personService';
+import { PersonService, findDependents, type PersonServiceFailure } from './personService';
 import { sectionTexts } from '../../texts/text';
 import type { PersonRecord } from '../../data/database';
 import { readOr } from '../../data/read';
@@ -24,7 +24,7 @@ import type { Callback } from '../../data/records';
 
 
 /** One stored person, or undefined when there is none or the look-up fails. */
-function findOne(run: (cb: Callback<PersonRecord | null>) => void): PersonLike | undefined {
+function findOne(run: (cb: Callback<PersonRecord | null>) => void): PersonRecord | undefined {
   return readOr(run, null) ?? undefined;
 }
 
@@ -58,7 +58,7 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
     })();
   }, []);
 
-  const create = async (member: Record<string, unknown> | StoredPerson) => {
+  const create = async (member: Record<string, unknown> | PersonRecord) => {
     if (creating.current) return;
     creating.current = true;
     setBusy(true);

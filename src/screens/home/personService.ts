@@ -4,42 +4,36 @@ import { ApiService } from '../../server/api';
 import { ErrorCodes } from '../../server/errorCodes';
 import { RequestStatus } from '../../sync/ids';
 import { Localization } from '../../texts';
-import type { PersonLike } from '../../ui/person/personList';
 import type { PersonAnswer } from '../../server/contract';
 import type { personPayload } from '../../data/schemas';
 import type { TransportError } from '../../server/httpClient';
 import { httpFailureOf } from '../../server/httpFailure';
 
 type Payload = Record<string, unknown>;
-export interface StoredPerson extends PersonLike {
-  payload: Payload;
-  status: boolean;
-  _id: number;
-}
 
 /** What a failed registration hands back; `profile` is the record as far as it got. */
 export interface PersonServiceFailure {
   code: string;
   message: string;
-  profile?: StoredPerson;
+  profile?: PersonRecord;
 }
 
-function isStored(record: unknown): record is StoredPerson {
-  return !!record && typeof record === 'object' && '_id' in (record as object) && (record as StoredPerson)._id != null;
+function isStored(record: unknown): record is PersonRecord {
+  return !!record && typeof record === 'object' && '_id' in (record as object) && (record as PersonRecord)._id != null;
 }
 
-async function insertPerson(payload: Payload): Promise<StoredPerson> {
+async function insertPerson(payload: Payload): Promise<PersonRecord> {
   const stored = read<PersonRecord | undefined>((cb) => Database.Person.save(payload, cb));
   if (!stored) throw new Error('not stored');
   return stored;
 }
 
-async function writeMerged(record: StoredPerson): Promise<void> {
+async function writeMerged(record: PersonRecord): Promise<void> {
   read((cb) => Database.Person.updateAnswered(record._id, record.payload, record.status, cb));
 }
 
 /** Marks the record, stored and in hand, as a retry, so a repeated post tells the server so. */
-function markForRetry(record: StoredPerson): void {
+function markForRetry(record: PersonRecord): void {
   record.payload = { ...record.payload, requestId: RequestStatus.Retry };
   record.status = false;
   try {
@@ -60,9 +54,9 @@ const transportTexts: Record<TransportError['code'], 'INTERNET_DOWN' | 'INTERNET
  * record is posted as it is, so a retry with the failure's `profile` never stores the
  * person twice. Rejects with a `PersonServiceFailure`.
  */
-async function createAndSyncPerson(record: Payload | StoredPerson): Promise<StoredPerson> {
+async function createAndSyncPerson(record: Payload | PersonRecord): Promise<PersonRecord> {
   const common = Localization.getLanguage().Common;
-  let stored: StoredPerson;
+  let stored: PersonRecord;
   if (isStored(record)) {
     stored = record;
   } else {
