@@ -48,6 +48,8 @@ interface TranslationRow {
   digits?: { native: RegExp; keys: readonly string[] };
   /** The script's virama: every zero-width non-joiner must stand right after one. */
   virama?: string;
+  /** A sentence mark set off by a blank that must not break, lest a wrapped line start with the mark. */
+  gluedMark?: string;
 }
 
 /** Keys that screens read only from the English table. */
@@ -506,6 +508,7 @@ ROWS.push(
     },
     digits: { native: /[\u0B66-\u0B6F]/, keys: ['VitalsRestore.MAX_24HRS', 'VelantoId.VELANTO_ID_ERROR'] },
     virama: '\u0B4D',
+    gluedMark: '|',
   },
   {
     name: 'BENGALI',
@@ -672,6 +675,14 @@ describe.each(ROWS)('$name table', (row) => {
     expect(withNative.sort()).toEqual([...keys].sort());
     const mixed = keys.filter((path) => /[0-9]/.test(at(row.table, path) ?? ''));
     expect(mixed).toEqual([]);
+  });
+
+  it('keeps its set-off sentence mark on the line of the word before it', () => {
+    if (!row.gluedMark) return;
+    const mark = row.gluedMark;
+    // Only a no-break space may set the mark off.
+    const loose = own.filter((path) => [' ', '\n', '\t'].some((blank) => (at(row.table, path) ?? '').includes(blank + mark)));
+    expect(loose).toEqual([]);
   });
 
   it('puts each zero-width non-joiner right after a virama', () => {
