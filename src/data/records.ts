@@ -361,6 +361,9 @@ export function setConnection(next: SqliteConnection | null): void {
     deferredStatements = null;
   }
   connection = next;
+  // what was written or read belongs to the database that was open
+  rowWrites.clear();
+  unsyncedReads.clear();
   lastIds.clear();
   deferred = 0;
   if (idleCheckpoint !== undefined) clearTimeout(idleCheckpoint);
@@ -497,6 +500,41 @@ function selectRows(db: SqliteConnection, schema: CollectionSchema, query: Query
 }
 
 // ---------------------------------------------------------------------------------------------
+// Writes during a sync pass
+
+// A pass reads the unsynced rows, posts them and then marks them synced. A row written again
+// between the read and the mark holds content the server has not got, so the mark must leave it
+// unsynced for the next pass. One process holds the database, so counting writes in memory will do.
+let writeCount = 0;
+const rowWrites = new Map<string, Map<number, number>>();
+const unsyncedReads = new Map<string, number>();
+
+function noteWrite(schema: CollectionSchema, id: number): void {
+  if (!schema.hasStatus) return;
+  writeCount += 1;
+  let rows = rowWrites.get(schema.name);
+  if (!rows) rowWrites.set(schema.name, (rows = new Map()));
+  rows.set(id, writeCount);
+}
+
+function noteRead(schema: CollectionSchema, filter: Filter | null | undefined): void {
+  if (filter && (filter as Record<string, unknown>).status === false) unsyncedReads.set(schema.name, writeCount);
+}
+
+/** Ids of the rows written since the collection's unsynced rows were last read; forgets older writes. */
+function writtenSinceRead(schema: CollectionSchema): number[] {
+  const rows = rowWrites.get(schema.name);
+  const readAt = unsyncedReads.get(schema.name);
+  if (!rows || readAt === undefined) return [];
+  const since: number[] = [];
+  for (const [id, count] of rows) {
+    if (count > readAt) since.push(id);
+    else rows.delete(id);
+  }
+  return since;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Operations
 
 /** Matching copies, ordered by the sort (stored order without one). */
@@ -510,6 +548,7 @@ export function findRecords<T = unknown>(
 ): Error | null {
   return guarded(callback, [], () => {
     const schema = schemaOf(collection);
+    noteRead(schema, filter);
     return selectRows(open(), schema, { filter, sort, contains, range }).map((row) => toRecord<T>(schema, row));
   });
 }
@@ -518,6 +557,7 @@ export function findRecords<T = unknown>(
 export function findFirstRecord<T = unknown>(collection: string, filter: Filter | null | undefined, callback?: Callback<T | null>): Error | null {
   return guarded(callback, null, () => {
     const schema = schemaOf(collection);
+    noteRead(schema, filter);
     const [row] = selectRows(open(), schema, { filter }, 1);
     return row ? toRecord<T>(schema, row) : null;
   });
@@ -549,6 +589,7 @@ export function createRecord<T = unknown>(
       const recordId = id === undefined || id === null ? nextId(db, schema) : checkId(id);
       db.run(encodeInsert(schema), [recordId, status ? 1 : 0, text]);
       noteId(schema, recordId);
+      noteWrite(schema, recordId);
       const row = db.get<Row>(`SELECT seq, _id, status, body FROM ${tableName(schema)} WHERE _id = ?`, [recordId]);
       return toRecord<T>(schema, row as Row);
     });
@@ -579,7 +620,11 @@ export function createRecords(collection: string, payloads: unknown, callback?: 
       const db = open();
       const insert = encodeInsert(schema);
       db.transaction(() => {
-        for (const [status, text] of rows) db.run(insert, [nextId(db, schema), status, text]);
+        for (const [status, text] of rows) {
+          const recordId = nextId(db, schema);
+          db.run(insert, [recordId, status, text]);
+          noteWrite(schema, recordId);
+        }
       });
     },
   );
@@ -626,6 +671,7 @@ export function updateRecords<T = unknown>(
         const nextStatus = status === undefined ? row.status : status ? 1 : 0;
         const text = JSON.stringify(body);
         db.run(update, [nextStatus, text, row.seq]);
+        noteWrite(schema, row._id);
         return toRecord<T>(schema, { ...row, status: nextStatus, body: text });
       });
     });
@@ -697,9 +743,16 @@ function patchByKey(collection: string, keyPath: string, marks: readonly SyncMar
   const parts: string[] = [];
   for (const [value, patch] of byKey) parts.push(patched ? `[${JSON.stringify(value)},${patch ?? '{}'}]` : `[${JSON.stringify(value)}]`);
   const sets = [...(synced ? ['status = 1'] : []), ...(patched ? [`body = json_patch(body, json_extract(m.value, '$[1]'))`] : [])];
+  const skipped = synced ? writtenSinceRead(schema) : [];
+  const params: SqlValue[] = [`[${parts.join(',')}]`];
+  let keep = '';
+  if (skipped.length) {
+    keep = ' AND _id NOT IN (SELECT value FROM json_each(?))';
+    params.push(JSON.stringify(skipped));
+  }
   // none of the record columns (seq, _id, status, body) is also a column of json_each
-  const sql = `UPDATE ${tableName(schema)} SET ${sets.join(', ')} FROM json_each(?) AS m WHERE ${key} = json_extract(m.value, '$[0]')`;
-  return open().run(sql, [`[${parts.join(',')}]`]).changes;
+  const sql = `UPDATE ${tableName(schema)} SET ${sets.join(', ')} FROM json_each(?) AS m WHERE ${key} = json_extract(m.value, '$[0]')${keep}`;
+  return open().run(sql, params).changes;
 }
 
 /** Deletes the matching records (all of them for an empty filter). */

@@ -1,4 +1,4 @@
-import { findAllRecords, createRecords, currentConnection, markRecordsSynced, updateRecords, type SyncMark } from '../records';
+import { findAllRecords, findRecords, createRecords, currentConnection, markRecordsSynced, updateRecords, type SyncMark } from '../records';
 import { Collections } from '../schemas';
 import { openTestDatabase, type TestDatabase } from '../testing';
 
@@ -17,6 +17,26 @@ function all(collection: string): any[] {
 const readings = ['V1', 'V2', 'V3', 'V4'].map((appTakeReadingId) => ({ appTakeReadingId, appPersonId: 'P1', feverReading: '98.4' }));
 
 describe('marking records synced', () => {
+  it('leaves unsynced a record written again after the pass read it, and marks it on the next pass', () => {
+    const mark = (keys: string[]) =>
+      markRecordsSynced(Collections.DailyFever, 'payload.appTakeReadingId', keys.map((key) => ({ key, payload: { requestId: 2 } })));
+    const readUnsynced = () => findRecords(Collections.DailyFever, { status: false }, null, null, () => undefined);
+    createRecords(Collections.DailyFever, [
+      { appTakeReadingId: 'D1', appPersonId: 'P1', counter: 1 },
+      { appTakeReadingId: 'D2', appPersonId: 'P1', counter: 1 },
+    ]);
+    readUnsynced(); // the pass takes both rows and posts them
+    updateRecords(Collections.DailyFever, { 'payload.appTakeReadingId': 'D2' }, { status: false, payload: { counter: 2 } });
+    mark(['D1', 'D2']); // the answer comes after the second reading changed D2
+    expect(all(Collections.DailyFever).map((r) => [r.payload.appTakeReadingId, r.status])).toEqual([
+      ['D1', true],
+      ['D2', false],
+    ]);
+    readUnsynced(); // the next pass sends the new count
+    mark(['D2']);
+    expect(all(Collections.DailyFever).map((r) => r.status)).toEqual([true, true]);
+  });
+
   it('marks exactly the records named by a fitting mark, leaving the rest unsynced', () => {
     createRecords(Collections.FeverReadings, readings);
     const marks: SyncMark[] = [
