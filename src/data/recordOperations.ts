@@ -1,0 +1,472 @@
+/**
+ * Record operations over the one open database: the connection, its deferred statements and
+ * checkpoints, and the reads and writes on it. Query text comes from the pure encoders of
+ * recordEncoding.ts.
+ */
+import type { SqlValue, SqliteConnection } from '../platform/sqliteTypes';
+import { collectionSchema, type CollectionSchema } from './schemas';
+import {
+  bindValue,
+  checkId,
+  encodeDelete,
+  encodeInsert,
+  encodeSelect,
+  fieldExpression,
+  isPlainObject,
+  mergeElement,
+  mergePatch,
+  normalizeBody,
+  RecordInputError,
+  tableName,
+  toRecord,
+  type Containment,
+  type Filter,
+  type Query,
+  type Range,
+  type Row,
+  type Sort,
+} from './recordEncoding';
+
+// ---------------------------------------------------------------------------------------------
+// Errors and callbacks
+
+/** Raised by every operation while the database is not open. */
+export class DatabaseClosedError extends Error {
+  constructor() {
+    super('The database is not open');
+    this.name = 'DatabaseClosedError';
+  }
+}
+
+/** `(error, result)`: error is null on success. */
+export type Callback<T> = (error: Error | null, result: T) => void;
+
+// ---------------------------------------------------------------------------------------------
+// The open connection
+
+let connection: SqliteConnection | null = null;
+/** Statements put off until the first operation on their connection (see `deferStatements`). */
+let deferredStatements: { db: SqliteConnection; sql: string; timer: ReturnType<typeof setTimeout> } | null = null;
+/** Bulk writes running with automatic checkpoints off, and the checkpoint due after them. */
+let deferred = 0;
+let idleCheckpoint: ReturnType<typeof setTimeout> | undefined;
+/** Last `_id` handed out per collection, so ids made within one millisecond stay distinct. */
+const lastIds = new Map<string, number>();
+let clock: () => number = () => Date.now();
+
+/** Installs (or, with null, removes) the connection that every operation works on. */
+export function setConnection(next: SqliteConnection | null): void {
+  if (deferredStatements && deferredStatements.db !== next) {
+    clearTimeout(deferredStatements.timer);
+    deferredStatements = null;
+  }
+  connection = next;
+  // what was written or read belongs to the database that was open
+  rowWrites.clear();
+  unsyncedReads.clear();
+  lastIds.clear();
+  deferred = 0;
+  if (idleCheckpoint !== undefined) clearTimeout(idleCheckpoint);
+  idleCheckpoint = undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Checkpoints
+
+/** WAL pages after which SQLite folds the log back into the file on a commit (its default). */
+const AUTO_CHECKPOINT_PAGES = 1000;
+/** Quiet time after a bulk write before the log is folded back. */
+export const IDLE_CHECKPOINT_MS = 2000;
+
+function pragma(sql: string): void {
+  try {
+    connection?.exec(sql);
+  } catch {
+    // a form without a write-ahead log has nothing to fold back
+  }
+}
+
+/**
+ * Runs a bulk write (a sync pass) without the automatic checkpoints that would otherwise copy the
+ * log back into the encrypted file on many of its commits; one passive checkpoint follows once
+ * the writes have been quiet for a while. Nested and overlapping runs share one deferral.
+ */
+export async function withDeferredCheckpoints<T>(work: () => Promise<T>): Promise<T> {
+  const db = connection;
+  if (!db) return work();
+  if (deferred++ === 0) {
+    if (idleCheckpoint !== undefined) clearTimeout(idleCheckpoint);
+    idleCheckpoint = undefined;
+    pragma('PRAGMA wal_autocheckpoint = 0');
+  }
+  try {
+    return await work();
+  } finally {
+    if (connection === db && --deferred === 0) {
+      pragma(`PRAGMA wal_autocheckpoint = ${AUTO_CHECKPOINT_PAGES}`);
+      idleCheckpoint = setTimeout(() => {
+        idleCheckpoint = undefined;
+        if (connection === db && deferred === 0) pragma('PRAGMA wal_checkpoint(PASSIVE)');
+      }, IDLE_CHECKPOINT_MS);
+    }
+  }
+}
+
+export function currentConnection(): SqliteConnection | null {
+  return connection;
+}
+
+/** Replaces the clock behind new `_id`s (tests). */
+export function setIdClock(next: (() => number) | null): void {
+  clock = next ?? (() => Date.now());
+}
+
+function open(): SqliteConnection {
+  if (!connection) throw new DatabaseClosedError();
+  if (deferredStatements) runDeferred();
+  return connection;
+}
+
+/** Quiet time after an open before statements it put off run anyway. */
+export const DEFERRED_STATEMENTS_MS = 3000;
+
+/**
+ * Puts statements off (the indexes of a database just made): they run, in a transaction of their
+ * own, before the first record operation on `db` or after a quiet while, whichever comes first.
+ * Statements that fail or are undone with a caller's transaction are not tried again until the next
+ * open, which makes them anew.
+ */
+export function deferStatements(db: SqliteConnection, sql: string): void {
+  if (deferredStatements) clearTimeout(deferredStatements.timer);
+  const timer = setTimeout(() => {
+    if (deferredStatements?.timer === timer && connection === db) runDeferred();
+  }, DEFERRED_STATEMENTS_MS);
+  deferredStatements = { db, sql, timer };
+}
+
+function runDeferred(): void {
+  const pending = deferredStatements;
+  if (!pending || connection !== pending.db) return;
+  deferredStatements = null;
+  clearTimeout(pending.timer);
+  try {
+    pending.db.transaction(() => pending.db.exec(pending.sql));
+  } catch {
+    // only speed depends on them; the next open makes them again
+  }
+}
+
+/** A new `_id`: the epoch milliseconds, moved past the last one of the collection when needed. */
+function nextId(db: SqliteConnection, schema: CollectionSchema): number {
+  let last = lastIds.get(schema.name);
+  if (last === undefined) {
+    const row = db.get<{ top: number | null }>(`SELECT max(_id) AS top FROM ${tableName(schema)}`);
+    last = row?.top ?? 0;
+  }
+  const id = Math.max(clock(), last + 1);
+  lastIds.set(schema.name, id);
+  return id;
+}
+
+function noteId(schema: CollectionSchema, id: number): void {
+  if (id > (lastIds.get(schema.name) ?? 0)) lastIds.set(schema.name, id);
+}
+
+/** Runs `work`; any failure goes to the callback (when given) and is returned. */
+function guarded<T>(callback: Callback<T> | undefined, onError: unknown, work: () => T): Error | null {
+  let result: T;
+  try {
+    result = work();
+  } catch (caught) {
+    const error = caught instanceof Error ? caught : new Error(String(caught));
+    callback?.(error, onError as T);
+    return error;
+  }
+  callback?.(null, result);
+  return null;
+}
+
+function schemaOf(collection: string): CollectionSchema {
+  try {
+    return collectionSchema(collection);
+  } catch (error) {
+    throw new RecordInputError((error as Error).message);
+  }
+}
+
+function selectRows(db: SqliteConnection, schema: CollectionSchema, query: Query, limit?: number): Row[] {
+  const { sql, params } = encodeSelect(schema, query, limit);
+  return db.all<Row>(sql, params);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writes during a sync pass
+
+// A pass reads the unsynced rows, posts them and then marks them synced. A row written again
+// between the read and the mark holds content the server has not got, so the mark must leave it
+// unsynced for the next pass. One process holds the database, so counting writes in memory will do.
+let writeCount = 0;
+const rowWrites = new Map<string, Map<number, number>>();
+const unsyncedReads = new Map<string, number>();
+
+function noteWrite(schema: CollectionSchema, id: number): void {
+  if (!schema.hasStatus) return;
+  writeCount += 1;
+  let rows = rowWrites.get(schema.name);
+  if (!rows) rowWrites.set(schema.name, (rows = new Map()));
+  rows.set(id, writeCount);
+}
+
+function noteRead(schema: CollectionSchema, filter: Filter | null | undefined): void {
+  if (filter && (filter as Record<string, unknown>).status === false) unsyncedReads.set(schema.name, writeCount);
+}
+
+/** Ids of the rows written since the collection's unsynced rows were last read; forgets older writes. */
+function writtenSinceRead(schema: CollectionSchema): number[] {
+  const rows = rowWrites.get(schema.name);
+  const readAt = unsyncedReads.get(schema.name);
+  if (!rows || readAt === undefined) return [];
+  const since: number[] = [];
+  for (const [id, count] of rows) {
+    if (count > readAt) since.push(id);
+    else rows.delete(id);
+  }
+  return since;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Operations
+
+/** Matching copies, ordered by the sort (stored order without one). */
+export function findRecords<T = unknown>(
+  collection: string,
+  filter?: Filter | null,
+  sort?: Sort | null,
+  contains?: Containment | null,
+  callback?: Callback<T[]>,
+  range?: Range | null,
+): Error | null {
+  return guarded(callback, [], () => {
+    const schema = schemaOf(collection);
+    noteRead(schema, filter);
+    return selectRows(open(), schema, { filter, sort, contains, range }).map((row) => toRecord<T>(schema, row));
+  });
+}
+
+/** The first matching copy in stored order, or null. */
+export function findFirstRecord<T = unknown>(collection: string, filter: Filter | null | undefined, callback?: Callback<T | null>): Error | null {
+  return guarded(callback, null, () => {
+    const schema = schemaOf(collection);
+    noteRead(schema, filter);
+    const [row] = selectRows(open(), schema, { filter }, 1);
+    return row ? toRecord<T>(schema, row) : null;
+  });
+}
+
+export function findAllRecords<T = unknown>(collection: string, callback?: Callback<T[]>): Error | null {
+  return findRecords(collection, null, null, null, callback);
+}
+
+/**
+ * Creates one record. `fields` is the payload (own fields for the push token and download state).
+ * In collections keyed by `_id` an existing `_id` is replaced. On failure nothing is stored and the
+ * callback gets the error and the record it was given.
+ */
+export function createRecord<T = unknown>(
+  collection: string,
+  fields: unknown,
+  status: boolean,
+  callback?: Callback<T>,
+  id?: number | null,
+): Error | null {
+  return guarded(callback, fields, () => {
+    const schema = schemaOf(collection);
+    const body = normalizeBody(schema, fields);
+    if (typeof status !== 'boolean') throw new RecordInputError('status must be a boolean');
+    const db = open();
+    const text = JSON.stringify(body);
+    return db.transaction(() => {
+      const recordId = id === undefined || id === null ? nextId(db, schema) : checkId(id);
+      db.run(encodeInsert(schema), [recordId, status ? 1 : 0, text]);
+      noteId(schema, recordId);
+      noteWrite(schema, recordId);
+      const row = db.get<Row>(`SELECT seq, _id, status, body FROM ${tableName(schema)} WHERE _id = ?`, [recordId]);
+      return toRecord<T>(schema, row as Row);
+    });
+  });
+}
+
+/**
+ * Creates one record per payload in one transaction: `status` from the payload's `syncStatus`
+ * (which is not stored), `_id` one past the previous. Any failure undoes them all and reaches the
+ * callback with the list; on success the callback is not called.
+ */
+export function createRecords(collection: string, payloads: unknown, callback?: Callback<unknown>): Error | null {
+  let failure: Error | null = null;
+  guarded(
+    (error) => {
+      failure = error;
+      if (error) callback?.(error, payloads);
+    },
+    payloads,
+    () => {
+      const schema = schemaOf(collection);
+      if (!Array.isArray(payloads)) throw new RecordInputError('A bulk insert takes a list');
+      const rows: [number, string][] = payloads.map((payload) => {
+        const sync = isPlainObject(payload) ? payload.syncStatus : undefined;
+        if (sync !== undefined && sync !== null && typeof sync !== 'boolean') throw new RecordInputError('syncStatus must be a boolean');
+        return [sync ? 1 : 0, JSON.stringify(normalizeBody(schema, payload))];
+      });
+      const db = open();
+      const insert = encodeInsert(schema);
+      db.transaction(() => {
+        for (const [status, text] of rows) {
+          const recordId = nextId(db, schema);
+          db.run(insert, [recordId, status, text]);
+          noteWrite(schema, recordId);
+        }
+      });
+    },
+  );
+  if (failure) lastIds.clear();
+  return failure;
+}
+
+export interface Changes {
+  payload?: unknown;
+  status?: boolean;
+  [ownField: string]: unknown;
+}
+
+/** Applies `changes` to every matching record in one transaction; hands out the updated copies. */
+export function updateRecords<T = unknown>(
+  collection: string,
+  filter: Filter | null | undefined,
+  changes: Changes,
+  callback?: Callback<T[]>,
+): Error | null {
+  return guarded(callback, [], () => {
+    const schema = schemaOf(collection);
+    if (!isPlainObject(changes)) throw new RecordInputError('Changes must be an object');
+    const { status, payload, ...own } = changes;
+    if (status !== undefined && typeof status !== 'boolean') throw new RecordInputError('status must be a boolean');
+    if (payload !== undefined && schema.shape !== 'payload' && schema.shape !== 'list') throw new RecordInputError(`${schema.name} has no payload`);
+    if (Object.keys(own).length && schema.shape !== 'own') throw new RecordInputError(`Unknown change in ${schema.name}`);
+    // Checked up front, so a malformed change is refused even when nothing matches.
+    if (schema.shape === 'own') mergeElement(schema.fields, {}, own);
+    else if (payload !== undefined) {
+      if (schema.shape === 'list') normalizeBody(schema, payload);
+      else mergeElement(schema.fields, {}, payload);
+    }
+    const db = open();
+    const update = `UPDATE ${tableName(schema)} SET status = ?, body = ? WHERE seq = ?`;
+    return db.transaction(() => {
+      const rows = selectRows(db, schema, { filter });
+      return rows.map((row) => {
+        let body = JSON.parse(row.body);
+        if (schema.shape === 'own') body = mergeElement(schema.fields, body, own);
+        else if (payload !== undefined) {
+          body = schema.shape === 'list' ? normalizeBody(schema, payload) : mergeElement(schema.fields, body, payload);
+        }
+        const nextStatus = status === undefined ? row.status : status ? 1 : 0;
+        const text = JSON.stringify(body);
+        db.run(update, [nextStatus, text, row.seq]);
+        noteWrite(schema, row._id);
+        return toRecord<T>(schema, { ...row, status: nextStatus, body: text });
+      });
+    });
+  });
+}
+
+/** One record to mark synced: the value its key field holds, and the payload members to set. */
+export interface SyncMark {
+  key: string | number;
+  payload?: Record<string, unknown>;
+}
+
+/**
+ * Marks records synced after an upload: every record whose `keyPath` field holds a mark's key
+ * gets status true and the mark's payload members. The marks travel as one JSON parameter to one
+ * statement, so they are applied together or, on a database failure, not at all; only the marked
+ * members are written. A mark whose key or members do not fit the collection is left out (its
+ * record stays unsynced); of two marks with the same key the later one counts. Answers with the
+ * number of records marked.
+ */
+export function markRecordsSynced(collection: string, keyPath: string, marks: readonly SyncMark[], callback?: Callback<number>): Error | null {
+  return guarded(callback, 0, () => patchByKey(collection, keyPath, marks, true));
+}
+
+/**
+ * Merges each mark's payload members into the records whose `keyPath` field holds its key, as
+ * `updateRecords` merges them, leaving their status as it is; one statement for all, as above.
+ */
+export function patchRecords(collection: string, keyPath: string, marks: readonly SyncMark[], callback?: Callback<number>): Error | null {
+  return guarded(callback, 0, () => patchByKey(collection, keyPath, marks, false));
+}
+
+function patchByKey(collection: string, keyPath: string, marks: readonly SyncMark[], synced: boolean): number {
+  const schema = schemaOf(collection);
+  if (synced && !schema.hasStatus) throw new RecordInputError(`${schema.name} has no status`);
+  if (!Array.isArray(marks)) throw new RecordInputError('Marks must be a list');
+  const key = fieldExpression(schema, keyPath);
+  const byKey = new Map<SqlValue, string | null>();
+  for (const mark of marks) {
+    try {
+      const value = bindValue(mark?.key);
+      if (value === null) continue;
+      const changes = mark.payload;
+      if (changes !== undefined && schema.shape !== 'payload') throw new RecordInputError(`${schema.name} has no payload members`);
+      const patch = changes === undefined ? null : mergePatch(schema.fields, changes);
+      if (patch === null && !synced) continue;
+      byKey.delete(value);
+      byKey.set(value, patch);
+    } catch (error) {
+      if (!(error instanceof RecordInputError)) throw error;
+    }
+  }
+  if (byKey.size === 0) return 0;
+  let patched = false;
+  for (const patch of byKey.values()) if (patch !== null) patched = true;
+  // each mark as [key, patch]; SQLite parses the list once
+  const parts: string[] = [];
+  for (const [value, patch] of byKey) parts.push(patched ? `[${JSON.stringify(value)},${patch ?? '{}'}]` : `[${JSON.stringify(value)}]`);
+  const sets = [...(synced ? ['status = 1'] : []), ...(patched ? [`body = json_patch(body, json_extract(m.value, '$[1]'))`] : [])];
+  const skipped = synced ? writtenSinceRead(schema) : [];
+  const params: SqlValue[] = [`[${parts.join(',')}]`];
+  let keep = '';
+  if (skipped.length) {
+    keep = ' AND _id NOT IN (SELECT value FROM json_each(?))';
+    params.push(JSON.stringify(skipped));
+  }
+  // none of the record columns (seq, _id, status, body) is also a column of json_each
+  const sql = `UPDATE ${tableName(schema)} SET ${sets.join(', ')} FROM json_each(?) AS m WHERE ${key} = json_extract(m.value, '$[0]')${keep}`;
+  return open().run(sql, params).changes;
+}
+
+/** Deletes the matching records (all of them for an empty filter). */
+export function deleteRecords(collection: string, filter: Filter | null | undefined, callback?: Callback<undefined>): Error | null {
+  return guarded(callback, undefined, () => {
+    const schema = schemaOf(collection);
+    const { sql, params } = encodeDelete(schema, { filter });
+    open().run(sql, params);
+    return undefined;
+  });
+}
+
+/** Deletes every record of the collection. */
+export function dropRecords(collection: string): Error | null {
+  return deleteRecords(collection, null);
+}
+
+/** Runs `step` for each element in turn, waiting for each. */
+export async function forEachSequential<T>(
+  list: readonly T[],
+  step: (element: T, index: number, list: readonly T[]) => Promise<unknown> | unknown,
+): Promise<void> {
+  for (let index = 0; index < list.length; index += 1) await step(list[index], index, list);
+}
+
+/** Runs several operations in one transaction (used by writes that span collections). */
+export function inTransaction<T>(work: () => T): T {
+  return open().transaction(work);
+}
