@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Database } from '../../../data/database';
 import { read } from '../../../data/read';
 import type { DocumentRecord, PayloadInput, UploadPayload } from '../../../data/schemas';
@@ -72,10 +72,11 @@ describe('uploading a picked or shared file', () => {
     const nav = await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', selectedPerson: 1, UploadType: 'BLR' });
     fireEvent.press(screen.getByTestId('upload-send'));
     expect(inactive('upload-send')).toBe(true);
-    await settle();
+    // the file is read before the post: wait for the post itself, however slow the machine
+    await waitFor(() => expect(postDocument).toHaveBeenCalledTimes(1));
     expect([inactive('upload-send'), inactive('upload-cancel')]).toEqual([true, true]);
     await act(async () => answer({ vledReportId: 77 }));
-    await settle();
+    await waitFor(() => expect(reports()[0]?.status).toBe(true));
 
     expect(postDocument).toHaveBeenCalledTimes(1);
     const form = postDocument.mock.calls[0][0] as FormData;
@@ -111,7 +112,7 @@ describe('uploading a picked or shared file', () => {
     postDocument.mockRejectedValue(error);
     const nav = await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', UploadType: 'BLR' });
     fireEvent.press(screen.getByTestId('upload-send'));
-    await settle();
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
     const [record] = reports();
     expect(record.status).toBe(false);
     expect(record.payload).toMatchObject({ RequestId: 1, ReportStatus: '-1', vledReportId: 0, VLedPersonId: 11 });
