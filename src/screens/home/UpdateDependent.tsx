@@ -7,7 +7,6 @@ import { Database, type PersonRecord } from '../../data/database';
 import { addBackListener } from '../../platform/backButton';
 import { askCameraPermission, openAppSettings } from '../../platform/camera';
 import { SyncService } from '../../sync/syncService';
-import { BLOOD_GROUP_OPTIONS, HOME_STATE_OPTIONS, RELATIONSHIP_OPTIONS, acceptsHeight, acceptsLastName, acceptsWeight } from '../onboarding/personForm';
 import { AppText, Weight } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { CheckBoxField } from '../../ui/CheckBoxField';
@@ -23,16 +22,23 @@ import { findDependents } from './personService';
 import { Palette, Theme } from '../../ui/theme';
 import { sectionTexts } from '../../texts/text';
 import { readOr } from '../../data/read';
+import { isValidEmail } from '../../app/utils';
 import {
+  acceptsHeight,
+  acceptsLastName,
+  acceptsWeight,
+  BLOOD_GROUP_OPTIONS,
   formChanged,
   formFromPayload,
+  HOME_STATE_OPTIONS,
   redMarks,
+  RELATIONSHIP_OPTIONS,
   takenRelationToast,
   updatedPayload,
   validateMemberForm,
   withDob,
-  type MemberForm,
-} from './updateDependentForm';
+  type PersonFields,
+} from '../../ui/person/personForm';
 
 
 function loadDependents(): PersonLike[] {
@@ -52,7 +58,7 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
   const linkedId = route.params?.payload?.velantoId;
   const [members, setMembers] = useState<PersonLike[]>([]);
   const [selected, setSelected] = useState(0);
-  const [form, setForm] = useState<MemberForm | null>(null);
+  const [form, setForm] = useState<PersonFields | null>(null);
   const [marks, setMarks] = useState(false);
   const [success, setSuccess] = useState(false);
   const [primaryState, setPrimaryState] = useState('');
@@ -117,7 +123,7 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
     return () => sub.remove();
   }, []);
 
-  const update = (patch: Partial<MemberForm>) => {
+  const update = (patch: Partial<PersonFields>) => {
     if (!form || !stored) return;
     let next = withDob({ ...form, ...patch });
     if (patch.relationship !== undefined) {
@@ -132,7 +138,7 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
 
   const save = () => {
     if (!form || !stored) return;
-    const result = validateMemberForm(form);
+    const result = validateMemberForm(form, { isValidEmail });
     setForm(result.form);
     if (!result.ok) {
       showToast((result.message ? sectionTexts(result.message.section)[result.message.key] : profile.ERROR_MESSAGE) ?? '', { long: true });
@@ -267,7 +273,7 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
                 placeholder={part === 'day' ? 'DD' : part === 'month' ? 'MM' : 'YYYY'}
                 placeholderTextColor={Palette.placeholder}
                 value={form[part]}
-                onChangeText={(value) => update({ [part]: value } as Partial<MemberForm>)}
+                onChangeText={(value) => update({ [part]: value } as Partial<PersonFields>)}
               />
             </View>
           ))}

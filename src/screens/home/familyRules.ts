@@ -1,8 +1,7 @@
 import { ageInYears, type PersonLike } from '../../ui/person/personList';
-import { ADULT_RELATIONS, SINGLE_RELATIONS } from '../../ui/person/vocabulary';
+import { ADULT_AGE, ADULT_RELATIONS, SINGLE_RELATIONS } from '../../ui/person/vocabulary';
 
-export { ADULT_RELATIONS, SINGLE_RELATIONS };
-export const ADULT_AGE = 18;
+export { ADULT_AGE, ADULT_RELATIONS, SINGLE_RELATIONS };
 
 export interface FamilyLookup {
   primaryAge?: number;

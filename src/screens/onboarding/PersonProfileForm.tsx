@@ -29,7 +29,7 @@ import {
   type PersonRecord,
   RELATIONSHIP_OPTIONS,
   validatePersonForm,
-} from './personForm';
+} from '../../ui/person/personForm';
 import { findPrimaryPerson } from './personStore';
 import { AvatarPlaceholder } from './pictures';
 import { common } from './styles';

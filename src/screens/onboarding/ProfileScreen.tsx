@@ -15,7 +15,7 @@ import { OverlayModal, sheetStyle, SuccessModal } from '../../ui/modals';
 import { Palette, Theme } from '../../ui/theme';
 import { showPlainAlert } from './feedback';
 import { PersonProfileForm } from './PersonProfileForm';
-import type { PersonRecord } from './personForm';
+import type { PersonRecord } from '../../ui/person/personForm';
 import { findPrimaryPerson, markPrimarySynced, savePerson, updatePrimaryUser } from './personStore';
 import { afterAlert, showSignInFailure } from './signInFailure';
 import { useApp } from '../../app/hooks/useApp';

@@ -43,6 +43,8 @@ export const SINGLE_RELATIONS = ['SP', 'FT', 'MT'] as const;
 
 /** Relationships whose member must be an adult. */
 export const ADULT_RELATIONS: readonly string[] = ['SP', 'FT', 'MT', 'FIL', 'MIL'];
+/** Age in whole years from which a member counts as an adult. */
+export const ADULT_AGE = 18;
 
 /** Gender implied by a relationship; none for self and spouse. */
 export const RELATION_GENDER: Readonly<Partial<Record<string, GenderCode>>> = Object.freeze({

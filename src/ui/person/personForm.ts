@@ -1,13 +1,15 @@
 /**
- * The rules behind the person form: what may be typed, when a field turns red, the
- * check on Save, the record handed to the caller and the change test. Pure functions
- * of the form's values so the screen stays thin and the rules can be tested alone.
+ * The rules behind the person form, in its two uses: the profile of the primary user or of a new
+ * family member, and the update of a family member. What may be typed, when a field turns red,
+ * the check on Save (one rule set per use), the record written and the change test. Pure
+ * functions of the form's values, so the screens stay thin and the rules can be tested alone.
  */
-import { RELATION_GENDER, type GenderCode } from '../../ui/person/vocabulary';
+import { ADULT_AGE, ADULT_RELATIONS, isFamilyRelationship, RELATION_GENDER, type GenderCode } from './vocabulary';
 
 export type { GenderCode };
 
-export interface PersonFormValues {
+/** The fields both uses of the form show, as typed. */
+export interface PersonFields {
   picture: string;
   pictureFileName: string;
   firstName: string;
@@ -25,6 +27,10 @@ export interface PersonFormValues {
   /** The selected gender option, or '' when none is. */
   gender: GenderCode | '';
   relationship: string;
+}
+
+/** The profile form's values: the fields, and its two check boxes. */
+export interface PersonFormValues extends PersonFields {
   sameAsPrimary: boolean;
   termsAccepted: boolean;
 }
@@ -45,7 +51,7 @@ export type PersonFormMessage =
   | 'ALERT_PROFILE'
   | 'GENDER_SELECTED_WRONG';
 
-export { BLOOD_GROUP_OPTIONS, RELATIONSHIP_OPTIONS } from '../../ui/person/vocabulary';
+export { BLOOD_GROUP_OPTIONS, RELATIONSHIP_OPTIONS } from './vocabulary';
 
 /** Labels are keys of the `State` text section. */
 export const HOME_STATE_OPTIONS: ReadonlyArray<{ label: string; value: string }> = [
@@ -87,7 +93,6 @@ export const HOME_STATE_OPTIONS: ReadonlyArray<{ label: string; value: string }>
   ['UTTARAKHAND', 'UK'],
   ['WEST_BENGAL', 'WB'],
 ].map(([label, value]) => ({ label, value }));
-
 
 const NAME_PATTERN = /^[A-Za-z]+( [A-Za-z]+)*$/;
 const HEIGHT_PATTERN = /^[1-7]([.](([0-9])|(1[01])|(0[0-9]))?)?$/;
@@ -170,7 +175,7 @@ export const wholeDays = (from: Date, now: Date) => Math.floor((now.getTime() - 
  * year (and a missing month before it) is taken from today, other missing parts are the first,
  * a two-digit year is 19xx above 68 and 20xx otherwise; a day or month past its range gives none.
  */
-export function lenientLocalDate(values: Pick<PersonFormValues, 'day' | 'month' | 'year'>, now: Date): Date | null {
+export function lenientLocalDate(values: Pick<PersonFields, 'day' | 'month' | 'year'>, now: Date): Date | null {
   const read = (box: string) => (/^\d+$/.test(box.trim()) ? parseInt(box.trim(), 10) : undefined);
   const yearBox = values.year.trim();
   let year = read(values.year);
@@ -194,7 +199,7 @@ export function lenientLocalDate(values: Pick<PersonFormValues, 'day' | 'month' 
  * leniently, give a date too recent for the form (16 years for the primary user, 30 days
  * for a member). A date still being typed may already read as a recent one.
  */
-export function dateTooRecent(values: Pick<PersonFormValues, 'day' | 'month' | 'year'>, primaryUser: boolean, now: Date): boolean {
+export function dateTooRecent(values: Pick<PersonFields, 'day' | 'month' | 'year'>, primaryUser: boolean, now: Date): boolean {
   const date = lenientLocalDate(values, now);
   if (!date) return false;
   if (primaryUser) {
@@ -318,4 +323,153 @@ export function hasPersonChanged(values: PersonFormValues, person: PersonRecord 
     return true;
   }
   return !(values.gender !== '' && values.gender === person.gender);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Updating a family member
+
+/**
+ * Fills the form from a member's stored payload. A member without a family relationship here
+ * (one just linked by account ID) starts at spouse, the form's first choice, or at son when the
+ * account has its spouse already, so the picker always shows a relationship to confirm or change.
+ */
+export function formFromPayload(p: PersonRecord, spouseTaken = false): PersonFields {
+  const [day = '', month = '', year = ''] = text(p.dob).split('/');
+  const stored = text(p.relationship);
+  const relationship = isFamilyRelationship(stored) ? stored : spouseTaken ? 'SN' : 'SP';
+  return {
+    firstName: text(p.firstName),
+    lastName: text(p.lastName),
+    emailId: text(p.emailId),
+    day,
+    month,
+    year,
+    dobText: text(p.dob),
+    bloodGroup: text(p.bloodGroup),
+    relationship,
+    homeState: text(p.homeState),
+    picture: text(p.personPictureBase64String),
+    pictureFileName: text(p.pictureFileName),
+    gender: p.gender === 'M' || p.gender === 'F' ? p.gender : '',
+    height: text(p.height),
+    weight: text(p.weight),
+  };
+}
+
+/** The birth-date text for the three boxes. */
+export function withDob(form: PersonFields): PersonFields {
+  return { ...form, dobText: dobTextOf(form.day, form.month, form.year) };
+}
+
+/**
+ * Whether the form differs from the stored payload. Values compare exactly, so an empty
+ * box differs from a field the payload lacks.
+ */
+export function formChanged(form: PersonFields, p: PersonRecord): boolean {
+  const pairs: [string, unknown][] = [
+    [form.firstName, p.firstName],
+    [form.lastName, p.lastName],
+    [form.emailId, p.emailId],
+    [form.dobText, p.dob],
+    [form.bloodGroup, p.bloodGroup],
+    [form.relationship, p.relationship],
+    [form.pictureFileName, p.pictureFileName],
+    [form.height, p.height],
+    [form.weight, p.weight],
+    [form.homeState, p.homeState],
+  ];
+  return pairs.some(([a, b]) => a !== b) || form.gender !== p.gender;
+}
+
+/** The relationship text to refuse when the change takes a place another member holds. */
+export function takenRelationToast(
+  form: PersonFields,
+  stored: PersonRecord,
+  members: readonly { payload: PersonRecord }[],
+): 'SPOUSE_TOAST' | 'FATHER_ALREADY_ADDED' | 'MOTHER_ALREADY_ADDED' | undefined {
+  if (form.relationship === stored.relationship) return undefined;
+  const taken = (code: string) => members.some((m) => m.payload.relationship === code);
+  if (form.relationship === 'SP' && taken('SP')) return 'SPOUSE_TOAST';
+  if (form.relationship === 'FT' && taken('FT')) return 'FATHER_ALREADY_ADDED';
+  if (form.relationship === 'MT' && taken('MT')) return 'MOTHER_ALREADY_ADDED';
+  return undefined;
+}
+
+export interface MemberValidation {
+  ok: boolean;
+  /** Key of the text to show, with its section. */
+  message?: { section: 'Profile' | 'AddDependent'; key: string };
+  /** The form with trimmed names and, when valid, the entered date as "DD/MM/YYYY". */
+  form: PersonFields;
+}
+
+/** The checks of the Save button, in their order; the first that fails wins. */
+export function validateMemberForm(
+  input: PersonFields,
+  { now = new Date(), isValidEmail }: { now?: Date; isValidEmail: (email: string) => boolean },
+): MemberValidation {
+  const form = { ...input, firstName: input.firstName.trim(), lastName: input.lastName.trim() };
+  const fail = (key?: string, section: 'Profile' | 'AddDependent' = 'Profile'): MemberValidation => ({
+    ok: false,
+    message: key ? { section, key } : undefined,
+    form,
+  });
+  if (form.firstName === '') return fail();
+  if (!NAME_PATTERN.test(form.firstName)) return fail('FIRST_NAME_CANNOT__EMPTY');
+  if (form.lastName !== '' && !NAME_PATTERN.test(form.lastName)) return fail('LAST_NAME_CANNOT__EMPTY');
+  if (form.bloodGroup === '') return fail();
+  if (form.emailId !== '' && !isValidEmail(form.emailId)) return fail('MUST_BE_A_VALID_EMAIL_FORMAT');
+  if (form.day === '' || form.month === '' || form.year === '') return fail();
+  if (!/^\d{4}$/.test(form.year)) return fail('YEAR_FORMAT_INVALID');
+  if (form.homeState.trim() === '') return fail();
+  const date = calendarDate(form.day, form.month, form.year);
+  if (!date) return fail('DOB_INVALID');
+  if (date.getTime() > now.getTime()) return fail('DOB_FUTURE_DATE');
+  if (wholeDays(date, now) < 30) return fail('DOB_TOAST');
+  const weight = Number(form.weight);
+  if (form.weight !== '' && !Number.isNaN(weight) && (weight < 2.5 || weight > 400)) return fail('ALERT_PROFILE');
+  if (form.gender === '') return fail();
+  const age = wholeYears(date, now);
+  if (ADULT_RELATIONS.includes(form.relationship) && age < ADULT_AGE) return fail('DOB_PROFILE', 'AddDependent');
+  if (age > 100) return fail('DOB_INVALID');
+  const implied = RELATION_GENDER[form.relationship];
+  if (form.relationship !== 'SP' && implied && implied !== form.gender) return fail('GENDER_SELECTED_WRONG');
+  return { ok: true, form: { ...form, dobText: formatDob(date) } };
+}
+
+/** Which fields are framed red after a failed Save. */
+export function redMarks(form: PersonFields, now: Date = new Date()) {
+  const tooRecent = dateTooRecent(form, false, now);
+  return {
+    firstName: form.firstName.trim() === '',
+    gender: form.gender === '',
+    bloodGroup: form.bloodGroup === '',
+    homeState: form.homeState === '',
+    day: form.day === '' || tooRecent,
+    month: form.month === '' || tooRecent,
+    year: form.year === '' || tooRecent,
+    /** A birth date less than 30 days ago frames all three boxes, whether pressed or not. */
+    tooRecent,
+  };
+}
+
+/** The payload written for a saved change. */
+export function updatedPayload(stored: PersonRecord, form: PersonFields, now: Date = new Date()): PersonRecord {
+  return {
+    ...stored,
+    firstName: form.firstName.trim(),
+    lastName: form.lastName.trim(),
+    gender: form.gender,
+    dob: form.dobText,
+    emailId: form.emailId,
+    bloodGroup: form.bloodGroup,
+    relationship: form.relationship,
+    personPictureBase64String: form.picture,
+    pictureFileName: form.pictureFileName,
+    appPersonPictureId: now,
+    modifiedDate: now,
+    height: form.height,
+    weight: form.weight,
+    homeState: form.homeState.trim(),
+  };
 }
