@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../app/navigation/params';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Routes } from '../../app/routes';
 import { Database, type PersonRecord } from '../../data/database';
@@ -9,28 +9,21 @@ import { askCameraPermission, openAppSettings } from '../../platform/camera';
 import { SyncService } from '../../sync/syncService';
 import { AppText, Weight } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { CheckBoxField } from '../../ui/CheckBoxField';
 import { DropdownField } from '../../ui/DropdownField';
 import { PrimaryButton } from '../../ui/buttons';
-import { NumberInput } from '../../ui/NumberInput';
-import { RadioButton } from '../../ui/RadioButton';
 import { SuccessModal } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
+import { PersonFieldLabel, PersonFieldSet, type PersonFieldIds } from '../../ui/person/PersonFieldSet';
 import { PersonSelector } from '../../ui/person/PersonSelector';
 import type { PersonLike } from '../../ui/person/personList';
 import { findDependents } from './personService';
-import { Palette, Theme } from '../../ui/theme';
+import { Theme } from '../../ui/theme';
 import { sectionTexts } from '../../texts/text';
 import { readOr } from '../../data/read';
 import { isValidEmail } from '../../app/utils';
 import {
-  acceptsHeight,
-  acceptsLastName,
-  acceptsWeight,
-  BLOOD_GROUP_OPTIONS,
   formChanged,
   formFromPayload,
-  HOME_STATE_OPTIONS,
   redMarks,
   RELATIONSHIP_OPTIONS,
   takenRelationToast,
@@ -49,8 +42,22 @@ function primaryHomeState(): string {
   return readOr<PersonRecord | null, null>((cb) => Database.Person.findPrimary(cb), null)?.payload.homeState ?? '';
 }
 
-const RED = { borderColor: Palette.invalidBorder, borderWidth: 2 };
-const WHITE = { borderColor: Theme.white, borderWidth: 2 };
+const UPDATE_FIELD_IDS: PersonFieldIds = {
+  firstName: 'update-first-name',
+  lastName: 'update-last-name',
+  gender: (code) => `update-gender-${code}`,
+  genderRadio: (code) => (code === 'M' ? 'update-male' : 'update-female'),
+  date: (part) => `update-${part}`,
+  bloodGroup: 'update-blood-group',
+  sameState: 'update-same-state',
+  homeState: 'update-home-state',
+  height: 'update-height',
+  weight: 'update-weight',
+  email: 'update-email',
+};
+
+/** Before a failed Save only a birth date too recent is framed, on all three boxes. */
+const dateMarks = (tooRecent: boolean) => ({ day: tooRecent, month: tooRecent, year: tooRecent });
 
 /** Lets the user pick a family member and change their details. */
 export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes.UpdateDependent>) {
@@ -64,9 +71,6 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
   const [primaryState, setPrimaryState] = useState('');
   const mounted = useRef(true);
   const scroll = useRef<ScrollView>(null);
-  const lastNameField = useRef<TextInput>(null);
-  const weightField = useRef<TextInput>(null);
-  const emailField = useRef<TextInput>(null);
   // The form stands still while a picker's list is open, so a swipe in the list moves the list.
   const [openPickers, setOpenPickers] = useState<readonly string[]>([]);
   const pickerScroll = (name: string) => ({
@@ -75,7 +79,6 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
   });
   const profile = sectionTexts('Profile');
   const addTexts = sectionTexts('AddDependent');
-  const stateTexts = sectionTexts('State');
 
   const select = (list: PersonLike[], index: number) => {
     setSelected(index);
@@ -178,11 +181,6 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
   };
 
   const relationItems = useMemo(() => RELATIONSHIP_OPTIONS.map((o) => ({ label: profile[o.label] ?? '', value: o.value })), [profile]);
-  const bloodItems = useMemo(
-    () => BLOOD_GROUP_OPTIONS.map((o) => ({ label: o.key ? (profile[o.key] ?? '') : o.label, value: o.value })),
-    [profile],
-  );
-  const stateItems = useMemo(() => HOME_STATE_OPTIONS.map((o) => ({ label: stateTexts[o.label] ?? '', value: o.value })), [stateTexts]);
 
   const title = isDependant ? addTexts.ADD_MEMBER : profile.FAMILY_MEMBER;
   if (members.length === 0 || !form) {
@@ -195,9 +193,6 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
     );
   }
 
-  const red = marks ? redMarks(form) : undefined;
-  const dateRed = redMarks(form);
-  const border = (on: boolean | undefined) => (on ? RED : WHITE);
   const sameAsPrimary = primaryState !== '' && form.homeState === primaryState;
 
   return (
@@ -214,149 +209,38 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
           {profile.UPDATE}
         </AppText>
 
-        <AppText color={Theme.white} style={styles.label}>{profile.RELATION_WITH_PRUSER}</AppText>
+        <PersonFieldLabel>{profile.RELATION_WITH_PRUSER}</PersonFieldLabel>
         <DropdownField<string>
           testID="update-relationship"
           items={relationItems}
           defaultValue={form.relationship}
           onChangeItem={(value) => update({ relationship: value })}
           {...pickerScroll('relationship')}
-          zIndex={40}
+          zIndex={4000}
+          zIndexInverse={1000}
         />
 
-        <AppText color={Theme.white} style={styles.label}>{profile.FIRST_NAME}</AppText>
-        <View style={styles.row}>
-          <TextInput
-            testID="update-first-name"
-            style={[styles.input, styles.flex, border(red?.firstName)]}
-            autoCapitalize="words"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => lastNameField.current?.focus()}
-            value={form.firstName}
-            onChangeText={(value) => update({ firstName: value })}
-          />
-          <Pressable testID="update-camera" accessibilityRole="button" onPress={takePicture} style={styles.camera}>
-            <Ionicons name="camera" size={26} color={Theme.white} />
-          </Pressable>
-        </View>
-
-        <AppText color={Theme.white} style={styles.label}>{profile.LAST_NAME}</AppText>
-        <TextInput
-          testID="update-last-name"
-          ref={lastNameField}
-          style={[styles.input, WHITE]}
-          value={form.lastName}
-          onChangeText={(value) => acceptsLastName(value) && update({ lastName: value })}
-        />
-
-        <AppText color={Theme.white} style={styles.label}>{profile.SELECT_GENDER}</AppText>
-        <View style={[styles.row, styles.gender, red?.gender ? RED : null]}>
-          <RadioButton testID="update-male" checked={form.gender === 'M'} onPress={() => update({ gender: 'M' })} />
-          <AppText color={Theme.white} style={styles.option}>{profile.MALE}</AppText>
-          <RadioButton testID="update-female" checked={form.gender === 'F'} onPress={() => update({ gender: 'F' })} />
-          <AppText color={Theme.white} style={styles.option}>{profile.FEMALE}</AppText>
-        </View>
-
-        <AppText color={Theme.white} style={styles.label}>{profile.DOB}</AppText>
-        <View style={styles.row}>
-          {(['day', 'month', 'year'] as const).map((part) => (
-            <View key={part} style={styles.flex}>
-              <AppText color="#d5dde5" size={12}>
-                {part === 'day' ? profile.DATE : part === 'month' ? profile.MONTH : profile.YEAR}
-              </AppText>
-              <NumberInput
-                testID={`update-${part}`}
-                style={[styles.input, styles.dateBox, border(marks ? dateRed[part] : dateRed.tooRecent)]}
-                keyboardType="number-pad"
-                maxLength={part === 'year' ? 4 : 2}
-                placeholder={part === 'day' ? 'DD' : part === 'month' ? 'MM' : 'YYYY'}
-                placeholderTextColor={Palette.placeholder}
-                value={form[part]}
-                onChangeText={(value) => update({ [part]: value } as Partial<PersonFields>)}
-              />
-            </View>
-          ))}
-        </View>
-
-        <AppText color={Theme.white} style={styles.label}>{profile.BLOOD_GROUP}</AppText>
-        <View style={red?.bloodGroup ? RED : null}>
-          <DropdownField<string>
-            testID="update-blood-group"
-            items={bloodItems}
-            defaultValue={form.bloodGroup}
-            onChangeItem={(value) => update({ bloodGroup: value })}
-            {...pickerScroll('bloodGroup')}
-            zIndex={30}
-          />
-        </View>
-
-        <AppText color={Theme.white} style={styles.label}>{stateTexts.HOME_STATE}</AppText>
-        <CheckBoxField
-          testID="update-same-state"
-          value={sameAsPrimary}
-          text={stateTexts.SAME_AS_PRIMARY_USER}
-          onValueChange={(next) => {
-            if (next) {
-              if (primaryState) update({ homeState: primaryState });
-            } else {
-              update({ homeState: '' });
-            }
+        <PersonFieldSet
+          values={form}
+          onChange={update}
+          marks={marks ? redMarks(form) : dateMarks(redMarks(form).tooRecent)}
+          ids={UPDATE_FIELD_IDS}
+          sameState={{
+            value: sameAsPrimary,
+            onChange: (next) => {
+              if (next) {
+                if (primaryState) update({ homeState: primaryState });
+              } else {
+                update({ homeState: '' });
+              }
+            },
           }}
-        />
-        <View style={red?.homeState ? RED : null}>
-          <DropdownField<string>
-            testID="update-home-state"
-            items={stateItems}
-            defaultValue={form.homeState}
-            disabled={sameAsPrimary}
-            onChangeItem={(value) => update({ homeState: value })}
-            {...pickerScroll('homeState')}
-            zIndex={20}
-          />
-        </View>
-
-        <AppText color="#d5dde5" style={styles.label}>{profile.OPTIONAL_TEXT}</AppText>
-        <View style={styles.row}>
-          <View style={styles.flex}>
-            <AppText color={Theme.white}>{`${profile.HEIGHT} (${profile.CMS})`}</AppText>
-            <TextInput
-              testID="update-height"
-              style={[styles.input, WHITE]}
-              keyboardType="numeric"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => weightField.current?.focus()}
-              value={form.height}
-              onChangeText={(value) => acceptsHeight(value) && update({ height: value })}
-            />
-          </View>
-          <View style={styles.flex}>
-            <AppText color={Theme.white}>{`${profile.WEIGHT} (${profile.KGS})`}</AppText>
-            <TextInput
-              testID="update-weight"
-              ref={weightField}
-              style={[styles.input, WHITE]}
-              keyboardType="numeric"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => emailField.current?.focus()}
-              value={form.weight}
-              onChangeText={(value) => acceptsWeight(value) && update({ weight: value })}
-            />
-          </View>
-        </View>
-
-        <AppText color={Theme.white} style={styles.label}>{profile.EMAIL_ID}</AppText>
-        <TextInput
-          testID="update-email"
-          ref={emailField}
-          style={[styles.input, WHITE]}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          maxLength={64}
-          value={form.emailId}
-          onChangeText={(value) => update({ emailId: value })}
+          firstNameAccessory={
+            <Pressable testID="update-camera" accessibilityRole="button" onPress={takePicture} style={styles.camera}>
+              <Ionicons name="camera" size={26} color={Theme.white} />
+            </Pressable>
+          }
+          onPickerToggle={(name, open) => (open ? pickerScroll(name).onOpen() : pickerScroll(name).onClose())}
         />
 
         <PrimaryButton
@@ -387,13 +271,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 48 },
   empty: { textAlign: 'center', margin: 24 },
   caption: { marginTop: 12 },
-  label: { marginTop: 14, marginBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flex: { flex: 1 },
-  input: { backgroundColor: Theme.white, borderRadius: 6, height: 44, paddingHorizontal: 10, fontFamily: Theme.font.regular, color: '#1D1D1D' },
-  dateBox: { textAlign: 'center' },
   camera: { padding: 8 },
-  gender: { paddingVertical: 6, borderRadius: 6 },
-  option: { marginRight: 18, marginLeft: 6 },
   button: { marginTop: 24, alignSelf: 'center' },
 });
