@@ -165,7 +165,7 @@ async function linkedMember(t: E2EContext, accountId: string) {
 }
 
 export const uiKitCase: E2ECase = {
-  name: 'uiKit',
+  name: 'UI kit: dates shown day first in any locale, toasts over sheets, dimmed check boxes, a linked member without empty brackets',
   async run(t) {
     const accountId = await otherAccount(t);
     await signUpNewUser(t, { mobile: MOBILE, pin: PIN });
