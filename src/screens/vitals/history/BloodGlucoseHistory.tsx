@@ -1,61 +1,36 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
 import { Database } from '../../../data/database';
-import { read } from '../../../data/read';
 import type { DailyPayload, MonthlyGlucosePayload, StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { HtmlText } from '../../../ui/HtmlText';
 import { Theme } from '../../../ui/theme';
-import { BatchedList } from './BatchedList';
 import { SUGAR_TYPES, sugarDayReadings, sugarMonthRange } from './cardValues';
-import { dayParts, daysOf, LATEST_MONTH_FIRST, monthOfKey, type Groups } from './historyModel';
+import { dayParts, monthOfKey } from './historyModel';
 import { historyStyles, MonthCardTop } from './MonthCardTop';
-import { VitalHistoryScreen } from './VitalHistoryScreen';
+import { MonthHistory } from './MonthHistory';
 
-type Monthly = StoredRecord<MonthlyGlucosePayload>;
 type Daily = StoredRecord<DailyPayload>;
-
-const DAY_BATCH = 5;
 
 /** A member's blood sugar history: each month's range per test type, and each day's two readings per type. */
 export function BloodGlucoseHistory({ navigation, route }: HomeScreenProps<typeof Routes.BloodGlucoseHistory>) {
-  const months = useRef<Groups<Monthly>>({ keys: [], groups: {} });
-  const [open, setOpen] = useState(-1);
-  const [days, setDays] = useState<Groups<Daily>>({ keys: [], groups: {} });
-
-  const toggle = (key: string, index: number) => {
-    if (index === open) {
-      setDays({ keys: [], groups: {} });
-      setOpen(-1);
-      return;
-    }
-    const first = months.current.groups[key]?.[0];
-    if (!first) return;
-    const list = read<Daily[]>((cb) =>
-      Database.BloodGlucose.Daily.findDatesByPersonAndMonth(
-        first.payload.appPersonId,
-        first.payload.startDateOfMonth,
-        [
-          ['payload.timeslot', false],
-          ['payload.date', true],
-        ],
-        cb,
-      ),
-    );
-    setDays(daysOf(list ?? []));
-    setOpen(index);
-  };
-
-  const renderHeader = (key: string, index: number) => {
-    const group = months.current.groups[key] ?? [];
-    const isOpen = index === open;
-    return (
-      <View>
-        <Pressable testID={`month-card-${index}`} accessibilityRole="button" onPress={() => toggle(key, index)} style={[historyStyles.card, isOpen && historyStyles.cardOpen]}>
-          <MonthCardTop month={monthOfKey(key)} open={isOpen} />
+  return (
+    <MonthHistory<MonthlyGlucosePayload>
+      navigation={navigation}
+      person={route.params?.selectedPerson}
+      title={text('BloodGlucoseTakeReading', 'TITLE')}
+      source={Database.BloodGlucose.Daily}
+      monthlysource={Database.BloodGlucose.Monthly}
+      daySort={[
+        ['payload.timeslot', false],
+        ['payload.date', true],
+      ]}
+      renderCard={({ month, group, isOpen, index, toggle }) => (
+        <Pressable testID={`month-card-${index}`} accessibilityRole="button" onPress={toggle} style={[historyStyles.card, isOpen && historyStyles.cardOpen]}>
+          <MonthCardTop month={monthOfKey(month)} open={isOpen} />
           <View style={styles.columns}>
             {SUGAR_TYPES.map((type) => (
               <View key={type.timeslot} style={styles.column}>
@@ -72,28 +47,8 @@ export function BloodGlucoseHistory({ navigation, route }: HomeScreenProps<typeo
             ))}
           </View>
         </Pressable>
-        {isOpen ? (
-          <View style={historyStyles.dayList} testID="day-list">
-            <BatchedList items={days.keys} batch={DAY_BATCH} keyOf={(d) => d} render={(d) => <SugarDay date={d} records={days.groups[d] ?? []} />} />
-          </View>
-        ) : null}
-      </View>
-    );
-  };
-
-  return (
-    <VitalHistoryScreen<DailyPayload, MonthlyGlucosePayload>
-      navigation={navigation}
-      title={text('BloodGlucoseTakeReading', 'TITLE')}
-      source={Database.BloodGlucose.Daily}
-      monthlysource={Database.BloodGlucose.Monthly}
-      sortByMonthly={LATEST_MONTH_FIRST}
-      buildData={(groups) => {
-        months.current = groups;
-      }}
-      renderHeader={renderHeader}
-      onChange={() => setOpen(-1)}
-      person={route.params?.selectedPerson}
+      )}
+      renderDay={(date, records) => <SugarDay date={date} records={records} />}
     />
   );
 }

@@ -1,24 +1,19 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
 import { Database } from '../../../data/database';
-import { read } from '../../../data/read';
 import type { DailyPayload, MonthlyBpPayload, StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { Theme } from '../../../ui/theme';
-import { BatchedList } from './BatchedList';
 import { BP_LEVELS, bpPulseText, highestLevelFirst, thinLevels } from './cardValues';
-import { dayParts, daysOf, LATEST_MONTH_FIRST, monthOfKey, type Groups } from './historyModel';
+import { dayParts, monthOfKey, type Groups } from './historyModel';
 import { historyStyles, MonthCardTop } from './MonthCardTop';
-import { VitalHistoryScreen } from './VitalHistoryScreen';
+import { MonthHistory } from './MonthHistory';
 
-type Monthly = StoredRecord<MonthlyBpPayload>;
 type Daily = StoredRecord<DailyPayload>;
 type Line = { payload: { timeslot?: number | null; bpSistolic?: number | null; bpDiasistolic?: number | null; bpPulse?: number | null } };
-
-const DAY_BATCH = 5;
 
 /** Each group thinned to its notable levels, highest level first. */
 function thinned<T extends Line>(groups: Groups<T>): Groups<T> {
@@ -29,66 +24,27 @@ function thinned<T extends Line>(groups: Groups<T>): Groups<T> {
 
 /** A member's blood pressure history: the notable levels of each month and of each day of the open month. */
 export function BloodPressureHistory({ navigation, route }: HomeScreenProps<typeof Routes.BloodPressureHistory>) {
-  const months = useRef<Groups<Monthly>>({ keys: [], groups: {} });
-  const [open, setOpen] = useState(-1);
-  const [days, setDays] = useState<Groups<Daily>>({ keys: [], groups: {} });
-
-  const toggle = (key: string, index: number) => {
-    if (index === open) {
-      setDays({ keys: [], groups: {} });
-      setOpen(-1);
-      return;
-    }
-    const first = months.current.groups[key]?.[0];
-    if (!first) return;
-    const list = read<Daily[]>((cb) =>
-      Database.BloodPressure.Daily.findDatesByPersonAndMonth(
-        first.payload.appPersonId,
-        first.payload.startDateOfMonth,
-        [
-          ['payload.timeslot', true],
-          ['payload.date', true],
-        ],
-        cb,
-      ),
-    );
-    setDays(thinned(daysOf(list ?? [])));
-    setOpen(index);
-  };
-
-  const renderHeader = (key: string, index: number) => {
-    const group = months.current.groups[key] ?? [];
-    const isOpen = index === open;
-    return (
-      <View>
-        <Pressable testID={`month-card-${index}`} accessibilityRole="button" onPress={() => toggle(key, index)} style={[historyStyles.card, isOpen && historyStyles.cardOpen]}>
-          <MonthCardTop month={monthOfKey(key)} open={isOpen} />
+  return (
+    <MonthHistory<MonthlyBpPayload>
+      navigation={navigation}
+      person={route.params?.selectedPerson}
+      title={text('BloodPressureTakeReading', 'TITLE')}
+      source={Database.BloodPressure.Daily}
+      monthlysource={Database.BloodPressure.Monthly}
+      daySort={[
+        ['payload.timeslot', true],
+        ['payload.date', true],
+      ]}
+      regroup={thinned}
+      renderCard={({ month, group, isOpen, index, toggle }) => (
+        <Pressable testID={`month-card-${index}`} accessibilityRole="button" onPress={toggle} style={[historyStyles.card, isOpen && historyStyles.cardOpen]}>
+          <MonthCardTop month={monthOfKey(month)} open={isOpen} />
           {group.map((record, n) => (
             <LevelLine key={`${record._id}-${n}`} record={record} nameColor={isOpen ? Theme.white : undefined} />
           ))}
         </Pressable>
-        {isOpen ? (
-          <View style={historyStyles.dayList} testID="day-list">
-            <BatchedList items={days.keys} batch={DAY_BATCH} keyOf={(d) => d} render={(d) => <PressureDay date={d} records={days.groups[d] ?? []} />} />
-          </View>
-        ) : null}
-      </View>
-    );
-  };
-
-  return (
-    <VitalHistoryScreen<DailyPayload, MonthlyBpPayload>
-      navigation={navigation}
-      title={text('BloodPressureTakeReading', 'TITLE')}
-      source={Database.BloodPressure.Daily}
-      monthlysource={Database.BloodPressure.Monthly}
-      sortByMonthly={LATEST_MONTH_FIRST}
-      buildData={(groups) => {
-        months.current = thinned(groups);
-      }}
-      renderHeader={renderHeader}
-      onChange={() => setOpen(-1)}
-      person={route.params?.selectedPerson}
+      )}
+      renderDay={(date, records) => <PressureDay date={date} records={records} />}
     />
   );
 }
