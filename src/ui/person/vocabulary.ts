@@ -32,6 +32,13 @@ export const RELATIONSHIP_LABEL_KEYS: Readonly<Record<RelationshipCode, TextKey<
   MIL: 'MOTHERINLAW',
 };
 
+/** The label key of a stored relationship code; none for a code outside the ten. */
+export function relationshipLabelKey(code: unknown): TextKey<'Profile'> | undefined {
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(RELATIONSHIP_LABEL_KEYS, code)
+    ? RELATIONSHIP_LABEL_KEYS[code as RelationshipCode]
+    : undefined;
+}
+
 /** The relationships a family member may have, in the pickers' order. */
 export const FAMILY_RELATIONSHIPS: readonly RelationshipCode[] = ['SP', 'SN', 'DG', 'FT', 'MT', 'BT', 'ST', 'FIL', 'MIL'];
 

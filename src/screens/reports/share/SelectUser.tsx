@@ -6,27 +6,17 @@ import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
 import { english, text } from '../../../texts';
 import { fullName, pictureUri, type PersonLike } from '../../../ui/person/personList';
+import { relationshipLabelKey } from '../../../ui/person/vocabulary';
 import { ArrowBackHeader, ORANGE } from './ArrowBackHeader';
 
 const defaultAvatar = require('../../../ui/person/assets/default-avatar.png');
 
-const FAMILY_KEYS = {
-  SP: 'SPOUSE',
-  SN: 'SON',
-  DG: 'DAUGHTER',
-  FT: 'FATHER',
-  MT: 'MOTHER',
-  BT: 'BROTHER',
-  ST: 'SISTER',
-  FIL: 'FATHERINLAW',
-  MIL: 'MOTHERINLAW',
-} as const;
-
 /** The card labels stay English in every language; a code outside the ten shows none. */
 export function memberCardLabel(code: unknown): string {
   if (code === 'SL') return english.Share.PRIMARY_USER;
-  if (typeof code !== 'string' || !Object.prototype.hasOwnProperty.call(FAMILY_KEYS, code)) return '';
-  return english.AddDependent[FAMILY_KEYS[code as keyof typeof FAMILY_KEYS]];
+  const key = relationshipLabelKey(code);
+  const labels: Readonly<Record<string, string | undefined>> = english.AddDependent;
+  return key ? labels[key] ?? '' : '';
 }
 
 /** Sharing from large member cards: the chosen member goes on to the recipient choice. */

@@ -14,6 +14,7 @@ import { OverlayModal, sheetStyle } from '../../../ui/modals';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { AvatarImage } from '../../../ui/person/AvatarImage';
 import { pictureUri } from '../../../ui/person/personList';
+import { relationshipLabelKey } from '../../../ui/person/vocabulary';
 import { StringFormat } from '../../../ui/stringFormat';
 import { showToast } from '../../../ui/toast';
 import { Palette, Theme } from '../../../ui/theme';
@@ -21,22 +22,8 @@ import { escapeHtml, isShareEligible, recipientName, shareFailureText, shareRequ
 
 const defaultAvatar = require('../../../ui/person/assets/default-avatar.png');
 
-/** Relationship code to its label key in the share texts; other codes show no label. */
-export const SHARE_RELATION_KEYS: Readonly<Record<string, string>> = Object.freeze({
-  SL: 'PRIMARY_USER',
-  SP: 'SPOUSE',
-  SN: 'SON',
-  DG: 'DAUGHTER',
-  FT: 'FATHER',
-  MT: 'MOTHER',
-  BT: 'BROTHER',
-  ST: 'SISTER',
-  FIL: 'FATHERINLAW',
-  MIL: 'MOTHERINLAW',
-});
-
 function relationLabel(code: unknown): string {
-  const key = typeof code === 'string' && Object.prototype.hasOwnProperty.call(SHARE_RELATION_KEYS, code) ? SHARE_RELATION_KEYS[code] : undefined;
+  const key = relationshipLabelKey(code);
   return key ? sectionTexts('Share')[key] ?? '' : '';
 }
 
