@@ -1,4 +1,4 @@
-import zlib from 'node:zlib';
+import { drawnDevices } from './devicePictures';
 import type { Conditions, DoctorsSpecsPayload, HealthDevicePicture, VideoUrlsAnswer } from '../src/server/contract';
 
 /** Seeded server data: the same for every account. */
@@ -35,58 +35,15 @@ export const HEALTH_CONDITIONS: Array<Required<Pick<Conditions, 'infoId' | 'heal
   'Anaemia',
 ].map((healthInformation, i) => ({ infoId: 101 + i, healthInformation }));
 
-// A small solid PNG per device kind, tinted so the pictures differ.
-function crc32(bytes: Buffer): number {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
-export function solidPng(rgb: [number, number, number], size = 8): string {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]).toString('base64');
-}
-
-const TINTS: Record<string, [number, number, number]> = {
-  F: [231, 76, 60],
-  P: [52, 152, 219],
-  G: [46, 204, 113],
-  B: [155, 89, 182],
-};
-
 /** The blood-pressure device that also shows a pulse rate (the app asks for the pulse with it). */
 export const DIGITAL_BP_DEVICE_ID = 6;
 
 export const DEVICE_PICTURES: HealthDevicePicture[] = [
-  ...(['F', 'P', 'G', 'B'] as const).map((type, i) => ({
-    vLedHealthDeviceId: i + 1,
-    readingDeviceType: type,
-    pictureBase64String: solidPng(TINTS[type]),
-  })),
-  { vLedHealthDeviceId: DIGITAL_BP_DEVICE_ID, readingDeviceType: 'B', pictureBase64String: solidPng([241, 196, 15]) },
+  { vLedHealthDeviceId: 1, readingDeviceType: 'F', pictureBase64String: drawnDevices.thermometer() },
+  { vLedHealthDeviceId: 2, readingDeviceType: 'P', pictureBase64String: drawnDevices.pulseOximeter() },
+  { vLedHealthDeviceId: 3, readingDeviceType: 'G', pictureBase64String: drawnDevices.glucometer() },
+  { vLedHealthDeviceId: 4, readingDeviceType: 'B', pictureBase64String: drawnDevices.armMonitor() },
+  { vLedHealthDeviceId: DIGITAL_BP_DEVICE_ID, readingDeviceType: 'B', pictureBase64String: drawnDevices.wristMonitor() },
 ];
 
 // YouTube ids are 11 characters; the app refuses any other form, so the seeds keep it.
