@@ -1,15 +1,14 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { text } from '../../texts';
 import { Palette, Theme } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
 import { GlucoseTestTypes, SUGAR_RANGE, SUGAR_START, type GlucoseTestType } from './aggregates/sugar';
 import { OptionDropdown } from './OptionDropdown';
 import { GlucoseMeterPicture } from './pictures';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
-import { EntrySheetFrame, ReadingPanel, reportOutcome, SuccessSheetFrame } from './sheets';
+import { EntrySheetFrame, ReadingPanel, SuccessSheetFrame, useConfirm } from './sheets';
 import { confirmSugar } from './sugarRecords';
 
 const testTypeLabel = (type: GlucoseTestType) => text('BloodGlucoseTakeReading', type.key);
@@ -33,24 +32,14 @@ function StepButton({ sign, onPress, disabled }: { sign: '+' | '-'; onPress(): v
 export function BloodGlucoseReadingSheet({ device, person, onClose, onSave }: EntrySheetProps<Reading>) {
   const [value, setValue] = useState(SUGAR_START);
   const [testType, setTestType] = useState<GlucoseTestType | null>(null);
-  const [confirming, setConfirming] = useState(false);
-  const running = useRef(false);
   const locked = testType === null;
   const items = GlucoseTestTypes.map((type) => ({ value: testTypeLabel(type), option: type.mealOption, type }));
 
-  const confirm = () => {
-    if (!testType) {
-      showToast(text('BloodGlucoseTakeReading', 'SELECT_TIME_SLOTS'), { long: true });
-      return;
-    }
-    if (running.current) return;
-    running.current = true;
-    setConfirming(true);
-    const saved = reportOutcome(confirmSugar({ person, device, testType, value }));
-    running.current = false;
-    setConfirming(false);
-    if (saved) onSave(saved);
-  };
+  // Without a test type there is nothing to store: Confirm says so and the sheet stays.
+  const { confirming, confirm } = useConfirm(
+    () => (testType ? confirmSugar({ person, device, testType, value }) : { kind: 'refused', message: text('BloodGlucoseTakeReading', 'SELECT_TIME_SLOTS') }),
+    onSave,
+  );
 
   return (
     <EntrySheetFrame

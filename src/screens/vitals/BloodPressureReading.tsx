@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { text } from '../../texts';
 import { ValueStepper } from '../../ui/ValueStepper';
@@ -7,7 +7,7 @@ import { BP_PULSE_RANGE, BP_VALUE_RANGE } from './aggregates/bloodPressure';
 import { confirmBloodPressure, type BloodPressureReading } from './bloodPressureRecords';
 import { BloodPressureDigitalPicture, BloodPressureGaugePicture } from './pictures';
 import type { EntrySheetProps, SuccessSheetProps } from './readingFields';
-import { EntrySheetFrame, InfoLine, ReadingPanel, reportOutcome, SuccessSheetFrame, ValueBox } from './sheets';
+import { EntrySheetFrame, InfoLine, ReadingPanel, SuccessSheetFrame, useConfirm, ValueBox } from './sheets';
 
 /** The blood-pressure entry sheet: systolic and diastolic, and the pulse from a digital device. */
 export function BloodPressureReadingSheet({ device, person, isDigitalDevice, onClose, onSave }: EntrySheetProps<BloodPressureReading>) {
@@ -15,18 +15,8 @@ export function BloodPressureReadingSheet({ device, person, isDigitalDevice, onC
   const [systolic, setSystolic] = useState(120);
   const [diastolic, setDiastolic] = useState(80);
   const [pulse, setPulse] = useState(72);
-  const [confirming, setConfirming] = useState(false);
-  const running = useRef(false);
 
-  const confirm = () => {
-    if (running.current) return;
-    running.current = true;
-    setConfirming(true);
-    const saved = reportOutcome(confirmBloodPressure({ person, device, isDigitalDevice: digital, systolic, diastolic, pulse }));
-    running.current = false;
-    setConfirming(false);
-    if (saved) onSave(saved);
-  };
+  const { confirming, confirm } = useConfirm(() => confirmBloodPressure({ person, device, isDigitalDevice: digital, systolic, diastolic, pulse }), onSave);
 
   return (
     <EntrySheetFrame

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import AntDesign from '@expo/vector-icons/AntDesign';
@@ -9,7 +9,7 @@ import { convertFever, FEVER_RANGE, roundTenth, stepFever, type FeverUnit } from
 import { confirmFever, openFever } from './feverRecords';
 import { CelsiusPicture, FahrenheitPicture } from './pictures';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
-import { EntrySheetFrame, ReadingPanel, reportOutcome, SuccessSheetFrame } from './sheets';
+import { EntrySheetFrame, ReadingPanel, SuccessSheetFrame, useConfirm } from './sheets';
 
 export interface FeverUnitOptionProps {
   Image: React.ComponentType<{ width?: number; height?: number }>;
@@ -49,8 +49,6 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
   const [opening] = useState(() => openFever(person));
   const [value, setValue] = useState(99.5);
   const [unit, setUnit] = useState<FeverUnit>('F');
-  const [confirming, setConfirming] = useState(false);
-  const running = useRef(false);
   const range = FEVER_RANGE[unit];
 
   const switchTo = (next: FeverUnit) => {
@@ -59,15 +57,7 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
     setUnit(next);
   };
 
-  const confirm = () => {
-    if (running.current) return;
-    running.current = true;
-    setConfirming(true);
-    const saved = reportOutcome(confirmFever({ person, device, opening, value, unit }));
-    running.current = false;
-    setConfirming(false);
-    if (saved) onSave(saved);
-  };
+  const { confirming, confirm } = useConfirm(() => confirmFever({ person, device, opening, value, unit }), onSave);
 
   return (
     <EntrySheetFrame

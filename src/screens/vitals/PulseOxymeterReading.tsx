@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { format } from 'date-fns/format';
 import { text } from '../../texts';
@@ -8,7 +8,7 @@ import { PULSE_RATE_RANGE, SPO2_RANGE } from './aggregates/pulse';
 import { OximeterPicture } from './pictures';
 import { confirmPulse, openPulse } from './pulseRecords';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
-import { EntrySheetFrame, InfoLine, ReadingPanel, reportOutcome, SuccessSheetFrame, ValueBox } from './sheets';
+import { EntrySheetFrame, InfoLine, ReadingPanel, SuccessSheetFrame, useConfirm, ValueBox } from './sheets';
 
 /** The oximeter's entry sheet: SpO2 and pulse rate on two steppers. */
 export function PulseOxymeterReadingSheet({ device, person, onClose, onSave }: EntrySheetProps<Reading>) {
@@ -16,18 +16,8 @@ export function PulseOxymeterReadingSheet({ device, person, onClose, onSave }: E
   const [opening] = useState(() => openPulse(person));
   const [spo2, setSpo2] = useState(96);
   const [bpm, setBpm] = useState(86);
-  const [confirming, setConfirming] = useState(false);
-  const running = useRef(false);
 
-  const confirm = () => {
-    if (running.current) return;
-    running.current = true;
-    setConfirming(true);
-    const saved = reportOutcome(confirmPulse({ person, device, opening, spo2, bpm }));
-    running.current = false;
-    setConfirming(false);
-    if (saved) onSave(saved);
-  };
+  const { confirming, confirm } = useConfirm(() => confirmPulse({ person, device, opening, spo2, bpm }), onSave);
 
   return (
     <EntrySheetFrame

@@ -1,5 +1,5 @@
 /** The frame every entry sheet and every success sheet of the vital readings is drawn in. */
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
@@ -62,6 +62,25 @@ export function reportOutcome<R>(outcome: ConfirmOutcome<R>, notify: (message: s
   if (outcome.kind === 'saved') return outcome.reading;
   notify(outcome.kind === 'refused' ? outcome.message : text('Common', 'SOMETHING_WENT_WRONG'));
   return null;
+}
+
+/**
+ * The Confirm of an entry sheet: held while it runs so a double tap stores once, its outcome
+ * reported, and a stored reading handed on.
+ */
+export function useConfirm<R>(save: () => ConfirmOutcome<R>, onSave: (reading: R) => void): { confirming: boolean; confirm: () => void } {
+  const [confirming, setConfirming] = useState(false);
+  const running = useRef(false);
+  const confirm = () => {
+    if (running.current) return;
+    running.current = true;
+    setConfirming(true);
+    const saved = reportOutcome(save());
+    running.current = false;
+    setConfirming(false);
+    if (saved) onSave(saved);
+  };
+  return { confirming, confirm };
 }
 
 export interface SuccessSheetFrameProps {
