@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { text } from '../../texts';
 import { showToast } from '../../ui';
@@ -9,15 +9,13 @@ import {
   FormFrame,
   ListSection,
   QuestionSection,
+  SurgeryQuestions,
   TextFieldSection,
-  longToast,
-  showFailure,
   unanswered,
+  useRecordForm,
 } from './formKit';
-import { accidentRecord, applySurgeryRule, checkAccident, isBlank, SeverityOptions, YesNoOptions, type FieldValue } from './formRules';
+import { accidentRecord, checkAccident, SeverityOptions, YesNoOptions } from './formRules';
 import { loadSpecializations, ownerOf, saveHistoryRecord, uploadSaved } from './historyStore';
-
-type Values = Record<string, FieldValue>;
 
 /**
  * Records one accident of the member locally; the operation questions show once an operation is
@@ -25,42 +23,19 @@ type Values = Record<string, FieldValue>;
  */
 export function MyAccident({ navigation, route }: HomeScreenProps<'MyAccident'>) {
   const person = route.params;
-  const [values, setValues] = useState<Values>({});
   const [specLabel, setSpecLabel] = useState('');
   const [items] = useState(loadSpecializations);
-  const [error, setError] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [scroll, setScroll] = useState(true);
-  const busy = useRef(false);
-
-  const set = (key: string) => (value: string) => setValues((v) => ({ ...v, [key]: value }));
-  const answerSurgery = (key: string) => (index: string) => setValues((v) => applySurgeryRule(v, key, index));
-  const blank = (key: string) => error && isBlank(values[key]);
+  const { values, set, answerSurgery, blank, error, saving, scroll, setScroll, save } = useRecordForm(
+    checkAccident,
+    (v) => saveHistoryRecord('Accidents', accidentRecord(v, person, ownerOf(person), specLabel, new Date())),
+    () => {
+      navigation.goBack();
+      uploadSaved('accidents', person);
+      showToast(text('HealthHistory', 'SUCCESS_TOAST'));
+    },
+  );
   const operated = values.accidentQ2 === 'Y';
   const notOperated = values.accidentQ2 === 'N';
-
-  const save = () => {
-    if (busy.current) return;
-    const result = checkAccident(values);
-    for (const key of result.toasts) longToast(key);
-    if (!result.ok) {
-      setError(true);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      saveHistoryRecord('Accidents', accidentRecord(values, person, ownerOf(person), specLabel, new Date()));
-    } catch (failure) {
-      busy.current = false;
-      setSaving(false);
-      showFailure(failure);
-      return;
-    }
-    navigation.goBack();
-    uploadSaved('accidents', person);
-    showToast(text('HealthHistory', 'SUCCESS_TOAST'));
-  };
 
   return (
     <FormFrame title="ACCIDENTS" person={person} onBack={() => navigation.goBack()} scrollEnabled={scroll}>
@@ -72,17 +47,7 @@ export function MyAccident({ navigation, route }: HomeScreenProps<'MyAccident'>)
         <>
           <TextFieldSection testID="operationName" title="OPERATION_NAME" placeholder="OPERATION_NAME_PLACEHOLDER" info="OPERATION_NAME_INFO" value={values.operationName} onChange={set('operationName')} invalid={blank('operationName')} />
           <DateFieldSection testID="operationDate" title="OPERATION_DATE" placeholder="SELECT_DATE_PLACEHOLDER" info="OPERATION_DATE_INFO" value={values.operationDate} onChange={set('operationDate')} invalid={blank('operationDate')} />
-          {(['q1', 'q2', 'q3'] as const).map((key) => (
-            <QuestionSection
-              key={key}
-              testID={key}
-              title={key === 'q1' ? 'Q1' : key === 'q2' ? 'Q2' : 'Q3'}
-              options={YesNoOptions}
-              value={values[key]}
-              onAnswer={answerSurgery(key)}
-              invalid={error && unanswered(YesNoOptions, values[key])}
-            />
-          ))}
+          <SurgeryQuestions values={values} onAnswer={answerSurgery} error={error} />
         </>
       )}
       <DoctorNameSection

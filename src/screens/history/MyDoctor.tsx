@@ -5,7 +5,8 @@ import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { ApiService } from '../../server/api';
 import { text } from '../../texts';
-import { ActionResultModal, BaseScreen, OverlayModal, PrimaryButton, Theme, sheetStyle } from '../../ui';
+import { ActionResultModal, BaseScreen, PrimaryButton, Theme } from '../../ui';
+import { IconSheet } from './formKit';
 import {
   KIND_LISTS,
   hasAnyRecord,
@@ -114,12 +115,7 @@ function RecordCard({ kind, record, open, onToggle, onDelete, testID }: CardProp
 /** Asks before a record is deleted on the server; YES rests while the deletion runs. */
 export function DeleteTileModal({ onClose, onPress, busy = false }: { onClose: () => void; onPress: () => void; busy?: boolean }) {
   return (
-    <OverlayModal visible animationType="fade" style={sheetStyle} onRequestClose={onClose}>
-      <View style={styles.circle}>
-        <FontAwesome5 name="trash-alt" size={48} color={Theme.white} />
-      </View>
-      <Text style={styles.sheetTitle}>{text('DeleteTileModal', 'DELETE_NOW')}</Text>
-      <Text style={styles.sheetText}>{text('DeleteTileModal', 'DESCRIPTION')}</Text>
+    <IconSheet icon="trash-alt" title={text('DeleteTileModal', 'DELETE_NOW')} description={text('DeleteTileModal', 'DESCRIPTION')} onClose={onClose}>
       <View style={styles.sheetButtons}>
         <View style={styles.half}>
           <PrimaryButton testID="delete-no" label={text('DeleteTileModal', 'NO')} onPress={onClose} style={styles.noButton} titleStyle={styles.noTitle} />
@@ -128,7 +124,7 @@ export function DeleteTileModal({ onClose, onPress, busy = false }: { onClose: (
           <PrimaryButton testID="delete-yes" label={text('DeleteTileModal', 'YES')} onPress={onPress} disabled={busy} loading={busy} />
         </View>
       </View>
-    </OverlayModal>
+    </IconSheet>
   );
 }
 
@@ -275,18 +271,6 @@ const styles = StyleSheet.create({
   medicine: { color: Theme.white, fontSize: 14, fontFamily: Theme.font.semiBold, paddingHorizontal: 10, paddingVertical: 6 },
   foot: { height: 6, backgroundColor: '#41586E' },
   add: { width: '100%', marginVertical: 0, borderRadius: 0 },
-  circle: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: '#2C3E50',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 12,
-  },
-  sheetTitle: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 22, textAlign: 'center', marginBottom: 8 },
-  sheetText: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 15, textAlign: 'center', marginBottom: 20 },
   sheetButtons: { flexDirection: 'row' },
   half: { flex: 1 },
   noButton: { backgroundColor: '#2C3E50' },

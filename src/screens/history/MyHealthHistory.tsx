@@ -1,12 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import type { PersonRecord } from '../../data/schemas';
 import { ApiService } from '../../server/api';
 import { text } from '../../texts';
-import { OverlayModal, PrimaryButton, SuccessModal, Theme, sheetStyle, type DropdownItem } from '../../ui';
+import { PrimaryButton, SuccessModal, Theme, type DropdownItem } from '../../ui';
 import { PersonService } from '../home/personService';
 import { ConditionsMultiSelect } from './ConditionsMultiSelect';
 import {
@@ -14,6 +13,7 @@ import {
   DoctorNameSection,
   FORM_TEAL,
   FormFrame,
+  IconSheet,
   ListSection,
   QuestionSection,
   TextFieldSection,
@@ -34,14 +34,15 @@ type Values = Record<string, FieldValue>;
 /** The sheet shown when the server already holds this doctor for the condition. */
 export function DuplicateDoctorModal({ onClose }: { onClose: () => void }) {
   return (
-    <OverlayModal visible animationType="fade" style={sheetStyle} onRequestClose={onClose}>
-      <View testID="duplicate-doctor" style={styles.circle}>
-        <FontAwesome5 name="exclamation-circle" size={48} color={Theme.white} />
-      </View>
-      <Text style={styles.sheetTitle}>{text('HealthHistory', 'INVALID_DATA')}</Text>
-      <Text style={styles.sheetText}>{text('HealthHistory', 'DUPLICATE_DATA_DISCRIPTION')}</Text>
+    <IconSheet
+      icon="exclamation-circle"
+      iconTestID="duplicate-doctor"
+      title={text('HealthHistory', 'INVALID_DATA')}
+      description={text('HealthHistory', 'DUPLICATE_DATA_DISCRIPTION')}
+      onClose={onClose}
+    >
       <PrimaryButton testID="duplicate-doctor-ok" label={text('HealthHistory', 'OK')} onPress={onClose} />
-    </OverlayModal>
+    </IconSheet>
   );
 }
 
@@ -215,16 +216,4 @@ const styles = StyleSheet.create({
   },
   notListed: { color: Theme.white, fontSize: 14, marginTop: 8 },
   link: { color: FORM_TEAL },
-  circle: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: '#2C3E50',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 12,
-  },
-  sheetTitle: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 22, textAlign: 'center', marginBottom: 8 },
-  sheetText: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 15, textAlign: 'center', marginBottom: 20 },
 });

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { text } from '../../texts';
 import { showToast } from '../../ui';
@@ -8,55 +8,26 @@ import {
   DoctorNameSection,
   FormFrame,
   ListSection,
-  QuestionSection,
+  SurgeryQuestions,
   TextFieldSection,
-  longToast,
-  showFailure,
-  unanswered,
+  useRecordForm,
 } from './formKit';
-import { applySurgeryRule, checkOperation, isBlank, operationRecord, YesNoOptions, type FieldValue } from './formRules';
+import { checkOperation, operationRecord } from './formRules';
 import { loadSpecializations, ownerOf, saveHistoryRecord, uploadSaved } from './historyStore';
-
-type Values = Record<string, FieldValue>;
 
 /** Records one operation of the member locally; the sync uploads it. */
 export function MyOperations({ navigation, route }: HomeScreenProps<'MyOperations'>) {
   const person = route.params;
-  const [values, setValues] = useState<Values>({});
   const [items] = useState(loadSpecializations);
-  const [error, setError] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [scroll, setScroll] = useState(true);
-  // Taps that arrive before the disabled button is drawn must not write twice.
-  const busy = useRef(false);
-
-  const set = (key: string) => (value: string) => setValues((v) => ({ ...v, [key]: value }));
-  const answerSurgery = (key: string) => (index: string) => setValues((v) => applySurgeryRule(v, key, index));
-  const blank = (key: string) => error && isBlank(values[key]);
-
-  const save = () => {
-    if (busy.current) return;
-    const result = checkOperation(values);
-    if (!result.ok) {
-      setError(true);
-      for (const key of result.toasts) longToast(key);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      saveHistoryRecord('Operations', operationRecord(values, person, ownerOf(person)));
-    } catch (failure) {
-      // Nothing was stored: say so and let the user try again.
-      busy.current = false;
-      setSaving(false);
-      showFailure(failure);
-      return;
-    }
-    uploadSaved('operations', person);
-    showToast(text('HealthHistory', 'SUCCESS_TOAST'));
-    navigation.goBack();
-  };
+  const { values, set, answerSurgery, blank, error, saving, scroll, setScroll, save } = useRecordForm(
+    checkOperation,
+    (v) => saveHistoryRecord('Operations', operationRecord(v, person, ownerOf(person))),
+    () => {
+      uploadSaved('operations', person);
+      showToast(text('HealthHistory', 'SUCCESS_TOAST'));
+      navigation.goBack();
+    },
+  );
 
   return (
     <FormFrame title="OPERATIONS" person={person} onBack={() => navigation.goBack()} scrollEnabled={scroll}>
@@ -78,17 +49,7 @@ export function MyOperations({ navigation, route }: HomeScreenProps<'MyOperation
         onOpen={() => setScroll(false)}
         onClose={() => setScroll(true)}
       />
-      {(['q1', 'q2', 'q3'] as const).map((key) => (
-        <QuestionSection
-          key={key}
-          testID={key}
-          title={key === 'q1' ? 'Q1' : key === 'q2' ? 'Q2' : 'Q3'}
-          options={YesNoOptions}
-          value={values[key]}
-          onAnswer={answerSurgery(key)}
-          invalid={error && unanswered(YesNoOptions, values[key])}
-        />
-      ))}
+      <SurgeryQuestions values={values} onAnswer={answerSurgery} error={error} />
       <ButtonBar onCancel={() => navigation.goBack()} onSave={save} saveDisabled={saving} space={100} />
     </FormFrame>
   );

@@ -2,8 +2,9 @@
  * The pieces the health-history forms are built from: the Cancel button, the field kinds with
  * their title row and error outline, the button bar and the screen frame.
  */
-import React from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ErrorCodes } from '../../server/errorCodes';
 import { text } from '../../texts';
 import {
@@ -12,15 +13,17 @@ import {
   DropdownField,
   InfoTooltip,
   KeyboardScroll,
+  OverlayModal,
   Palette,
   PrimaryButton,
   RadioButton,
   Theme,
+  sheetStyle,
   showToast,
   type DropdownItem,
   type PrimaryButtonProps,
 } from '../../ui';
-import { pickerDay, pickerText, type Answer, type FieldValue, type HistoryKey } from './formRules';
+import { applySurgeryRule, isBlank, pickerDay, pickerText, YesNoOptions, type Answer, type CheckResult, type FieldValue, type FormValues, type HistoryKey } from './formRules';
 
 export const FORM_TEAL = '#33CCCC';
 export const OUTLINE_RED = Palette.invalidBorder;
@@ -68,20 +71,27 @@ interface TextSectionProps extends SectionProps {
   invalid: boolean;
 }
 
+/** A free-text input whose words start with capitals; a value that is not text shows empty. */
+function WordsInput(props: { testID: string; style: StyleProp<TextStyle>; value: FieldValue; placeholder?: HistoryKey; onChange: (value: string) => void }) {
+  return (
+    <TextInput
+      testID={props.testID}
+      style={props.style}
+      value={typeof props.value === 'string' ? props.value : ''}
+      placeholder={t(props.placeholder)}
+      placeholderTextColor={Palette.placeholder}
+      autoCapitalize="words"
+      blurOnSubmit={false}
+      onChangeText={props.onChange}
+    />
+  );
+}
+
 export function TextFieldSection({ title, info, placeholder, value, onChange, invalid, testID }: TextSectionProps) {
   return (
     <View style={styles.section}>
       <TitleRow title={title} info={info} testID={testID} />
-      <TextInput
-        testID={testID}
-        style={[styles.input, outline(invalid)]}
-        value={typeof value === 'string' ? value : ''}
-        placeholder={t(placeholder)}
-        placeholderTextColor={Palette.placeholder}
-        autoCapitalize="words"
-        blurOnSubmit={false}
-        onChangeText={onChange}
-      />
+      <WordsInput testID={testID} style={[styles.input, outline(invalid)]} value={value} placeholder={placeholder} onChange={onChange} />
     </View>
   );
 }
@@ -99,16 +109,7 @@ export function DoctorNameSection({ prefixInvalid = false, ...props }: TextSecti
           placeholder="Dr."
           style={[styles.input, styles.doctorPrefix, outline(prefixInvalid)]}
         />
-        <TextInput
-          testID={testID}
-          style={[styles.input, styles.doctorName, outline(invalid)]}
-          value={typeof value === 'string' ? value : ''}
-          placeholder={t(placeholder)}
-          placeholderTextColor={Palette.placeholder}
-          autoCapitalize="words"
-          blurOnSubmit={false}
-          onChangeText={onChange}
-        />
+        <WordsInput testID={testID} style={[styles.input, styles.doctorName, outline(invalid)]} value={value} placeholder={placeholder} onChange={onChange} />
       </View>
     </View>
   );
@@ -261,6 +262,87 @@ export function longToast(key: HistoryKey): void {
   showToast(t(key), { long: true });
 }
 
+/**
+ * The state and Save of a form that writes one record locally: its values, the error flag that
+ * outlines the empty fields, and a Save that checks, writes once and then calls `done`.
+ */
+export function useRecordForm(check: (values: FormValues) => CheckResult, store: (values: FormValues) => void, done: () => void) {
+  const [values, setValues] = useState<Record<string, FieldValue>>({});
+  const [error, setError] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [scroll, setScroll] = useState(true);
+  // Taps that arrive before the disabled button is drawn must not write twice.
+  const busy = useRef(false);
+
+  const set = (key: string) => (value: string) => setValues((v) => ({ ...v, [key]: value }));
+  const answerSurgery = (key: string) => (index: string) => setValues((v) => applySurgeryRule(v, key, index));
+  const blank = (key: string) => error && isBlank(values[key]);
+
+  const save = () => {
+    if (busy.current) return;
+    const result = check(values);
+    for (const key of result.toasts) longToast(key);
+    if (!result.ok) {
+      setError(true);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      store(values);
+    } catch (failure) {
+      // Nothing was stored: say so and let the user try again.
+      busy.current = false;
+      setSaving(false);
+      showFailure(failure);
+      return;
+    }
+    done();
+  };
+
+  return { values, set, answerSurgery, blank, error, saving, scroll, setScroll, save };
+}
+
+/** The three yes/no questions about an operation, each answer passed through the surgery rule. */
+export function SurgeryQuestions({ values, onAnswer, error }: { values: FormValues; onAnswer: (key: string) => (answer: string) => void; error: boolean }) {
+  return (
+    <>
+      {(['q1', 'q2', 'q3'] as const).map((key) => (
+        <QuestionSection
+          key={key}
+          testID={key}
+          title={key === 'q1' ? 'Q1' : key === 'q2' ? 'Q2' : 'Q3'}
+          options={YesNoOptions}
+          value={values[key]}
+          onAnswer={onAnswer(key)}
+          invalid={error && unanswered(YesNoOptions, values[key])}
+        />
+      ))}
+    </>
+  );
+}
+
+/** A sheet with a large icon in a circle, a title, a line of text and the sheet's buttons. */
+export function IconSheet(props: {
+  icon: React.ComponentProps<typeof FontAwesome5>['name'];
+  title: string;
+  description: string;
+  onClose: () => void;
+  iconTestID?: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <OverlayModal visible animationType="fade" style={sheetStyle} onRequestClose={props.onClose}>
+      <View testID={props.iconTestID} style={styles.circle}>
+        <FontAwesome5 name={props.icon} size={48} color={Theme.white} />
+      </View>
+      <Text style={styles.sheetTitle}>{props.title}</Text>
+      <Text style={styles.sheetText}>{props.description}</Text>
+      {props.children}
+    </OverlayModal>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8 },
   section: { marginTop: 14 },
@@ -287,4 +369,16 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   secondary: { backgroundColor: SECONDARY },
   secondaryTitle: { color: '#fff' },
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#2C3E50',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 12,
+  },
+  sheetTitle: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 22, textAlign: 'center', marginBottom: 8 },
+  sheetText: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 15, textAlign: 'center', marginBottom: 20 },
 });

@@ -220,19 +220,24 @@ const text = (value: FieldValue): string => (typeof value === 'string' ? value :
 const yes = (value: FieldValue) => value === 'Y';
 const localDay = (value: FieldValue): Date | null => pickerDay(value) ?? null;
 
+/** The operation, hospital and doctor fields the operation and accident records both carry. */
+const placeFields = (values: FormValues) => ({
+  operationName: text(values.operationName),
+  operationDate: localDay(values.operationDate) ?? undefined,
+  hospitalName: text(values.hospitalName),
+  area: text(values.area),
+  city: text(values.city),
+  state: '',
+  country: '',
+  doctorName: text(values.doctorName),
+});
+
 /** The operation record; `owner` is the member's `historyOwnerId`. */
 export function operationRecord(values: FormValues, member: Member, owner: number): HealthHistory {
   return {
     vledPersonId: owner,
     vledDeviceRegistrationId: member.payload.vledDeviceRegistrationId ?? 0,
-    operationName: text(values.operationName),
-    operationDate: localDay(values.operationDate) ?? undefined,
-    hospitalName: text(values.hospitalName),
-    area: text(values.area),
-    city: text(values.city),
-    state: '',
-    country: '',
-    doctorName: text(values.doctorName),
+    ...placeFields(values),
     specialization: text(values.doctorSpeciality),
     operationProcedure: 'major',
     operationLinkedToAccident: '',
@@ -252,14 +257,7 @@ export function accidentRecord(values: FormValues, member: Member, owner: number
     vledPersonId: owner,
     vledDeviceRegistrationId: member.payload.vledDeviceRegistrationId ?? 0,
     accidentInjury: text(values.accidentInjury),
-    operationName: text(values.operationName),
-    operationDate: localDay(values.operationDate) ?? undefined,
-    hospitalName: text(values.hospitalName),
-    area: text(values.area),
-    city: text(values.city),
-    state: '',
-    country: '',
-    doctorName: text(values.doctorName),
+    ...placeFields(values),
     specialization: specializationLabel,
     severityofAccident: text(values.accidentQ1),
     operationLinkedToAccident: '',
