@@ -48,3 +48,16 @@ export function languageTable(name: string | null | undefined): LanguageTable | 
   }
   return Languages[name as LanguageName];
 }
+
+/**
+ * A second map of the same tables, six of them. Its one reader, `DateUtils.getLanguageSupport`,
+ * always answers English: the texts screens take that way stay English in every language.
+ */
+export const LanguageSupportMap: LanguageMap = Object.freeze({
+  ENGLISH: english,
+  HINDI: hindi,
+  TAMIL: tamil,
+  MALAYALAM: malayalam,
+  KANNADA: kannada,
+  TELUGU: telugu,
+});

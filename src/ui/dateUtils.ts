@@ -8,6 +8,8 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
+import { LanguageSupportMap } from '../texts/languages';
+import type { LanguageTable } from '../texts/types';
 
 const DAY_MONTH_YEAR = 'dd/MM/yyyy';
 
@@ -48,6 +50,10 @@ function getWeekNo(value: Date | string): number {
 
 /** Clock-based helpers that file readings by slot, week and month. */
 export const DateUtils = Object.freeze({
+  /** The table of the texts that stay English whatever language is chosen. */
+  getLanguageSupport(): LanguageTable {
+    return LanguageSupportMap.ENGLISH;
+  },
   /** Temperature slot 1 to 4 (six-hour slots). */
   getCurrentTimeSlot(now: Date = new Date()): number {
     return Math.floor(now.getHours() / 6) + 1;

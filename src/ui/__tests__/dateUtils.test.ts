@@ -1,4 +1,5 @@
 import { DateUtils, ageInYears } from '../dateUtils';
+import { english, Languages, LanguageSupportMap, Localization } from '../../texts';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -89,5 +90,17 @@ describe('ageInYears counts whole years down', () => {
     ['', at(2025, 1, 1), undefined],
   ])('born %s', (dob, today, age) => {
     expect(ageInYears(dob, today)).toBe(age);
+  });
+});
+
+describe('texts that stay English', () => {
+  it('getLanguageSupport answers the English table whatever language is chosen; its map holds six tables', () => {
+    Localization.setLanguage(Languages.HINDI);
+    try {
+      expect(DateUtils.getLanguageSupport()).toBe(english);
+      expect(Object.keys(LanguageSupportMap)).toEqual(['ENGLISH', 'HINDI', 'TAMIL', 'MALAYALAM', 'KANNADA', 'TELUGU']);
+    } finally {
+      Localization.setLanguage(null);
+    }
   });
 });

@@ -4,7 +4,8 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { english, text } from '../../../texts';
+import { text } from '../../../texts';
+import { DateUtils } from '../../../ui/dateUtils';
 import { fullName, pictureUri, type PersonLike } from '../../../ui/person/personList';
 import { relationshipLabelKey } from '../../../ui/person/vocabulary';
 import { ArrowBackHeader, ORANGE } from './ArrowBackHeader';
@@ -13,9 +14,10 @@ const defaultAvatar = require('../../../ui/person/assets/default-avatar.png');
 
 /** The card labels stay English in every language; a code outside the ten shows none. */
 export function memberCardLabel(code: unknown): string {
-  if (code === 'SL') return english.Share.PRIMARY_USER;
+  const support = DateUtils.getLanguageSupport();
+  if (code === 'SL') return support.Share.PRIMARY_USER ?? '';
   const key = relationshipLabelKey(code);
-  const labels: Readonly<Record<string, string | undefined>> = english.AddDependent;
+  const labels: Readonly<Record<string, string | undefined>> = support.AddDependent;
   return key ? labels[key] ?? '' : '';
 }
 
@@ -65,7 +67,7 @@ export function SelectUser({ navigation, route }: HomeScreenProps<'SelectUser'>)
       <View style={styles.confirm}>
         <Button
           testID="select-user-confirm"
-          title={english.UpdateDependent.CONFIRM}
+          title={DateUtils.getLanguageSupport().UpdateDependent?.CONFIRM ?? ''}
           color={ORANGE}
           disabled={selected < 0}
           onPress={() => navigation.navigate(Routes.Share, { persons, selectedPerson: selected })}
