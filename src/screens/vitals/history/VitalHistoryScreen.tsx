@@ -1,9 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Sort } from '../../../data/database';
 import type { StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
-import { AppText } from '../../../ui/AppText';
 import { SelectPersonLayout, type PersonLike } from '../../../ui/person';
 import type { LayoutNavigation } from '../../../ui/person/SelectPersonLayout';
 import { Theme } from '../../../ui/theme';
@@ -17,7 +16,7 @@ import {
   type YearItem,
 } from './historyModel';
 import { historyStyles } from './MonthCardTop';
-import { YearDropdown } from './YearDropdown';
+import { YearPanel } from './YearPanel';
 
 export interface VitalHistoryScreenProps<D, M> {
   navigation: LayoutNavigation;
@@ -84,31 +83,23 @@ export function VitalHistoryScreen<D extends { date?: string | null }, M extends
         selectedPerson={props.person ?? null}
         onPersonSelected={onPersonSelected}
       >
-        {loading ? (
-          <View style={styles.loading} testID="history-loading">
-            <ActivityIndicator size={30} color={Theme.white} />
-            <AppText size={16} style={styles.loadingText}>
-              {text('TakeReading', 'LOADING_WAIT')}
-            </AppText>
+        <YearPanel
+          loading={loading}
+          loadingText={text('TakeReading', 'LOADING_WAIT')}
+          loadingTestID="history-loading"
+          years={years}
+          year={year}
+          onYear={onYear}
+          empty={monthKeys.length === 0}
+          emptyText={text('TakeReading', 'ALERT_DESCRIPTION')}
+          emptyTestID="history-empty"
+          emptyStyle={historyStyles.empty}
+          style={styles.content}
+        >
+          <View testID="month-list">
+            <BatchedList items={monthKeys} batch={MONTH_BATCH} keyOf={(key) => key} render={(key, index) => props.renderHeader(key, index)} />
           </View>
-        ) : (
-          <View style={styles.content}>
-            {years.length > 0 ? (
-              <View style={styles.dropdown}>
-                <YearDropdown items={years} value={year} onSelectItem={onYear} />
-              </View>
-            ) : null}
-            {monthKeys.length === 0 ? (
-              <AppText size={16} style={historyStyles.empty} testID="history-empty">
-                {text('TakeReading', 'ALERT_DESCRIPTION')}
-              </AppText>
-            ) : (
-              <View testID="month-list">
-                <BatchedList items={monthKeys} batch={MONTH_BATCH} keyOf={(key) => key} render={(key, index) => props.renderHeader(key, index)} />
-              </View>
-            )}
-          </View>
-        )}
+        </YearPanel>
       </SelectPersonLayout>
     </View>
   );
@@ -116,8 +107,5 @@ export function VitalHistoryScreen<D extends { date?: string | null }, M extends
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.screen.backgroundColor },
-  loading: { alignItems: 'center', marginTop: 40 },
-  loadingText: { marginTop: 12 },
   content: { flex: 1 },
-  dropdown: { marginHorizontal: 16, zIndex: 3000 },
 });

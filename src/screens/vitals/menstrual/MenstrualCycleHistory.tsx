@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
@@ -11,7 +11,7 @@ import { useTextSizes } from '../../../ui/languageSizes';
 import { SelectPersonLayout, type PersonLike } from '../../../ui/person';
 import { cardSurface, Palette, Theme } from '../../../ui/theme';
 import { currentYearText, groupBy, MONTH_ABBREVIATIONS, yearItems, type Groups, type YearItem } from '../history/historyModel';
-import { YearDropdown } from '../history/YearDropdown';
+import { YearPanel } from '../history/YearPanel';
 import { cycleLength, FLOW_KINDS, shortDate, type CycleRecord } from './cycleModel';
 import { FLOW_ICONS } from './RecordNewMenstrualCycle';
 
@@ -80,38 +80,29 @@ export function MenstrualCycleHistory({ navigation, route }: HomeScreenProps<typ
         filterUserByAge={MIN_AGE}
         onPersonSelected={onPersonSelected}
       >
-        {loading ? (
-          <View style={styles.loading} testID="cycles-loading">
-            <ActivityIndicator size={30} color={Theme.white} />
-            <AppText size={16} style={styles.loadingText}>
-              {text('MenstrualCycle', 'LOADING_WAIT')}
-            </AppText>
-          </View>
-        ) : (
-          <View>
-            {years.length > 0 ? (
-              <View style={styles.dropdown}>
-                <YearDropdown items={years} value={year} onSelectItem={onYear} />
-              </View>
-            ) : null}
-            {months.keys.length === 0 ? (
-              <AppText size={16} style={styles.empty} testID="cycles-empty">
-                {text('MenstrualCycle', 'MENSTRUAL_CYCLE_TOAST')}
+        <YearPanel
+          loading={loading}
+          loadingText={text('MenstrualCycle', 'LOADING_WAIT')}
+          loadingTestID="cycles-loading"
+          years={years}
+          year={year}
+          onYear={onYear}
+          empty={months.keys.length === 0}
+          emptyText={text('MenstrualCycle', 'MENSTRUAL_CYCLE_TOAST')}
+          emptyTestID="cycles-empty"
+          emptyStyle={styles.empty}
+        >
+          {months.keys.map((edom, index) => (
+            <View key={edom} style={styles.card} testID={`cycle-month-${index}`}>
+              <AppText weight={Weight.SemiBold} style={styles.heading}>
+                {monthOfEdom(edom)}
               </AppText>
-            ) : (
-              months.keys.map((edom, index) => (
-                <View key={edom} style={styles.card} testID={`cycle-month-${index}`}>
-                  <AppText weight={Weight.SemiBold} style={styles.heading}>
-                    {monthOfEdom(edom)}
-                  </AppText>
-                  {(months.groups[edom] ?? []).map((record) => (
-                    <CycleItem key={record.payload.appTakeReadingId || record._id} record={record} />
-                  ))}
-                </View>
-              ))
-            )}
-          </View>
-        )}
+              {(months.groups[edom] ?? []).map((record) => (
+                <CycleItem key={record.payload.appTakeReadingId || record._id} record={record} />
+              ))}
+            </View>
+          ))}
+        </YearPanel>
       </SelectPersonLayout>
     </View>
   );
@@ -164,9 +155,6 @@ function Column({ label, size, value }: { label: string; size: number; value: st
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.screen.backgroundColor },
-  loading: { alignItems: 'center', marginTop: 40 },
-  loadingText: { marginTop: 12 },
-  dropdown: { marginHorizontal: 16, zIndex: 3000 },
   empty: { textAlign: 'center', marginTop: 24 },
   card: { ...cardSurface, marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 8 },
   heading: { marginBottom: 6 },
