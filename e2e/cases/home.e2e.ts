@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { alertButtons, pressAlertButton } from '../lib/alerts';
 import { assert, waitForRoute, waitForText } from '../lib/browser';
-import { pick, signUpNewUser } from '../lib/signup';
+import { fillNewMember, type NewMember } from '../lib/family';
+import { signUpNewUser } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
 
 const MOBILE = '9876500101';
@@ -107,28 +108,14 @@ async function backToDashboard(page: Page) {
   await waitForRoute(page, 'DashBoard');
 }
 
-interface Member {
-  relation: string;
-  firstName: string;
-  gender: 'M' | 'F';
-  year: string;
-}
-
-async function addMember(t: E2EContext, member: Member) {
+async function addMember(t: E2EContext, member: NewMember) {
   const { page, screenshot } = t;
   await drawerEntry(page, 'VelantoAccountId', 'VelantoAccountId');
   await screenshot('account-id-question');
   await page.getByTestId('account-no').click();
   await page.getByTestId('account-continue').click();
   await waitForRoute(page, 'AddDependent');
-  await pick(page, 'profile-relationship', member.relation);
-  await page.getByTestId('profile-first-name').fill(member.firstName);
-  await page.getByTestId('profile-last-name').fill('Iyer');
-  await page.getByTestId(`profile-gender-${member.gender}`).click();
-  await page.getByTestId('profile-dob-day').fill('15');
-  await page.getByTestId('profile-dob-month').fill('06');
-  await page.getByTestId('profile-dob-year').fill(member.year);
-  await pick(page, 'profile-blood-group', 'B+');
+  await fillNewMember(page, member);
   await screenshot('add-family-member');
   await page.getByTestId('profile-save').click();
   await waitForText(page, 'Family Member Added');

@@ -13,6 +13,18 @@ export interface NewMember {
 /** The dashboard the user sees: adding a member opens a fresh one over the first. */
 export const shownDashboard = (page: Page) => page.getByTestId('dashboard').last();
 
+/** Fills the new member's form: relationship, the names, gender, a birthday in June of the member's year and blood group. */
+export async function fillNewMember(page: Page, member: NewMember) {
+  await pick(page, 'profile-relationship', member.relation);
+  await page.getByTestId('profile-first-name').fill(member.firstName);
+  await page.getByTestId('profile-last-name').fill('Iyer');
+  await page.getByTestId(`profile-gender-${member.gender}`).click();
+  await page.getByTestId('profile-dob-day').fill('15');
+  await page.getByTestId('profile-dob-month').fill('06');
+  await page.getByTestId('profile-dob-year').fill(member.year);
+  await pick(page, 'profile-blood-group', 'B+');
+}
+
 /** Adds a family member without an account ID through the side menu and returns to the dashboard. */
 export async function addFamilyMember(t: E2EContext, member: NewMember, shot: (name: string) => Promise<unknown> = async () => undefined) {
   const { page } = t;
@@ -30,14 +42,7 @@ export async function addFamilyMember(t: E2EContext, member: NewMember, shot: (n
   await page.getByTestId('account-no').click();
   await page.getByTestId('account-continue').click();
   await waitForRoute(page, 'AddDependent');
-  await pick(page, 'profile-relationship', member.relation);
-  await page.getByTestId('profile-first-name').fill(member.firstName);
-  await page.getByTestId('profile-last-name').fill('Iyer');
-  await page.getByTestId(`profile-gender-${member.gender}`).click();
-  await page.getByTestId('profile-dob-day').fill('15');
-  await page.getByTestId('profile-dob-month').fill('06');
-  await page.getByTestId('profile-dob-year').fill(member.year);
-  await pick(page, 'profile-blood-group', 'B+');
+  await fillNewMember(page, member);
   await shot('add-family-member');
   await page.getByTestId('profile-save').click();
   await waitForText(page, 'Family Member Added');
