@@ -8,7 +8,6 @@ import type { LayoutNavigation } from '../../../ui/person/SelectPersonLayout';
 import { Theme } from '../../../ui/theme';
 import { BatchedList } from './BatchedList';
 import {
-  currentYearText,
   loadHistory,
   type DailySource,
   type Groups,
@@ -16,7 +15,7 @@ import {
   type YearItem,
 } from './historyModel';
 import { historyStyles } from './MonthCardTop';
-import { YearPanel } from './YearPanel';
+import { useMemberYear, YearPanel } from './YearPanel';
 
 export interface VitalHistoryScreenProps<D, M> {
   navigation: LayoutNavigation;
@@ -43,9 +42,7 @@ export function VitalHistoryScreen<D extends { date?: string | null }, M extends
 ) {
   const [loading, setLoading] = useState(true);
   const [years, setYears] = useState<YearItem[]>([]);
-  const [year, setYear] = useState(currentYearText);
   const [monthKeys, setMonthKeys] = useState<string[]>([]);
-  const person = useRef<PersonLike | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -61,18 +58,7 @@ export function VitalHistoryScreen<D extends { date?: string | null }, M extends
     setLoading(false);
   };
 
-  const onPersonSelected = (who: PersonLike) => {
-    person.current = who;
-    const now = currentYearText();
-    setYear(now);
-    load(who, now);
-  };
-
-  const onYear = (item: YearItem) => {
-    if (item.value === year || !person.current) return;
-    setYear(item.value);
-    load(person.current, item.value);
-  };
+  const { year, onPersonSelected, onYear } = useMemberYear(load);
 
   return (
     <View style={styles.screen} testID="history-screen">

@@ -1,9 +1,34 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from '../../../ui/AppText';
 import { Theme } from '../../../ui/theme';
-import type { YearItem } from './historyModel';
+import type { PersonLike } from '../../../ui/person';
+import { currentYearText, type YearItem } from './historyModel';
 import { YearDropdown } from './YearDropdown';
+
+/**
+ * The member and year a history shows: choosing a member goes back to the current year, choosing
+ * another year reloads the same member; `load` reads the choice.
+ */
+export function useMemberYear(load: (who: PersonLike, year: string) => void, initial: PersonLike | null = null) {
+  const [year, setYear] = useState(currentYearText);
+  const person = useRef<PersonLike | null>(initial);
+
+  const onPersonSelected = (who: PersonLike) => {
+    person.current = who;
+    const now = currentYearText();
+    setYear(now);
+    load(who, now);
+  };
+
+  const onYear = (item: YearItem) => {
+    if (item.value === year || !person.current) return;
+    setYear(item.value);
+    load(person.current, item.value);
+  };
+
+  return { year, onPersonSelected, onYear };
+}
 
 interface YearPanelProps {
   loading: boolean;

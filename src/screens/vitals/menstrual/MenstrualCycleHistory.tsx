@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
@@ -11,7 +11,7 @@ import { useTextSizes } from '../../../ui/languageSizes';
 import { SelectPersonLayout, type PersonLike } from '../../../ui/person';
 import { cardSurface, Palette, Theme } from '../../../ui/theme';
 import { currentYearText, groupBy, MONTH_ABBREVIATIONS, yearItems, type Groups, type YearItem } from '../history/historyModel';
-import { YearPanel } from '../history/YearPanel';
+import { useMemberYear, YearPanel } from '../history/YearPanel';
 import { cycleLength, FLOW_KINDS, shortDate, type CycleRecord } from './cycleModel';
 import { FLOW_ICONS } from './RecordNewMenstrualCycle';
 
@@ -41,10 +41,8 @@ const monthOfEdom = (edom: string) => MONTH_ABBREVIATIONS[Number(edom.split('-')
 export function MenstrualCycleHistory({ navigation, route }: HomeScreenProps<typeof Routes.MenstrualCycleHistory>) {
   const [loading, setLoading] = useState(true);
   const [years, setYears] = useState<YearItem[]>([]);
-  const [year, setYear] = useState(currentYearText);
   const [months, setMonths] = useState<Groups<CycleRecord>>({ keys: [], groups: {} });
   const [member, setMember] = useState<PersonLike | null>(route.params?.person ?? null);
-  const person = useRef<PersonLike | null>(member);
 
   const load = (who: PersonLike, chosenYear: string) => {
     setYears([]);
@@ -55,18 +53,11 @@ export function MenstrualCycleHistory({ navigation, route }: HomeScreenProps<typ
     setLoading(false);
   };
 
+  const choice = useMemberYear(load, member);
+  const { year, onYear } = choice;
   const onPersonSelected = (who: PersonLike) => {
-    person.current = who;
     setMember(who);
-    const now = currentYearText();
-    setYear(now);
-    load(who, now);
-  };
-
-  const onYear = (item: YearItem) => {
-    if (item.value === year || !person.current) return;
-    setYear(item.value);
-    load(person.current, item.value);
+    choice.onPersonSelected(who);
   };
 
   return (
