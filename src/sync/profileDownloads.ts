@@ -1,23 +1,24 @@
 import type { PersonProfileAnswer, PersonResource, DoctorSpecsAnswer, ConditionsAnswer, HealthDevicePicturesAnswer } from '../server/contract';
-import { personFields } from '../data/schemas';
+import { personFields, type PayloadInput, type PersonRecord, type personPayload } from '../data/schemas';
 import { fitRecord, readableRecords } from './fitRecord';
 import { RequestStatus, type IdGeneratorImpl } from './ids';
-import { viaCallback, type Callback, type StoredRecord } from './sources';
+import { viaCallback, type Callback } from './sources';
 
 export const PROFILE_SYNC_FAILED = 'Profile Sync Failed';
 
 /** The relationship code of the account holder itself. */
 const SELF = 'SL';
 
-type Person = Record<string, unknown> & { vledPersonId?: number; velantoId?: number; appPersonId?: string };
+/** A downloaded person payload, fitted to the person table and ready to be stored. */
+export type DownloadedPerson = PayloadInput<personPayload>;
 
 export interface PersonStore {
-  findPrimary(callback: Callback<StoredRecord<Person> | null | undefined>): void;
+  findPrimary(callback: Callback<PersonRecord | null | undefined>): void;
   /**
    * Replaces every person the server knows by `payloads`, in one transaction: either all of it
    * happens or the stored persons stay as they were.
    */
-  replaceServerPersons(payloads: Person[]): void;
+  replaceServerPersons(payloads: DownloadedPerson[]): void;
 }
 
 export interface HealthDeviceStore {
@@ -48,9 +49,9 @@ export function toDayMonthYear(value: unknown): string {
 }
 
 /** The person payload stored for one downloaded resource. */
-export function personFromResource(resource: PersonResource, holderId: unknown): Person {
-  const { dob, syncStatus, ...rest } = (resource.attributes ?? {}) as Record<string, unknown>;
-  const payload: Person = { ...rest, requestId: RequestStatus.Success, dob: toDayMonthYear(dob) };
+export function personFromResource(resource: PersonResource, holderId: unknown): DownloadedPerson {
+  const { dob, syncStatus, ...rest } = resource.attributes ?? {};
+  const payload: DownloadedPerson = { ...rest, requestId: RequestStatus.Success, dob: toDayMonthYear(dob) };
   if (String(resource.id) !== String(holderId)) {
     payload.personType = 'DE';
     // A member linked from its own account may still carry that account's "self": here it is a
@@ -72,7 +73,7 @@ export class ProfileDownloads {
   ) {}
 
   /** Downloads the account's profiles and puts them in place of the persons the server knows. */
-  async syncPersonProfile(vledPersonId: number | string): Promise<Person> {
+  async syncPersonProfile(vledPersonId: number | string): Promise<DownloadedPerson> {
     let answer: PersonProfileAnswer;
     try {
       answer = await this.api.getPersonProfile(vledPersonId);
@@ -86,7 +87,8 @@ export class ProfileDownloads {
     const members = readableRecords(personFields, included.map((r) => personFromResource(r, holder.id)), 'person');
     const own = fitRecord(personFields, personFromResource(holder, holder.id));
     if (!own) throw PROFILE_SYNC_FAILED;
-    const payloads: Person[] = [...members, own];
+    // fitting keeps each declared field in its table's type
+    const payloads = [...members, own] as DownloadedPerson[];
     try {
       this.persons.replaceServerPersons(payloads);
     } catch {
@@ -97,9 +99,9 @@ export class ProfileDownloads {
 
   /** Starts a profile download when the primary person has no account id yet. */
   async syncProfile(): Promise<void> {
-    let primary: StoredRecord<Person> | null | undefined;
+    let primary: PersonRecord | null | undefined;
     try {
-      primary = await viaCallback<StoredRecord<Person> | null | undefined>((cb) => this.persons.findPrimary(cb));
+      primary = await viaCallback<PersonRecord | null | undefined>((cb) => this.persons.findPrimary(cb));
     } catch {
       throw PROFILE_SYNC_FAILED;
     }

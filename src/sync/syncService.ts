@@ -8,7 +8,7 @@ import { deleteRecords, inTransaction, withDeferredCheckpoints } from '../data/r
 import { IdGenerator, type IdGeneratorImpl } from './ids';
 import { SyncChannel } from './channel';
 import { DocumentChannel, type DocumentSource } from './documentChannel';
-import { ProfileDownloads, type CatalogueStore, type HealthDeviceStore, type PersonStore, type ProfileApi } from './profileDownloads';
+import { ProfileDownloads, type CatalogueStore, type DownloadedPerson, type HealthDeviceStore, type PersonStore, type ProfileApi } from './profileDownloads';
 import { VitalsDownloads, REPORT_STATUS_KEY, type VitalsStores, type VitalsDeps } from './vitalsDownloads';
 import type { RawReadingSource, UnsyncedSource } from './sources';
 
@@ -197,10 +197,8 @@ export class SyncServiceImpl {
   }
 }
 
-type Person = Record<string, unknown>;
-
 /** Throws what a save reports through its callback, so a surrounding transaction is undone. */
-function saveOrThrow(save: (payload: Person, callback: (error: unknown) => void) => void, payload: Person): void {
+function saveOrThrow(save: (payload: DownloadedPerson, callback: (error: unknown) => void) => void, payload: DownloadedPerson): void {
   let failure: unknown;
   save(payload, (error) => {
     if (error) failure = error;
@@ -211,7 +209,7 @@ function saveOrThrow(save: (payload: Person, callback: (error: unknown) => void)
 /** The app's accessors, with the few combined writes the service needs. */
 export function appSyncDatabase(): SyncDatabase {
   const person = Database.Person;
-  const replaceServerPersons = (payloads: Person[]) =>
+  const replaceServerPersons = (payloads: DownloadedPerson[]) =>
     inTransaction(() => {
       let dropFailure: unknown;
       person.drop((error) => {
@@ -225,7 +223,7 @@ export function appSyncDatabase(): SyncDatabase {
           if (error) throw error;
         }
       }
-      for (const payload of payloads) saveOrThrow((p, cb) => person.save(p as never, cb), payload);
+      for (const payload of payloads) saveOrThrow((p, cb) => person.save(p, cb), payload);
     });
   return {
     ...Database,

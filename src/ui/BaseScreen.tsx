@@ -6,10 +6,7 @@ import { AutoSizeText } from './AppText';
 import { BackButton } from './buttons';
 import { ageInYears } from './dateUtils';
 import { Palette, Theme } from './theme';
-
-interface PersonLike {
-  payload?: { firstName?: string | null; lastName?: string | null; dob?: string | null } | null;
-}
+import type { PersonRecord, personPayload } from '../data/schemas';
 
 export interface BaseScreenProps {
   showHeader?: boolean;
@@ -17,7 +14,7 @@ export interface BaseScreenProps {
   showBackIcon?: boolean;
   onBackPress?: () => void;
   showPersonName?: boolean;
-  person?: PersonLike | null;
+  person?: PersonRecord | null;
   children?: React.ReactNode;
 }
 
@@ -39,7 +36,7 @@ export function BaseScreen({
   person,
   children,
 }: BaseScreenProps) {
-  const payload = person?.payload ?? {};
+  const payload: Partial<personPayload> = person?.payload ?? {};
   const name = [payload.firstName ?? '', payload.lastName ?? ''].join(' ').trim();
   return (
     <SafeAreaView style={styles.screen}>

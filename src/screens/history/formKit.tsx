@@ -6,6 +6,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ErrorCodes } from '../../server/errorCodes';
+import type { PersonRecord } from '../../data/schemas';
 import { text } from '../../texts';
 import {
   BaseScreen,
@@ -223,7 +224,7 @@ export function ButtonBar({ onCancel, onSave, saveDisabled, space }: { onCancel:
 
 export interface FormFrameProps {
   title: HistoryKey;
-  person: { payload?: { firstName?: string; lastName?: string; dob?: string } } | null | undefined;
+  person: PersonRecord | null | undefined;
   onBack: () => void;
   scrollEnabled?: boolean;
   children: React.ReactNode;

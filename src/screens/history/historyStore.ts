@@ -4,13 +4,12 @@ import { read } from '../../data/read';
 import type { Allergies, HealthHistory, PersonRecord } from '../../data/schemas';
 import { SyncService } from '../../sync/syncService';
 import type { DropdownItem } from '../../ui';
-import type { PersonLike } from '../../ui/person';
 import { allergyRecord, mergeMedicines, specializationItems } from './formRules';
 
 type Member = Pick<PersonRecord, '_id' | 'payload'>;
 
 /** Whether a member handed over by the person widgets is a stored person record. */
-export function isPersonRecord(person: PersonLike | null | undefined): person is PersonLike & PersonRecord {
+export function isPersonRecord(person: PersonRecord | null | undefined): person is PersonRecord {
   return !!person && typeof person._id === 'number' && !!person.payload && typeof person.payload === 'object';
 }
 

@@ -15,7 +15,6 @@ import { SyncService } from '../../sync/syncService';
 import { Localization } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { Palette, Theme } from '../../ui/theme';
-import type { PersonLike } from '../../ui/person/personList';
 import { FeatureTile } from './FeatureTile';
 import { MemberPickerModal } from './MemberPickerModal';
 import { openAppSettings, requestPostNotifications } from '../../platform/permissions';
@@ -27,7 +26,7 @@ import { readOr } from '../../data/read';
 
 const dashboardTexts = () => Localization.getLanguage().Dashboard;
 
-function findFemales(): PersonLike[] | undefined {
+function findFemales(): PersonRecord[] | undefined {
   return readOr<PersonRecord[], undefined>((cb) => Database.Person.findFemale(cb), undefined);
 }
 

@@ -12,7 +12,7 @@ import { CloseButton, PrimaryButton } from '../../ui/buttons';
 import { HtmlText } from '../../ui/HtmlText';
 import { OverlayModal, sheetStyle } from '../../ui/modals';
 import { PersonSelector } from '../../ui/person/PersonSelector';
-import { sortPersons, type PersonLike } from '../../ui/person/personList';
+import { sortPersons } from '../../ui/person/personList';
 import { Theme } from '../../ui/theme';
 import type { ShareAnswer, ShareRequest } from '../../server/contract';
 import { httpFailureOf, serverErrorMessage } from '../../server/httpFailure';
@@ -21,12 +21,12 @@ import { readOr } from '../../data/read';
 export interface MemberPickerModalProps {
   isVisible?: boolean;
   onClose?: () => void;
-  onContinue?: (persons: PersonLike[], index: number) => void;
+  onContinue?: (persons: PersonRecord[], index: number) => void;
   purpose?: 'DASHBOARD' | 'SHARE' | string;
 }
 
 /** The doctor's-view request for one member. */
-export function doctorViewRequest(person: PersonLike, mobile: string | null): ShareRequest {
+export function doctorViewRequest(person: PersonRecord, mobile: string | null): ShareRequest {
   const p = person.payload as Record<string, unknown>;
   return {
     vledDeviceRegistrationId: p.vledDeviceRegistrationId,
@@ -42,7 +42,7 @@ export function doctorViewRequest(person: PersonLike, mobile: string | null): Sh
 
 /** A sheet in which the user picks one family member; for the doctor's view it opens the page. */
 export function MemberPickerModal({ isVisible = true, onClose, onContinue, purpose }: MemberPickerModalProps) {
-  const [persons, setPersons] = useState<PersonLike[]>([]);
+  const [persons, setPersons] = useState<PersonRecord[]>([]);
   const [chosen, setChosen] = useState(-1);
   const [busy, setBusy] = useState(false);
   const mobile = useRef<string | null>('');

@@ -8,18 +8,17 @@ import { Localization } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { DateUtils } from '../../ui/dateUtils';
-import type { PersonLike } from '../../ui/person/personList';
 import { Palette, Theme } from '../../ui/theme';
 import { readOr } from '../../data/read';
 
-function createdAt(person: PersonLike): number {
+function createdAt(person: PersonRecord): number {
   const value = person.payload.createdDate as unknown;
   const time = value instanceof Date ? value.getTime() : new Date(value as string).getTime();
   return Number.isFinite(time) ? time : Number.MAX_SAFE_INTEGER;
 }
 
 /** Relation word of a card: fixed English words, whatever the language. */
-export function relationWord(person: PersonLike): string {
+export function relationWord(person: PersonRecord): string {
   if (person.payload.personType === 'PR') return 'Primary';
   return DateUtils.getRelationKeybasedOnShortName(person.payload.relationship) ?? '';
 }
@@ -27,7 +26,7 @@ export function relationWord(person: PersonLike): string {
 /** Every person of the account with the account ID the server gave them. */
 export function MyVelantoId({ navigation }: ScreenProps<typeof Routes.MyVelantoId>) {
   const context = useContext(AppContext);
-  const [persons, setPersons] = useState<PersonLike[]>([]);
+  const [persons, setPersons] = useState<PersonRecord[]>([]);
   const texts = Localization.getLanguage().VelantoId;
   const mobileNo = (context?.state?.userInfo as { mobileNo?: string } | null)?.mobileNo ?? '';
 

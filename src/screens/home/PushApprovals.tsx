@@ -10,7 +10,7 @@ import { PrimaryButton } from '../../ui/buttons';
 import { OverlayModal, sheetStyle } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
 import { AvatarImage } from '../../ui/person/AvatarImage';
-import { pictureUri, type PersonLike } from '../../ui/person/personList';
+import { pictureUri } from '../../ui/person/personList';
 import { Palette, Theme } from '../../ui/theme';
 import { alarmGateApplies, PermissionModule } from '../../platform/permissions';
 import {
@@ -36,7 +36,7 @@ interface HeldMember {
   appPersonId?: string;
 }
 
-function personByServerId(id: number): PersonLike | undefined {
+function personByServerId(id: number): PersonRecord | undefined {
   return readOr<PersonRecord | null, null>((cb) => Database.Person.findPersonByVledPersonId(id, cb), null) ?? undefined;
 }
 

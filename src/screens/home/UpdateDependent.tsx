@@ -15,7 +15,6 @@ import { SuccessModal } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
 import { PersonFieldLabel, PersonFieldSet, type PersonFieldIds } from '../../ui/person/PersonFieldSet';
 import { PersonSelector } from '../../ui/person/PersonSelector';
-import type { PersonLike } from '../../ui/person/personList';
 import { findDependents } from './personService';
 import { Theme } from '../../ui/theme';
 import { sectionTexts } from '../../texts/text';
@@ -34,7 +33,7 @@ import {
 } from '../../ui/person/personForm';
 
 
-function loadDependents(): PersonLike[] {
+function loadDependents(): PersonRecord[] {
   return findDependents().sort((a, b) => String(a.payload.firstName ?? '').localeCompare(String(b.payload.firstName ?? '')));
 }
 
@@ -63,7 +62,7 @@ const dateMarks = (tooRecent: boolean) => ({ day: tooRecent, month: tooRecent, y
 export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes.UpdateDependent>) {
   const isDependant = route.params?.isDependant === true;
   const linkedId = route.params?.payload?.velantoId;
-  const [members, setMembers] = useState<PersonLike[]>([]);
+  const [members, setMembers] = useState<PersonRecord[]>([]);
   const [selected, setSelected] = useState(0);
   const [form, setForm] = useState<PersonFields | null>(null);
   const [marks, setMarks] = useState(false);
@@ -80,7 +79,7 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
   const profile = sectionTexts('Profile');
   const addTexts = sectionTexts('AddDependent');
 
-  const select = (list: PersonLike[], index: number) => {
+  const select = (list: PersonRecord[], index: number) => {
     setSelected(index);
     const person = list[index];
     if (person) setForm(formFromPayload(person.payload, list.some((m) => m.payload.relationship === 'SP')));

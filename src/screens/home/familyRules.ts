@@ -1,14 +1,15 @@
-import { ageInYears, type PersonLike } from '../../ui/person/personList';
+import { ageInYears } from '../../ui/person/personList';
 import { ADULT_AGE, ADULT_RELATIONS, SINGLE_RELATIONS } from '../../ui/person/vocabulary';
+import type { PersonRecord } from '../../data/schemas';
 
 export { ADULT_AGE, ADULT_RELATIONS, SINGLE_RELATIONS };
 
 export interface FamilyLookup {
   primaryAge?: number;
   /** The first stored person with the relationship, if any. */
-  byRelationship: (code: string) => PersonLike | undefined;
+  byRelationship: (code: string) => PersonRecord | undefined;
   /** A stored family member with exactly these names and relationship, if any. */
-  duplicate: (firstName: string, lastName: string, relationship: string) => PersonLike | undefined;
+  duplicate: (firstName: string, lastName: string, relationship: string) => PersonRecord | undefined;
 }
 
 type RuleKey =

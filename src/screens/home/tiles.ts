@@ -1,9 +1,10 @@
 import type { RouteNames, Routes } from '../../app/routes';
 import type { ImageSourcePropType } from 'react-native';
-import { ageInYears, type PersonLike } from '../../ui/person/personList';
+import { ageInYears } from '../../ui/person/personList';
 import type { VideoEntry } from './videos';
 import { tileFever, tileGlucose, tileHistory, tileMenstrual, tilePressure, tilePulse, tileReports, tileShare } from '../../assets/pictures';
 import type { LanguageTable } from '../../texts/types';
+import type { PersonRecord } from '../../data/schemas';
 
 export interface Tile {
   id: string;
@@ -56,7 +57,7 @@ export function menstrualTile(t: DashboardTexts): Tile {
 }
 
 /** Whether any of the given (female) persons is at least ten whole years old today. */
-export function hasMenstrualMember(females: readonly PersonLike[], now: Date = new Date()): boolean {
+export function hasMenstrualMember(females: readonly PersonRecord[], now: Date = new Date()): boolean {
   return females.some((p) => {
     const age = ageInYears(p.payload.dob, now);
     return age !== undefined && age >= MENSTRUAL_MIN_AGE;

@@ -21,7 +21,7 @@ import {
   initialFormValues,
   type PersonFields,
   type PersonFormValues,
-  type PersonRecord,
+  type PersonDraft,
   RELATIONSHIP_OPTIONS,
   validatePersonForm,
 } from '../../ui/person/personForm';
@@ -30,6 +30,7 @@ import { AvatarPlaceholder } from './pictures';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
+import type { PayloadInput, personPayload } from '../../data/schemas';
 
 /** Host of the product's web site; the terms page lives under it. */
 export const TERMS_HOST = process.env.EXPO_PUBLIC_TERMS_HOST || 'www.velanto.com';
@@ -53,8 +54,8 @@ export interface PersonProfileFormProps {
   navigation: Pick<AppNavigation, 'push' | 'navigate'>;
   primaryUser?: boolean;
   buttonLabel: string;
-  onDone: (record: PersonRecord) => void;
-  person?: PersonRecord;
+  onDone: (record: PayloadInput<personPayload>) => void;
+  person?: PersonDraft;
   isRegistration?: boolean;
   /** The caller's request is under way: Save stays inactive so the record is not posted twice. */
   busy?: boolean;

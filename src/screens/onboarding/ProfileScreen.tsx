@@ -15,14 +15,15 @@ import { OverlayModal, sheetStyle, SuccessModal } from '../../ui/modals';
 import { Palette, Theme } from '../../ui/theme';
 import { showPlainAlert } from './feedback';
 import { PersonProfileForm } from './PersonProfileForm';
-import type { PersonRecord } from '../../ui/person/personForm';
+import type { PersonDraft } from '../../ui/person/personForm';
+import type { UserInfo } from '../../app/AppContext';
 import { findPrimaryPerson, markPrimarySynced, savePerson, updatePrimaryUser } from './personStore';
 import { afterAlert, showSignInFailure } from './signInFailure';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
-import type { personPayload } from '../../data/schemas';
+import type { PayloadInput, personPayload } from '../../data/schemas';
 import type { PersonAnswer } from '../../server/contract';
 
 /** The welcome sheet after a registration; its button leads to PIN creation. */
@@ -41,11 +42,16 @@ export function RegistrationSuccessModal({ onSetPin }: { onSetPin: () => void })
 }
 
 /** The primary user's own profile: registered here, and edited later from the drawer. */
+/** The signed-in user carries the primary person's fields at top level; the form reads only those. */
+function userAsPerson(user: UserInfo | null | undefined): PersonDraft {
+  return { ...(user ?? {}) } as PersonDraft;
+}
+
 export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.Profile | typeof Routes.UserProfile>) {
   const isRegistration = route.params?.isRegistration;
   const texts = Localization.getLanguage().Profile;
   const { state, actions } = useApp();
-  const [person, setPerson] = useState<PersonRecord | null>(null);
+  const [person, setPerson] = useState<PersonDraft | null>(null);
   const [welcome, setWelcome] = useState(false);
   const [updated, setUpdated] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -80,10 +86,10 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
           storedServerId.current = primary.payload.vledPersonId;
           setPerson(primary.payload);
         } else {
-          setPerson({ ...(openingUser.current ?? {}) });
+          setPerson(userAsPerson(openingUser.current));
         }
       })
-      .catch(() => setPerson({ ...(openingUser.current ?? {}) }));
+      .catch(() => setPerson(userAsPerson(openingUser.current)));
   }, []);
 
   const existing = !!person?.appPersonId;
@@ -92,7 +98,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
     if (posting.current) return;
     posting.current = true;
     setBusy(true);
-    let payload: PersonRecord | undefined;
+    let payload: PayloadInput<personPayload> | undefined;
     try {
       if (!(await isConnected())) {
         showAlert(texts.INTERNET_DOWN, afterAlert(() => postProfile()));
@@ -126,7 +132,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
     }
   };
 
-  const saveStep = async (record: PersonRecord) => {
+  const saveStep = async (record: PayloadInput<personPayload>) => {
     // Held from the first press, before the look-up of the stored primary, so a double tap
     // cannot store two primary persons.
     if (saving.current || posting.current) return;
@@ -140,7 +146,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
     }
   };
 
-  const storeAndPost = async (record: PersonRecord) => {
+  const storeAndPost = async (record: PayloadInput<personPayload>) => {
     actions.validateSession();
     actions.onPrimaryUserCreatedOrModified(record);
     try {

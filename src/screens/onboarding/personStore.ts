@@ -1,9 +1,6 @@
 import { Database, type PersonRecord } from '../../data/database';
 import { read } from '../../data/read';
 
-/** A stored person as the person accessor hands it out. */
-export type StoredPersonRecord = PersonRecord;
-
 /** The stored primary person, or undefined; rejects when the look-up fails. */
 export async function findPrimaryPerson(): Promise<PersonRecord | undefined> {
   return read<PersonRecord | null>((cb) => Database.Person.findPrimary(cb)) ?? undefined;

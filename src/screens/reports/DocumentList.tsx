@@ -13,7 +13,6 @@ import { text } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { ActionResultModal } from '../../ui/modals';
 import { PersonSelector } from '../../ui/person/PersonSelector';
-import type { PersonLike } from '../../ui/person/personList';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Theme } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
@@ -24,6 +23,7 @@ import { statusLook } from './reportStatus';
 import { loadMembers } from './reportUpload';
 import { reportStyles } from './reportStyles';
 import { StatusIcon } from './StatusIcon';
+import type { PersonRecord } from '../../data/schemas';
 
 const SMALL_TAB = ['USG', 'BLR', 'ECHO', 'BVR', 'LFT'];
 
@@ -51,7 +51,7 @@ function removedBy(answer: unknown): boolean {
 export function DocumentList({ navigation, route }: HomeScreenProps<'DocumentList'>) {
   const uploadType = route.params?.UploadType ?? '';
   const wanted = route.params?.AppPersonId;
-  const [persons] = useState<PersonLike[]>(loadMembers);
+  const [persons] = useState<PersonRecord[]>(loadMembers);
   const [selected, setSelected] = useState(() => Math.max(0, persons.findIndex((p) => wanted !== undefined && p.payload.appPersonId === wanted)));
   const [rows, setRows] = useState<DocumentRecord[]>([]);
   const [sheet, setSheet] = useState<DocumentRecord | null>(null);

@@ -12,7 +12,6 @@ import { AppText, Weight } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/buttons';
 import { OverlayModal, sheetStyle } from '../../ui/modals';
 import { PersonSelector } from '../../ui/person/PersonSelector';
-import type { PersonLike } from '../../ui/person/personList';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Theme } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
@@ -24,6 +23,7 @@ import { loadMembers, readableLocation, takeReportId, uploadReport, type UploadO
 import { reportStyles } from './reportStyles';
 import { SquareButton } from './SquareButton';
 import { sheetParts, UploadSuccessModal } from './UploadSuccessModal';
+import type { PersonRecord } from '../../data/schemas';
 
 interface GivenFile {
   path: string;
@@ -43,7 +43,7 @@ export function UploadDocument({ navigation, route }: HomeScreenProps<'UploadDoc
     params.filePath ? { path: params.filePath, type: params.fileType ?? '', name: params.fileName ?? fileNameOf(params.filePath) } : null,
   );
   const content = useRef('');
-  const [persons] = useState<PersonLike[]>(loadMembers);
+  const [persons] = useState<PersonRecord[]>(loadMembers);
   const [selected, setSelected] = useState(() => {
     const index = Number(params.selectedPerson ?? 0);
     return Number.isInteger(index) && index >= 0 && index < persons.length ? index : 0;

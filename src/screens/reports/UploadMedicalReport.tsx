@@ -18,13 +18,13 @@ import { Palette, Theme, cardSurface } from '../../ui/theme';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
 import { MemberPickerModal } from '../home/MemberPickerModal';
 import { VideoPlayerModal } from '../home/VideoPlayerModal';
-import type { PersonLike } from '../../ui/person/personList';
 import { BusyLayer } from './BusyLayer';
 import { ATTACH_CATEGORY, categoryTitle, scanHelp, viewHelp } from './categories';
 import { newReportRecord, scanFileName } from './reportRecord';
 import { readableLocation, takeReportId, uploadReport } from './reportUpload';
 import { SquareButton } from './SquareButton';
 import { UploadSuccessModal } from './UploadSuccessModal';
+import type { PersonRecord } from '../../data/schemas';
 
 const guidePicture = require('../../assets/reports/ScanGuide.jpg');
 
@@ -89,7 +89,7 @@ export function UploadMedicalReport({ navigation, route }: HomeScreenProps<'Uplo
     });
   };
 
-  const scan = async (person: PersonLike) => {
+  const scan = async (person: PersonRecord) => {
     if (scanning.current) return;
     scanning.current = true;
     try {
@@ -144,7 +144,7 @@ export function UploadMedicalReport({ navigation, route }: HomeScreenProps<'Uplo
     }
   };
 
-  const onContinue = (persons: PersonLike[], index: number) => {
+  const onContinue = (persons: PersonRecord[], index: number) => {
     setPicker(false);
     const person = persons[index];
     if (!person) return;

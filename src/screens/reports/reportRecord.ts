@@ -1,5 +1,5 @@
 import type { PayloadInput, UploadPayload } from '../../data/schemas';
-import type { PersonLike } from '../../ui/person/personList';
+import type { PersonRecord } from '../../data/schemas';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -47,7 +47,7 @@ export function scanFileName(number: number, today: Date, uploadType: string): s
 }
 
 export interface NewReport {
-  person: PersonLike;
+  person: PersonRecord;
   fileName: string;
   mimeType: string;
   uploadType: string;

@@ -7,7 +7,7 @@ import { mayRead } from '../../platform/handedFiles';
 import { ApiService } from '../../server/api';
 import { buildUploadForm } from '../../sync/documentChannel';
 import { RequestStatus } from '../../sync/ids';
-import { sortPersons, type PersonLike } from '../../ui/person/personList';
+import { sortPersons } from '../../ui/person/personList';
 import { freshAppReportId } from './reportRecord';
 
 /** How an upload ended: accepted by the server, or left to the sync with the error's message. */
@@ -19,10 +19,10 @@ export function readableLocation(location: string | null | undefined): location 
 }
 
 /** Every family member, the primary person first and the others by first name; none when unreadable. */
-export function loadMembers(): PersonLike[] {
+export function loadMembers(): PersonRecord[] {
   try {
     const records = read<PersonRecord[]>((cb) => Database.Person.findAll(null, cb)) ?? [];
-    return sortPersons(records.map((record): PersonLike => ({ ...record, payload: { ...record.payload } })));
+    return sortPersons(records.map((record): PersonRecord => ({ ...record, payload: { ...record.payload } })));
   } catch {
     return [];
   }

@@ -5,7 +5,7 @@ import { read } from '../../data/read';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { text } from '../../texts';
 import { AppText, PrimaryButton } from '../../ui';
-import { SelectPersonLayout, type PersonLike } from '../../ui/person';
+import { SelectPersonLayout } from '../../ui/person';
 import type { LayoutNavigation } from '../../ui/person/SelectPersonLayout';
 import { Palette, Theme } from '../../ui/theme';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
@@ -13,6 +13,7 @@ import { PersonService, type PersonServiceFailure } from '../home/personService'
 import { DIGITAL_BP_DEVICE_ID } from './aggregates/bloodPressure';
 import { DeviceTile } from './DeviceTile';
 import type { EntrySheetProps, ReadingDevice, SuccessSheetProps } from './readingFields';
+import type { PersonRecord } from '../../data/schemas';
 
 export type VitalType = 'P' | 'G' | 'B' | 'F';
 
@@ -48,7 +49,7 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
   const { navigation, HistoryRoute, Modal, Success } = props;
   // Looked up once per visit; pictures that arrive later show on the next visit.
   const [devices] = useState(() => findDevices(props.vitalType));
-  const [person, setPerson] = useState<PersonLike | null>(null);
+  const [person, setPerson] = useState<PersonRecord | null>(null);
   const [device, setDevice] = useState<HealthDeviceRecord | null>(null);
   const [reading, setReading] = useState<R | null>(null);
   const [entryShown, setEntryShown] = useState(false);
@@ -65,7 +66,7 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
     try {
       if (!PersonService.isSynced(person)) {
         setRegistering(true);
-        let registered: PersonLike;
+        let registered: PersonRecord;
         try {
           registered = await PersonService.createAndSyncPerson(person as Parameters<typeof PersonService.createAndSyncPerson>[0]);
         } catch (failure) {

@@ -4,15 +4,15 @@ import { Database, type DailyRecord } from '../../data/database';
 import { read } from '../../data/read';
 import type { MonthlyBpPayload, StoredRecord } from '../../data/schemas';
 import { text } from '../../texts';
-import type { PersonLike } from '../../ui/person';
 import { BP_LEVEL_KEYS, BP_READINGS_PER_DAY, bpLevel, replacesKept } from './aggregates/bloodPressure';
 import { afterStored, commonReading, dayOf, newDailyRow, newMonthlyRow, storeReading, type ConfirmOutcome, type Reading, type ReadingDevice } from './readingFields';
+import type { PersonRecord } from '../../data/schemas';
 
 /** The reading a blood-pressure sheet hands on: the raw record's fields and, from a digital device, the pulse. */
 export type BloodPressureReading = Reading & { bpPulse?: number };
 
 export interface BloodPressureEntry {
-  person: PersonLike;
+  person: PersonRecord;
   device: ReadingDevice;
   isDigitalDevice: boolean;
   systolic: number;

@@ -6,9 +6,9 @@ import { read } from '../../data/read';
 import type { MonthlyFeverPayload, StoredRecord } from '../../data/schemas';
 import { text } from '../../texts';
 import { DateUtils } from '../../ui/dateUtils';
-import type { PersonLike } from '../../ui/person';
 import { FEVER_THRESHOLD_F, fahrenheitOf, feverText, firstFeverRange, mergeFever, type FeverUnit } from './aggregates/fever';
 import { afterStored, commonReading, dayOf, newDailyRow, newMonthlyRow, storeReading, type ConfirmOutcome, type ReadingDevice } from './readingFields';
+import type { PersonRecord } from '../../data/schemas';
 
 /** Readings one six-hour slot of a day takes. */
 export const FEVER_READINGS_PER_SLOT = 3;
@@ -31,7 +31,7 @@ function tryRead<T>(call: Parameters<typeof read<T>>[0]): T | null {
 }
 
 /** The slot of `now` and the person's rows of that slot and month; a failed lookup finds none. */
-export function openFever(person: PersonLike, now: Date = new Date()): FeverOpening {
+export function openFever(person: PersonRecord, now: Date = new Date()): FeverOpening {
   const slot = DateUtils.getCurrentTimeSlot(now);
   const appPersonId = String(person.payload.appPersonId ?? '');
   const daily = first(tryRead<DailyRecord[]>((cb) => Database.Fever.Daily.findByTimeSlotAndPerson(dayOf(now), slot, appPersonId, cb)));
@@ -42,7 +42,7 @@ export function openFever(person: PersonLike, now: Date = new Date()): FeverOpen
 }
 
 export interface FeverEntry {
-  person: PersonLike;
+  person: PersonRecord;
   device: ReadingDevice;
   opening: FeverOpening;
   value: number;

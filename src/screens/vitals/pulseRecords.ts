@@ -5,9 +5,9 @@ import { read } from '../../data/read';
 import type { MonthlyPulsePayload, StoredRecord } from '../../data/schemas';
 import { text } from '../../texts';
 import { DateUtils } from '../../ui/dateUtils';
-import type { PersonLike } from '../../ui/person';
 import { mergePulseDay, PULSE_READINGS_PER_SLOT, pulseMonthOf } from './aggregates/pulse';
 import { afterStored, commonReading, dayOf, newDailyRow, newMonthlyRow, storeReading, type ConfirmOutcome, type ReadingDevice } from './readingFields';
+import type { PersonRecord } from '../../data/schemas';
 
 /** What a pulse sheet holds from its opening: the slot and that slot's row of the day. */
 export interface PulseOpening {
@@ -15,7 +15,7 @@ export interface PulseOpening {
   daily: DailyRecord | null;
 }
 
-export function openPulse(person: PersonLike, now: Date = new Date()): PulseOpening {
+export function openPulse(person: PersonRecord, now: Date = new Date()): PulseOpening {
   const slot = DateUtils.getOximeterTimeSlot(now);
   let daily: DailyRecord | null = null;
   try {
@@ -30,7 +30,7 @@ export function openPulse(person: PersonLike, now: Date = new Date()): PulseOpen
 }
 
 export interface PulseEntry {
-  person: PersonLike;
+  person: PersonRecord;
   device: ReadingDevice;
   opening: PulseOpening;
   spo2: number;

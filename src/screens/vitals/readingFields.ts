@@ -9,7 +9,7 @@ import type { PayloadInput, ReadingPayload } from '../../data/schemas';
 import { SyncService } from '../../sync/syncService';
 import { IdGenerator } from '../../sync/ids';
 import { DateUtils } from '../../ui/dateUtils';
-import type { PersonLike } from '../../ui/person';
+import type { PersonRecord } from '../../data/schemas';
 
 /** The measuring device's picture record, as the frame hands it to a sheet. */
 export interface ReadingDevice {
@@ -21,7 +21,7 @@ export interface ReadingDevice {
 export interface EntrySheetProps<R = ReadingPayload> {
   device: ReadingDevice;
   isDigitalDevice: boolean;
-  person: PersonLike;
+  person: PersonRecord;
   onClose(): void;
   onSave(reading: R): void;
 }
@@ -51,7 +51,7 @@ export function dayOf(now: Date): string {
 }
 
 /** The reading's fields that do not depend on the vital. */
-export function commonReading(person: PersonLike, device: ReadingDevice, timeslot: number, now: Date): Reading {
+export function commonReading(person: PersonRecord, device: ReadingDevice, timeslot: number, now: Date): Reading {
   const p = person.payload;
   const firstOfMonth = new Date(now.getFullYear(), now.getMonth(), 1);
   return {

@@ -4,12 +4,12 @@ import { Database, type DailyRecord } from '../../data/database';
 import { read } from '../../data/read';
 import type { MonthlyGlucosePayload, StoredRecord } from '../../data/schemas';
 import { text } from '../../texts';
-import type { PersonLike } from '../../ui/person';
 import { isFirstOfDay, mergeSugarMonth, SUGAR_READINGS_PER_TYPE, type GlucoseTestType } from './aggregates/sugar';
 import { afterStored, commonReading, dayOf, newDailyRow, newMonthlyRow, storeReading, type ConfirmOutcome, type ReadingDevice } from './readingFields';
+import type { PersonRecord } from '../../data/schemas';
 
 export interface SugarEntry {
-  person: PersonLike;
+  person: PersonRecord;
   device: ReadingDevice;
   testType: GlucoseTestType;
   value: number;

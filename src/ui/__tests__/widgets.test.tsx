@@ -11,6 +11,7 @@ import { RadioButton } from '../RadioButton';
 import { ControlledDropdownField, DropdownField, autoDirectionFor } from '../DropdownField';
 import { ActionResultModal, SuccessModal } from '../modals';
 import { Localization, english } from '../../texts';
+import { testPerson } from '../person/testPerson';
 
 /** Renders `ui` as if the user had chosen the language `name`. */
 function withLanguage(name: string | undefined, ui: React.ReactElement) {
@@ -82,7 +83,7 @@ it('AppText defaults to white Montserrat-Regular at 18', () => {
 });
 
 describe('BaseScreen', () => {
-  const person = { payload: { firstName: 'Asha', lastName: 'Rao', dob: '15/06/2023' } };
+  const person = testPerson({ firstName: 'Asha', lastName: 'Rao', dob: '15/06/2023' });
 
   it('shows only the content when the header is off', () => {
     withLanguage(undefined, <BaseScreen><Text>content</Text></BaseScreen>);

@@ -3,14 +3,15 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type StyleProp, typ
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Theme } from '../theme';
 import { AvatarImage } from './AvatarImage';
-import { fullName, pictureUri, type PersonLike } from './personList';
+import { fullName, pictureUri } from './personList';
 import { relationLabels } from './relationLabels';
 import { defaultAvatar } from '../../assets/pictures';
+import type { PersonRecord } from '../../data/schemas';
 
 const ITEM_WIDTH = 104;
 
 export interface PersonSelectorProps {
-  persons: readonly PersonLike[];
+  persons: readonly PersonRecord[];
   active?: number;
   onPersonSelect?: (position: number) => void;
   style?: StyleProp<ViewStyle>;
@@ -20,7 +21,7 @@ export interface PersonSelectorProps {
 export function PersonSelector({ persons, active = 0, onPersonSelect, style }: PersonSelectorProps) {
   // The labels follow the language that was current when the row first showed.
   const [labelOf] = useState(relationLabels);
-  const list = useRef<FlatList<PersonLike>>(null);
+  const list = useRef<FlatList<PersonRecord>>(null);
 
   useEffect(() => {
     if (active < 0 || active >= persons.length) return;
@@ -37,7 +38,7 @@ export function PersonSelector({ persons, active = 0, onPersonSelect, style }: P
         ref={list}
         horizontal
         showsHorizontalScrollIndicator={false}
-        data={persons as PersonLike[]}
+        data={persons as PersonRecord[]}
         keyExtractor={(item, index) => String(item.payload.appPersonId ?? item._id ?? index)}
         getItemLayout={(_, index) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * index, index })}
         onScrollToIndexFailed={() => undefined}

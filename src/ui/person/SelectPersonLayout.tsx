@@ -9,7 +9,7 @@ import { ScreenHeader } from '../ScreenHeader';
 import { Theme } from '../theme';
 import { AddMemberSheet } from './AddMemberSheet';
 import { PersonSelector } from './PersonSelector';
-import { ageInYears, chooseSelection, sortPersons, type PersonLike } from './personList';
+import { ageInYears, chooseSelection, sortPersons } from './personList';
 import { readOr } from '../../data/read';
 import type { Filter } from '../../data/records';
 
@@ -20,31 +20,31 @@ export interface LayoutNavigation {
   addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
 }
 
-export interface SelectPersonLayoutProps<T extends PersonLike = PersonLike> {
+export interface SelectPersonLayoutProps<T extends PersonRecord = PersonRecord> {
   navigation: LayoutNavigation;
   title?: string;
   subTitle?: string;
   onPersonSelected?: (person: T) => void;
   filterUser?: Filter;
   filterUserByAge?: number;
-  fixSelectedPerson?: PersonLike | null;
-  selectedPerson?: PersonLike | null;
+  fixSelectedPerson?: PersonRecord | null;
+  selectedPerson?: PersonRecord | null;
   allowInitialSelection?: boolean;
   children?: React.ReactNode;
 }
 
-async function findPersons(filter?: Filter): Promise<PersonLike[] | undefined> {
+async function findPersons(filter?: Filter): Promise<PersonRecord[] | undefined> {
   return readOr<PersonRecord[], undefined>((cb) => Database.Person.findAll(filter, cb), undefined);
 }
 
 /** The upper part of a feature screen: header, the family row and a sub-title. */
-export function SelectPersonLayout<T extends PersonLike = PersonLike>(props: SelectPersonLayoutProps<T>) {
+export function SelectPersonLayout<T extends PersonRecord = PersonRecord>(props: SelectPersonLayoutProps<T>) {
   const { navigation } = props;
   const context = useContext(AppContext);
-  const [persons, setPersons] = useState<PersonLike[]>([]);
+  const [persons, setPersons] = useState<PersonRecord[]>([]);
   const [active, setActive] = useState(-1);
   const [showSheet, setShowSheet] = useState(false);
-  const selected = useRef<PersonLike | null>(null);
+  const selected = useRef<PersonRecord | null>(null);
   const latest = useRef(props);
   latest.current = props;
 

@@ -4,4 +4,3 @@ export { PersonSelector } from './PersonSelector';
 export { SelectPersonLayout } from './SelectPersonLayout';
 export { AddMemberSheet } from './AddMemberSheet';
 export { ageInYears, sortPersons, pictureUri } from './personList';
-export type { PersonLike } from './personList';

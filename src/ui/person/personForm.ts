@@ -4,6 +4,7 @@
  * the check on Save (one rule set per use), the record written and the change test. Pure
  * functions of the form's values, so the screens stay thin and the rules can be tested alone.
  */
+import type { PayloadInput, PersonRecord, personPayload } from '../../data/schemas';
 import { ADULT_AGE, ADULT_RELATIONS, isFamilyRelationship, RELATION_GENDER, type GenderCode } from './vocabulary';
 
 export type { GenderCode };
@@ -35,7 +36,8 @@ export interface PersonFormValues extends PersonFields {
   termsAccepted: boolean;
 }
 
-export type PersonRecord = Record<string, unknown>;
+/** The person the profile form opens on: a stored payload, or what is known of a new user. */
+export type PersonDraft = Partial<personPayload>;
 
 /** Keys of the `Profile` text section that the check may show. */
 export type PersonFormMessage =
@@ -104,7 +106,7 @@ function text(value: unknown): string {
 }
 
 /** Initial values of the form for a given person (absent for a new member). */
-export function initialFormValues(person: PersonRecord | undefined, primaryUser: boolean): PersonFormValues {
+export function initialFormValues(person: PersonDraft | undefined, primaryUser: boolean): PersonFormValues {
   const p = person ?? {};
   const [day = '', month = '', year = ''] = typeof p.dob === 'string' && p.dob ? p.dob.split('/') : [];
   const setText = (v: unknown) => (v === undefined || v === null || v === '' ? '' : String(v));
@@ -212,7 +214,7 @@ export function dateTooRecent(values: Pick<PersonFields, 'day' | 'month' | 'year
 
 export interface ValidationContext {
   primaryUser: boolean;
-  person?: PersonRecord;
+  person?: PersonDraft;
   now: Date;
   isValidEmail: (email: string) => boolean;
 }
@@ -259,19 +261,19 @@ export function validatePersonForm(input: PersonFormValues, ctx: ValidationConte
 
 export interface BuildContext {
   primaryUser: boolean;
-  person?: PersonRecord;
-  userInfo: { deviceUniqueId?: string; deviceRegistrationId?: number | string } | null | undefined;
+  person?: PersonDraft;
+  userInfo: { deviceUniqueId?: string; deviceRegistrationId?: number } | null | undefined;
   isRegistration?: boolean;
   now: Date;
   newPersonId: () => string;
 }
 
 /** The person record handed to the form's caller, members in their fixed order. */
-export function buildPersonPayload(values: PersonFormValues, ctx: BuildContext): PersonRecord {
+export function buildPersonPayload(values: PersonFormValues, ctx: BuildContext): PayloadInput<personPayload> {
   const person = ctx.person ?? {};
   const now = ctx.now;
   const dob = calendarDate(values.day, values.month, values.year);
-  const record: PersonRecord = {
+  const record: PayloadInput<personPayload> = {
     deviceId: ctx.userInfo?.deviceUniqueId,
     vledPersonId: person.vledPersonId ?? 0,
     appPersonId: person.appPersonId ?? ctx.newPersonId(),
@@ -307,7 +309,7 @@ export function buildPersonPayload(values: PersonFormValues, ctx: BuildContext):
 }
 
 /** True when the values differ from the given person (or there is no stored person). */
-export function hasPersonChanged(values: PersonFormValues, person: PersonRecord | undefined): boolean {
+export function hasPersonChanged(values: PersonFormValues, person: PersonDraft | undefined): boolean {
   if (!person || !person.appPersonId) return true;
   if (values.firstName !== person.firstName || values.lastName !== person.lastName || values.emailId !== person.emailId) {
     return true;
@@ -333,7 +335,7 @@ export function hasPersonChanged(values: PersonFormValues, person: PersonRecord 
  * (one just linked by account ID) starts at spouse, the form's first choice, or at son when the
  * account has its spouse already, so the picker always shows a relationship to confirm or change.
  */
-export function formFromPayload(p: PersonRecord, spouseTaken = false): PersonFields {
+export function formFromPayload(p: PersonDraft, spouseTaken = false): PersonFields {
   const [day = '', month = '', year = ''] = text(p.dob).split('/');
   const stored = text(p.relationship);
   const relationship = isFamilyRelationship(stored) ? stored : spouseTaken ? 'SN' : 'SP';
@@ -365,7 +367,7 @@ export function withDob(form: PersonFields): PersonFields {
  * Whether the form differs from the stored payload. Values compare exactly, so an empty
  * box differs from a field the payload lacks.
  */
-export function formChanged(form: PersonFields, p: PersonRecord): boolean {
+export function formChanged(form: PersonFields, p: PersonDraft): boolean {
   const pairs: [string, unknown][] = [
     [form.firstName, p.firstName],
     [form.lastName, p.lastName],
@@ -384,8 +386,8 @@ export function formChanged(form: PersonFields, p: PersonRecord): boolean {
 /** The relationship text to refuse when the change takes a place another member holds. */
 export function takenRelationToast(
   form: PersonFields,
-  stored: PersonRecord,
-  members: readonly { payload: PersonRecord }[],
+  stored: PersonDraft,
+  members: readonly Pick<PersonRecord, 'payload'>[],
 ): 'SPOUSE_TOAST' | 'FATHER_ALREADY_ADDED' | 'MOTHER_ALREADY_ADDED' | undefined {
   if (form.relationship === stored.relationship) return undefined;
   const taken = (code: string) => members.some((m) => m.payload.relationship === code);
@@ -454,7 +456,7 @@ export function redMarks(form: PersonFields, now: Date = new Date()) {
 }
 
 /** The payload written for a saved change. */
-export function updatedPayload(stored: PersonRecord, form: PersonFields, now: Date = new Date()): PersonRecord {
+export function updatedPayload(stored: personPayload, form: PersonFields, now: Date = new Date()): personPayload {
   return {
     ...stored,
     firstName: form.firstName.trim(),

@@ -1,9 +1,10 @@
 import { familyRuleBroken, type FamilyLookup } from '../familyRules';
+import { testPerson } from '../../../ui/person/testPerson';
 
 const now = new Date(2027, 0, 1);
 const stored = [
-  { payload: { firstName: 'Ravi', lastName: 'Rao', relationship: 'SN', personType: 'DE' } },
-  { payload: { firstName: 'Meera', lastName: 'Rao', relationship: 'SP', personType: 'DE' } },
+  testPerson({ firstName: 'Ravi', lastName: 'Rao', relationship: 'SN', personType: 'DE' }),
+  testPerson({ firstName: 'Meera', lastName: 'Rao', relationship: 'SP', personType: 'DE' }),
 ];
 const family = (primaryAge: number | undefined, persons = stored): FamilyLookup => ({
   primaryAge,
@@ -20,8 +21,8 @@ test.each([
   ['a father-in-law aged 17', { relationship: 'FIL', dob: '02/01/2009' }, family(40), 'DOB_PROFILE'],
   ['a father-in-law aged 18 today', { relationship: 'FIL', dob: '01/01/2009' }, family(40), undefined],
   ['a brother aged 17', { relationship: 'BT', dob: '02/01/2009' }, family(40), undefined],
-  ['a second father', { relationship: 'FT', dob: '01/01/1960' }, family(40, [{ payload: { firstName: 'A', lastName: '', relationship: 'FT', personType: 'DE' } }]), 'FATHER_ALREADY_ADDED'],
-  ['a second mother', { relationship: 'MT', dob: '01/01/1960' }, family(40, [{ payload: { firstName: 'A', lastName: '', relationship: 'MT', personType: 'DE' } }]), 'MOTHER_ALREADY_ADDED'],
+  ['a second father', { relationship: 'FT', dob: '01/01/1960' }, family(40, [testPerson({ firstName: 'A', lastName: '', relationship: 'FT', personType: 'DE' })]), 'FATHER_ALREADY_ADDED'],
+  ['a second mother', { relationship: 'MT', dob: '01/01/1960' }, family(40, [testPerson({ firstName: 'A', lastName: '', relationship: 'MT', personType: 'DE' })]), 'MOTHER_ALREADY_ADDED'],
   ['a second son with the same names', { firstName: 'Ravi', lastName: 'Rao', relationship: 'SN', dob: '01/01/2015' }, family(40), 'TOAST'],
   ['the same names as a brother', { firstName: 'Ravi', lastName: 'Rao', relationship: 'BT', dob: '01/01/2015' }, family(40), undefined],
 ])('%s', (_name, member, lookup, expected) => {

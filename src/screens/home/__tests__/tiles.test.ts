@@ -1,9 +1,10 @@
 import { english } from '../../../texts';
 import { attachVideos, baseTiles, hasMenstrualMember, placeMenstrualTile } from '../tiles';
+import { testPerson } from '../../../ui/person/testPerson';
 
 const t = english.Dashboard;
 const today = new Date(2027, 0, 1);
-const female = (dob: string | undefined) => ({ payload: { gender: 'F', dob } });
+const female = (dob: string | undefined) => testPerson({ gender: 'F', dob });
 
 describe('menstrual tile visibility', () => {
   test.each([

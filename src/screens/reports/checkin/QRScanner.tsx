@@ -8,11 +8,11 @@ import { ApiService } from '../../../server/api';
 import type { CheckInAnswer } from '../../../server/contract';
 import { text } from '../../../texts';
 import { BaseScreen } from '../../../ui/BaseScreen';
-import type { PersonLike } from '../../../ui/person/personList';
 import { Palette } from '../../../ui/theme';
 import { MemberPickerModal } from '../../home/MemberPickerModal';
 import { CheckInResultModal } from './CheckInResultModal';
 import { checkInRequest, QR_SCAN, queueCode, refusalError, type QueueCode } from './checkinRules';
+import type { PersonRecord } from '../../../data/schemas';
 
 /** Check-in at a doctor's queue: read its QR code, pick the member, book a slot that starts now. */
 export function QRScanner({ navigation }: HomeScreenProps<'QRScanner'>) {
@@ -50,7 +50,7 @@ export function QRScanner({ navigation }: HomeScreenProps<'QRScanner'>) {
     setPickerOpen(true);
   };
 
-  const checkIn = async (person: PersonLike | undefined) => {
+  const checkIn = async (person: PersonRecord | undefined) => {
     const queue = code.current;
     if (!person || !queue) {
       scanAgain();

@@ -1,6 +1,7 @@
 import type { CheckInAnswer, CheckInRequest } from '../../../server/contract';
 import { ErrorCodes } from '../../../server/errorCodes';
-import { ageInYears, parseDob, type PersonLike } from '../../../ui/person/personList';
+import { ageInYears, parseDob } from '../../../ui/person/personList';
+import type { PersonRecord } from '../../../data/schemas';
 
 /** Crash-report record of a refused check-in. */
 export const QR_SCAN = 'qr_scan_senvora';
@@ -47,7 +48,7 @@ export function isoBirthDate(dob: unknown): string {
 const str = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 /** An appointment that starts now and lasts ten minutes, for the member, at the code's queue. */
-export function checkInRequest(code: QueueCode, person: PersonLike, now: Date = new Date()): CheckInRequest {
+export function checkInRequest(code: QueueCode, person: PersonRecord, now: Date = new Date()): CheckInRequest {
   const p = person.payload;
   const end = new Date(now.getTime() + APPOINTMENT_MINUTES * 60_000);
   const id = typeof p.vledPersonId === 'number' && Number.isFinite(p.vledPersonId) ? p.vledPersonId : Number(p.vledPersonId) || 0;

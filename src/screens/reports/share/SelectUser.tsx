@@ -6,9 +6,10 @@ import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
 import { text } from '../../../texts';
 import { DateUtils } from '../../../ui/dateUtils';
-import { fullName, pictureUri, type PersonLike } from '../../../ui/person/personList';
+import { fullName, pictureUri } from '../../../ui/person/personList';
 import { relationshipLabelKey } from '../../../ui/person/vocabulary';
 import { ArrowBackHeader, ORANGE } from './ArrowBackHeader';
+import type { PersonRecord } from '../../../data/schemas';
 
 const defaultAvatar = require('../../../ui/person/assets/default-avatar.png');
 
@@ -23,10 +24,10 @@ export function memberCardLabel(code: unknown): string {
 
 /** Sharing from large member cards: the chosen member goes on to the recipient choice. */
 export function SelectUser({ navigation, route }: HomeScreenProps<'SelectUser'>) {
-  const [persons] = useState<PersonLike[]>(() => route.params?.persons ?? []);
+  const [persons] = useState<PersonRecord[]>(() => route.params?.persons ?? []);
   const [selected, setSelected] = useState(-1);
 
-  const renderCard = ({ item, index }: { item: PersonLike; index: number }) => {
+  const renderCard = ({ item, index }: { item: PersonRecord; index: number }) => {
     const picture = pictureUri(item.payload.personPictureBase64String);
     const chosen = index === selected;
     return (

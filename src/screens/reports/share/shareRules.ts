@@ -3,7 +3,7 @@ import { read } from '../../../data/read';
 import type { PhoneContact } from '../../../platform/contactsTypes';
 import { ErrorCodes } from '../../../server/errorCodes';
 import type { ShareRequest } from '../../../server/contract';
-import type { PersonLike } from '../../../ui/person/personList';
+import type { PersonRecord } from '../../../data/schemas';
 
 /** A number typed on the dial pad or the number screen: its one field holds the number. */
 export interface TypedNumber {
@@ -119,7 +119,7 @@ export const storedRecords: MemberRecords = {
  * A member may be shared once one blood report is stored (in any state), or twelve whole weeks
  * after the member was created, or once any raw reading is stored.
  */
-export function isShareEligible(person: PersonLike, records: MemberRecords = storedRecords, now: Date = new Date()): boolean {
+export function isShareEligible(person: PersonRecord, records: MemberRecords = storedRecords, now: Date = new Date()): boolean {
   const id = String(person.payload.appPersonId ?? '');
   if (records.bloodReports(id) > 0) return true;
   if (weeksSince(person.payload.createdDate, now) >= ELIGIBLE_AFTER_WEEKS) return true;
@@ -144,7 +144,7 @@ export interface ShareWithNumberRequest extends ShareRequest {
   toMobileNo: string;
 }
 
-export function shareRequest(person: PersonLike, item: Recipient): ShareWithNumberRequest {
+export function shareRequest(person: PersonRecord, item: Recipient): ShareWithNumberRequest {
   const p = person.payload;
   return {
     vLedDeviceRegistrationId: num(p.vledDeviceRegistrationId),

@@ -8,14 +8,12 @@ import { confirmBloodPressure } from '../bloodPressureRecords';
 import { confirmFever, openFever } from '../feverRecords';
 import { confirmPulse, openPulse } from '../pulseRecords';
 import { confirmSugar } from '../sugarRecords';
+import { testPerson } from '../../../ui/person/testPerson';
 
 jest.mock('../../../sync/syncService', () => ({ SyncService: { startSync: jest.fn() } }));
 
-const member = (appPersonId: string) => ({
-  _id: 1,
-  status: true,
-  payload: { appPersonId, vledPersonId: 11, vledDeviceRegistrationId: 5, personType: 'PR', relationship: 'SL' },
-});
+const member = (appPersonId: string) =>
+  testPerson({ appPersonId, vledPersonId: 11, vledDeviceRegistrationId: 5, personType: 'PR', relationship: 'SL' }, { status: true });
 const meera = member('A1');
 const ravi = member('A2');
 const device = { _id: 1, payload: { vledHealthDeviceId: 3, appHealthDeviceId: 'D1', pictureBase64String: '' } };

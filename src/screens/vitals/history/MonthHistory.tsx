@@ -3,12 +3,12 @@ import { View } from 'react-native';
 import type { Callback, Sort } from '../../../data/database';
 import { read } from '../../../data/read';
 import type { DailyPayload, StoredRecord } from '../../../data/schemas';
-import type { PersonLike } from '../../../ui/person';
 import type { LayoutNavigation } from '../../../ui/person/SelectPersonLayout';
 import { BatchedList } from './BatchedList';
 import { daysOf, LATEST_MONTH_FIRST, type DailySource, type Groups, type MonthlySource } from './historyModel';
 import { historyStyles } from './MonthCardTop';
 import { VitalHistoryScreen } from './VitalHistoryScreen';
+import type { PersonRecord } from '../../../data/schemas';
 
 type Daily = StoredRecord<DailyPayload>;
 
@@ -28,7 +28,7 @@ export interface MonthCard<M> {
 
 interface MonthHistoryProps<M> {
   navigation: LayoutNavigation;
-  person?: PersonLike | null;
+  person?: PersonRecord | null;
   title: string;
   source: DaySource;
   monthlysource: MonthlySource<M>;

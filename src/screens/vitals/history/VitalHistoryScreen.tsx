@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Sort } from '../../../data/database';
 import type { StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
-import { SelectPersonLayout, type PersonLike } from '../../../ui/person';
+import { SelectPersonLayout } from '../../../ui/person';
 import type { LayoutNavigation } from '../../../ui/person/SelectPersonLayout';
 import { Theme } from '../../../ui/theme';
 import { BatchedList } from './BatchedList';
@@ -16,6 +16,7 @@ import {
 } from './historyModel';
 import { historyStyles } from './MonthCardTop';
 import { useMemberYear, YearPanel } from './YearPanel';
+import type { PersonRecord } from '../../../data/schemas';
 
 export interface VitalHistoryScreenProps<D, M> {
   navigation: LayoutNavigation;
@@ -26,7 +27,7 @@ export interface VitalHistoryScreenProps<D, M> {
   buildData: (groups: Groups<StoredRecord<M>>) => void;
   renderHeader: (item: string, index: number) => React.ReactNode;
   onChange: () => void;
-  person?: PersonLike | null;
+  person?: PersonRecord | null;
 }
 
 /** Cards drawn at once, and per batch after that. */
@@ -46,7 +47,7 @@ export function VitalHistoryScreen<D extends { date?: string | null }, M extends
   const latest = useRef(props);
   latest.current = props;
 
-  const load = (who: PersonLike, chosenYear: string) => {
+  const load = (who: PersonRecord, chosenYear: string) => {
     const p = latest.current;
     p.onChange();
     setYears([]);

@@ -2,19 +2,19 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from '../../../ui/AppText';
 import { Theme } from '../../../ui/theme';
-import type { PersonLike } from '../../../ui/person';
 import { currentYearText, type YearItem } from './historyModel';
 import { YearDropdown } from './YearDropdown';
+import type { PersonRecord } from '../../../data/schemas';
 
 /**
  * The member and year a history shows: choosing a member goes back to the current year, choosing
  * another year reloads the same member; `load` reads the choice.
  */
-export function useMemberYear(load: (who: PersonLike, year: string) => void, initial: PersonLike | null = null) {
+export function useMemberYear(load: (who: PersonRecord, year: string) => void, initial: PersonRecord | null = null) {
   const [year, setYear] = useState(currentYearText);
-  const person = useRef<PersonLike | null>(initial);
+  const person = useRef<PersonRecord | null>(initial);
 
-  const onPersonSelected = (who: PersonLike) => {
+  const onPersonSelected = (who: PersonRecord) => {
     person.current = who;
     const now = currentYearText();
     setYear(now);

@@ -1,8 +1,8 @@
 import type { MenstrualCyclePayload, StoredRecord } from '../../../data/schemas';
-import type { PersonLike } from '../../../ui/person';
+import type { PersonRecord } from '../../../data/schemas';
 
 /** A history opens on the member chosen before it, or lets the layout choose. */
-export type HistoryRouteParams = { selectedPerson?: PersonLike | null } | undefined;
+export type HistoryRouteParams = { selectedPerson?: PersonRecord | null } | undefined;
 
 /** Route parameters of the Home-stack screens this folder provides (route name to its params). */
 export type VitalsHistoryParams = {
@@ -12,9 +12,9 @@ export type VitalsHistoryParams = {
   PulseOxymeterHistory: HistoryRouteParams;
   MenstrualCycle: undefined;
   RecordNewMenstrualCycle: {
-    person: PersonLike;
+    person: PersonRecord;
     currentCycle: number;
     previousCycles: StoredRecord<MenstrualCyclePayload>[];
   };
-  MenstrualCycleHistory: { person?: PersonLike | null } | undefined;
+  MenstrualCycleHistory: { person?: PersonRecord | null } | undefined;
 };

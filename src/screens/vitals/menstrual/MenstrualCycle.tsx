@@ -10,9 +10,10 @@ import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { PrimaryButton } from '../../../ui/buttons';
 import { CheckBoxField } from '../../../ui/CheckBoxField';
-import { SelectPersonLayout, type PersonLike } from '../../../ui/person';
+import { SelectPersonLayout } from '../../../ui/person';
 import { Theme } from '../../../ui/theme';
 import { endOfMonthIso, monthYearLabel, type CycleRecord } from './cycleModel';
+import type { PersonRecord } from '../../../data/schemas';
 
 export const CYCLE_BOXES = Object.freeze(['MY_FIRST_CYCLE', 'MY_SECOND_CYCLE', 'MY_THIRD_CYCLE'] as const);
 /** Title of the information alerts: the information sign in its emoji form. */
@@ -31,7 +32,7 @@ export function cyclesOfThisMonth(appPersonId: string, now: Date = new Date()): 
 
 /** The entry to menstrual cycles: which of this month's cycles a member has recorded, and the next one. */
 export function MenstrualCycle({ navigation }: HomeScreenProps<typeof RouteNames.MenstrualCycle>) {
-  const [person, setPerson] = useState<PersonLike | null>(null);
+  const [person, setPerson] = useState<PersonRecord | null>(null);
   const [cycles, setCycles] = useState<CycleRecord[]>([]);
   const [ticked, setTicked] = useState<boolean[]>([false, false, false]);
   // Both buttons push a screen: the first tap leaves, a second one before the screen is gone does nothing.
@@ -53,7 +54,7 @@ export function MenstrualCycle({ navigation }: HomeScreenProps<typeof RouteNames
   // Only a box beyond the recorded cycles makes a difference; more than three stored never count twice.
   const recordedOnly = tickedCount === Math.min(count, CYCLE_BOXES.length);
 
-  const onPersonSelected = (chosen: PersonLike) => {
+  const onPersonSelected = (chosen: PersonRecord) => {
     setPerson(chosen);
     const found = cyclesOfThisMonth(String(chosen.payload.appPersonId ?? ''));
     setCycles(found);

@@ -8,12 +8,13 @@ import { read } from '../../../data/read';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { useTextSizes } from '../../../ui/languageSizes';
-import { SelectPersonLayout, type PersonLike } from '../../../ui/person';
+import { SelectPersonLayout } from '../../../ui/person';
 import { cardSurface, Palette, Theme } from '../../../ui/theme';
 import { currentYearText, groupBy, MONTH_ABBREVIATIONS, yearItems, type Groups, type YearItem } from '../history/historyModel';
 import { useMemberYear, YearPanel } from '../history/YearPanel';
 import { cycleLength, FLOW_KINDS, shortDate, type CycleRecord } from './cycleModel';
 import { FLOW_ICONS } from './RecordNewMenstrualCycle';
+import type { PersonRecord } from '../../../data/schemas';
 
 const FEMALE = Object.freeze({ 'payload.gender': 'F' });
 const MIN_AGE = 10;
@@ -42,9 +43,9 @@ export function MenstrualCycleHistory({ navigation, route }: HomeScreenProps<typ
   const [loading, setLoading] = useState(true);
   const [years, setYears] = useState<YearItem[]>([]);
   const [months, setMonths] = useState<Groups<CycleRecord>>({ keys: [], groups: {} });
-  const [member, setMember] = useState<PersonLike | null>(route.params?.person ?? null);
+  const [member, setMember] = useState<PersonRecord | null>(route.params?.person ?? null);
 
-  const load = (who: PersonLike, chosenYear: string) => {
+  const load = (who: PersonRecord, chosenYear: string) => {
     setYears([]);
     const result = loadCycles(String(who.payload.appPersonId ?? ''), chosenYear);
     if (!result) return;
@@ -55,7 +56,7 @@ export function MenstrualCycleHistory({ navigation, route }: HomeScreenProps<typ
 
   const choice = useMemberYear(load, member);
   const { year, onYear } = choice;
-  const onPersonSelected = (who: PersonLike) => {
+  const onPersonSelected = (who: PersonRecord) => {
     setMember(who);
     choice.onPersonSelected(who);
   };

@@ -13,7 +13,7 @@ import { AppText, Weight } from '../../../ui/AppText';
 import { PrimaryButton } from '../../../ui/buttons';
 import { CheckBoxField } from '../../../ui/CheckBoxField';
 import { DatePickerField } from '../../../ui/DatePickerField';
-import { SelectPersonLayout, type PersonLike } from '../../../ui/person';
+import { SelectPersonLayout } from '../../../ui/person';
 import { showToast } from '../../../ui/toast';
 import { Palette, Theme } from '../../../ui/theme';
 import { PersonService, type PersonServiceFailure } from '../../home/personService';
@@ -39,6 +39,7 @@ import {
   type CycleDay,
   type FlowKind,
 } from './cycleModel';
+import type { PersonRecord } from '../../../data/schemas';
 
 const FEMALE = Object.freeze({ 'payload.gender': 'F' });
 const MIN_AGE = 10;
@@ -72,7 +73,7 @@ const failureMessage = (failure: unknown): string =>
 /** Records one cycle of a member: its start and end day and each day's flow. */
 export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<typeof Routes.RecordNewMenstrualCycle>) {
   const { currentCycle, previousCycles } = route.params;
-  const [person, setPerson] = useState<PersonLike>(route.params.person);
+  const [person, setPerson] = useState<PersonRecord>(route.params.person);
   const [lookBackDays] = useState(() => lookBack(previousCycles, new Date()));
   const [start, setStart] = useState<CalendarDay | undefined>();
   const [end, setEnd] = useState<CalendarDay | undefined>();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SelectPersonLayout } from '../SelectPersonLayout';
+import { testPerson } from '../testPerson';
 
 let mockStored: any[] = [];
 jest.mock('../../../data/database', () => ({
@@ -15,11 +16,11 @@ jest.mock('../../../data/database', () => ({
   },
 }));
 
-const person = (id: string, firstName: string, extra: object = {}) => ({
-  _id: Number(id.replace(/\D/g, '')) || 1,
-  status: true,
-  payload: { appPersonId: id, firstName, lastName: 'Rao', personType: 'DE', relationship: 'SN', ...extra },
-});
+const person = (id: string, firstName: string, extra: object = {}) =>
+  testPerson(
+    { appPersonId: id, firstName, lastName: 'Rao', personType: 'DE', relationship: 'SN', ...extra },
+    { _id: Number(id.replace(/\D/g, '')) || 1, status: true },
+  );
 const zoe = person('P1', 'Zoe', { personType: 'PR', relationship: 'SL' });
 const mark = person('P2', 'Mark');
 const anna = person('P3', 'Anna', { gender: 'F', relationship: 'DG' });

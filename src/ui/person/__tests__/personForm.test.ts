@@ -15,6 +15,7 @@ import {
   validatePersonForm,
   type PersonFields,
 } from '../personForm';
+import { testPerson } from '../testPerson';
 
 const NOW = new Date(Date.UTC(2027, 0, 1, 12, 0, 0));
 const email = (e: string) => /^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/.test(e);
@@ -239,7 +240,7 @@ describe('updating a family member', () => {
   });
 
   test('a change to a relationship another member holds is refused', () => {
-    const members = [{ payload: { relationship: 'SP' } }, { payload: stored }];
+    const members = [testPerson({ relationship: 'SP' }), testPerson(stored)];
     expect(takenRelationToast(form({ relationship: 'SP' }), stored, members)).toBe('SPOUSE_TOAST');
     expect(takenRelationToast(form({ relationship: 'SP' }), { ...stored, relationship: 'SP' }, members)).toBeUndefined();
     expect(takenRelationToast(form({ relationship: 'FT' }), stored, members)).toBeUndefined();

@@ -1,8 +1,8 @@
-import { ageInYears, chooseSelection, sortPersons, type PersonLike } from '../personList';
+import { ageInYears, chooseSelection, sortPersons } from '../personList';
+import { testPerson } from '../testPerson';
 
-const person = (appPersonId: string, firstName: string, personType = 'DE', extra: object = {}): PersonLike => ({
-  payload: { appPersonId, firstName, lastName: 'K', personType, ...extra },
-});
+const person = (appPersonId: string, firstName: string, personType = 'DE', extra: object = {}) =>
+  testPerson({ appPersonId, firstName, lastName: 'K', personType, ...extra });
 
 describe('ageInYears', () => {
   test.each([

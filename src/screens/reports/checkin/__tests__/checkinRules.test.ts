@@ -1,4 +1,5 @@
 import { checkInRequest, codePairs, consultingDays, queueCode, twelveHour } from '../checkinRules';
+import { testPerson } from '../../../../ui/person/testPerson';
 
 describe('queue codes', () => {
   it.each([
@@ -23,9 +24,7 @@ describe('queue codes', () => {
 });
 
 describe('the appointment', () => {
-  const person = {
-    payload: { firstName: 'Asha', lastName: 'Rao', gender: 'F', bloodGroup: 'O+', dob: '15/03/1995', vledPersonId: 77 },
-  };
+  const person = testPerson({ firstName: 'Asha', lastName: 'Rao', gender: 'F', bloodGroup: 'O+', dob: '15/03/1995', vledPersonId: 77 });
 
   it('starts now, lasts ten minutes, past midnight on the same date, with the age before the birthday', () => {
     const now = new Date(2025, 2, 14, 23, 55);
@@ -47,7 +46,7 @@ describe('the appointment', () => {
   });
 
   it('a member without a server id goes as patient "0"', () => {
-    expect(checkInRequest({ doctorId: '', hospitalId: '' }, { payload: { dob: '01/01/2000' } }, new Date(2025, 0, 1)).patientId).toBe('0');
+    expect(checkInRequest({ doctorId: '', hospitalId: '' }, testPerson({ dob: '01/01/2000' }), new Date(2025, 0, 1)).patientId).toBe('0');
   });
 });
 

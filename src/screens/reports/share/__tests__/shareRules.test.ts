@@ -13,10 +13,11 @@ import {
   type MemberRecords,
 } from '../shareRules';
 import { htmlToPlainText } from '../../../../ui/HtmlText';
+import { testPerson } from '../../../../ui/person/testPerson';
 
 const NOW = new Date('2025-06-01T12:00:00Z');
-const member = (createdDate: unknown, extra: Record<string, unknown> = {}) => ({
-  payload: {
+const member = (createdDate: unknown, extra: Record<string, unknown> = {}) =>
+  testPerson({
     appPersonId: '42P2',
     createdDate,
     vledDeviceRegistrationId: 42,
@@ -24,8 +25,7 @@ const member = (createdDate: unknown, extra: Record<string, unknown> = {}) => ({
     personType: 'DE',
     relationship: 'SN',
     ...extra,
-  },
-});
+  });
 
 describe('who may be shared', () => {
   const asked: string[] = [];

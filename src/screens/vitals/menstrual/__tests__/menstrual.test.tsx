@@ -13,6 +13,7 @@ import { toStored } from '../cycleModel';
 import { MenstrualCycle } from '../MenstrualCycle';
 import { MenstrualCycleHistory } from '../MenstrualCycleHistory';
 import { RecordNewMenstrualCycle } from '../RecordNewMenstrualCycle';
+import type { PayloadInput, PersonRecord, personPayload } from '../../../../data/schemas';
 
 jest.mock('../../../../sync/syncService', () => ({ SyncService: { startSync: jest.fn(async () => undefined) } }));
 jest.mock('../../../../server/api', () => ({ ApiService: { postPersonProfile: jest.fn() } }));
@@ -29,13 +30,11 @@ const NOW = new Date(2024, 2, 20, 9, 0);
 const EDOM = '2024-03-31';
 let db: TestDatabase;
 
-type Person = { _id: number; status: boolean; payload: Record<string, unknown> };
-
-function savePerson(appPersonId: string, firstName: string, extra: Record<string, unknown> = {}): Person {
-  return read<Person>((cb) =>
+function savePerson(appPersonId: string, firstName: string, extra: PayloadInput<personPayload> = {}): PersonRecord {
+  return read<PersonRecord>((cb) =>
     Database.Person.save(
       { appPersonId, firstName, lastName: 'Rao', personType: 'DE', relationship: 'DG', gender: 'F', dob: '01/01/2000', vledPersonId: 31, syncStatus: true, ...extra },
-      cb as never,
+      cb,
     ),
   );
 }
@@ -139,7 +138,7 @@ describe('the cycle chooser', () => {
 });
 
 describe('the cycle recorder', () => {
-  async function showRecorder(person: Person, currentCycle = 0, previousCycles: unknown[] = []) {
+  async function showRecorder(person: PersonRecord, currentCycle = 0, previousCycles: unknown[] = []) {
     const navigation = fakeNavigation();
     render(
       <RecordNewMenstrualCycle
@@ -244,7 +243,7 @@ describe('the cycle recorder', () => {
     fireEvent.press(screen.getByTestId('cycle-confirm'));
     await flush();
     expect(storedCycles('P5').map((c) => c.payload.vledPersonId)).toEqual([555]);
-    const member = read<Person[]>((cb) => Database.Person.findAll({ 'payload.appPersonId': 'P5' }, cb as never))[0];
+    const member = read<PersonRecord[]>((cb) => Database.Person.findAll({ 'payload.appPersonId': 'P5' }, cb))[0];
     expect(member.payload.vledPersonId).toBe(555);
     expect(postPerson).toHaveBeenCalledTimes(2);
   });
@@ -274,7 +273,7 @@ describe('the cycle recorder', () => {
 });
 
 describe('the cycle history', () => {
-  async function showHistory(person?: Person) {
+  async function showHistory(person?: PersonRecord) {
     render(
       <MenstrualCycleHistory navigation={fakeNavigation() as never} route={{ key: 'k', name: 'MenstrualCycleHistory', params: { person } } as never} />,
     );
