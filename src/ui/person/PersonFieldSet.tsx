@@ -2,6 +2,7 @@ import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { sectionTexts, text } from '../../texts/text';
 import { CheckBoxField } from '../CheckBoxField';
+import { fieldStyles } from '../fieldStyles';
 import { ControlledDropdownField, DropdownField } from '../DropdownField';
 import { NumberInput } from '../NumberInput';
 import { RadioButton } from '../RadioButton';
@@ -244,20 +245,10 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
 }
 
 const styles = StyleSheet.create({
-  label: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 16, marginTop: 16, marginBottom: 6 },
-  note: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 12, marginTop: 4 },
-  input: {
-    backgroundColor: Theme.white,
-    borderRadius: 5,
-    height: 48,
-    paddingHorizontal: 10,
-    fontFamily: Theme.font.regular,
-    fontSize: 16,
-    color: '#000000',
-    borderWidth: 2,
-    borderColor: Theme.white,
-  },
-  invalid: { borderColor: Palette.invalidBorder, borderWidth: 2 },
+  label: fieldStyles.label,
+  note: fieldStyles.note,
+  input: fieldStyles.input,
+  invalid: fieldStyles.invalid,
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   grow: { flex: 1, minWidth: 0 },
