@@ -1,32 +1,15 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Slider from '@react-native-community/slider';
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { StyleSheet, Text } from 'react-native';
 import { text } from '../../texts';
 import { Palette, Theme } from '../../ui/theme';
 import { GlucoseTestTypes, SUGAR_RANGE, SUGAR_START, type GlucoseTestType } from './aggregates/sugar';
 import { OptionDropdown } from './OptionDropdown';
 import { GlucoseMeterPicture } from './pictures';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
-import { EntrySheetFrame, ReadingPanel, SuccessSheetFrame, useConfirm } from './sheets';
+import { EntrySheetFrame, ReadingPanel, SliderRow, SuccessSheetFrame, useConfirm } from './sheets';
 import { confirmSugar } from './sugarRecords';
 
 const testTypeLabel = (type: GlucoseTestType) => text('BloodGlucoseTakeReading', type.key);
-
-function StepButton({ sign, onPress, disabled }: { sign: '+' | '-'; onPress(): void; disabled: boolean }) {
-  return (
-    <Pressable
-      testID={`sugar-${sign === '+' ? 'plus' : 'minus'}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.step, disabled && styles.stepDisabled]}
-    >
-      <AntDesign name={sign === '+' ? 'plus' : 'minus'} size={20} color={Theme.button.color} />
-    </Pressable>
-  );
-}
 
 /** The blood-sugar entry sheet: the test type, then the value in mg/dl. */
 export function BloodGlucoseReadingSheet({ device, person, onClose, onSave }: EntrySheetProps<Reading>) {
@@ -58,25 +41,16 @@ export function BloodGlucoseReadingSheet({ device, person, onClose, onSave }: En
         {value}
         <Text style={styles.unit}> mg/dl</Text>
       </Text>
-      <View style={styles.row}>
-        <StepButton sign="-" disabled={locked} onPress={() => setValue((v) => Math.max(v - 1, SUGAR_RANGE.min))} />
-        <Slider
-          testID="sugar-slider"
-          style={styles.slider}
-          disabled={locked}
-          minimumValue={SUGAR_RANGE.min}
-          maximumValue={SUGAR_RANGE.max}
-          step={1}
-          value={value}
-          onValueChange={(position: number) => {
-            if (!locked) setValue(Math.round(position));
-          }}
-          minimumTrackTintColor={Palette.teal}
-          maximumTrackTintColor="#95A5A6"
-          thumbTintColor={Palette.teal}
-        />
-        <StepButton sign="+" disabled={locked} onPress={() => setValue((v) => Math.min(v + 1, SUGAR_RANGE.max))} />
-      </View>
+      <SliderRow
+        testID="sugar"
+        min={SUGAR_RANGE.min}
+        max={SUGAR_RANGE.max}
+        step={1}
+        value={value}
+        disabled={locked}
+        onStep={(direction) => setValue((v) => Math.min(Math.max(v + direction, SUGAR_RANGE.min), SUGAR_RANGE.max))}
+        onSlide={(position) => setValue(Math.round(position))}
+      />
     </EntrySheetFrame>
   );
 }
@@ -103,17 +77,6 @@ const styles = StyleSheet.create({
   label: { color: Theme.white, fontFamily: Theme.font.semiBold, fontSize: 14, marginTop: 12, marginBottom: 6 },
   value: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 44, textAlign: 'center', marginTop: 10 },
   unit: { fontSize: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  slider: { flex: 1, height: 40, marginHorizontal: 8 },
-  step: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Theme.button.backgroundColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepDisabled: { opacity: 0.5 },
   column: { flexDirection: 'column' },
   type: { color: Palette.teal, fontFamily: Theme.font.semiBold, fontSize: 18 },
 });

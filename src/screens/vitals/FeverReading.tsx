@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Slider from '@react-native-community/slider';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { format } from 'date-fns/format';
 import { text } from '../../texts';
@@ -9,7 +8,7 @@ import { convertFever, FEVER_RANGE, roundTenth, stepFever, type FeverUnit } from
 import { confirmFever, openFever } from './feverRecords';
 import { CelsiusPicture, FahrenheitPicture } from './pictures';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
-import { EntrySheetFrame, ReadingPanel, SuccessSheetFrame, useConfirm } from './sheets';
+import { EntrySheetFrame, ReadingPanel, SliderRow, SuccessSheetFrame, useConfirm } from './sheets';
 
 export interface FeverUnitOptionProps {
   Image: React.ComponentType<{ width?: number; height?: number }>;
@@ -30,15 +29,6 @@ export function FeverUnitOption({ Image, selected, onSelect, testID }: FeverUnit
     >
       <Image width={90} height={90} />
       {selected ? <AntDesign name="check-circle" size={20} color={Palette.teal} style={styles.badge} /> : null}
-    </Pressable>
-  );
-}
-
-/** A round minus or plus button beside the slider. */
-function RoundButton({ sign, onPress, testID }: { sign: '+' | '-'; onPress(): void; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.round}>
-      <AntDesign name={sign === '+' ? 'plus' : 'minus'} size={20} color={Theme.button.color} />
     </Pressable>
   );
 }
@@ -77,21 +67,14 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
         {value.toFixed(1)}
         <Text style={styles.valueUnit}> {unit}</Text>
       </Text>
-      <View style={styles.sliderRow}>
-        <RoundButton testID="fever-minus" sign="-" onPress={() => setValue((v) => stepFever(v, unit, -1))} />
-        <Slider
-          testID="fever-slider"
-          style={styles.slider}
-          minimumValue={range.min}
-          maximumValue={range.max}
-          value={value}
-          onValueChange={(position: number) => setValue(roundTenth(position))}
-          minimumTrackTintColor={Palette.teal}
-          maximumTrackTintColor="#95A5A6"
-          thumbTintColor={Palette.teal}
-        />
-        <RoundButton testID="fever-plus" sign="+" onPress={() => setValue((v) => stepFever(v, unit, 1))} />
-      </View>
+      <SliderRow
+        testID="fever"
+        min={range.min}
+        max={range.max}
+        value={value}
+        onStep={(direction) => setValue((v) => stepFever(v, unit, direction))}
+        onSlide={(position) => setValue(roundTenth(position))}
+      />
     </EntrySheetFrame>
   );
 }
@@ -123,16 +106,6 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: -10, right: -10, backgroundColor: Palette.sheet, borderRadius: 12 },
   value: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 44, textAlign: 'center' },
   valueUnit: { fontSize: 22 },
-  sliderRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  slider: { flex: 1, height: 40, marginHorizontal: 8 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Theme.button.backgroundColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   when: { alignItems: 'center' },
   date: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 18 },
   time: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 14 },

@@ -1,6 +1,7 @@
 /** The frame every entry sheet and every success sheet of the vital readings is drawn in. */
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import Slider from '@react-native-community/slider';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useBackHandler } from '../../app/hooks';
@@ -140,7 +141,68 @@ export function InfoLine({ message }: { message: string }) {
   );
 }
 
+export interface SliderRowProps {
+  /** Test ids `<id>-minus`, `<id>-slider` and `<id>-plus`. */
+  testID: string;
+  min: number;
+  max: number;
+  step?: number;
+  value: number;
+  disabled?: boolean;
+  /** A tap on minus (-1) or plus (+1). */
+  onStep(direction: -1 | 1): void;
+  onSlide(position: number): void;
+}
+
+/** A value's slider between its round minus and plus buttons. */
+export function SliderRow({ testID, min, max, step, value, disabled = false, onStep, onSlide }: SliderRowProps) {
+  const button = (direction: -1 | 1) => (
+    <Pressable
+      testID={`${testID}-${direction < 0 ? 'minus' : 'plus'}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => onStep(direction)}
+      style={[styles.round, disabled && styles.roundDisabled]}
+    >
+      <AntDesign name={direction < 0 ? 'minus' : 'plus'} size={20} color={Theme.button.color} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.sliderRow}>
+      {button(-1)}
+      <Slider
+        testID={`${testID}-slider`}
+        style={styles.slider}
+        disabled={disabled}
+        minimumValue={min}
+        maximumValue={max}
+        step={step}
+        value={value}
+        onValueChange={(position: number) => {
+          if (!disabled) onSlide(position);
+        }}
+        minimumTrackTintColor={Palette.teal}
+        maximumTrackTintColor="#95A5A6"
+        thumbTintColor={Palette.teal}
+      />
+      {button(1)}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  sliderRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  slider: { flex: 1, height: 40, marginHorizontal: 8 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Theme.button.backgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundDisabled: { opacity: 0.5 },
   fill: { flexShrink: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   title: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 20, flexShrink: 1 },
