@@ -64,6 +64,26 @@ const BLOOD_SUGAR_LABELS = ['FASTING_BLOOD_GROUP', 'POSTPRANDIAL', 'BLOODSUGAR_R
   (key) => `BloodGlucoseTakeReading.${key}`,
 );
 
+/** The texts of the account-ID road that name the product, in every translated table. */
+const ACCOUNT_ID_NAMING = [
+  'VELANTO_ACCOUNT_ID',
+  'DEPENDANTS_TEXT',
+  'VELANTO_INFO_TEXT',
+  'PRIMARY_TEXT',
+  'VELANTO_ID',
+  'MY_VELANTO_ID',
+  'VELANTO_ID_VERIFICATION',
+  'NO_VELANTO_ID_TEXT',
+  'ENTER_VELANTO_ID',
+  'VELANTO_ID_INFO',
+  'PHONE_NUMBER_INFO',
+  'SEND_OTP_VERIFICATION',
+  'VELANTO_ID_ERROR',
+  'ACCOUNT_CHECK',
+  'ADD_DEPENDANT_TEXT',
+  'DEPENDENT_TEXT',
+].map((key) => `VelantoId.${key}`);
+
 const ROWS: TranslationRow[] = [
   {
     name: 'HINDI',
@@ -110,24 +130,7 @@ const ROWS: TranslationRow[] = [
         'ResetPinModal.DESCRIPTION',
         'DeleteAccount.DELETE_DESCRI',
         'PreferredLanguage.MULTI_DEVICE_LOGOUT',
-        ...[
-          'VELANTO_ACCOUNT_ID',
-          'DEPENDANTS_TEXT',
-          'VELANTO_INFO_TEXT',
-          'PRIMARY_TEXT',
-          'VELANTO_ID',
-          'MY_VELANTO_ID',
-          'VELANTO_ID_VERIFICATION',
-          'NO_VELANTO_ID_TEXT',
-          'ENTER_VELANTO_ID',
-          'VELANTO_ID_INFO',
-          'PHONE_NUMBER_INFO',
-          'SEND_OTP_VERIFICATION',
-          'VELANTO_ID_ERROR',
-          'ACCOUNT_CHECK',
-          'ADD_DEPENDANT_TEXT',
-          'DEPENDENT_TEXT',
-        ].map((key) => `VelantoId.${key}`),
+        ...ACCOUNT_ID_NAMING,
       ],
     },
     shapes: {
@@ -164,25 +167,6 @@ const SOUTHERN_MISSING = [
 
 const FEVER_CHART_LATIN = ['LOW_F', 'HIGH', 'LOW', 'H_IGH'].map((key) => `FeverLastReading.${key}`);
 
-/** The texts of the account-ID road that name the product, in every one of these tables. */
-const ACCOUNT_ID_NAMING = [
-  'VELANTO_ACCOUNT_ID',
-  'DEPENDANTS_TEXT',
-  'VELANTO_INFO_TEXT',
-  'PRIMARY_TEXT',
-  'VELANTO_ID',
-  'MY_VELANTO_ID',
-  'VELANTO_ID_VERIFICATION',
-  'NO_VELANTO_ID_TEXT',
-  'ENTER_VELANTO_ID',
-  'VELANTO_ID_INFO',
-  'PHONE_NUMBER_INFO',
-  'SEND_OTP_VERIFICATION',
-  'VELANTO_ID_ERROR',
-  'ACCOUNT_CHECK',
-  'ADD_DEPENDANT_TEXT',
-  'DEPENDENT_TEXT',
-].map((key) => `VelantoId.${key}`);
 
 const SOUTHERN_NAMING = [
   'PreferredLanguage.ROOTED_DEVICE',
