@@ -10,6 +10,7 @@ import { assert, waitForRoute } from '../lib/browser';
 import { confirmPhone, createPin, pick } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
 import { takeBloodPressure } from '../lib/vitals';
+import { closeMenu, expectAll, openMenu } from '../lib/menuAndTexts';
 
 interface Road {
   name: 'TELUGU' | 'ODIA' | 'BENGALI';
@@ -32,36 +33,8 @@ const ROADS: Road[] = [
 ];
 
 /** Waits until each text shows; a copy hidden under the top screen does not count. */
-async function expectAll(page: Page, texts: (string | undefined)[], where: string) {
-  for (const text of texts) {
-    const wanted = text?.trim();
-    assert(wanted, `${where}: a text to look for is missing from the table`);
-    const shown = page.getByText(wanted, { exact: false }).filter({ visible: true }).first();
-    await shown.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => {
-      throw new Error(`${where} does not show "${text}"`);
-    });
-  }
-}
-
 /** Visible text of the whole page, markup and line breaks read as blanks. */
 const pageText = (page: Page) => page.locator('body').innerText();
-
-async function openMenu(page: Page) {
-  await page.getByTestId('dashboard').last().getByTestId('open-drawer').click();
-  await page.waitForFunction(() => {
-    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return !!hit?.closest('[data-testid="drawer-content"]');
-  });
-  await page.waitForTimeout(600);
-}
-
-async function closeMenu(page: Page) {
-  await page.locator('[data-testid="drawer-content"] [data-testid="dismiss-button"]').last().click();
-  await page.waitForFunction(() => {
-    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return !!hit && !hit.closest('[data-testid="drawer-content"]');
-  });
-}
 
 async function eventually<T>(what: string, read: () => T | undefined): Promise<T> {
   const until = Date.now() + 20_000;

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { assert, waitForRoute, waitForText } from '../lib/browser';
 import { confirmPhone, createPin, pick } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
+import { closeMenu, expectAll, openMenu } from '../lib/menuAndTexts';
 
 const MOBILE = '9876500151';
 const PIN = '1357';
@@ -63,33 +64,6 @@ async function unlockWithPin(page: Page, pin: string) {
 
 /** All visible text inside `root`, for checks that no text of the other language is left. */
 const shownText = (root: Locator) => root.innerText();
-
-async function openMenu(page: Page) {
-  await shownDashboard(page).getByTestId('open-drawer').click();
-  await page.waitForFunction(() => {
-    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return !!hit?.closest('[data-testid="drawer-content"]');
-  });
-  await page.waitForTimeout(600);
-}
-
-async function closeMenu(page: Page) {
-  await page.locator('[data-testid="drawer-content"] [data-testid="dismiss-button"]').last().click();
-  await page.waitForFunction(() => {
-    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return !!hit && !hit.closest('[data-testid="drawer-content"]');
-  });
-}
-
-/** Waits until each text shows; a copy hidden under the top screen does not count. */
-async function expectAll(page: Page, texts: string[], where: string) {
-  for (const text of texts) {
-    const shown = page.getByText(text, { exact: false }).filter({ visible: true }).first();
-    await shown.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => {
-      throw new Error(`${where} does not show "${text}"`);
-    });
-  }
-}
 
 async function signUpInHindi(t: E2EContext) {
   const { page, screenshot } = t;

@@ -4,6 +4,7 @@ import type { LanguageTable } from '../../src/texts/types';
 import { assert, waitForRoute } from './browser';
 import { confirmPhone, createPin, pick } from './signup';
 import type { E2ECase, E2EContext } from './types';
+import { expectAll, openMenu } from './menuAndTexts';
 
 export interface LanguageRoad {
   /** Name of the language in the language list. */
@@ -18,29 +19,10 @@ export interface LanguageRoad {
 }
 
 /** Waits until each text shows; a copy hidden under the top screen does not count. */
-async function expectAll(page: Page, texts: (string | undefined)[], where: string) {
-  for (const text of texts) {
-    assert(text, `${where}: a text to look for is missing from the table`);
-    const shown = page.getByText(text, { exact: false }).filter({ visible: true }).first();
-    await shown.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => {
-      throw new Error(`${where} does not show "${text}"`);
-    });
-  }
-}
-
 const fontSize = (target: Locator) => target.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
 /** The dashboard the user sees (a later one may open over the first). */
 const shownDashboard = (page: Page) => page.getByTestId('dashboard').last();
-
-async function openMenu(page: Page) {
-  await shownDashboard(page).getByTestId('open-drawer').click();
-  await page.waitForFunction(() => {
-    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return !!hit?.closest('[data-testid="drawer-content"]');
-  });
-  await page.waitForTimeout(600);
-}
 
 /** A fresh start in the language, through the introduction and sign-in, to the dashboard and its menu. */
 export function languageRoad(road: LanguageRoad): E2ECase {
