@@ -25,7 +25,7 @@ import {
   type LanguageSelection,
   type UserInfo,
 } from './AppContext';
-import { databaseReady, startDatabase } from './databaseReady';
+import { databaseReady } from './databaseReady';
 import { GestureRoot } from './gestureRoot';
 import { DeviceStatusCheck, type SessionCheck } from './DeviceStatusCheck';
 import { InactivityLock } from './InactivityLock';
@@ -187,8 +187,6 @@ export function AppRoot() {
 
   useEffect(() => {
     let alive = true;
-    // The open (the browser's database worker and engine) needs nothing the checks below decide.
-    void startDatabase();
     void registerPushToken();
     mounted.current = true;
     session.current = DeviceStatusCheck(onSessionInvalid);
