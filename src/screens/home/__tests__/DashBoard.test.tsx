@@ -120,5 +120,5 @@ test('the hardware back key does nothing on the dashboard', async () => {
   const spy = jest.spyOn(BackHandler, 'addEventListener');
   await show();
   const handler = spy.mock.calls[spy.mock.calls.length - 1][1];
-  expect(handler()).toBe(true);
+  expect(handler({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
 });

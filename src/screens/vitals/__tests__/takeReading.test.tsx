@@ -92,7 +92,7 @@ test('the back key leaves the sheet open and the close control writes nothing; V
   await press('device-0');
   await press('take-reading');
   const newest = backListeners.mock.calls[backListeners.mock.calls.length - 1][1];
-  expect(newest()).toBe(true);
+  expect(newest({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
   expect(nav.pop).not.toHaveBeenCalled();
   await press('fever-plus');
   await press('dismiss-button');
