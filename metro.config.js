@@ -20,16 +20,17 @@ config.resolver.blockList = [
   new RegExp(`^${own('e2e')}`),
   new RegExp(`^${own('bench')}`),
   new RegExp(`^${own('tools')}`),
+  new RegExp(`^${own('.node')}`),
 ];
 
-// expo-sqlite's browser worker reports the length of each synchronous answer in one byte, so any
-// answer over 255 bytes arrives cut short. While the installed library still has that line, its
-// worker channel is taken from metro/ with the length written in full.
+// expo-sqlite's browser worker answers a synchronous call in a fixed 1 MB buffer, so a larger answer
+// (a stored report file) fails. While the installed library still has that line, its worker
+// channel is taken from metro/ with a buffer that grows.
 const sqliteWeb = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web');
 const libraryChannel = path.join(sqliteWeb, 'WorkerChannel.ts');
 const fixedChannel = path.join(__dirname, 'metro', 'expoSqliteWorkerChannel.ts');
 const needsFix =
-  fs.existsSync(libraryChannel) && fs.readFileSync(libraryChannel, 'utf8').includes('resultArray.set(new Uint32Array([length]), 0);');
+  fs.existsSync(libraryChannel) && fs.readFileSync(libraryChannel, 'utf8').includes('const resultBuffer = new SharedArrayBuffer(1024 * 1024);');
 
 if (needsFix) {
   const upstream = config.resolver.resolveRequest;

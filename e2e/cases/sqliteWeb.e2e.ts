@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import { assert } from '../lib/browser';
 import type { CaseResult } from '../lib/sqliteContractPage';
 import { sqliteContractCases } from '../../src/platform/sqliteContractSuite';
@@ -10,6 +10,17 @@ import type { E2ECase } from '../lib/types';
 const ROOT = resolve(__dirname, '..', '..');
 const BASE = '/sqlite-contract/';
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
+
+/**
+ * expo-modules-core's declarations module imports names that exist only as types: Metro lets each be
+ * undefined, esbuild refuses the build. The module does nothing at run time, so it is read as empty.
+ */
+const typeOnlyDeclarations: Plugin = {
+  name: 'type-only-declarations',
+  setup(build) {
+    build.onLoad({ filter: /expo-modules-core[\\/]build[\\/]ts-declarations[\\/]global\.js$/ }, () => ({ contents: '', loader: 'js' }));
+  },
+};
 
 /**
  * Bundles the page with the browser SQLite form and expo-sqlite's web worker, resolved the way the
@@ -27,7 +38,9 @@ async function bundle(outdir: string): Promise<void> {
     alias: { 'react-native': 'react-native-web' },
     loader: { '.wasm': 'file' },
     publicPath: BASE,
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    // values the web build writes in; expo's runtime reads the platform and whether it runs on a server
+    define: { 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"', 'process.env.EXPO_SERVER': 'undefined', __DEV__: 'false' },
+    plugins: [typeOnlyDeclarations],
     logLevel: 'error',
   });
 }

@@ -5,7 +5,7 @@ jest.mock('../SyncSerializer', () => jest.requireActual(`${__dirname}/../../node
 });
 jest.mock('../web.types', () => ({}), { virtual: true });
 
-import { invokeWorkerSync, sendWorkerResult } from '../expoSqliteWorkerChannel';
+import { invokeWorkerSync, markSQLiteWebWorkerReady, sendWorkerResult } from '../expoSqliteWorkerChannel';
 
 /** A worker that answers each synchronous call at once with the given result. */
 function workerAnswering(result: unknown) {
@@ -22,6 +22,9 @@ function workerAnswering(result: unknown) {
 }
 
 describe('synchronous answers from the browser database worker', () => {
+  // synchronous calls are refused until the worker has loaded SQLite
+  beforeAll(() => markSQLiteWebWorkerReady('ready'));
+
   it.each([
     ['a short answer', 10],
     ['an answer longer than one byte can count', 300],

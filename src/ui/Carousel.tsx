@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
   ViewStyle,
+  type ScrollViewInstance,
 } from 'react-native';
 
 export interface CarouselProps {
@@ -23,7 +24,7 @@ export interface CarouselProps {
 
 /** A horizontal pager whose current page belongs to the caller. */
 export function Carousel({ pages, index, onIndexChange, style, testID = 'carousel' }: CarouselProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const [width, setWidth] = useState(0);
   const shown = useRef(index);
   shown.current = index;

@@ -10,6 +10,7 @@ import {
   TextStyle,
   View,
   ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Palette, Theme } from './theme';
@@ -85,7 +86,7 @@ function Picker<V>({
   reserveBelow,
 }: PickerProps<V>) {
   const selected = items.find((item) => item.value === defaultValue);
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   const [autoDirection, setAutoDirection] = useState<Direction>('bottom');
   const direction: Direction = dropDownDirection === 'TOP' ? 'top' : autoDirection;
   const shown = open && !disabled;

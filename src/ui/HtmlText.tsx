@@ -48,7 +48,8 @@ const TAG_STYLES: Record<string, TextStyle> = {
 export function parseInlineStyle(attributes: string): TextStyle {
   const m = /style\s*=\s*(["'])(.*?)\1/i.exec(attributes);
   if (!m) return {};
-  const style: TextStyle = {};
+  // TextStyle's fields are read-only
+  const style: { color?: string; fontSize?: number } = {};
   for (const declaration of m[2].split(';')) {
     const [rawName, ...rest] = declaration.split(':');
     const name = rawName?.trim().toLowerCase();

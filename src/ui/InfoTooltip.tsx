@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Palette } from './theme';
 
@@ -31,7 +31,7 @@ export function bubblePlacement(anchor: Anchor, window: { width: number; height:
 
 /** An info icon; a tap opens a help bubble pointing at it, a further tap closes it. */
 export function InfoTooltip({ text, testID = 'info-tooltip' }: InfoTooltipProps) {
-  const icon = useRef<View>(null);
+  const icon = useRef<ViewInstance>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const open = () => {

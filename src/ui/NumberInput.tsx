@@ -1,5 +1,5 @@
 import React from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputProps, type TextInputInstance } from 'react-native';
 
 /** The digits of a text, in order; everything else (letters, blanks, signs) left out. */
 export function digitsOnly(text: string): string {
@@ -15,7 +15,7 @@ export type NumberInputProps = Omit<TextInputProps, 'keyboardType' | 'inputMode'
  * reach `onChangeText`. Phone numbers, account IDs, code boxes, birth-date boxes and PINs use it.
  * `maxLength` counts digits: a pasted "98000 98000" still fills a ten-digit field.
  */
-export const NumberInput = React.forwardRef<TextInput, NumberInputProps>(function NumberInput(
+export const NumberInput = React.forwardRef<TextInputInstance, NumberInputProps>(function NumberInput(
   { keyboardType = 'number-pad', onChangeText, maxLength, ...props },
   ref,
 ) {

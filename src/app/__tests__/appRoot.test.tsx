@@ -61,7 +61,7 @@ beforeEach(async () => {
   alerts = [];
   navigations = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: (buttons ?? []) as never });
+    alerts.push({ title: title ?? '', message: message ?? undefined, buttons: (buttons ?? []) as never });
   });
   jest.spyOn(rootNavigator, 'navigate').mockImplementation((name, params) => void navigations.push([name, params]));
   jest.spyOn(rootNavigator, 'popToTop').mockImplementation(() => undefined);

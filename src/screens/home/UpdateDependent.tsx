@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../app/navigation/params';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Routes } from '../../app/routes';
 import { Database, type PersonRecord } from '../../data/database';
@@ -69,7 +69,7 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
   const [success, setSuccess] = useState(false);
   const [primaryState, setPrimaryState] = useState('');
   const mounted = useRef(true);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   // The form stands still while a picker's list is open, so a swipe in the list moves the list.
   const [openPickers, setOpenPickers] = useState<readonly string[]>([]);
   const pickerScroll = (name: string) => ({

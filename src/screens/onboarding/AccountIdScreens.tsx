@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { exitApp } from '../../platform/backButton';
 import { isConnected } from '../../platform/netInfo';
@@ -86,7 +86,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
   const [notFound, setNotFound] = useState(false);
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
-  const phoneField = useRef<TextInput | null>(null);
+  const phoneField = useRef<TextInputInstance | null>(null);
 
   const lookUp = async (request?: VerifyVelantoIdRequest) => {
     if (!request) {

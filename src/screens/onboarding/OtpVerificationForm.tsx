@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { format } from '../../app/utils';
 import { smsReader } from '../../platform/sms';
 import type { AppNavigation } from '../../app/navigation/params';
@@ -45,7 +45,7 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
   const sms = Localization.getLanguage().SMSVerification;
   const [digits, setDigits] = useState<string[]>(EMPTY);
   const [count, setCount] = useState<number | null>(RESEND_SECONDS);
-  const boxes = useRef<Array<TextInput | null>>([]);
+  const boxes = useRef<Array<TextInputInstance | null>>([]);
   const lastKeyAt = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useRef, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View, type TextInputInstance } from 'react-native';
 import { Database } from '../../data/database';
 import { isValidEmail } from '../../app/utils';
 import { exitApp } from '../../platform/backButton';
@@ -26,7 +26,7 @@ export function TwoStepAuthentication({ route }: ScreenProps<typeof Routes.TwoSt
   const [pin, setPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const emailId: string = state.userInfo?.emailId ?? '';
-  const confirmField = useRef<TextInput | null>(null);
+  const confirmField = useRef<TextInputInstance | null>(null);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);

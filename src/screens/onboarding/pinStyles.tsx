@@ -1,10 +1,10 @@
 import React from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { NumberInput, type NumberInputProps } from '../../ui/NumberInput';
 import { common } from './styles';
 
 /** The hidden four-digit PIN field of the PIN screens. */
-export const PinField = React.forwardRef<TextInput, NumberInputProps>(function PinField(props, ref) {
+export const PinField = React.forwardRef<TextInputInstance, NumberInputProps>(function PinField(props, ref) {
   return (
     <NumberInput
       ref={ref}

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { OverlayModal } from '../../ui';
 import { Palette, Theme } from '../../ui/theme';
@@ -19,7 +19,7 @@ export interface OptionDropdownProps<T extends OptionItem> {
 
 /** A single-choice field whose list opens just under it, over a dimmed screen. */
 export function OptionDropdown<T extends OptionItem>({ data, label, onSelect, testID = 'option-dropdown' }: OptionDropdownProps<T>) {
-  const field = useRef<View>(null);
+  const field = useRef<ViewInstance>(null);
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState<{ top: number; left?: number; width?: number }>({ top: 0 });
   const [chosen, setChosen] = useState<T | null>(null);

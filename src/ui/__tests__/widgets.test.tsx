@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContext } from '../../app/AppContext';
 import { AppText, AutoSizeText } from '../AppText';
@@ -232,7 +232,7 @@ describe('drop-down fields', () => {
   });
 
   it('an AUTO list near the bottom of the window opens upward, stacked by zIndexInverse only while open', () => {
-    const probe = React.createRef<View>();
+    const probe = React.createRef<ViewInstance>();
     render(<View ref={probe} />);
     const host = Object.getPrototypeOf(probe.current) as { measureInWindow: (cb: (...n: number[]) => void) => void };
     const measure = jest

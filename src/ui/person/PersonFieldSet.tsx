@@ -1,5 +1,5 @@
 import React, { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { sectionTexts, text } from '../../texts/text';
 import { CheckBoxField } from '../CheckBoxField';
 import { fieldStyles } from '../fieldStyles';
@@ -70,9 +70,9 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
   const profile = sectionTexts('Profile');
   const states = sectionTexts('State');
   const [stateListOpen, setStateListOpen] = useState(false);
-  const lastName = useRef<TextInput | null>(null);
-  const weightField = useRef<TextInput | null>(null);
-  const emailField = useRef<TextInput | null>(null);
+  const lastName = useRef<TextInputInstance | null>(null);
+  const weightField = useRef<TextInputInstance | null>(null);
+  const emailField = useRef<TextInputInstance | null>(null);
   const red = (on: boolean | undefined) => (on ? styles.invalid : null);
   const stateLocked = sameState?.value ?? false;
 
