@@ -42,7 +42,7 @@ export function UploadDocument({ navigation, route }: HomeScreenProps<'UploadDoc
   const [file, setFile] = useState<GivenFile | null>(() =>
     params.filePath ? { path: params.filePath, type: params.fileType ?? '', name: params.fileName ?? fileNameOf(params.filePath) } : null,
   );
-  const content = useRef('');
+  const content = useRef<Promise<string>>(Promise.resolve(''));
   const [persons] = useState<PersonRecord[]>(loadMembers);
   const [selected, setSelected] = useState(() => {
     const index = Number(params.selectedPerson ?? 0);
@@ -78,21 +78,11 @@ export function UploadDocument({ navigation, route }: HomeScreenProps<'UploadDoc
     };
   });
 
-  // The content goes into the record; a location the app may not read is never opened.
+  // The content goes into the record, so an upload waits for its read; a location the app may not
+  // read is never opened.
   useEffect(() => {
-    content.current = '';
     const path = file?.path;
-    if (!readableLocation(path)) return undefined;
-    let alive = true;
-    fileSystem
-      .readBase64(path)
-      .then((base64) => {
-        if (alive) content.current = base64;
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
+    content.current = readableLocation(path) ? fileSystem.readBase64(path).catch(() => '') : Promise.resolve('');
   }, [file?.path]);
 
   useBackHandler(() => uploading || confirmCancel || success);
@@ -134,7 +124,7 @@ export function UploadDocument({ navigation, route }: HomeScreenProps<'UploadDoc
       mimeType: file.type,
       uploadType,
       reportFile: copy,
-      reportData: content.current,
+      reportData: await content.current,
       appReportId: takeReportId(),
       now: new Date(),
     });

@@ -121,11 +121,28 @@ describe('uploading a picked or shared file', () => {
     expect(nav.navigate).toHaveBeenCalledWith('DocumentList', { UploadType: 'BLR', AppPersonId: '42P1' });
   });
 
+  it('stores the file content also when Upload is pressed before the file has been read', async () => {
+    const path = await givenFile('cbc.pdf');
+    const readBase64 = fileSystem.readBase64;
+    const slowRead = jest.spyOn(fileSystem, 'readBase64').mockImplementation(async (p) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return readBase64.call(fileSystem, p);
+    });
+    postDocument.mockResolvedValue({ vledReportId: 5 } as never);
+    show(<UploadDocument navigation={navigation() as never} route={{ key: 'u', name: 'UploadDocument', params: { filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', UploadType: 'BLR' } } as never} />);
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await waitFor(() => expect(reports()[0]?.status).toBe(true));
+    slowRead.mockRestore();
+    expect(reports()[0].payload.ReportData).toBe(PDF.toString('base64'));
+  });
+
   it('files a shared picture with the blood reports, under its own type and extension', async () => {
     const path = await givenFile('scan.png', Buffer.from('89504e470d0a1a0a', 'hex'));
     postDocument.mockResolvedValue({ vledReportId: 5 } as never);
     await showUpload({ filePath: path, fileType: 'image/png', fileName: 'scan.png' });
     fireEvent.press(screen.getByTestId('upload-send'));
+    // the post ends the upload: wait for it, so that none outlives the case on a slow machine
+    await waitFor(() => expect(postDocument).toHaveBeenCalledTimes(1));
     await settle();
     const [record] = reports('BLR');
     expect(record.payload).toMatchObject({ ReportType: 'png', UploadType: 'BLR', AppPersonId: '42P1' });
@@ -223,6 +240,7 @@ describe('the report viewer', () => {
   it('writes a restored report from its stored content once, keeping its sync state, and shows that file again later', async () => {
     storeReport({ AppReportId: 7, ReportType: 'pdf', ReportData: PDF.toString('base64'), ReportFile: '' }, false);
     await showViewer(7);
+    await waitFor(() => expect(stored(7)!.payload.ReportFile).not.toBe(''));
     const written = stored(7)!;
     expect(written.status).toBe(false);
     expect(written.payload.ReportFile).toMatch(new RegExp(`^${fileSystem.documentDirectory()}\\d+\\.pdf$`));
