@@ -155,10 +155,11 @@ describe('uploading a picked or shared file', () => {
     expect(reports()).toHaveLength(0);
   });
 
-  it('never hands out a report id that a stored report has', () => {
-    const now = new Date(2025, 5, 1, 21, 30, 0);
-    read((cb) => Database.Document.save({ AppReportId: appReportIdAt(now), UploadType: 'BLR' }, cb));
-    expect(takeReportId(now)).toBe(appReportIdAt(now) + 1);
+  it('never hands out a report id that a stored report has, not even to a report twelve hours later', () => {
+    const night = new Date(2025, 5, 1, 1, 0, 0);
+    read((cb) => Database.Document.save({ AppReportId: takeReportId(night), UploadType: 'BLR' }, cb));
+    const afternoon = takeReportId(new Date(2025, 5, 1, 13, 0, 0));
+    expect([appReportIdAt(night), afternoon]).toEqual([20250601010000, 20250601010001]);
   });
 });
 
