@@ -125,7 +125,7 @@ export function UploadMedicalReport({ navigation, route }: HomeScreenProps<'Uplo
       });
       let outcome;
       try {
-        outcome = await uploadReport(payload, location);
+        outcome = await uploadReport(payload, location, { scan: true });
       } catch {
         outcome = null;
       }

@@ -279,6 +279,12 @@ describe('the upload screen of a category', () => {
     const scanned = reports('CT').find((r) => r.payload.ReportName === name)!;
     expect(scanned.status).toBe(true);
     expect(scanned.payload).toMatchObject({ AppPersonId: '42P2', ReportType: 'pdf', RequestId: 2, ReportStatus: '0', vledReportId: 31 });
+    const parts = [...(postDocument.mock.calls[0][0] as unknown as Iterable<[string, unknown]>)];
+    expect(parts.slice(-3)).toEqual([
+      ['AppPersonId', '42P2'],
+      ['RequestId', '0'],
+      ['UploadType', 'CT'],
+    ]);
     expect(await fileSystem.exists(`${fileSystem.scanCopyDirectory()}${name}`)).toBe(true);
     expect(screen.getByTestId('upload-success')).toBeTruthy();
   });
