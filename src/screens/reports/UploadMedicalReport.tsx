@@ -19,7 +19,7 @@ import { isTamil, useLanguageName } from '../../ui/useLanguageName';
 import { MemberPickerModal } from '../home/MemberPickerModal';
 import { VideoPlayerModal } from '../home/VideoPlayerModal';
 import { BusyLayer } from './BusyLayer';
-import { ATTACH_CATEGORY, categoryTitle, scanHelp, viewHelp } from './categories';
+import { ATTACH_CATEGORY, categoryTitle, filingCategory, scanHelp, viewHelp } from './categories';
 import { newReportRecord, scanFileName } from './reportRecord';
 import { readableLocation, takeReportId, uploadReport } from './reportUpload';
 import { SquareButton } from './SquareButton';
@@ -43,7 +43,7 @@ function countOf(uploadType: string): number {
 
 /** One category's upload screen: attach (blood reports only), scan, or view the stored reports. */
 export function UploadMedicalReport({ navigation, route }: HomeScreenProps<'UploadMedicalReport'>) {
-  const uploadType = route.params?.UploadType ?? '';
+  const uploadType = filingCategory(route.params?.UploadType);
   const guide = route.params?.UploadReportUrls ?? [];
   const [picker, setPicker] = useState(false);
   const action = useRef<Action>('scan');

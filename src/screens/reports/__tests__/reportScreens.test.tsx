@@ -35,7 +35,7 @@ beforeEach(async () => {
 });
 afterEach(() => db.close());
 
-const navigation = () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() });
+const navigation = (below = true) => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => below) });
 type Nav = ReturnType<typeof navigation>;
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -130,6 +130,19 @@ describe('uploading a picked or shared file', () => {
     const [record] = reports('BLR');
     expect(record.payload).toMatchObject({ ReportType: 'png', UploadType: 'BLR', AppPersonId: '42P1' });
     expect(record.payload.ReportFile).toMatch(/\.png$/);
+  });
+
+  it.each([
+    ['back to the screen below', true, 1, []],
+    ['to the categories when no screen lies below', false, 0, [['MedicalReportList']]],
+  ])('closing the success sheet of a shared file goes %s, never to an upload screen without a category', async (_where, below, backs, opened) => {
+    const path = await givenFile('shared.pdf');
+    postDocument.mockResolvedValue({ vledReportId: 6 } as never);
+    const nav = await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'shared.pdf' }, navigation(below));
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await waitFor(() => expect(screen.getByTestId('upload-success')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('dismiss-button'));
+    expect([nav.goBack.mock.calls.length, nav.navigate.mock.calls]).toEqual([backs, opened]);
   });
 
   it.each([
@@ -251,9 +264,10 @@ describe('the report viewer', () => {
 });
 
 describe('the upload screen of a category', () => {
-  const showCategory = async (type: string) => {
+  const showCategory = async (type?: string) => {
     const nav = navigation();
-    show(<UploadMedicalReport navigation={nav as never} route={{ key: 'c', name: 'UploadMedicalReport', params: { UploadType: type, UploadReportUrls: [] } } as never} />);
+    const params = type ? { UploadType: type, UploadReportUrls: [] } : undefined;
+    show(<UploadMedicalReport navigation={nav as never} route={{ key: 'c', name: 'UploadMedicalReport', params } as never} />);
     await settle();
     return nav;
   };
@@ -287,6 +301,17 @@ describe('the upload screen of a category', () => {
     ]);
     expect(await fileSystem.exists(`${fileSystem.scanCopyDirectory()}${name}`)).toBe(true);
     expect(screen.getByTestId('upload-success')).toBeTruthy();
+  });
+
+  it('opened without a category, files a scan with the blood reports', async () => {
+    scannerForTests.next = await givenFile('scan-plain.pdf', PDF, false);
+    postDocument.mockResolvedValue({ vledReportId: 33 } as never);
+    await showCategory();
+    expect(screen.getByText('Blood Reports')).toBeTruthy();
+    await chooseMember('option-scan', 0);
+    await settle();
+    expect(reports('BLR').map((r) => r.payload.ReportName)).toEqual([expect.stringMatching(/^1_\d{8}_BLR\.pdf$/)]);
+    expect(postDocument.mock.calls[0][0].get('UploadType')).toBe('BLR');
   });
 
   it('uploads a scan also when the user leaves the screen while it is being read', async () => {
