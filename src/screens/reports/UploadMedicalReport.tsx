@@ -11,6 +11,7 @@ import type { DocumentRecord } from '../../data/schemas';
 import { askStoragePermission, pickPdf } from '../../platform/documentPicker';
 import { scanDocument } from '../../platform/documentScanner';
 import { fileSystem } from '../../platform/fileSystem';
+import { saveForUser } from '../../platform/userFiles';
 import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { showToast } from '../../ui/toast';
@@ -103,7 +104,7 @@ export function UploadMedicalReport({ navigation, route }: HomeScreenProps<'Uplo
       }
       Analytics.addEvent(Analytics.events.DOCUMENT_SCANNED);
       const name = `${scanFileName(number, new Date(), uploadType)}.pdf`;
-      fileSystem.copy(location, `${fileSystem.scanCopyDirectory()}${name}`).catch(() => undefined);
+      saveForUser(location, name, 'application/pdf').catch(() => undefined);
       if (!readableLocation(location)) return;
       let content: string;
       try {

@@ -6,6 +6,7 @@ import type { DocumentRecord, PayloadInput, UploadPayload } from '../../../data/
 import { openTestDatabase, type TestDatabase } from '../../../data/testing';
 import { pickerForTests } from '../../../platform/documentPicker.node';
 import { scannerForTests } from '../../../platform/documentScanner.node';
+import { userFilesFolder } from '../../../platform/userFiles.node';
 import { fileSystem } from '../../../platform/fileSystem';
 import { forgetHandedFiles, handOver } from '../../../platform/handedFiles';
 import { ApiService } from '../../../server/api';
@@ -299,7 +300,7 @@ describe('the upload screen of a category', () => {
       ['RequestId', '0'],
       ['UploadType', 'CT'],
     ]);
-    expect(await fileSystem.exists(`${fileSystem.scanCopyDirectory()}${name}`)).toBe(true);
+    expect(await fileSystem.readBase64(`${userFilesFolder()}${name}`)).toBe(PDF.toString('base64'));
     expect(screen.getByTestId('upload-success')).toBeTruthy();
   });
 
