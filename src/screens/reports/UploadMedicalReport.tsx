@@ -104,8 +104,9 @@ export function UploadMedicalReport({ navigation, route }: HomeScreenProps<'Uplo
       }
       Analytics.addEvent(Analytics.events.DOCUMENT_SCANNED);
       const name = `${scanFileName(number, new Date(), uploadType)}.pdf`;
-      saveForUser(location, name, 'application/pdf').catch(() => undefined);
+      // a location the app may not read is never copied into a folder the user's other apps see
       if (!readableLocation(location)) return;
+      saveForUser(location, name, 'application/pdf').catch(() => undefined);
       let content: string;
       try {
         content = await fileSystem.readBase64(location);

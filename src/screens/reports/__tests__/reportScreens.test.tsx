@@ -1,3 +1,4 @@
+import { readdir } from 'fs/promises';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Database } from '../../../data/database';
@@ -302,6 +303,19 @@ describe('the upload screen of a category', () => {
     ]);
     expect(await fileSystem.readBase64(`${userFilesFolder()}${name}`)).toBe(PDF.toString('base64'));
     expect(screen.getByTestId('upload-success')).toBeTruthy();
+  });
+
+  it("never copies for the user, nor uploads, a scan location inside the app's own files", async () => {
+    const database = `${fileSystem.documentDirectory()}SQLite/velanto.db`;
+    await fileSystem.writeBase64(database, PDF.toString('base64'));
+    scannerForTests.next = database;
+    const copies = () => readdir(userFilesFolder()).catch(() => []);
+    const before = await copies();
+    await showCategory('CT');
+    await chooseMember('option-scan', 0);
+    await settle();
+    expect(await copies()).toEqual(before);
+    expect(postDocument).not.toHaveBeenCalled();
   });
 
   it('opened without a category, files a scan with the blood reports', async () => {
