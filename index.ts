@@ -17,7 +17,8 @@ HttpClient.setReporter((name, record) => Analytics.addCrashlyticsEvent(name, rec
 lengthenSqliteWait();
 
 try {
-  logger.configure(fileSystem.downloadDirectory());
+  // a health app's log stays in its private storage, out of the phone's public folders
+  logger.configure(fileSystem.logDirectory());
 } catch {
   // the app runs without a log file
 }

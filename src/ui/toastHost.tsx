@@ -21,17 +21,23 @@ const hosts: Host[] = [];
 
 const refreshAll = () => hosts.slice().forEach((host) => host.refresh());
 
-/** Shows `text` for `ms`, replacing the shown toast. */
+/** Shows `text` for `ms`, replacing the shown toast; dropped when no host is mounted. */
 export function startToast(text: string, ms: number): void {
-  if (timer) clearTimeout(timer);
+  endToast();
+  if (hosts.length === 0) return;
   seq += 1;
   shown = { text, seq };
   timer = setTimeout(() => {
-    shown = null;
-    timer = null;
+    endToast();
     refreshAll();
   }, ms);
   refreshAll();
+}
+
+function endToast(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  shown = null;
 }
 
 function ToastBox({ text }: { text: string }) {
@@ -62,6 +68,8 @@ export function ToastHost() {
     return () => {
       hosts.splice(hosts.indexOf(host), 1);
       self.current = null;
+      // With no host left nothing can show the toast; its timer must not outlive the screens.
+      if (hosts.length === 0) endToast();
       refreshAll();
     };
   }, []);
