@@ -13,7 +13,7 @@ import { type Core, randomToken, sha256 } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest } from '../errors';
 import { checkinRoutes } from './checkin';
-import { type Json, boolean, integer, object, optionalInteger, text } from '../validate';
+import { type Json, COUNTRY_CODE, boolean, countryCode, integer, object, serverId, text } from '../validate';
 
 /** Where the shared-record pages live, on the backend's own origin. */
 export const SHARED_PAGE_PREFIX = '/shared/';
@@ -144,15 +144,17 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
       const requestType = text(o, 'RequestType', 5);
       if (requestType !== 'V' && requestType !== 'S') throw badRequest('RequestType must be V or S');
       // The doctor's view and the share screen spell the person's id differently.
-      const personId = optionalInteger(o, 'VLedPersonId') ?? optionalInteger(o, 'vLedPersonId') ?? 0;
-      if (personId <= 0) throw badRequest('the person has no server id yet');
+      const personId = serverId(o, 'VLedPersonId') || serverId(o, 'vLedPersonId');
+      if (personId === 0) throw badRequest('the person has no server id yet');
       core.requirePerson(session, personId);
-      const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? optionalInteger(o, 'vLedDeviceRegistrationId') ?? 0;
+      const registrationId = serverId(o, 'vledDeviceRegistrationId') || serverId(o, 'vLedDeviceRegistrationId');
       if (registrationId > 0) core.requireRegistration(session, registrationId);
+      // Both share forms send 91; the sign-in's rule holds, so no link goes abroad.
+      const cc = o.countryCode === undefined || o.countryCode === null ? COUNTRY_CODE : countryCode({ countryCode: o.countryCode });
       const to = o.ToMobileNo ?? o.toMobileNo;
       if (to !== null && to !== undefined && (typeof to !== 'string' || to.length > 20)) throw badRequest('the recipient must be a phone number');
       // A share with a number that no SMS can reach would be reported as done and reach nobody.
-      const recipient = requestType === 'S' ? recipientNumber(typeof to === 'string' ? to : '', o.countryCode) : undefined;
+      const recipient = requestType === 'S' ? recipientNumber(typeof to === 'string' ? to : '', cc) : undefined;
       if (requestType === 'S' && !recipient) throw badRequest('Phone number must have 10 digits');
       const token = randomToken();
       const now = core.now();
@@ -207,12 +209,12 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
   });
 }
 
-/** "+91" and ten digits, 91 and ten digits, 0 and ten digits, or ten digits with the request's country code. */
-export function recipientNumber(to: string, countryCode: unknown): { countryCode: string; mobile: string } | undefined {
+/** "+91" and ten digits, 91 and ten digits, 0 and ten digits, or ten digits with the request's (checked) country code. */
+export function recipientNumber(to: string, countryCode: string): { countryCode: string; mobile: string } | undefined {
   const digits = to.replace(/\D/g, '');
-  if (digits.length === 11 && digits.startsWith('0')) return { countryCode: '91', mobile: digits.slice(1) };
-  if (digits.length === 10) return { countryCode: String(countryCode ?? 91).replace(/\D/g, '') || '91', mobile: digits };
-  if (digits.length === 12 && digits.startsWith('91')) return { countryCode: '91', mobile: digits.slice(2) };
+  if (digits.length === 11 && digits.startsWith('0')) return { countryCode: COUNTRY_CODE, mobile: digits.slice(1) };
+  if (digits.length === 10) return { countryCode, mobile: digits };
+  if (digits.length === 12 && digits.startsWith(COUNTRY_CODE)) return { countryCode: COUNTRY_CODE, mobile: digits.slice(2) };
   return undefined;
 }
 
