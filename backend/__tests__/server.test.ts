@@ -18,7 +18,7 @@ type Me = Awaited<ReturnType<typeof signInWithPerson>>;
 class Form {
   constructor(
     readonly fields: Record<string, string>,
-    readonly options: { cutInFile?: boolean } = {},
+    readonly options: { cutInFile?: boolean; fileName?: string } = {},
   ) {}
 }
 
@@ -27,7 +27,7 @@ const pdf = Buffer.from(`%PDF-1.4 ${'report '.repeat(200)}`);
 /** A JSON call, or the upload of a form. */
 async function send(url: string, method: string, path: string, body: unknown, sessionToken: string): Promise<{ status: number; body: any }> {
   if (!(body instanceof Form)) return callJson<any>(url, method, path, body, sessionToken);
-  const form = multipartBody(body.fields, { field: 'ReportFile', name: 'blood.pdf', type: 'application/pdf', data: pdf });
+  const form = multipartBody(body.fields, { field: 'ReportFile', name: body.options.fileName ?? 'blood.pdf', type: 'application/pdf', data: pdf });
   // The file part comes first: cutting at its middle ends the body inside it.
   const sent = body.options.cutInFile ? form.body.subarray(0, form.body.indexOf(pdf) + pdf.length / 2) : form.body;
   const answer = await request(url, method, path, sent, { 'content-type': form.contentType, [SESSION_HEADER]: sessionToken });
@@ -243,15 +243,23 @@ describe('web build and shared pages', () => {
     if (body !== undefined) expect(answer.body.toString()).toBe(body);
   });
 
-  it('shares a member as a read-only page behind an unguessable link, with every value escaped', async () => {
-    const me = await signInWithPerson(backend.url, sms, { person: { firstName: '<script>alert(1)</script>', lastName: 'O"Brien' } });
-    await callJson(
-      backend.url,
-      'POST',
-      P.POST_GLUCOSE_DAILY_READING,
-      [{ appTakeReadingId: 'VD1', vledPersonId: me.vledPersonId, date: '2024-02-01', glucoseReading: 99, mealOption: '<b>99</b>' }],
-      me.sessionToken,
-    );
+  it('shares a member as a read-only page behind an unguessable link, readable and with every value escaped', async () => {
+    const me = await signInWithPerson(backend.url, sms, { person: { firstName: '<script>alert(1)</script>', lastName: 'O"Brien', gender: '', bloodGroup: '' } });
+    const other = await signInWithPerson(backend.url, sms);
+    const post = (path: string, body: unknown) => callJson(backend.url, 'POST', path, body, me.sessionToken);
+    const day = (kind: string, fields: Record<string, unknown>) => [{ ...reading(me), appTakeReadingId: `VD${kind}`, date: '2024-02-01', ...fields }];
+    await post(P.POST_GLUCOSE_DAILY_READING, day('g', { glucoseReading: 99, mealOption: 'F', timeslot: 1 }));
+    await post(P.POST_FEVER_DAILY_READING, day('f', { min: 0, max: 100.8 }));
+    await post(P.POST_PULSE_DAILY_READING, day('p', { spo2: 97, bpm: 0 }));
+    // The level's name as a phone set to Hindi stores it; its slot is the level.
+    await post(P.POST_BP_DAILY_READING, day('b', { bpSistolic: 145, bpDiasistolic: 92, bpPulse: 80, timeslot: 4, bpLevel: 'S1 हाइपरटेंशन' }));
+    await post(P.POST_MENSTRUAL_CYCLE, [{ ...reading(me), appTakeReadingId: 'VC', startDate: '2024-03-01T00:00:00.000Z', endDate: '2024-03-05T00:00:00.000Z' }]);
+    await post(P.POST_HEALTH_HISTORY_OPERATIONS, { ...owner(me), operationName: 'Knee', operationDate: '2022-05-31T18:30:00.000Z', hospitalName: '<b>City</b>' });
+    const upload = async (who: Me, fields: Record<string, string>) =>
+      (await send(backend.url, 'POST', P.UPLOAD_DOCUMENT, new Form({ ...reportForm(who), ...fields }, { fileName: '<img src=x onerror=alert(1)>.pdf' }), who.sessionToken)).body.vledReportId as number;
+    const reportId = await upload(me, { UploadType: 'DRP', SyncDateTime: '2024-04-30T20:00:00.000Z' });
+    const othersReport = await upload(other, {});
+
     const share = await callJson<{ webUrl: string }>(
       backend.url,
       'POST',
@@ -270,8 +278,40 @@ describe('web build and shared pages', () => {
     expect(page.headers['content-type']).toContain('text/html');
     expect(html).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');
     expect(html).toContain('O&#34;Brien');
-    expect(html).toContain('&#60;b&#62;99&#60;/b&#62;');
-    expect(html).not.toContain('<script>');
+    expect(html).toContain('&#60;b&#62;City&#60;/b&#62;');
+    expect(html).toContain('&#60;img src=x onerror=alert(1)&#62;.pdf');
+    expect(html).not.toMatch(/<(script|b|img)[ >]/);
+
+    const shown = html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
+    for (const text of [
+      'Gender - Date of birth 15 Aug 1990 Blood group -',
+      '1 Feb 2024 Blood sugar 99 mg/dL, Fasting',
+      '1 Feb 2024 Temperature 100.8 °F',
+      '1 Feb 2024 Pulse oximetry SpO2 97%, pulse -',
+      '1 Feb 2024 Blood pressure 145/92 mmHg, pulse 80 bpm, S1 Hypertension',
+      '1 Mar 2024 5 Mar 2024',
+      'Operation Knee Date 1 Jun 2022',
+      // Uploaded late in the evening of 30 April, UTC: 1 May on a phone in India.
+      '1 May 2024 Dr Prescriptions',
+    ]) {
+      expect(shown).toContain(text);
+    }
+    for (const raw of [/\d{4}-\d{2}-\d{2}/, / 0 /, /\bDRP\b/, /हाइपरटेंशन/]) expect(shown).not.toMatch(raw);
+
+    const href = /<a href="([^"]+)">/.exec(html)![1];
+    expect(href).toBe(`${link.pathname}/reports/${reportId}`);
+    const file = await request(backend.url, 'GET', href);
+    expect([file.status, file.body.equals(pdf)]).toEqual([200, true]);
+    expect(file.headers).toMatchObject({
+      'content-type': 'application/pdf',
+      'content-disposition': `inline; filename="report-${reportId}"`,
+      'cache-control': 'no-store',
+      'referrer-policy': 'no-referrer',
+      'content-security-policy': page.headers['content-security-policy'],
+    });
+    for (const path of [`${link.pathname}/reports/${othersReport}`, `${link.pathname}/reports/x`]) {
+      expect((await request(backend.url, 'GET', path)).status).toBe(404);
+    }
 
     const guessed = await request(backend.url, 'GET', link.pathname.slice(0, -1) + (link.pathname.endsWith('a') ? 'b' : 'a'));
     expect(guessed.status).toBe(404);
@@ -296,6 +336,7 @@ describe('web build and shared pages', () => {
     const shortShares = await startBackend({ port: 0, dbPath: ':memory:', sms, settings: { shareTtlMs: 1 } });
     try {
       const me = await signInWithPerson(shortShares.url, sms);
+      const report = await send(shortShares.url, 'POST', P.UPLOAD_DOCUMENT, new Form(reportForm(me)), me.sessionToken);
       const share = await callJson<{ webUrl: string }>(
         shortShares.url,
         'POST',
@@ -304,7 +345,10 @@ describe('web build and shared pages', () => {
         me.sessionToken,
       );
       await new Promise((r) => setTimeout(r, 5));
-      expect((await request(shortShares.url, 'GET', new URL(share.body.webUrl).pathname)).status).toBe(404);
+      const pathname = new URL(share.body.webUrl).pathname;
+      for (const path of [pathname, `${pathname}/reports/${report.body.vledReportId}`]) {
+        expect((await request(shortShares.url, 'GET', path)).status).toBe(404);
+      }
     } finally {
       await shortShares.close();
     }
