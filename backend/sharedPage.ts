@@ -120,6 +120,9 @@ export interface SharedRecord {
   reports: Array<{ uploadType: string; fileName: string; uploadedAt: unknown; href: string }>;
 }
 
+/** Names the app joins with bare commas, written as a list. */
+const listed = (value: unknown) => textOr(typeof value === 'string' ? value.split(',').map((n) => n.trim()).filter(Boolean).join(', ') : value);
+
 const yesNo = (value: unknown) => (value === true ? 'Yes' : value === false ? 'No' : MISSING);
 
 const HISTORY: Readonly<Record<string, { title: string; rows: (h: Json) => Array<[string, string]> }>> = {
@@ -154,8 +157,8 @@ const HISTORY: Readonly<Record<string, { title: string; rows: (h: Json) => Array
   allergy: {
     title: 'Allergies',
     rows: (h) => [
-      ['Medicines', textOr(h.allergeticMedicine)],
-      ['Food', textOr(h.allergeticFood)],
+      ['Medicines', listed(h.allergeticMedicine)],
+      ['Food', listed(h.allergeticFood)],
     ],
   },
 };

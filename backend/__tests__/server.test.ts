@@ -255,6 +255,7 @@ describe('web build and shared pages', () => {
     await post(P.POST_BP_DAILY_READING, day('b', { bpSistolic: 145, bpDiasistolic: 92, bpPulse: 80, timeslot: 4, bpLevel: 'S1 हाइपरटेंशन' }));
     await post(P.POST_MENSTRUAL_CYCLE, [{ ...reading(me), appTakeReadingId: 'VC', startDate: '2024-03-01T00:00:00.000Z', endDate: '2024-03-05T00:00:00.000Z' }]);
     await post(P.POST_HEALTH_HISTORY_OPERATIONS, { ...owner(me), operationName: 'Knee', operationDate: '2022-05-31T18:30:00.000Z', hospitalName: '<b>City</b>' });
+    await post(P.POST_HEALTH_HISTORY_ALLERGIES, { ...owner(me), allergeticMedicine: 'Aspirin,Penicillin', allergeticFood: '' });
     const upload = async (who: Me, fields: Record<string, string>) =>
       (await send(backend.url, 'POST', P.UPLOAD_DOCUMENT, new Form({ ...reportForm(who), ...fields }, { fileName: '<img src=x onerror=alert(1)>.pdf' }), who.sessionToken)).body.vledReportId as number;
     const reportId = await upload(me, { UploadType: 'DRP', SyncDateTime: '2024-04-30T20:00:00.000Z' });
@@ -291,6 +292,7 @@ describe('web build and shared pages', () => {
       '1 Feb 2024 Blood pressure 145/92 mmHg, pulse 80 bpm, S1 Hypertension',
       '1 Mar 2024 5 Mar 2024',
       'Operation Knee Date 1 Jun 2022',
+      'Medicines Aspirin, Penicillin Food -',
       // Uploaded late in the evening of 30 April, UTC: 1 May on a phone in India.
       '1 May 2024 Dr Prescriptions',
     ]) {
