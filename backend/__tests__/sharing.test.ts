@@ -64,6 +64,13 @@ describe('check-in at a doctor queue', () => {
     if (status === 404) expect(answer.body.error).toBe('This QR code is not a queue of a Senvora doctor');
   });
 
+  it('reads the patient id as a number: "0" and the id is the same member, already in the queue', async () => {
+    const me = await signInWithPerson(backend.url, sms);
+    expect((await checkIn(me, { appointmentDate: '2025-03-15' })).status).toBe(200);
+    const again = await checkIn(me, { appointmentDate: '2025-03-15', patientId: `0${me.vledPersonId}` });
+    expect([again.status, again.body.error]).toEqual([409, 'Asha Rao is already checked in with Dr. Kavya Nair today']);
+  });
+
   it('refuses a patient of another family but takes one not yet registered', async () => {
     const me = await signInWithPerson(backend.url, sms);
     const stranger = await signInWithPerson(backend.url, sms);

@@ -4,7 +4,7 @@ import { EndpointPaths as P } from '../../src/server/contract';
 import type { Core } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest, HttpError } from '../errors';
-import { integer, object, text } from '../validate';
+import { integer, isClockTime, isIsoDay, object, text } from '../validate';
 
 export interface Hospital {
   hospitalId: string;
@@ -75,9 +75,9 @@ function refused(status: number, message: string): HttpError {
   return new HttpError(status, status, message, extra);
 }
 
-function matching(o: object, key: keyof CheckInRequest & string, pattern: RegExp, what: string): string {
+function matching(o: object, key: keyof CheckInRequest & string, test: (value: string) => boolean, what: string): string {
   const value = text(o as Record<string, unknown>, key, 64);
-  if (!pattern.test(value)) throw badRequest(`${key} must be ${what}`);
+  if (!test(value)) throw badRequest(`${key} must be ${what}`);
   return value;
 }
 
@@ -98,26 +98,28 @@ export function checkinRoutes(app: FastifyInstance, core: Core): void {
       const doctorId = text(o, 'doctorId', 64);
       const hospitalId = text(o, 'hospitalId', 64);
       text(o, 'remarks', 500);
-      const day = matching(o, 'appointmentDate', /^\d{4}-\d{2}-\d{2}$/, 'a date YYYY-MM-DD');
-      const starttime = matching(o, 'starttime', /^\d{2}:\d{2}$/, 'a time HH:mm');
-      matching(o, 'endtime', /^\d{2}:\d{2}$/, 'a time HH:mm');
+      const day = matching(o, 'appointmentDate', isIsoDay, 'a date YYYY-MM-DD');
+      const starttime = matching(o, 'starttime', isClockTime, 'a time HH:mm');
+      matching(o, 'endtime', isClockTime, 'a time HH:mm');
       const firstName = text(o, 'firstName', 100);
       const lastName = text(o, 'lastName', 100);
       text(o, 'gender', 10);
       text(o, 'bloodGroup', 10);
-      const dateOfBirth = text(o, 'dateOfBirth', 10);
-      const patientId = matching(o, 'patientId', /^\d{1,15}$/, 'a person id');
+      // A member without a birth date is sent with an empty one.
+      const dateOfBirth = matching(o, 'dateOfBirth', (v) => v === '' || isIsoDay(v), 'a date YYYY-MM-DD');
+      // Compared as a number: "042" is member 42.
+      const patientId = Number(matching(o, 'patientId', (v) => /^\d{1,15}$/.test(v), 'a person id'));
       const age = integer(o, 'age');
       if (age < 0 || age > 150) throw badRequest('age is out of range');
       // A registered patient must be one of the caller's family; one not yet registered comes by name.
-      if (Number(patientId) > 0) core.requirePerson(session, Number(patientId));
+      if (patientId > 0) core.requirePerson(session, patientId);
 
       const hospital = HOSPITALS.find((h) => h.hospitalId === hospitalId);
       const doctor = DOCTORS.find((d) => d.doctorId === doctorId && d.hospitalId === hospitalId);
       if (!hospital || !doctor) throw refused(404, 'This QR code is not a queue of a Senvora doctor');
 
       const name = `${firstName} ${lastName}`.trim();
-      const patientKey = Number(patientId) > 0 ? `p${patientId}` : `n${name.toLowerCase()}|${dateOfBirth}`;
+      const patientKey = patientId > 0 ? `p${patientId}` : `n${name.toLowerCase()}|${dateOfBirth}`;
       const token = q.queueLength.get(doctor.doctorId, day)!.n + 1;
       const added = q.add.run(session.accountId, doctor.doctorId, day, patientKey, JSON.stringify(o), core.now());
       if (added.changes === 0) throw refused(409, `${name} is already checked in with ${doctor.name} today`);

@@ -13,7 +13,7 @@ import { HEALTH_CONDITIONS, SPECIALIZATIONS } from '../catalogues';
 import { type Core, type Session, sha256 } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
 import { HttpError, badRequest } from '../errors';
-import { type Json, type Unchecked, checkRecord, dayOf, integer, object, optionalInteger, text } from '../validate';
+import { type Json, type Unchecked, checkRecord, dayOf, integer, object, serverId, text } from '../validate';
 
 /** Error code the treating-doctor form reads: this doctor is already on record for the condition. */
 export const DUPLICATE_DOCTOR = 1010;
@@ -81,10 +81,10 @@ export function historyRoutes(app: FastifyInstance, core: Core): void {
   function readRecord(session: Session, body: unknown, kind: Kind) {
     const rule = KINDS[kind];
     const o = checkRecord(rule.fields, body, 'body', { limits: HISTORY_TEXT_LIMITS }) as Unchecked<HealthHistory>;
-    const personId = optionalInteger(o, 'vledPersonId') ?? 0;
-    if (personId <= 0) throw badRequest('vledPersonId must name a person of this account');
+    const personId = serverId(o, 'vledPersonId');
+    if (personId === 0) throw badRequest('vledPersonId must name a person of this account');
     core.requirePerson(session, personId);
-    const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? 0;
+    const registrationId = serverId(o, 'vledDeviceRegistrationId');
     if (registrationId > 0) core.requireRegistration(session, registrationId);
     for (const key of rule.required) {
       const value = (o as Json)[key];
@@ -186,7 +186,7 @@ export function historyRoutes(app: FastifyInstance, core: Core): void {
 
     app.get(P.GET_HEALTH_CONDITIONS, async (request): Promise<ConditionsAnswer> => {
       const session = sessionOf(request);
-      const personId = optionalInteger(object(request.query, 'query'), 'vledpersonid') ?? 0;
+      const personId = serverId(object(request.query, 'query'), 'vledpersonid');
       if (personId > 0) core.requirePerson(session, personId);
       const onRecord = new Set<string>();
       if (personId > 0) {

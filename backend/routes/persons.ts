@@ -6,7 +6,7 @@ import type { Core } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest, notFound } from '../errors';
 import { personFields } from '../../src/data/schemas';
-import { type Json, type Unchecked, checkRecord, integer, object, optionalInteger, optionalText, text } from '../validate';
+import { type Json, type Unchecked, checkRecord, integer, object, optionalText, serverId, text } from '../validate';
 
 interface PersonRow {
   id: number;
@@ -74,8 +74,8 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
       const appPersonId = text(payload, 'appPersonId', 200);
       if (!appPersonId) throw badRequest('appPersonId is required');
       const personType = payload.personType === undefined ? 'DE' : text(payload, 'personType', 10);
-      const named = optionalInteger(payload, 'vledPersonId') ?? 0;
-      const registration = optionalInteger(payload, 'vledDeviceRegistrationId') ?? 0;
+      const named = serverId(payload, 'vledPersonId');
+      const registration = serverId(payload, 'vledDeviceRegistrationId');
       if (named > 0) core.requirePerson(session, named);
       if (registration > 0) core.requireRegistration(session, registration);
 

@@ -10,10 +10,33 @@ import type {
 import { EndpointPaths as P } from '../../src/server/contract';
 import { type Core, type Session, readingOutcome, reportStatus } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
-import { badRequest, forbidden, notFound } from '../errors';
-import { array, dayOf, integer, object, optionalInteger, text } from '../validate';
+import { HttpError, badRequest, forbidden, notFound } from '../errors';
+import { documentFields, type FieldRule } from '../../src/data/schemas';
+import { type Unchecked, array, checkRecord, dayOf, integer, object, serverId, text } from '../validate';
 
 export const REPORT_FILE_LIMIT = 20 * 1024 * 1024;
+
+/** The upload form's text parts, typed as the report record they are taken from. */
+const FORM_FIELDS: Readonly<Record<keyof DocumentUploadFields, FieldRule>> = {
+  VLedDeviceRegistrationId: documentFields.VLedDeviceRegistrationId,
+  AppReportId: documentFields.AppReportId,
+  ReportType: documentFields.ReportType,
+  PersonType: documentFields.PersonType,
+  Relationship: documentFields.Relationship,
+  VLedPersonId: documentFields.VLedPersonId,
+  SyncDateTime: documentFields.CreatedDate,
+  JobStatus: documentFields.JobStatus,
+  SyncStatus: { type: 'bool' },
+  AppPersonId: documentFields.AppPersonId,
+  UploadType: documentFields.UploadType,
+  RequestId: documentFields.RequestId,
+};
+
+/** The parser's own errors on a body that is cut short or garbled: the sender's fault, a 400. */
+function malformed(error: unknown): unknown {
+  if (error instanceof HttpError || typeof (error as { statusCode?: unknown })?.statusCode === 'number') return error;
+  return badRequest(`the form cannot be read: ${(error as Error)?.message ?? 'malformed'}`);
+}
 
 export function reportRoutes(app: FastifyInstance, core: Core): void {
   const { db } = core;
@@ -50,23 +73,29 @@ export function reportRoutes(app: FastifyInstance, core: Core): void {
       if (!request.isMultipart()) throw badRequest('expected a multipart form');
       const fields: Record<string, string> = {};
       let file: { data: Buffer; name: string; type: string } | undefined;
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'ReportFile' || file) {
-            await part.toBuffer().catch(() => undefined);
-            throw badRequest('one file part, ReportFile, is expected');
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'ReportFile' || file) {
+              await part.toBuffer().catch(() => undefined);
+              throw badRequest('one file part, ReportFile, is expected');
+            }
+            file = { data: await part.toBuffer(), name: part.filename || 'report', type: part.mimetype || 'application/octet-stream' };
+          } else {
+            // The parser cuts an oversized part and only says so in these flags.
+            if (part.fieldnameTruncated || part.valueTruncated) throw badRequest(`${part.fieldname.slice(0, 40)} is too long`);
+            if (typeof part.value === 'string') fields[part.fieldname] = part.value;
           }
-          file = { data: await part.toBuffer(), name: part.filename || 'report', type: part.mimetype || 'application/octet-stream' };
-        } else if (typeof part.value === 'string') {
-          fields[part.fieldname] = part.value;
         }
+      } catch (error) {
+        throw malformed(error);
       }
       if (!file) throw badRequest('ReportFile is missing');
-      const f = object<DocumentUploadFields>(fields, 'form');
+      const f = checkRecord(FORM_FIELDS, fields, 'form', { fromText: true }) as Unchecked<DocumentUploadFields>;
       const appReportId = String(integer(f, 'AppReportId'));
       const uploadType = text(f, 'UploadType', 20);
       core.requireRegistration(session, integer(f, 'VLedDeviceRegistrationId'));
-      const personId = optionalInteger(f, 'VLedPersonId') ?? 0;
+      const personId = serverId(f, 'VLedPersonId');
       if (personId > 0) core.requirePerson(session, personId);
       const id = q.upsert.get(
         session.accountId,

@@ -22,7 +22,7 @@ import { type Core, hmac, randomToken, sha256 } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
 import { HttpError, forbidden, notFound } from '../errors';
 import type { FieldRule, FieldTable } from '../../src/data/schemas';
-import { type Unchecked, boolean, checkRecord, countryCode, integer, mobileNumber, object, optionalInteger, text } from '../validate';
+import { type Unchecked, boolean, checkRecord, countryCode, integer, mobileNumber, object, serverId, text } from '../validate';
 
 const HOUR = 3600_000;
 
@@ -227,7 +227,7 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
     const deviceId = text(device, 'deviceId', 200);
     const mobile = mobileNumber(device, 'mobileNo');
     const query = object<DeviceRegistrationQuery>(request.query, 'query');
-    const joinId = optionalInteger(query, 'vledPersonId') ?? 0;
+    const joinId = serverId(query, 'vledPersonId');
     if (query.overrideRegistration !== undefined) boolean(query, 'overrideRegistration');
 
     return db.transaction((): DeviceRegistrationAnswer => {

@@ -26,7 +26,7 @@ import {
   readingFields,
   type FieldRule,
 } from '../../src/data/schemas';
-import { type Json, type Unchecked, array, checkRecord, dayOf, integer, object, optionalInteger, text } from '../validate';
+import { type Json, type Unchecked, array, checkRecord, dayOf, integer, object, serverId, text } from '../validate';
 
 type Family = BatchEndpoint['family'];
 
@@ -158,12 +158,12 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
         const o = checkRecord(fields, value, `record ${index}`) as Unchecked<ReadingPayload>;
         const appId = text(o, 'appTakeReadingId', 200);
         if (!appId) throw badRequest(`record ${index} has no appTakeReadingId`);
-        const personId = optionalInteger(o, 'vledPersonId') ?? 0;
+        const personId = serverId(o, 'vledPersonId');
         if (personId > 0 && !checkedPersons.has(personId)) {
           core.requirePerson(session, personId);
           checkedPersons.add(personId);
         }
-        const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? 0;
+        const registrationId = serverId(o, 'vledDeviceRegistrationId');
         if (registrationId > 0 && !checkedRegistrations.has(registrationId)) {
           core.requireRegistration(session, registrationId);
           checkedRegistrations.add(registrationId);
