@@ -3,7 +3,8 @@ import { BATCH_ENDPOINTS, type BatchChannelName, type BatchSource } from '../ser
 import { sessionTokenStore } from '../server/sessionToken';
 import { LocalStorage } from '../data/localStorage';
 import { Collections } from '../data/schemas';
-import { Database } from '../data/database';
+import { carryPendingHistory, Database, type PersonRecord } from '../data/database';
+import { read } from '../data/read';
 import { deleteRecords, inTransaction, withDeferredCheckpoints } from '../data/records';
 import { IdGenerator, type IdGeneratorImpl } from './ids';
 import { SyncChannel } from './channel';
@@ -237,6 +238,7 @@ export function appSyncDatabase(): SyncDatabase {
   const person = Database.Person;
   const replaceServerPersons = (payloads: DownloadedPerson[]) =>
     inTransaction(() => {
+      const before = read<PersonRecord[]>((cb) => person.findAll(null, cb));
       let dropFailure: unknown;
       person.drop((error) => {
         if (error) dropFailure = error;
@@ -250,6 +252,8 @@ export function appSyncDatabase(): SyncDatabase {
         }
       }
       for (const payload of payloads) saveOrThrow((p, cb) => person.save(p, cb), payload);
+      // records kept under a member's old record number follow the member to its new one
+      carryPendingHistory(before);
     });
   return {
     ...Database,
