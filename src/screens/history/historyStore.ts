@@ -69,7 +69,9 @@ export function saveAllergies(given: Member, names: readonly string[], now: Date
   const found = read<{ payload: Allergies }[]>((cb) => Database.Allergies.findByVledPersonId(owner, cb));
   if (found.length > 0) {
     const first = found[0].payload;
-    const merged: Allergies = { ...first, vledPersonId: owner, allergeticMedicine: mergeMedicines(first.allergeticMedicine, names) };
+    // every record of the member takes the merged list, so it must hold the names of them all
+    const medicines = mergeMedicines(found.map((record) => record.payload.allergeticMedicine), names);
+    const merged: Allergies = { ...first, vledPersonId: owner, allergeticMedicine: medicines };
     read((cb) => Database.Allergies.updateAlleriesByvledPersonId(merged, cb));
   } else {
     read((cb) => Database.Allergies.save(allergyRecord(member, owner, names, now), cb, owner));

@@ -55,6 +55,16 @@ describe('allergies of members', () => {
     ]);
   });
 
+  it('merges the names of every record of the member, so a downloaded one keeps its names', () => {
+    const asha = member('Asha');
+    saveAllergies(asha, ['Aspirin']);
+    putOnServer(asha, 55);
+    Database.Allergies.saveBulk([{ vledPersonId: 55, allergeticMedicine: 'Codeine', syncStatus: true } as never]);
+    const onServer = read<PersonRecord | null>((cb) => Database.Person.findPersonByVledPersonId(55, cb))!;
+    saveAllergies(onServer, ['Ibuprofen', 'Aspirin']);
+    expect(allergiesOf(onServer).map((r) => r.payload.allergeticMedicine)).toEqual(['Aspirin,Codeine,Ibuprofen', 'Aspirin,Codeine,Ibuprofen']);
+  });
+
   it('a stored empty list gives no leading comma', () => {
     const meera = member('Meera', 41);
     read((cb) => Database.Allergies.save({ vledPersonId: 41, allergeticMedicine: '' }, cb, 41));
