@@ -77,27 +77,39 @@ async function onServer(api: ReturnType<typeof apiOf>, vledPersonId: number) {
 }
 
 describe('records of a member not yet on the server, across a profile download', () => {
-  const cases: Array<[string, (service: SyncServiceImpl, api: ReturnType<typeof apiOf>, appPersonId: string) => Promise<void>]> = [
-    ['the member went up alone before the download', (service) => service.persons.sync()],
+  type Api = ReturnType<typeof apiOf>;
+  type Step = (service: SyncServiceImpl, api: Api, account: SignedInWithPerson, appPersonId: string) => Promise<void>;
+  // device registration and linking by account ID wait for the download; a PIN login does not
+  const waitedFor: Step = (service, _api, account) => service.syncPersonProfile(account.vledPersonId).then(() => undefined);
+  const afterPinLogin: Step = async (service, _api, _account, appPersonId) => {
+    const before = byApp(appPersonId)._id;
+    await service.syncProfile();
+    for (let i = 0; i < 100 && byApp(appPersonId)?._id === before; i++) await new Promise((r) => setTimeout(r, 20));
+  };
+  const cases: Array<[string, Step, Step]> = [
+    ['the member went up alone before the download', (service) => service.persons.sync(), waitedFor],
+    ['the member went up alone before a PIN login', (service) => service.persons.sync(), afterPinLogin],
     [
       'the member reached the server but its answer was lost',
-      async (_service, api, appPersonId) => {
+      async (_service, api, _account, appPersonId) => {
         await api.createPerson(byApp(appPersonId).payload);
       },
+      waitedFor,
     ],
-    ['the member is not on the server yet', async () => undefined],
+    ['the member is not on the server yet', async () => undefined, waitedFor],
   ];
 
-  it.each(cases)('%s: the first pass after the member has a server id posts them under that member only', async (_case, before) => {
+  it.each(cases)('%s: the first pass after the member has a server id posts them under that member only', async (_case, before, download) => {
     const account = await signInWithPerson(backend.url, sms);
     const api = apiOf(account);
     const service = new SyncServiceImpl(appSyncDatabase(), api);
-    Database.Person.save({ ...account.person, syncStatus: true } as never);
+    // a primary person without an account ID has its profile downloaded at a PIN login
+    Database.Person.save({ ...account.person, velantoId: 0, syncStatus: true } as never);
     const kiran = memberWithRecords(account, 'Kiran');
     const ravi = memberWithRecords(account, 'Ravi');
-    await before(service, api, kiran);
+    await before(service, api, account, kiran);
 
-    await service.syncPersonProfile(account.vledPersonId);
+    await download(service, api, account, kiran);
     await service.startSync();
 
     for (const [appPersonId, name] of [
