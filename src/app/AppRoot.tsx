@@ -27,7 +27,7 @@ import {
 } from './AppContext';
 import { databaseReady } from './databaseReady';
 import { GestureRoot } from './gestureRoot';
-import { DeviceStatusCheck, type SessionCheck } from './DeviceStatusCheck';
+import { DeviceStatusCheck, type CheckedUser, type SessionCheck } from './DeviceStatusCheck';
 import { InactivityLock } from './InactivityLock';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, rootNavigator } from './navigation/navigationRef';
@@ -117,13 +117,15 @@ export function AppRoot() {
 
   const validateSession = useCallback(() => session.current?.check(), []);
 
-  const onSessionInvalid = useCallback(() => {
+  const onSessionInvalid = useCallback((user: CheckedUser) => {
     if (logoutShowing.current) return;
     logoutShowing.current = true;
+    // At start the check can answer before the stored language is restored: speak the user's own.
+    const own = () => tableFor(user.language?.name) ?? texts();
     const logout = async () => {
       if (!(await wipeDatabase())) {
         // The data of a taken-over account must not stay behind unnoticed.
-        showBlockingAlert('', texts().Common.SOMETHING_WENT_WRONG, [{ text: texts().Utility.RETRY, onPress: () => void logout() }]);
+        showBlockingAlert('', own().Common.SOMETHING_WENT_WRONG, [{ text: own().Utility.RETRY, onPress: () => void logout() }]);
         return;
       }
       logoutShowing.current = false;
@@ -131,7 +133,7 @@ export function AppRoot() {
       rootNavigator.popToTop();
       rootNavigator.navigate(RouteNames.Auth);
     };
-    const t = texts().PreferredLanguage;
+    const t = own().PreferredLanguage;
     showBlockingAlert('', t.MULTI_DEVICE_LOGOUT, [{ text: t.OKAY, onPress: () => void logout() }]);
   }, [change]);
 

@@ -14,7 +14,7 @@ import { appInfoForTests } from '../../platform/appInfo.node';
 import { integrityForTests } from '../../platform/integrity.node';
 import { ApiService } from '../../server/api';
 import { SyncService } from '../../sync/syncService';
-import { Localization, english } from '../../texts';
+import { Languages, Localization, english } from '../../texts';
 import type { AppContextValue } from '../AppContext';
 import { rootNavigator } from '../navigation/navigationRef';
 import { AppRoot } from '../AppRoot';
@@ -207,6 +207,18 @@ describe('session taken over by another device', () => {
     act(() => ctx().actions.validateSession());
     await flush();
     expect(ApiService.checkStatus).toHaveBeenCalledTimes(3);
+  });
+
+  it('speaks the stored language even when the check answers before the start has restored it', async () => {
+    jest.spyOn(ApiService, 'checkStatus').mockRejectedValue({ errorCode: 5 });
+    // the version check is still out, so the start has not yet set the user's language
+    jest.spyOn(ApiService, 'verifyAppVersion').mockReturnValue(new Promise(() => undefined));
+    const hindi = Languages.HINDI!.PreferredLanguage;
+    await start({ ...registered, language: { name: 'HINDI' } });
+    expect(Localization.getLanguage()).toBe(english);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatchObject({ message: hindi.MULTI_DEVICE_LOGOUT });
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual([hindi.OKAY]);
   });
 
   it('a wipe that keeps failing is retried, then reported, and the user stays until it succeeds', async () => {

@@ -5,7 +5,7 @@ import { format } from 'date-fns/format';
 import { text } from '../../texts';
 import { Palette, Theme } from '../../ui/theme';
 import { convertFever, FEVER_RANGE, roundTenth, stepFever, type FeverUnit } from './aggregates/fever';
-import { confirmFever, openFever } from './feverRecords';
+import { confirmFever } from './feverRecords';
 import { CelsiusPicture, FahrenheitPicture } from './pictures';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
 import { EntrySheetFrame, ReadingPanel, SliderRow, SuccessSheetFrame, useConfirm } from './sheets';
@@ -35,8 +35,6 @@ export function FeverUnitOption({ Image, selected, onSelect, testID }: FeverUnit
 
 /** The temperature entry sheet: the value in °F or °C with minus, plus and a slider. */
 export function FeverReadingSheet({ device, person, onClose, onSave }: EntrySheetProps<Reading>) {
-  // The slot and its rows belong to this opening.
-  const [opening] = useState(() => openFever(person));
   const [value, setValue] = useState(99.5);
   const [unit, setUnit] = useState<FeverUnit>('F');
   const range = FEVER_RANGE[unit];
@@ -47,7 +45,7 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
     setUnit(next);
   };
 
-  const { confirming, confirm } = useConfirm(() => confirmFever({ person, device, opening, value, unit }), onSave);
+  const { confirming, confirm } = useConfirm(() => confirmFever({ person, device, value, unit }), onSave);
 
   return (
     <EntrySheetFrame
