@@ -1,0 +1,103 @@
+import type { TermList } from './types';
+
+const Z = '\u200c';
+
+/** The Telugu table's one word for each of the app's concepts. */
+export const TELUGU_TERMS: TermList = {
+  register:
+    'Buttons and prompts ask politely with the -ండి imperative (ఎంచుకోండి, ఎంటర్ చేయండి); messages say what happened in the active voice (జోడించాము, జోడించారు).',
+  terms: [
+    { concept: 'blood pressure', english: /pressure/i, spelling: 'రక్తపోటు', avoid: ['బీపీ', 'ప్రెషర్'] },
+    { concept: 'normal blood pressure', english: /^Normal$/, spelling: 'సాధారణం' },
+    { concept: 'elevated blood pressure', english: /^Elevated/, spelling: 'కొంచెం ఎక్కువ' },
+    // The fever chart keeps the English word.
+    { concept: 'low blood pressure', english: /^Low$/, spelling: 'తక్కువ', except: ['FeverLastReading.LOW'] },
+    { concept: 'hypertension', english: /hypertension/i, spelling: 'అధిక రక్తపోటు' },
+    { concept: 'blood sugar', english: /sugar/i, spelling: 'షుగర్', avoid: ['చక్కెర', 'గ్లూకోజ్'] },
+    { concept: 'fasting sugar test', english: /fasting/i, spelling: 'పరగడుపున' },
+    { concept: 'post-prandial sugar test', english: /post prandial/i, spelling: 'భోజనం తర్వాత' },
+    // A test taken at any time of day; the statistics word does not say that.
+    { concept: 'random sugar test', english: /random/i, spelling: 'ఏ సమయంలోనైనా', avoid: ['యాదృచ్ఛిక'] },
+    // The tile's description asks for oxygen-level measurements instead.
+    { concept: 'pulse oximetry', english: /pulse/i, spelling: 'పల్స్ ఆక్సిమీటర్', except: ['Dashboard.OXIMETER_TEXT'] },
+    { concept: 'oxygen level', english: /oxygen/i, spelling: 'ఆక్సిజన్' },
+    { concept: 'temperature', english: /fever|temperature/i, spelling: 'జ్వర', avoid: ['ఉష్ణోగ్రత'] },
+    // The cycle chooser asks for the menstrual flow instead.
+    { concept: 'menstrual cycle', english: /cycle/i, spelling: 'చక్ర', avoid: ['రుతుచక్ర', 'ఋతు చక్ర'], except: ['MenstrualCycle.CHOOSE_CYCLE'] },
+    { concept: 'menstrual flow', english: /flow/i, spelling: 'స్రావ' },
+    { concept: 'report', english: /report/i, spelling: 'నివేదిక', avoid: ['రిపోర్ట్'] },
+    { concept: 'scan', english: /scan/i, spelling: 'స్కాన్' },
+    {
+      concept: 'upload',
+      english: /upload/i,
+      spelling: `అప్${Z}లోడ్`,
+      // The caption names only the document; the uploading line stays in English.
+      except: ['UploadDocument.READING_TEXT', 'UploadDocument.DOCUMENT_UPLOADING'],
+    },
+    { concept: 'share', english: /shar/i, spelling: 'షేర్', avoid: ['పంచుకో'] },
+    { concept: 'contact', english: /contact/i, spelling: 'కాంటాక్ట్', avoid: ['పరిచయం'] },
+    { concept: 'relationship', english: /relationship/i, spelling: 'సంబంధం' },
+    { concept: 'operation', english: /operation|surgery/i, spelling: 'శస్త్రచికిత్స', avoid: ['ఆపరేషన్', 'సర్జరీ'] },
+    { concept: 'accident', english: /accident/i, spelling: 'ప్రమాద' },
+    { concept: 'allergy', english: /allerg/i, spelling: 'అలర్జీ', avoid: ['అలెర్జీ'] },
+    // Not the terms & conditions.
+    { concept: 'health condition', english: /(?<!& )condition/i, spelling: 'ఆరోగ్య సమస్య' },
+    {
+      concept: 'treating doctor',
+      english: /treat(ing|ment) (dr|doctor)|doctor who is treating/i,
+      spelling: 'చికిత్స చేసే డాక్టర్',
+      avoid: ['చికిత్స చేస్తున్న డాక్టర్'],
+    },
+    { concept: 'PIN', english: /\bpin\b/i, spelling: 'పిన్', avoid: ['PIN'] },
+    { concept: 'OTP', english: /\bOTP\b/, spelling: 'OTP' },
+    { concept: 'SMS', english: /\bSMS\b/, spelling: 'SMS' },
+    { concept: 'account ID', english: /\bI[Dd]\b/, spelling: 'ID' },
+    { concept: 'account', english: /account/i, spelling: 'ఖాతా', avoid: ['అకౌంట్'] },
+    { concept: 'family member', english: /family member|dependent/i, spelling: 'కుటుంబ సభ్య' },
+    // Register, enter and record are three words: రిజిస్టర్, ఎంటర్, నమోదు.
+    { concept: 'register', english: /regist/i, spelling: 'రిజిస్ట' },
+    { concept: 'enter', english: /\benter\b/i, spelling: 'ఎంటర్' },
+  ],
+  joined: [
+    `అపాయింట్${Z}మెంట్`,
+    `అప్${Z}డేట్`,
+    `అప్${Z}లోడ్`,
+    `ఆక్సిమీటర్${Z}కు`,
+    `ఇంటర్నెట్${Z}కు`,
+    `ఇన్${Z}స్టాల్`,
+    `ఈమెయిల్${Z}లో`,
+    `కనెక్షన్${Z}ను`,
+    `కాంటాక్ట్${Z}ను`,
+    `కాంటాక్ట్${Z}లలో`,
+    `కీబోర్డ్${Z}తో`,
+    `కోడ్${Z}ను`,
+    `ఛత్తీస్${Z}గఢ్`,
+    `జైల్${Z}బ్రేక్`,
+    `డాక్టర్${Z}తో`,
+    `డాక్టర్${Z}ను`,
+    `డాక్టర్${Z}ల`,
+    `డాష్${Z}బోర్డ్`,
+    `డౌన్${Z}లోడ్`,
+    `డ్రాప్${Z}డౌన్`,
+    `నంబర్${Z}కు`,
+    `నంబర్${Z}ను`,
+    `నంబర్${Z}లో`,
+    `నోటిఫికేషన్${Z}లు`,
+    `పిన్${Z}ను`,
+    `ప్రిస్క్రిప్షన్${Z}లు`,
+    `ఫీచర్${Z}ను`,
+    `ఫైల్${Z}గా`,
+    `ఫైల్${Z}ను`,
+    `ఫోన్${Z}లో`,
+    `బటన్${Z}ను`,
+    `బుక్${Z}లో`,
+    `మొబైల్${Z}కు`,
+    `యాప్${Z}కు`,
+    `రీడింగ్${Z}ను`,
+    `రీడింగ్${Z}లు`,
+    `లింక్${Z}ను`,
+    `షుగర్${Z}ను`,
+    `సెట్టింగ్${Z}లలో`,
+    `స్లాట్${Z}కు`,
+  ],
+};
