@@ -10,8 +10,7 @@ export const TELUGU_TERMS: TermList = {
     { concept: 'blood pressure', english: /pressure/i, spelling: 'రక్తపోటు', avoid: ['బీపీ', 'ప్రెషర్'] },
     { concept: 'normal blood pressure', english: /^Normal$/, spelling: 'సాధారణం' },
     { concept: 'elevated blood pressure', english: /^Elevated/, spelling: 'కొంచెం ఎక్కువ' },
-    // The fever chart keeps the English word.
-    { concept: 'low blood pressure', english: /^Low$/, spelling: 'తక్కువ', except: ['FeverLastReading.LOW'] },
+    { concept: 'low blood pressure', english: /^Low$/, spelling: 'తక్కువ' },
     { concept: 'hypertension', english: /hypertension/i, spelling: 'అధిక రక్తపోటు' },
     { concept: 'blood sugar', english: /sugar/i, spelling: 'షుగర్', avoid: ['చక్కెర', 'గ్లూకోజ్'] },
     { concept: 'fasting sugar test', english: /fasting/i, spelling: 'పరగడుపున' },
@@ -31,8 +30,8 @@ export const TELUGU_TERMS: TermList = {
       concept: 'upload',
       english: /upload/i,
       spelling: `అప్${Z}లోడ్`,
-      // The caption names only the document; the uploading line stays in English.
-      except: ['UploadDocument.READING_TEXT', 'UploadDocument.DOCUMENT_UPLOADING'],
+      // The caption names only the document.
+      except: ['UploadDocument.READING_TEXT'],
     },
     { concept: 'share', english: /shar/i, spelling: 'షేర్', avoid: ['పంచుకో'] },
     { concept: 'contact', english: /contact/i, spelling: 'కాంటాక్ట్', avoid: ['పరిచయం'] },
