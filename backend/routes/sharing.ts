@@ -9,6 +9,7 @@ import type {
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/contract';
 import { DEVICE_PICTURES, VIDEOS } from '../catalogues';
+import { bengali } from '../../src/texts/bengali';
 import { type Core, randomToken, sha256 } from '../core';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest } from '../errors';
@@ -29,6 +30,16 @@ const VITAL_NAMES: Record<string, string> = {
   'bp.daily': 'Blood pressure',
 };
 
+/**
+ * Blood-pressure level names that Bengali readings stored before the level wording was mended
+ * still carry ("step" where a stage is meant): the page shows the current name in their place.
+ */
+const FORMER_BP_LEVELS: Readonly<Record<string, string>> = {
+  'ধাপ 1 উচ্চ রক্তচাপ': bengali.BloodPressureTakeReading.HYPERTENSION,
+  'ধাপ 2 উচ্চ রক্তচাপ': bengali.BloodPressureTakeReading.HYPERTENSIONS,
+  'ধাপ 3 উচ্চ রক্তচাপ': bengali.BloodPressureTakeReading.HYPER_TENSION,
+};
+
 function dailyValue(kind: string, p: Json): string {
   switch (kind) {
     case 'fever.daily':
@@ -38,7 +49,7 @@ function dailyValue(kind: string, p: Json): string {
     case 'glucose.daily':
       return `${p.glucoseReading ?? ''} mg/dL ${p.mealOption ?? ''}`;
     default:
-      return `${p.bpSistolic ?? ''}/${p.bpDiasistolic ?? ''}, pulse ${p.bpPulse ?? ''} ${p.bpLevel ?? ''}`;
+      return `${p.bpSistolic ?? ''}/${p.bpDiasistolic ?? ''}, pulse ${p.bpPulse ?? ''} ${FORMER_BP_LEVELS[String(p.bpLevel)] ?? p.bpLevel ?? ''}`;
   }
 }
 
