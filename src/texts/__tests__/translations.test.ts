@@ -690,7 +690,9 @@ describe.each(ROWS)('$name table', (row) => {
   });
 
   it('writes each translated text in its script, with only the allowed Latin words', () => {
-    const words = new Set(row.latinWords ?? []);
+    // A term the list writes in Latin letters (OTP, say) may stand in any text.
+    const latinTerms = (termList(row.name)?.terms ?? []).filter((term) => /^[A-Za-z0-9 ]+$/.test(term.spelling));
+    const words = new Set([...(row.latinWords ?? []), ...latinTerms.flatMap((term) => term.spelling.split(' '))]);
     const bad = scripted.flatMap((path) => {
       let shown = visible(text(path));
       const allowed = [...(row.latinIn?.[path] ?? []), ...(latinName.has(path) ? [row.product?.latin ?? ''] : [])];
