@@ -2,10 +2,9 @@ import { freezeTable } from './freeze';
 import type { LanguageTable } from './types';
 
 /**
- * Hindi texts, in plain everyday Hindi. One word for each recurring term: रीडिंग (reading),
- * रिपोर्ट (report), परिवार का सदस्य (family member), अकाउंट ID, पिन, कोड, ब्लड शुगर, ब्लड प्रेशर,
- * तापमान, पल्स ऑक्सीमीटर, मासिक धर्म चक्र. Abbreviations such as OTP, SMS, PDF, QR and ID stay in
- * Latin letters, as Hindi readers see them on their phones.
+ * Hindi texts, in plain everyday Hindi; the one word for each of the app's concepts is in
+ * terms/hindi.ts. Abbreviations such as OTP, SMS, PDF, QR and ID stay in Latin letters, as Hindi
+ * readers see them on their phones.
  */
 export const hindi = freezeTable<LanguageTable>({
   Common: {
@@ -67,7 +66,7 @@ export const hindi = freezeTable<LanguageTable>({
   Profile: {
     ABOUT_YOURSELF: 'मेरी प्रोफ़ाइल',
     FIRST_NAME: 'पहला नाम*',
-    LAST_NAME: 'उपनाम',
+    LAST_NAME: 'अंतिम नाम',
     EMAIL_ID: 'ईमेल पता',
     MALE: 'पुरुष',
     FEMALE: 'महिला',
@@ -97,7 +96,7 @@ export const hindi = freezeTable<LanguageTable>({
     CMS: 'फ़ुट.इंच',
     KGS: 'किलो',
     FIRST_NAME_CANNOT__EMPTY: 'पहले नाम में केवल अक्षर होने चाहिए',
-    LAST_NAME_CANNOT__EMPTY: 'उपनाम में केवल अक्षर होने चाहिए',
+    LAST_NAME_CANNOT__EMPTY: 'अंतिम नाम में केवल अक्षर होने चाहिए',
     CLOSE: 'बंद करें',
     MODAL_SUCCESSFUL: 'सफलतापूर्वक अपडेट हुआ',
     MODAL_DESCRIPTION: 'आपकी प्रोफ़ाइल सफलतापूर्वक अपडेट हो गई है!',
@@ -179,12 +178,12 @@ export const hindi = freezeTable<LanguageTable>({
     SECRET_4_DIGIT_PIN: '4 अंकों का गुप्त पिन*',
     CONFIRM_PIN: 'पिन की पुष्टि करें*',
     MUST_BE_OF_4_DIGITS: '4 अंकों का होना चाहिए',
-    PIN_AND_CONFIRM_PIN_DID_NOT_MATCH: 'पिन और पुष्टि वाला पिन मेल नहीं खाते',
+    PIN_AND_CONFIRM_PIN_DID_NOT_MATCH: 'पिन और पुष्टि के लिए डाला गया पिन मेल नहीं खाते',
     MUST_BE_A_VALID_EMAIL_FORMAT: "ईमेल सही रूप में होना चाहिए, जैसे: 'name@example.com'",
     ALERT: 'क्या आप बाहर निकलना चाहते हैं?',
     CANCEL: 'रद्द करें',
     OK: 'ठीक है',
-    TOAST: 'गुप्त पिन बन गया - सफल',
+    TOAST: 'गुप्त पिन सफलतापूर्वक बन गया',
     CHANGE_PIN: 'पिन बदलें',
     CREATE_PIN: 'पिन बनाएँ',
   },
@@ -201,9 +200,9 @@ export const hindi = freezeTable<LanguageTable>({
     DASHBOARD: 'डैशबोर्ड',
     BLOOD_GLUCOSE: 'ब्लड शुगर',
     DOCTOR_VIEW: 'डॉक्टर व्यू',
-    GLUCOSE_TEXT: 'अपना शुगर लेवल दर्ज करें',
+    GLUCOSE_TEXT: 'अपना ब्लड शुगर दर्ज करें',
     BLOOD_PRESSURE: 'ब्लड प्रेशर',
-    BLOOD_PRESSURE_TEXT: 'अपना प्रेशर लेवल दर्ज करें',
+    BLOOD_PRESSURE_TEXT: 'अपना ब्लड प्रेशर दर्ज करें',
     BODY_TEMPERATURE: 'बुखार',
     FEVER_TEXT: 'अपना बुखार दर्ज करें',
     PULSE_OXIMETER: 'पल्स',
@@ -224,7 +223,7 @@ export const hindi = freezeTable<LanguageTable>({
     DESCRIPTION: 'अपनी मेडिकल रिपोर्ट सहेजें और संभालें, अपने स्वास्थ्य की रीडिंग दर्ज करें और उन पर नज़र रखें',
     CONTINUE: 'जारी रखें',
     DASHBOARD_NOTIFICATION: 'ऐप की सूचनाएँ पाने के लिए अपने फ़ोन की सेटिंग में वेलांटो की सूचनाएँ चालू करें',
-    DASHBOARD_TEXT: '{0} की स्वास्थ्य रिपोर्ट देखना चाहते हैं। आप क्या जवाब देना चाहेंगे?',
+    DASHBOARD_TEXT: '{0} की स्वास्थ्य रिपोर्ट देखने की अनुमति माँग रहे हैं। आप क्या जवाब देना चाहेंगे?',
     DASHBOARD_ALLOW: 'आपके डॉक्टर ने {0} को अपॉइंटमेंट तय की है',
     ALARM_PERMISSION:
       'डॉक्टर की अपॉइंटमेंट याद दिलाने के लिए अपने वेलांटो ऐप को अलार्म और रिमाइंडर की अनुमति दें',
@@ -264,12 +263,12 @@ export const hindi = freezeTable<LanguageTable>({
     FASTING: 'खाली पेट',
     FASTING_BLOOD_GROUP: 'खाली पेट',
     POST_PRANDIAL: 'खाने के बाद',
-    RANDOM: 'रैंडम',
+    RANDOM: 'किसी भी समय',
     POSTPRANDIAL: 'खाने के बाद',
-    BLOODSUGAR_RANDOM: 'रैंडम',
+    BLOODSUGAR_RANDOM: 'किसी भी समय',
     TAKE_READING: 'रीडिंग लें',
-    SELECT_TIME_SLOT: 'शुगर जाँच का प्रकार चुनें',
-    SELECT_TIME_SLOTS: 'कृपया शुगर जाँच का प्रकार चुनें',
+    SELECT_TIME_SLOT: 'ब्लड शुगर जाँच का प्रकार चुनें',
+    SELECT_TIME_SLOTS: 'कृपया ब्लड शुगर जाँच का प्रकार चुनें',
     ALERT_DESCRIPTION: 'एक दिन में हर प्रकार की रीडिंग आप केवल 2 बार सहेज सकते हैं।',
   },
   BloodPressureTakeReading: {
@@ -307,10 +306,10 @@ export const hindi = freezeTable<LanguageTable>({
     CONFIRM: 'पुष्टि करें',
     DISPLAY_TEXT: 'रीडिंग लें',
     WARNING_TOAST: 'एक समय-स्लॉट में आप केवल 3 बार सहेज सकते हैं',
-    ALERT_TOAST: 'केवल 99.5 या उससे अधिक तापमान ही स्वीकार किया जाएगा',
-    MIN_CELCIUS: 'केवल 37.5 या उससे अधिक तापमान ही स्वीकार किया जाएगा',
+    ALERT_TOAST: 'बुखार 99.5 या उससे अधिक होने पर ही रीडिंग स्वीकार की जाएगी',
+    MIN_CELCIUS: 'बुखार 37.5 या उससे अधिक होने पर ही रीडिंग स्वीकार की जाएगी',
     DESCRIPTION:
-      'नीचे दिया गया नमूना चित्र यह समझने में मदद करता है कि आपके डिवाइस में तापमान की रीडिंग कैसी दिखेगी। यह केवल संदर्भ के लिए है।',
+      'नीचे दिया गया नमूना चित्र यह समझने में मदद करता है कि आपके डिवाइस में बुखार की रीडिंग कैसी दिखेगी। यह केवल संदर्भ के लिए है।',
   },
   PulseTakeReading: {
     TITLE: 'पल्स',
@@ -338,7 +337,7 @@ export const hindi = freezeTable<LanguageTable>({
     PREVIOUS_CYCLE: 'पिछले चक्र',
     NEW_CYCLE: 'नया चक्र',
     CYCLE: 'चक्र',
-    START: 'शुरू',
+    START: 'शुरुआत',
     END: 'अंत',
     DAYS: 'दिन',
     RECORD_CYCLE: 'नया चक्र दर्ज करें',
@@ -367,7 +366,7 @@ export const hindi = freezeTable<LanguageTable>({
     CANCLE: 'रद्द करें',
     DESCRIPTION: 'क्या आप वाकई अपलोड रद्द करना चाहते हैं',
     ATTACH_DESCRIPTION:
-      'अगर आपके फ़ोन में आपकी ब्लड रिपोर्ट की इलेक्ट्रॉनिक फ़ाइल है, तो आप अटैच दबाकर वह फ़ाइल भेज सकते हैं',
+      "अगर आपके फ़ोन में आपकी ब्लड रिपोर्ट की इलेक्ट्रॉनिक फ़ाइल है, तो आप 'अटैच करें' दबाकर वह फ़ाइल भेज सकते हैं",
     SCAN_DESCRIPTION: 'अगर आपकी रिपोर्ट कागज़ पर है, तो स्कैन बटन दबाएँ और कैमरे से हर पेज स्कैन करें।',
     VIEW_DESCRIPTION: 'आप अपने फ़ोन में सहेजी गई अपनी रिपोर्ट देख सकते हैं।',
     DRP_SCAN_DESCRIPTION:
@@ -416,8 +415,8 @@ export const hindi = freezeTable<LanguageTable>({
       'अगर आपकी लंग फ़ंक्शन टेस्ट रिपोर्ट कागज़ पर है, तो स्कैन बटन दबाएँ और कैमरे से हर पेज स्कैन करें।',
     LFT_VIEW_DESCRIPTION: 'आप अपने फ़ोन में सहेजी गई अपनी लंग फ़ंक्शन टेस्ट रिपोर्ट देख सकते हैं।',
     XRAY_SCAN_DESCRIPTION:
-      'अगर आपकी XRAY रिपोर्ट कागज़ पर है, तो स्कैन बटन दबाएँ और कैमरे से हर पेज स्कैन करें।',
-    XRAY_VIEW_DESCRIPTION: 'आप अपने फ़ोन में सहेजी गई अपनी XRAY रिपोर्ट देख सकते हैं।',
+      'अगर आपकी एक्स-रे रिपोर्ट कागज़ पर है, तो स्कैन बटन दबाएँ और कैमरे से हर पेज स्कैन करें।',
+    XRAY_VIEW_DESCRIPTION: 'आप अपने फ़ोन में सहेजी गई अपनी एक्स-रे रिपोर्ट देख सकते हैं।',
     ECHO_SCAN_DESCRIPTION:
       'अगर आपकी इकोकार्डियोग्राम रिपोर्ट कागज़ पर है, तो स्कैन बटन दबाएँ और कैमरे से हर पेज स्कैन करें।',
     ECHO_VIEW_DESCRIPTION: 'आप अपने फ़ोन में सहेजी गई अपनी इकोकार्डियोग्राम रिपोर्ट देख सकते हैं।',
@@ -492,7 +491,7 @@ export const hindi = freezeTable<LanguageTable>({
     ADD_MEMBER: 'परिवार का सदस्य जोड़ें',
     FAMILY_MEMBER: 'परिवार का सदस्य जोड़ा गया',
     OKAY: 'ठीक है',
-    TOAST: 'यह सदस्य पहले से जोड़ा गया है',
+    TOAST: 'परिवार का यह सदस्य पहले से जोड़ा गया है',
     DESCRIPTION: 'आपके अकाउंट में परिवार का नया सदस्य जोड़ दिया गया है',
     DOB_PROFILE: 'उम्र 18 वर्ष से अधिक होनी चाहिए',
     PRIMARY_AGE_CHECK: 'जीवनसाथी जोड़ने के लिए मुख्य उपयोगकर्ता की उम्र 18 वर्ष से अधिक होनी चाहिए',
@@ -524,7 +523,7 @@ export const hindi = freezeTable<LanguageTable>({
     DELETE_POP_UP: 'मोबाइल नंबर मान्य नहीं है',
   },
   VitalsRestore: {
-    TITLE: 'डेटा वापस लाना',
+    TITLE: 'डेटा वापस लाएँ',
     MAX_24HRS: 'आपका सारा डेटा डाउनलोड होने में अधिकतम 24 घंटे भी लग सकते हैं।',
     OK: 'ठीक है',
     DESCRIPTION:
@@ -537,9 +536,9 @@ export const hindi = freezeTable<LanguageTable>({
     OPERATION: 'ऑपरेशन',
     SELECT_HEALTH_CONDITIONS: 'अपनी सभी स्वास्थ्य समस्याएँ चुनें',
     SELECT_THE_CONDITIONS: 'अपनी स्वास्थ्य समस्याएँ चुनें',
-    SELECT_CONDITIONS: 'समस्याएँ चुनें',
-    SELECT_CONDITIONS_MESSAGE: 'आपकी समस्या सूची में नहीं है?',
-    SELECT_CONDITIONS_INFO: 'ड्रॉपडाउन से अपनी बीमारियाँ चुनें',
+    SELECT_CONDITIONS: 'स्वास्थ्य समस्याएँ चुनें',
+    SELECT_CONDITIONS_MESSAGE: 'आपकी स्वास्थ्य समस्या सूची में नहीं है?',
+    SELECT_CONDITIONS_INFO: 'ड्रॉपडाउन सूची से अपनी स्वास्थ्य समस्याएँ चुनें',
     HEALTH_CONDITIONS: 'स्वास्थ्य समस्याएँ जोड़ें',
     INVALID_DATA: 'डॉक्टर पहले से जोड़े गए हैं',
     OK: 'ठीक है',
@@ -575,15 +574,15 @@ export const hindi = freezeTable<LanguageTable>({
     ENTER_CITY: 'शहर/कस्बा दर्ज करें',
     ENTER_DOCTORS_NAME: 'डॉक्टर का नाम दर्ज करें',
     DOCTOR_INFO: 'उन डॉक्टर का नाम दर्ज करें जो आपकी स्वास्थ्य समस्याओं का इलाज कर रहे हैं',
-    DOCTOR_IS: 'डॉक्टर का प्रकार',
-    YOUR_DOCTOR_IS_A: 'आपके डॉक्टर का प्रकार',
+    DOCTOR_IS: 'डॉक्टर की विशेषज्ञता',
+    YOUR_DOCTOR_IS_A: 'आपके डॉक्टर की विशेषज्ञता',
     TREATMENT: 'इलाज',
     TREATMENT_INFO: 'आपके डॉक्टर आपकी स्वास्थ्य समस्या का इलाज किस तरह की दवा से कर रहे हैं?',
-    TREATMENT_ME_FOR: 'इलाज की समस्या',
+    TREATMENT_ME_FOR: 'किस समस्या का इलाज',
     SURGEON: 'सर्जन',
     NO_DOCTORS_DESCRIPTION: 'इस स्वास्थ्य समस्या के लिए कोई डॉक्टर नहीं जोड़ा गया',
     SURGEON_INFO:
-      'अगर आपके डॉक्टर ऑपरेशन करते हैं, तो हाँ चुनें। अगर आपके डॉक्टर ऑपरेशन नहीं करते, तो नहीं चुनें',
+      "अगर आपके डॉक्टर ऑपरेशन करते हैं, तो 'हाँ' चुनें। अगर आपके डॉक्टर ऑपरेशन नहीं करते, तो 'नहीं' चुनें",
     ACCIDENT: 'दुर्घटना की चोट',
     ACCIDENT_PLACEHOLDER: 'दुर्घटना में लगी चोट दर्ज करें',
     LAPAROSCOPY_SURGERY: 'लेप्रोस्कोपी सर्जरी',
@@ -632,7 +631,7 @@ export const hindi = freezeTable<LanguageTable>({
     CONFIRM: 'पुष्टि करें',
     SELECT_ALL: 'सभी चुनें',
     DROP_DOWN_TEXT: 'चुने गए विकल्प सहेजे नहीं गए',
-    DROP_DOWN_ALERT: 'सहेजने के लिए पुष्टि करें दबाएँ या चुनाव हटाने के लिए साफ़ करें दबाएँ',
+    DROP_DOWN_ALERT: "सहेजने के लिए 'पुष्टि करें' दबाएँ या चुनाव हटाने के लिए 'साफ़ करें' दबाएँ",
     GO_BACK: 'वापस जाएँ',
     DELETED_SUCCESSFULLY: 'स्वास्थ्य इतिहास सफलतापूर्वक हटा दिया गया',
     DELETED_FAILED: 'Something went wrong',
@@ -662,7 +661,7 @@ export const hindi = freezeTable<LanguageTable>({
     MY_VELANTO_ID: 'मेरी Velanto ID',
     REGISTERED_MOBILE_NUMBER: 'रजिस्टर्ड मोबाइल नंबर',
     NO_VELANTO_ID_TEXT:
-      'दी गई जानकारी से हमें आपकी वेलांटो ID नहीं मिली। <b>फिर से कोशिश करें।</b> या आप वापस वाला बटन दबाकर, नहीं चुनकर नया वेलांटो अकाउंट बना सकते हैं।',
+      "दी गई जानकारी से हमें आपकी वेलांटो ID नहीं मिली। <b>फिर से कोशिश करें।</b> या आप वापस जाने का बटन दबाकर 'नहीं' चुनें और नया वेलांटो अकाउंट बनाएँ।",
     ENTER_VELANTO_ID: 'अपनी वेलांटो ID दर्ज करें',
     VELANTO_ID_INFO: 'अपनी वेलांटो ID देखें, जो आपके SMS या ईमेल में होनी चाहिए',
     ENTER_PHONE_NUMBER: 'अपना फ़ोन नंबर दर्ज करें',
@@ -670,7 +669,7 @@ export const hindi = freezeTable<LanguageTable>({
     NEXT: 'आगे',
     ACCOUNT_FOUND: 'अकाउंट मिल गया',
     SEND_OTP_VERIFICATION:
-      'सुरक्षा के लिए, आपकी वेलांटो ID की पुष्टि करने को हम नीचे दिए गए नंबर पर एक OTP भेजेंगे। कृपया OTP भेजने के लिए नंबर चुनें',
+      'सुरक्षा के लिए, आपकी वेलांटो ID की पुष्टि करने के लिए हम नीचे दिए गए नंबर पर एक OTP भेजेंगे। कृपया OTP भेजने के लिए नंबर चुनें',
     RECEIVE_OTP_TEXT: 'अपने रजिस्टर्ड मोबाइल नंबर पर मिला OTP दर्ज करें',
     VELANTO_ID_ERROR: 'वेलांटो ID में 10 अंक होने चाहिए',
     ACCOUNT_CHECK:
