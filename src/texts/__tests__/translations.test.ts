@@ -615,7 +615,7 @@ const openingTags = (text: string) => (text.match(/<(?!\/)[^>]*>/g) ?? []).sort(
 const visible = (text: string) => text.replace(/<[^>]*>/g, ' ').replace(/\{\d+\}/g, ' ');
 const occurrences = (text: string, fragment: string) => text.split(fragment).length - 1;
 /** An English text as read, its markup dropped, for matching the wording of a term. */
-const wording = (text: string) => text.replace(/<[^>]*>/g, '');
+const wording = (text: string) => text.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
 
 describe.each(ROWS)('$name table', (row) => {
   const own = paths(row.table);

@@ -8,9 +8,9 @@ export const HINDI_TERMS: TermList = {
     { concept: 'blood pressure', english: /blood pressure|\bpressure\b/i, spelling: 'ब्लड प्रेशर', avoid: ['रक्तचाप', 'बीपी'] },
     { concept: 'blood-pressure stage', english: /^S\d Hypertension$/, spelling: 'हाइपरटेंशन', avoid: ['उच्च रक्तचाप'] },
     { concept: 'blood sugar', english: /\bsugar\b/i, spelling: 'ब्लड शुगर', avoid: ['रक्त शर्करा', 'ग्लूकोज़'] },
-    { concept: 'fasting sugar test', english: /^(<span>)?Fasting\b/, spelling: 'खाली पेट' },
-    { concept: 'post-meal sugar test', english: /^(<span>)?Post Prandial\b/, spelling: 'खाने के बाद' },
-    { concept: 'random sugar test', english: /^(<span>)?Random\b/, spelling: 'किसी भी समय', avoid: ['रैंडम'] },
+    { concept: 'fasting sugar test', english: /^Fasting\b/, spelling: 'खाली पेट' },
+    { concept: 'post-meal sugar test', english: /^Post Prandial\b/, spelling: 'खाने के बाद' },
+    { concept: 'random sugar test', english: /^Random\b/, spelling: 'किसी भी समय', avoid: ['रैंडम'] },
     { concept: 'pulse oximetry', english: /\bpulse\b/i, spelling: 'पल्स', avoid: ['नाड़ी', 'नब्ज़'] },
     { concept: 'oxygen level', english: /\boxygen\b/i, spelling: 'ऑक्सीजन' },
     {
