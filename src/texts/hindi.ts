@@ -578,7 +578,7 @@ export const hindi = freezeTable<LanguageTable>({
     YOUR_DOCTOR_IS_A: 'आपके डॉक्टर की विशेषज्ञता',
     TREATMENT: 'इलाज',
     TREATMENT_INFO: 'आपके डॉक्टर आपकी स्वास्थ्य समस्या का इलाज किस तरह की दवा से कर रहे हैं?',
-    TREATMENT_ME_FOR: 'किस समस्या का इलाज',
+    TREATMENT_ME_FOR: 'जिस समस्या का इलाज हो रहा है',
     SURGEON: 'सर्जन',
     NO_DOCTORS_DESCRIPTION: 'इस स्वास्थ्य समस्या के लिए कोई डॉक्टर नहीं जोड़ा गया',
     SURGEON_INFO:
