@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bengali } from '../bengali';
 import { english } from '../english';
@@ -10,6 +10,13 @@ import { tamil } from '../tamil';
 import { telugu } from '../telugu';
 import { Languages } from '../languages';
 import type { LanguageTable } from '../types';
+import { BENGALI_TERMS } from '../terms/bengali';
+import { HINDI_TERMS } from '../terms/hindi';
+import { KANNADA_TERMS } from '../terms/kannada';
+import { MALAYALAM_TERMS } from '../terms/malayalam';
+import { ODIA_TERMS } from '../terms/odia';
+import { TAMIL_TERMS } from '../terms/tamil';
+import { TELUGU_TERMS } from '../terms/telugu';
 import type { TermList } from '../terms/types';
 
 type Table = Readonly<Record<string, Readonly<Record<string, string | undefined>>>>;
@@ -21,6 +28,8 @@ type Table = Readonly<Record<string, Readonly<Record<string, string | undefined>
 interface TranslationRow {
   name: string;
   table: LanguageTable;
+  /** The one word for each of the app's concepts. */
+  terms: TermList;
   /** Letters of the table's own script. */
   script: RegExp;
   /** English sections or keys the table leaves out. */
@@ -92,6 +101,7 @@ const ROWS: TranslationRow[] = [
   {
     name: 'HINDI',
     table: hindi,
+    terms: HINDI_TERMS,
     script: /\p{Script=Devanagari}/u,
     missing: [...ENGLISH_ONLY, 'HealthHistory.ADD_ALLERGIES'],
     extra: ['Share.SHARE_NOTE'],
@@ -193,6 +203,7 @@ ROWS.push(
   {
     name: 'TAMIL',
     table: tamil,
+    terms: TAMIL_TERMS,
     script: /\p{Script=Tamil}/u,
     missing: SOUTHERN_MISSING,
     extra: ['Share.SHARE_NOTE'],
@@ -259,6 +270,7 @@ ROWS.push(
   {
     name: 'MALAYALAM',
     table: malayalam,
+    terms: MALAYALAM_TERMS,
     script: /\p{Script=Malayalam}/u,
     missing: SOUTHERN_MISSING,
     extra: ['Share.SHARE_NOTE'],
@@ -319,6 +331,7 @@ ROWS.push(
   {
     name: 'KANNADA',
     table: kannada,
+    terms: KANNADA_TERMS,
     script: /\p{Script=Kannada}/u,
     missing: SOUTHERN_MISSING,
     extra: ['Share.SHARE_NOTE', 'BloodGlucoseTakeReading.CHOOSE_DEVICE'],
@@ -389,6 +402,7 @@ ROWS.push(
   {
     name: 'TELUGU',
     table: telugu,
+    terms: TELUGU_TERMS,
     script: /\p{Script=Telugu}/u,
     missing: ENGLISH_ONLY,
     extra: ['Share.SHARE_NOTE'],
@@ -447,6 +461,7 @@ ROWS.push(
   {
     name: 'ODIA',
     table: odia,
+    terms: ODIA_TERMS,
     script: /\p{Script=Oriya}/u,
     missing: ENGLISH_ONLY,
     extra: ['Share.SHARE_NOTE'],
@@ -508,6 +523,7 @@ ROWS.push(
   {
     name: 'BENGALI',
     table: bengali,
+    terms: BENGALI_TERMS,
     script: /\p{Script=Bengali}/u,
     missing: ENGLISH_ONLY,
     extra: ['Share.SHARE_NOTE'],
@@ -592,14 +608,6 @@ interface QuotedTexts {
 
 const quotedTexts = (name: string): QuotedTexts =>
   JSON.parse(readFileSync(join(__dirname, 'fixtures', `${name.toLowerCase()}.quoted.json`), 'utf8')) as QuotedTexts;
-
-/** A language's term list, or null while its file is not written yet. */
-const termList = (name: string): TermList | undefined | null => {
-  const file = join(__dirname, '..', 'terms', `${name.toLowerCase()}.ts`);
-  if (!existsSync(file)) return null;
-  // Loaded by name, so that a language whose list has not landed yet is skipped, not failed.
-  return (require(file) as Record<string, TermList | undefined>)[`${name}_TERMS`];
-};
 
 const at = (table: LanguageTable | typeof english, path: string): string | undefined => {
   const [section, key] = path.split('.');
@@ -691,7 +699,7 @@ describe.each(ROWS)('$name table', (row) => {
 
   it('writes each translated text in its script, with only the allowed Latin words', () => {
     // A term the list writes in Latin letters (OTP, say) may stand in any text.
-    const latinTerms = (termList(row.name)?.terms ?? []).filter((term) => /^[A-Za-z0-9 ]+$/.test(term.spelling));
+    const latinTerms = row.terms.terms.filter((term) => /^[A-Za-z0-9 ]+$/.test(term.spelling));
     const words = new Set([...(row.latinWords ?? []), ...latinTerms.flatMap((term) => term.spelling.split(' '))]);
     const bad = scripted.flatMap((path) => {
       let shown = visible(text(path));
@@ -729,7 +737,7 @@ describe.each(ROWS)('$name table', (row) => {
   });
 
   it('keeps the zero-width non-joiner of each joined word of its term list', () => {
-    const joined = termList(row.name)?.joined ?? [];
+    const joined = row.terms.joined ?? [];
     const bare = (word: string) => word.split('\u200c').join('');
     expect(joined.filter((word) => word === bare(word))).toEqual([]);
     const unused = joined.filter((word) => !own.some((path) => text(path).includes(word)));
@@ -738,10 +746,7 @@ describe.each(ROWS)('$name table', (row) => {
   });
 
   it('names each concept of its term list by the one spelling', () => {
-    const list = termList(row.name);
-    if (list === null) return; // the language's list has not landed yet
-    expect(list).toBeDefined();
-    const faults = (list?.terms ?? []).flatMap((term) => {
+    const faults = row.terms.terms.flatMap((term) => {
       const except = term.except ?? [];
       // search() ignores a global flag's lastIndex, so a /g pattern still reads every text.
       const naming = own.filter((path) => wording(at(english, path) ?? '').search(term.english) >= 0);
