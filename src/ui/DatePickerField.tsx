@@ -16,6 +16,8 @@ export function DatePickerField({
   minimumDate,
   maximumDate,
   disabled = false,
+  accessibilityLabel,
+  invalid = false,
   containerStyle,
   testID = 'date-picker-field',
 }: DatePickerFieldProps) {
@@ -29,6 +31,10 @@ export function DatePickerField({
     <View>
       <Pressable
         testID={testID}
+        role="button"
+        aria-label={[accessibilityLabel, value ? format(value, 'dd/MM/yyyy') : null].filter(Boolean).join(', ') || undefined}
+        aria-disabled={disabled}
+        aria-invalid={invalid || undefined}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[dateFieldBox, styles.row, disabled && styles.disabled, containerStyle]}
@@ -36,7 +42,7 @@ export function DatePickerField({
         <Text style={value ? styles.text : [styles.text, styles.placeholder]}>
           {value ? format(value, 'dd/MM/yyyy') : placeholder ?? ''}
         </Text>
-        <MaterialCommunityIcons name="calendar-month-outline" size={24} color={Palette.sheet} />
+        <MaterialCommunityIcons aria-hidden name="calendar-month-outline" size={24} color={Palette.sheet} />
       </Pressable>
       {open && (
         <DateTimePicker
