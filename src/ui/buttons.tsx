@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   dismiss: { alignItems: 'center', justifyContent: 'center', padding: 6 },
   dismissIcon: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
   dismissText: {
-    color: Palette.teal,
+    color: Palette.tealOnSheet,
     fontFamily: Theme.font.semiBold,
     fontSize: 12,
     marginTop: 2,
