@@ -66,10 +66,11 @@ export function ToastHost() {
     };
   }, []);
   const onTop = self.current !== null && hosts[hosts.length - 1] === self.current;
-  if (!shown || !onTop) return null;
+  if (!onTop) return null;
+  // The live region stands before its toast arrives, or screen readers miss the news.
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <ToastBox key={shown.seq} text={shown.text} />
+    <View pointerEvents="none" style={shown ? styles.layer : styles.idle} role="status" aria-live="polite">
+      {shown ? <ToastBox key={shown.seq} text={shown.text} /> : null}
     </View>
   );
 }
@@ -83,6 +84,7 @@ const styles = StyleSheet.create({
     zIndex: 10000,
     elevation: 10,
   },
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   toast: {
     maxWidth: '85%',
     backgroundColor: 'rgba(29,29,29,0.9)',
