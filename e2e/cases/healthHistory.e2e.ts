@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { assert, waitForRoute, waitForText } from '../lib/browser';
+import { assert, currentRoute, waitForRoute, waitForText } from '../lib/browser';
 import { pick, signUpNewUser } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
 
@@ -60,7 +60,7 @@ async function addMember(t: E2EContext, firstName: string, relation: string, gen
 
 /** The hub with one member chosen. */
 async function openHub(page: Page, member: number) {
-  if ((await page.title()) !== 'HealthHistory') {
+  if ((await currentRoute(page)) !== 'HealthHistory') {
     await page.getByTestId('dashboard').last().getByTestId('tile-Health History').getByTestId('tile-press').click();
     await waitForRoute(page, 'HealthHistory');
   }
