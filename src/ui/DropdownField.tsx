@@ -206,7 +206,7 @@ function Picker<V>({
                 testID={`${testID}-item-${index}`}
                 role="option"
                 aria-selected={item.value === defaultValue}
-                focusable={index === active}
+                tabIndex={index === active ? 0 : -1}
                 onPress={() => choose(item)}
                 style={[styles.item, item.value === defaultValue && styles.itemSelected]}
               >

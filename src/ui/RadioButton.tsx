@@ -98,7 +98,7 @@ export function RadioGroup<V>({
             role="radio"
             aria-checked={on}
             aria-label={choice.label}
-            focusable={index === stop}
+            tabIndex={index === stop ? 0 : -1}
             onPress={() => onChange(choice.value)}
             style={[styles.option, optionStyle]}
             {...keyProps({ next: () => move(index, 1), previous: () => move(index, -1), choose: () => onChange(choice.value) })}

@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { keyProps } from '../../ui/keys';
 
-type Element = { inert: boolean; contains(other: unknown): boolean; isConnected: boolean; querySelector(selector: string): { focus(): void } | null };
+type Focusable = { focus(): void };
+type Element = {
+  inert: boolean;
+  contains(other: unknown): boolean;
+  querySelector(selector: string): Focusable | null;
+  querySelectorAll(selector: string): ArrayLike<Focusable>;
+};
+type KeyEvent = { key: string; shiftKey: boolean; preventDefault(): void };
 
 const FOCUSABLE = '[tabindex="0"], button, input, a[href]';
 
@@ -37,8 +44,21 @@ export function MenuPanel({ children, onEscape }: { children: React.ReactNode; o
       opener.current = null;
     }
   }, [open]);
+  const escape = keyProps({ close: onEscape }) as { onKeyDown: (event: KeyEvent) => void };
+  // Tab goes round the menu's controls: everything else is out of reach while it is open.
+  const onKeyDown = (event: KeyEvent) => {
+    escape.onKeyDown(event);
+    const element = panel.current as unknown as Element | null;
+    if (event.key !== 'Tab' || !element) return;
+    const stops = Array.from(element.querySelectorAll(FOCUSABLE));
+    if (!stops.length) return;
+    const edge = event.shiftKey ? stops[0] : stops[stops.length - 1];
+    if (document.activeElement !== (edge as unknown)) return;
+    event.preventDefault();
+    (event.shiftKey ? stops[stops.length - 1] : stops[0]).focus();
+  };
   return (
-    <View ref={panel} aria-hidden={!open} style={styles.fill} {...keyProps({ close: onEscape })}>
+    <View ref={panel} aria-hidden={!open} style={styles.fill} {...{ onKeyDown }}>
       {children}
     </View>
   );
@@ -48,7 +68,14 @@ export function MenuPanel({ children, onEscape }: { children: React.ReactNode; o
 export function BehindMenu({ children }: { children: React.ReactNode }) {
   const open = useDrawerStatus() === 'open';
   const screen = useRef<View>(null);
-  useEffect(() => setHidden(screen.current as unknown as Element | null, open), [open]);
+  const element = () => screen.current as unknown as Element | null;
+  // Back in reach before the menu hands focus back, out of reach only after it took the opener.
+  useLayoutEffect(() => {
+    if (!open) setHidden(element(), false);
+  }, [open]);
+  useEffect(() => {
+    if (open) setHidden(element(), true);
+  }, [open]);
   return (
     <View ref={screen} style={styles.fill}>
       {children}
