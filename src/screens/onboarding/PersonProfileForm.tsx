@@ -166,6 +166,7 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
             <PersonFieldLabel>{texts.RELATION_WITH_PRUSER}</PersonFieldLabel>
             <DropdownField
               testID="profile-relationship"
+              accessibilityLabel={texts.RELATION_WITH_PRUSER}
               items={RELATIONSHIP_OPTIONS.map((o) => ({ label: texts[o.label], value: o.value }))}
               defaultValue={values.relationship}
               onChangeItem={(relationship) => set({ relationship })}
