@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Theme } from './theme';
+import { announceToast } from './toastAnnounce';
 
 interface Shown {
   text: string;
@@ -26,6 +27,7 @@ export function startToast(text: string, ms: number): void {
   if (timer) clearTimeout(timer);
   seq += 1;
   shown = { text, seq };
+  announceToast(text);
   timer = setTimeout(() => {
     shown = null;
     timer = null;
