@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { waitForRoute } from '../lib/browser';
 import { audit, summary, type Finding } from '../lib/axe';
 import { addFamilyMember, shownDashboard } from '../lib/family';
-import { closeMenu, openMenu } from '../lib/menuAndTexts';
+import { closeMenu, openMenu, openMenuEntry } from '../lib/menuAndTexts';
 import { signUpNewUser } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
 import { openEntrySheet, openTakeReading } from '../lib/vitals';
@@ -15,7 +15,7 @@ const FIXTURE = join(__dirname, '..', 'fixtures', 'blood-report.pdf');
 const settled = (t: E2EContext) => t.page.waitForTimeout(500);
 
 const accessibility: E2ECase = {
-  name: 'axe finds nothing critical or serious on the sign-up screens, the dashboard and menu, a member form, the fever screens, the reports and the health history',
+  name: 'axe finds nothing critical or serious on the sign-up screens, the dashboard and menu (also in Hindi), a member form, the fever screens, the reports and the health history',
   async run(t) {
     const { page } = t;
     const findings: Finding[] = [];
@@ -81,6 +81,18 @@ const accessibility: E2ECase = {
     await page.getByTestId('hub-tile-MYO').click();
     await waitForRoute(page, 'MyOperations');
     await check('operations-form');
+    await page.getByTestId('back-button').last().click();
+    await waitForRoute(page, 'HealthHistory');
+    await page.getByTestId('back-button').last().click();
+    await waitForRoute(page, 'DashBoard');
+
+    // The same in Hindi: the menu stays open over the dashboard after the change.
+    await openMenuEntry(page, 'PreferredLanguage', 'PreferredLanguage');
+    await page.getByTestId('language-HINDI').click();
+    await waitForRoute(page, 'DashBoard');
+    await check('hindi-side-menu');
+    await closeMenu(page);
+    await check('hindi-dashboard');
 
     console.log(summary(findings).replace(/^/gm, '    '));
     if (findings.length) throw new Error(`axe found ${findings.length} critical or serious rule failures (listed above)`);

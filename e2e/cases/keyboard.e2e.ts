@@ -127,7 +127,7 @@ const keyboard: E2ECase = {
     await page.getByTestId('language-HINDI').click();
     await waitForRoute(page, 'DashBoard');
     assert((await page.evaluate(() => document.documentElement.lang)) === 'hi', `the Hindi page is marked ${await page.evaluate(() => document.documentElement.lang)}`);
-    await screenshot('hindi-dashboard');
+    await screenshot('hindi-menu');
   },
 };
 
