@@ -42,7 +42,7 @@ export function DatePickerField({
         <Text style={value ? styles.text : [styles.text, styles.placeholder]}>
           {value ? format(value, 'dd/MM/yyyy') : placeholder ?? ''}
         </Text>
-        <MaterialCommunityIcons aria-hidden name="calendar-month-outline" size={24} color={Palette.sheet} />
+        <MaterialCommunityIcons name="calendar-month-outline" size={24} color={Palette.sheet} />
       </Pressable>
       {open && (
         <DateTimePicker

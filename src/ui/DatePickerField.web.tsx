@@ -132,7 +132,7 @@ export function DatePickerField({
         hitSlop={8}
         style={styles.calendar}
       >
-        <MaterialCommunityIcons aria-hidden name="calendar-month-outline" size={24} color={Palette.sheet} />
+        <MaterialCommunityIcons name="calendar-month-outline" size={24} color={Palette.sheet} />
       </Pressable>
       {/*
         The browser's picker, opened from the button. It spans the whole box, so the picker opens

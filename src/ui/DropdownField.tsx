@@ -186,7 +186,7 @@ function Picker<V>({
         >
           {selected ? selected.label : label}
         </Text>
-        <AntDesign aria-hidden name={shown ? 'up' : 'down'} size={14} color="#1D1D1D" />
+        <AntDesign name={shown ? 'up' : 'down'} size={14} color="#1D1D1D" />
       </Pressable>
       {shown && (
         <View

@@ -159,7 +159,7 @@ export function DismissButton({ onPress, style = {} }: DismissButtonProps) {
       style={[styles.dismiss, style]}
     >
       <View style={styles.dismissIcon}>
-        <AntDesign name="close" size={12} color={Palette.teal} />
+        <AntDesign name="close" size={12} color={Palette.tealOnSheet} />
       </View>
       <Text style={styles.dismissText}>{Localization.getLanguage().LockScreen.CLOSE}</Text>
     </Pressable>

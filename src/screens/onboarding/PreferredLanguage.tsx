@@ -79,7 +79,7 @@ export function PreferredLanguage({ navigation, route }: Props) {
               <Text style={styles.title}>{item.title}</Text>
               <Text style={styles.subTitle}>{item.subTitle}</Text>
             </View>
-            <AntDesign aria-hidden name="right" size={20} color={Palette.teal} />
+            <AntDesign name="right" size={20} color={Palette.teal} />
           </Pressable>
         )}
       />
