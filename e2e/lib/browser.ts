@@ -2,19 +2,19 @@ import type { Page } from 'playwright-core';
 import type { E2EBackend } from './types';
 
 /**
- * The web build names the browser tab after the focused route, so a case can tell where the app
- * is without reading screen texts.
+ * The web build marks the page root with the focused route's name (the tab shows the screen's
+ * header text), so a case can tell where the app is without reading screen texts.
  */
 export async function currentRoute(page: Page): Promise<string> {
-  return page.title();
+  return page.evaluate(() => document.documentElement.dataset.route ?? '');
 }
 
 /** Waits until the focused route is `route`; the error names the route that shows instead. */
 export async function waitForRoute(page: Page, route: string, timeoutMs = 20_000): Promise<void> {
   try {
-    await page.waitForFunction((name) => document.title === name, route, { timeout: timeoutMs });
+    await page.waitForFunction((name) => document.documentElement.dataset.route === name, route, { timeout: timeoutMs });
   } catch {
-    throw new Error(`expected route ${route}, but the app shows ${await page.title()}`);
+    throw new Error(`expected route ${route}, but the app shows ${await currentRoute(page)}`);
   }
 }
 

@@ -29,6 +29,8 @@ import { databaseReady } from './databaseReady';
 import { GestureRoot } from './gestureRoot';
 import { DeviceStatusCheck, type CheckedUser, type SessionCheck } from './DeviceStatusCheck';
 import { InactivityLock } from './InactivityLock';
+import { showPageLanguage } from '../ui/pageLanguage';
+import '../ui/hiddenIcons';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, rootNavigator } from './navigation/navigationRef';
 import { makePinVerifier } from './pinVerifier';
@@ -142,6 +144,7 @@ export function AppRoot() {
       onLanguageSelected: ({ language, goBack = false }: LanguageSelection) => {
         merge({ language });
         Localization.setLanguage(tableFor(language?.name));
+        showPageLanguage(language?.name);
         if (goBack) {
           if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
         } else {
@@ -226,6 +229,7 @@ export function AppRoot() {
       IdGenerator.setUniqueId((record.deviceRegistrationId as number | undefined) ?? '');
       const table = tableFor(record.language?.name);
       if (table) Localization.setLanguage(table);
+      showPageLanguage(record.language?.name);
       if (record.vledPersonId) void SyncService.startSync();
     })();
 

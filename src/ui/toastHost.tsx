@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Theme } from './theme';
+import { announceToast } from './toastAnnounce';
 
 interface Shown {
   text: string;
@@ -27,6 +28,7 @@ export function startToast(text: string, ms: number): void {
   if (hosts.length === 0) return;
   seq += 1;
   shown = { text, seq };
+  announceToast(text);
   timer = setTimeout(() => {
     endToast();
     refreshAll();
@@ -74,10 +76,11 @@ export function ToastHost() {
     };
   }, []);
   const onTop = self.current !== null && hosts[hosts.length - 1] === self.current;
-  if (!shown || !onTop) return null;
+  if (!onTop) return null;
+  // The live region stands before its toast arrives, or screen readers miss the news.
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <ToastBox key={shown.seq} text={shown.text} />
+    <View pointerEvents="none" style={shown ? styles.layer : styles.idle} role="status" aria-live="polite">
+      {shown ? <ToastBox key={shown.seq} text={shown.text} /> : null}
     </View>
   );
 }
@@ -91,6 +94,7 @@ const styles = StyleSheet.create({
     zIndex: 10000,
     elevation: 10,
   },
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   toast: {
     maxWidth: '85%',
     backgroundColor: 'rgba(29,29,29,0.9)',

@@ -89,12 +89,13 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
       ref={navigationRef}
       theme={theme}
       onReady={() => {
-        showRouteName(navigationRef.getCurrentRoute()?.name);
+        showRouteName(navigationRef.getCurrentRoute());
         onReady?.();
       }}
       onStateChange={() => {
-        const name = navigationRef.getCurrentRoute()?.name;
-        showRouteName(name);
+        const route = navigationRef.getCurrentRoute();
+        const name = route?.name;
+        showRouteName(route);
         if (name !== RouteNames.SplashScreen) preloadAfterFirstScreen();
       }}
       documentTitle={{ enabled: false }}

@@ -88,9 +88,10 @@ export function HealthHistoryHub({ navigation }: HomeScreenProps<'HealthHistory'
                 <MaterialCommunityIcons name={tile.icon} size={44} color="#33CCCC" />
               </View>
               <Text style={styles.title}>{text('HealthHistory', tile.title)}</Text>
-              <Pressable testID={`hub-arrow-${tile.id}`} accessibilityRole="button" onPress={() => onTile(tile)} style={styles.arrow}>
+              {/* The arrow draws only: the card around it is the one control. */}
+              <View testID={`hub-arrow-${tile.id}`} style={styles.arrow}>
                 <AntDesign name="right-circle" size={26} color={Theme.white} />
-              </Pressable>
+              </View>
             </View>
           </Pressable>
         ))}

@@ -14,16 +14,19 @@ export interface FeverUnitOptionProps {
   Image: React.ComponentType<{ width?: number; height?: number }>;
   selected: boolean;
   onSelect(): void;
+  /** The unit, as screen readers say it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** One unit's picture; the current unit is framed in teal with a check badge. */
-export function FeverUnitOption({ Image, selected, onSelect, testID }: FeverUnitOptionProps) {
+export function FeverUnitOption({ Image, selected, onSelect, accessibilityLabel, testID }: FeverUnitOptionProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
+      aria-label={accessibilityLabel}
       onPress={onSelect}
       style={[styles.unit, selected ? styles.unitSelected : styles.unitPlain]}
     >
@@ -57,9 +60,9 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
       onClose={onClose}
       onConfirm={confirm}
     >
-      <View style={styles.units}>
-        <FeverUnitOption testID="unit-F" Image={FahrenheitPicture} selected={unit === 'F'} onSelect={() => switchTo('F')} />
-        <FeverUnitOption testID="unit-C" Image={CelsiusPicture} selected={unit === 'C'} onSelect={() => switchTo('C')} />
+      <View style={styles.units} role="radiogroup" aria-label="Temperature unit">
+        <FeverUnitOption testID="unit-F" accessibilityLabel="°F" Image={FahrenheitPicture} selected={unit === 'F'} onSelect={() => switchTo('F')} />
+        <FeverUnitOption testID="unit-C" accessibilityLabel="°C" Image={CelsiusPicture} selected={unit === 'C'} onSelect={() => switchTo('C')} />
       </View>
       <Text style={styles.value} testID="fever-value">
         {value.toFixed(1)}
@@ -67,6 +70,8 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
       </Text>
       <SliderRow
         testID="fever"
+        accessibilityLabel={text('FeverTakeReading', 'TITLE')}
+        valueText={`${value.toFixed(1)} °${unit}`}
         min={range.min}
         max={range.max}
         value={value}

@@ -195,6 +195,7 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
           <DateRow label={text('MenstrualCycle', 'CYCLE_START_DATE')}>
             <DatePickerField
               testID="cycle-start"
+              accessibilityLabel={text('MenstrualCycle', 'CYCLE_START_DATE')}
               value={start ? toLocalDate(start) : null}
               minimumDate={toLocalDate(startLimits.earliest)}
               maximumDate={toLocalDate(startLimits.latest)}
@@ -206,6 +207,7 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
           <DateRow label={text('MenstrualCycle', 'CYCLE_END_DATE')}>
             <DatePickerField
               testID="cycle-end"
+              accessibilityLabel={text('MenstrualCycle', 'CYCLE_END_DATE')}
               value={end ? toLocalDate(end) : null}
               minimumDate={toLocalDate(endLimits.earliest)}
               maximumDate={toLocalDate(endLimits.latest)}
