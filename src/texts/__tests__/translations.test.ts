@@ -6,7 +6,7 @@ import { malayalam } from '../malayalam';
 import { odia } from '../odia';
 import { tamil } from '../tamil';
 import { telugu } from '../telugu';
-import { Languages } from '../languages';
+import { Languages, loadLanguageTable } from '../languages';
 import type { LanguageTable } from '../types';
 
 type Table = Readonly<Record<string, Readonly<Record<string, string | undefined>>>>;
@@ -585,7 +585,8 @@ describe.each(ROWS)('$name table', (row) => {
   const translated = own.filter((path) => !keptEnglish.has(path));
   const scripted = translated.filter((path) => !row.latinTexts?.[path]);
 
-  it('is the table registered under its name', () => {
+  it('is the table registered under its name', async () => {
+    await expect(loadLanguageTable(row.name)).resolves.toBe(row.table);
     expect(Languages[row.name as keyof typeof Languages]).toBe(row.table);
   });
 
