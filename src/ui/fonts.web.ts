@@ -3,9 +3,9 @@ import { installScriptFonts } from './scriptFonts';
 import { Theme } from './theme';
 
 /**
- * The four Montserrat weights under the family names the theme uses, as WOFF2 for the browser: a
- * third of the bytes of the package's TTF files. The files are those TTFs run through
- * `woff2_compress` (Debian's woff2); the phone keeps the TTFs of fonts.ts.
+ * The four Montserrat weights under the family names the theme uses, as WOFF2 for the browser, cut
+ * to the Latin characters the app draws (`scripts/subset-fonts.js`): a tenth of the bytes of the
+ * whole faces. The phone keeps the package's TTFs of fonts.ts.
  */
 export const appFonts: Record<string, number> = {
   [Theme.font.regular]: require('../assets/fonts/Montserrat_400Regular.woff2'),
