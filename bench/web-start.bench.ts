@@ -45,6 +45,8 @@ function exportWeb(projectDir: string, outDir: string): void {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: 'ignore',
   });
+  // the app's export as `npm run build:web` makes it, service worker included
+  if (projectDir === ROOT) execFileSync('node', [path.join(ROOT, 'scripts', 'precache-export.js'), outDir], { stdio: 'ignore' });
 }
 
 const gzipSizes = new Map<string, number>();
