@@ -4,8 +4,8 @@
  * (bench/floor-app), which is the least any app that must open its database first can do. All three
  * are exported by the same Metro and served by the development backend, each opened several times
  * in Chromium with an empty cache, taking turns. Prints, as median (min, max), the time until the
- * first text shows ("Select Language" in the app) and the bytes fetched before it, raw and gzip,
- * and the app's ratios to each yardstick.
+ * first text is in the page ("Select Language" in the app) and until it is drawn in its font, the
+ * bytes fetched before it, raw and gzip, and the app's ratios to each yardstick.
  *
  * Run: npx tsx bench/web-start.bench.ts
  * WEB_DIST / BARE_DIST / FLOOR_DIST name exports to use instead of exporting afresh; BENCH_ROUNDS
@@ -32,6 +32,8 @@ interface Target {
 
 interface Run {
   ms: number;
+  /** Until the text is drawn in its own font: the faces it uses have loaded. */
+  drawnMs: number;
   raw: number;
   gzip: number;
   /** Of the raw bytes, those of scripts. */
@@ -76,6 +78,18 @@ async function openOnce(browser: Browser, target: Target): Promise<Run> {
   await page.goto(target.url!, { waitUntil: 'commit' });
   await page.waitForFunction((text) => document.body?.innerText.includes(text), target.firstText, { polling: 'raf', timeout: 60_000 });
   const shown = performance.now();
+  // Text whose face is still loading is in the page but not drawn (the browser hides it meanwhile).
+  await page.waitForFunction(
+    (text) => {
+      const holder = [...document.querySelectorAll('body *')].find((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.includes(text)));
+      if (!holder) return false;
+      const style = getComputedStyle(holder);
+      return document.fonts.check(`${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, text);
+    },
+    target.firstText,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const drawn = performance.now();
   await context.close();
   let raw = 0;
   let gzip = 0;
@@ -89,7 +103,7 @@ async function openOnce(browser: Browser, target: Target): Promise<Run> {
     if (new URL(url).pathname.endsWith('.js')) script += sizes.raw;
     files += 1;
   }
-  return { ms: shown - start, raw, gzip, script, files };
+  return { ms: shown - start, drawnMs: drawn - start, raw, gzip, script, files };
 }
 
 function spread(values: number[]): { min: number; median: number; max: number } {
@@ -150,7 +164,8 @@ async function main(): Promise<void> {
   for (const [name, list] of Object.entries(runs)) {
     const median = (pick: (run: Run) => number) => spread(list.map(pick)).median;
     console.log(
-      `${name.padEnd(5)} first text ${show(list.map((r) => r.ms), ms)}; fetched before it (median): ${kb(median((r) => r.raw))} raw, ` +
+      `${name.padEnd(5)} first text ${show(list.map((r) => r.ms), ms)}, drawn in its font ${show(list.map((r) => r.drawnMs), ms)}; ` +
+        `fetched before it (median): ${kb(median((r) => r.raw))} raw, ` +
         `${kb(median((r) => r.gzip))} gzip, ${kb(median((r) => r.script))} of script, in ${median((r) => r.files)} files`,
     );
   }
@@ -163,6 +178,7 @@ async function main(): Promise<void> {
     const goal = (text: string) => (text ? ` (${text})` : '');
     console.log(`against ${yardstick}:`);
     console.log(`  time to first text:   ${show(ratio((r) => r.ms), times)}${goal(goals.ms)}`);
+    console.log(`  ... drawn in its font: ${show(ratio((r) => r.drawnMs), times)}${goal(goals.ms)}`);
     console.log(`  bytes before it, raw:  ${show(ratio((r) => r.raw), times)}`);
     console.log(`  bytes before it, gzip: ${show(ratio((r) => r.gzip), times)}`);
     console.log(`  script before it:      ${show(ratio((r) => r.script), times)}${goal(goals.script)}`);
