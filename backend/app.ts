@@ -138,6 +138,7 @@ export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyIn
 
   const staticDir = opts.staticDir ?? path.join(ROOT, 'dist');
   const index = path.join(staticDir, 'index.html');
+  const worker = path.resolve(staticDir, 'service-worker.js');
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
@@ -145,7 +146,11 @@ export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyIn
     if (isPage) {
       // Files of the web build, and its index page for every client-side route.
       const file = staticFile(staticDir, url) ?? (fs.existsSync(index) ? index : undefined);
-      if (file) return reply.type(contentType(file)).send(fs.createReadStream(file));
+      if (file) {
+        // The browser must ask for the service worker each start, or it would not see a new export.
+        if (file === worker) reply.header('cache-control', 'no-cache');
+        return reply.type(contentType(file)).send(fs.createReadStream(file));
+      }
     }
     return reply.code(404).send({ errorCode: 404, errorMessage: 'Not found', ErrorMessage: 'Not found' });
   });

@@ -220,6 +220,7 @@ describe('web build and shared pages', () => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dist-'));
     fs.writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
     fs.writeFileSync(path.join(dist, 'bundle.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(dist, 'service-worker.js'), 'self.PRECACHE = 1');
     fs.writeFileSync(path.join(os.tmpdir(), 'secret.txt'), 'secret');
     backend = await startBackend({ port: 0, dbPath: ':memory:', sms, staticDir: dist });
   });
@@ -231,6 +232,7 @@ describe('web build and shared pages', () => {
   it.each([
     ['/', 200, 'text/html', '<html>app</html>'],
     ['/bundle.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/service-worker.js', 200, 'text/javascript', 'self.PRECACHE = 1'],
     ['/Home/DashBoard', 200, 'text/html', '<html>app</html>'],
     ['/..%2fsecret.txt', 200, 'text/html', '<html>app</html>'],
     [P.GET_DR_SPEC, 401, 'application/json', undefined],
@@ -241,6 +243,8 @@ describe('web build and shared pages', () => {
     expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
     expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
     if (body !== undefined) expect(answer.body.toString()).toBe(body);
+    // only the service worker must be asked of the server at every start
+    expect(answer.headers['cache-control']).toBe(url === '/service-worker.js' ? 'no-cache' : undefined);
   });
 
   it('shares a member as a read-only page behind an unguessable link, readable and with every value escaped', async () => {

@@ -34,6 +34,15 @@ export async function waitForSmsCode(backend: E2EBackend, mobile: string, timeou
   }
 }
 
+/** Polls the backend until `check` holds, for up to 20 s. */
+export async function eventually(what: string, check: () => boolean): Promise<void> {
+  const until = Date.now() + 20_000;
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`the backend never held ${what}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }

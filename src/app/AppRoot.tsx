@@ -12,7 +12,7 @@ import { ApiService } from '../server/api';
 import { IdGenerator } from '../sync/ids';
 import { upsertPushToken } from '../sync/pushManager';
 import { SyncService } from '../sync/syncService';
-import { Localization, languageTable } from '../texts';
+import { Localization, loadLanguageTable } from '../texts';
 import { useAppFonts } from '../ui/fonts';
 import { AlertHost } from '../ui/AlertHost';
 import { ToastHost } from '../ui/toast';
@@ -42,7 +42,8 @@ export const WIPE_ATTEMPTS = 3;
 
 const texts = () => Localization.getLanguage();
 
-const tableFor = (name: unknown) => languageTable(typeof name === 'string' ? name : undefined);
+/** The table of a stored language, loaded if need be; English (undefined) when it cannot be had. */
+const tableFor = (name: unknown) => loadLanguageTable(typeof name === 'string' ? name : undefined).catch(() => undefined);
 
 /** Stores the device's push token and uploads it alone; every failure ends it quietly. */
 export async function registerPushToken(): Promise<void> {
@@ -123,27 +124,31 @@ export function AppRoot() {
     if (logoutShowing.current) return;
     logoutShowing.current = true;
     // At start the check can answer before the stored language is restored: speak the user's own.
-    const own = () => tableFor(user.language?.name) ?? texts();
-    const logout = async () => {
-      if (!(await wipeDatabase())) {
-        // The data of a taken-over account must not stay behind unnoticed.
-        showBlockingAlert('', own().Common.SOMETHING_WENT_WRONG, [{ text: own().Utility.RETRY, onPress: () => void logout() }]);
-        return;
-      }
-      logoutShowing.current = false;
-      change({});
-      rootNavigator.popToTop();
-      rootNavigator.navigate(RouteNames.Auth);
-    };
-    const t = own().PreferredLanguage;
-    showBlockingAlert('', t.MULTI_DEVICE_LOGOUT, [{ text: t.OKAY, onPress: () => void logout() }]);
+    void tableFor(user.language?.name).then((table) => {
+      const own = table ?? texts();
+      const logout = async () => {
+        if (!(await wipeDatabase())) {
+          // The data of a taken-over account must not stay behind unnoticed.
+          showBlockingAlert('', own.Common.SOMETHING_WENT_WRONG, [{ text: own.Utility.RETRY, onPress: () => void logout() }]);
+          return;
+        }
+        logoutShowing.current = false;
+        change({});
+        rootNavigator.popToTop();
+        rootNavigator.navigate(RouteNames.Auth);
+      };
+      const t = own.PreferredLanguage;
+      showBlockingAlert('', t.MULTI_DEVICE_LOGOUT, [{ text: t.OKAY, onPress: () => void logout() }]);
+    });
   }, [change]);
 
   const actions = useMemo<AppActions>(
     () => ({
-      onLanguageSelected: ({ language, goBack = false }: LanguageSelection) => {
+      onLanguageSelected: async ({ language, goBack = false }: LanguageSelection) => {
+        // The next screen shows in the chosen language, so its table comes first.
+        const table = await tableFor(language?.name);
         merge({ language });
-        Localization.setLanguage(tableFor(language?.name));
+        Localization.setLanguage(table);
         showPageLanguage(language?.name);
         if (goBack) {
           if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -215,7 +220,6 @@ export function AppRoot() {
         // Nothing can be kept without the database; say so rather than lose what the user enters.
         showBlockingAlert('', texts().Common.SOMETHING_WENT_WRONG, []);
       }
-      // The splash screen decides on this record; it must be on screen with its fonts first.
       if (!fontsLoaded.current.done) await new Promise<void>((wake) => (fontsLoaded.current.wake = wake));
       let stored: UserInfo;
       try {
@@ -225,10 +229,12 @@ export function AppRoot() {
       }
       if (!alive) return;
       const record = convertLegacyPin(stored && typeof stored === 'object' ? stored : {});
+      // The splash decides as soon as the record is in, and the first screen shows in its language.
+      const table = await tableFor(record.language?.name);
+      if (!alive) return;
+      if (table) Localization.setLanguage(table);
       change(record);
       IdGenerator.setUniqueId((record.deviceRegistrationId as number | undefined) ?? '');
-      const table = tableFor(record.language?.name);
-      if (table) Localization.setLanguage(table);
       showPageLanguage(record.language?.name);
       if (record.vledPersonId) void SyncService.startSync();
     })();

@@ -131,15 +131,20 @@ function open(): SqliteConnection {
 export const DEFERRED_STATEMENTS_MS = 3000;
 
 /**
- * Puts statements off (the indexes of a database just made): they run, in a transaction of their
+ * Puts statements off (the schema of a database just made): they run, in a transaction of their
  * own, before the first record operation on `db` or after a quiet while, whichever comes first.
- * Statements that fail or are undone with a caller's transaction are not tried again until the next
- * open, which makes them anew.
+ * Statements that fail stay due: the operation that needed them fails with their error, and the
+ * next one tries them again.
  */
 export function deferStatements(db: SqliteConnection, sql: string): void {
   if (deferredStatements) clearTimeout(deferredStatements.timer);
   const timer = setTimeout(() => {
-    if (deferredStatements?.timer === timer && connection === db) runDeferred();
+    if (deferredStatements?.timer !== timer || connection !== db) return;
+    try {
+      runDeferred();
+    } catch {
+      // still due: the next record operation tries again and reports the failure
+    }
   }, DEFERRED_STATEMENTS_MS);
   deferredStatements = { db, sql, timer };
 }
@@ -147,13 +152,9 @@ export function deferStatements(db: SqliteConnection, sql: string): void {
 function runDeferred(): void {
   const pending = deferredStatements;
   if (!pending || connection !== pending.db) return;
-  deferredStatements = null;
   clearTimeout(pending.timer);
-  try {
-    pending.db.transaction(() => pending.db.exec(pending.sql));
-  } catch {
-    // only speed depends on them; the next open makes them again
-  }
+  pending.db.transaction(() => pending.db.exec(pending.sql));
+  if (deferredStatements === pending) deferredStatements = null;
 }
 
 /** A new `_id`: the epoch milliseconds, moved past the last one of the collection when needed. */

@@ -14,7 +14,7 @@ import { appInfoForTests } from '../../platform/appInfo.node';
 import { integrityForTests } from '../../platform/integrity.node';
 import { ApiService } from '../../server/api';
 import { SyncService } from '../../sync/syncService';
-import { Languages, Localization, english } from '../../texts';
+import { Localization, english, loadLanguageTable } from '../../texts';
 import type { AppContextValue } from '../AppContext';
 import { rootNavigator } from '../navigation/navigationRef';
 import { AppRoot } from '../AppRoot';
@@ -213,7 +213,7 @@ describe('session taken over by another device', () => {
     jest.spyOn(ApiService, 'checkStatus').mockRejectedValue({ errorCode: 5 });
     // the version check is still out, so the start has not yet set the user's language
     jest.spyOn(ApiService, 'verifyAppVersion').mockReturnValue(new Promise(() => undefined));
-    const hindi = Languages.HINDI!.PreferredLanguage;
+    const hindi = (await loadLanguageTable('HINDI'))!.PreferredLanguage;
     await start({ ...registered, language: { name: 'HINDI' } });
     expect(Localization.getLanguage()).toBe(english);
     expect(alerts).toHaveLength(1);

@@ -74,8 +74,9 @@ describe('openDatabase', () => {
     expect(primaryName()).toBe('Kavya-Unique-Name');
   });
 
-  it('records schema version 30 in the file', async () => {
+  it('records schema version 30 in the file once a new file has had its first operation', async () => {
     await openDatabase({ directory, name, key: 'k'.repeat(64) });
+    Database.Fever.findAllUnsynced(() => undefined);
     closeDatabase();
     const Raw = require('better-sqlite3-multiple-ciphers');
     const raw = new Raw(path.join(directory, name));

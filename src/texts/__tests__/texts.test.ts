@@ -1,5 +1,5 @@
 import { english } from '../english';
-import { Languages, languageTable } from '../languages';
+import { Languages, languageTable, loadLanguageTable } from '../languages';
 import { Localization } from '../localization';
 import type { LanguageTable } from '../types';
 
@@ -233,7 +233,17 @@ describe('Localization', () => {
     ['__proto__', undefined],
     [null, undefined],
     [undefined, undefined],
-  ])('languageTable(%p) finds only the map’s own entries', (stored, table) => {
+  ])('languageTable(%p) finds only the map’s own entries', async (stored, table) => {
     expect(languageTable(stored)).toBe(table);
+    await expect(loadLanguageTable(stored)).resolves.toBe(table);
+  });
+
+  it('enters a translated table in the maps once it is loaded, and loads it once', async () => {
+    const first = loadLanguageTable('ODIA');
+    expect(loadLanguageTable('ODIA')).toBe(first);
+    const odia = await first;
+    expect(odia?.Common.SOMETHING_WENT_WRONG).toBeTruthy();
+    expect(languageTable('ODIA')).toBe(odia);
+    expect(Languages.ODIA).toBe(odia);
   });
 });

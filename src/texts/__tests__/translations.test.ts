@@ -8,7 +8,7 @@ import { malayalam } from '../malayalam';
 import { odia } from '../odia';
 import { tamil } from '../tamil';
 import { telugu } from '../telugu';
-import { Languages } from '../languages';
+import { Languages, loadLanguageTable } from '../languages';
 import type { LanguageTable } from '../types';
 import { BENGALI_TERMS } from '../terms/bengali';
 import { HINDI_TERMS } from '../terms/hindi';
@@ -635,7 +635,8 @@ describe.each(ROWS)('$name table', (row) => {
   const text = (path: string) => at(row.table, path) ?? '';
   const latinName = new Set([...(row.product?.latinKeys ?? []), ...(row.product?.bothKeys ?? [])]);
 
-  it('is the table registered under its name', () => {
+  it('is the table registered under its name', async () => {
+    await expect(loadLanguageTable(row.name)).resolves.toBe(row.table);
     expect(Languages[row.name as keyof typeof Languages]).toBe(row.table);
   });
 

@@ -7,7 +7,7 @@ import { openTestDatabase, type TestDatabase } from '../../../../data/testing';
 import { showBlockingAlert } from '../../../../platform/systemAlert';
 import { ApiService } from '../../../../server/api';
 import { SyncService } from '../../../../sync/syncService';
-import { Localization, Languages } from '../../../../texts';
+import { Localization, Languages, loadLanguageTable } from '../../../../texts';
 import { showToast } from '../../../../ui/toast';
 import { toStored } from '../cycleModel';
 import { MenstrualCycle } from '../MenstrualCycle';
@@ -317,7 +317,7 @@ describe('the cycle history', () => {
   ] as const)('with %s the card headings Cycle, Start, End and Days are drawn at %j', async (name, sizes) => {
     const asha = savePerson('P1', 'Asha');
     saveCycle('P1', 1, [2024, 3, 5], [2024, 3, 9]);
-    Localization.setLanguage(Languages[name]);
+    Localization.setLanguage(await loadLanguageTable(name));
     try {
       render(
         <AppContext.Provider value={{ state: { userInfo: { language: { name } } }, actions: {} } as never}>
