@@ -1,4 +1,11 @@
+import { bengali } from '../bengali';
 import { english } from '../english';
+import { hindi } from '../hindi';
+import { kannada } from '../kannada';
+import { malayalam } from '../malayalam';
+import { odia } from '../odia';
+import { tamil } from '../tamil';
+import { telugu } from '../telugu';
 import { Languages, languageTable, loadLanguageTable } from '../languages';
 import { Localization } from '../localization';
 import type { LanguageTable } from '../types';
@@ -159,7 +166,10 @@ describe('English table', () => {
   });
 });
 
-describe.each(Object.entries(Languages))('%s table', (_name, table) => {
+// Every table, loaded or not: the app fetches the translated ones when their language is chosen.
+const TABLES = { ENGLISH: english, HINDI: hindi, TAMIL: tamil, MALAYALAM: malayalam, KANNADA: kannada, TELUGU: telugu, ODIA: odia, BENGALI: bengali };
+
+describe.each(Object.entries(TABLES))('%s table', (_name, table) => {
   const all = entries(table as LanguageTable);
 
   it('holds only non-empty texts, frozen against change', () => {
