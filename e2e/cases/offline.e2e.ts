@@ -17,7 +17,7 @@ async function unlock(t: E2EContext): Promise<void> {
 }
 
 const offline: E2ECase = {
-  name: 'after one load the app starts without a network, in the stored Tamil, unlocks to the dashboard and keeps a reading that syncs once the network is back',
+  name: 'after one load the app starts without a network, in the stored Tamil, unlocks to the dashboard and keeps a reading that goes up as soon as the network is back',
   async run(t) {
     const own = await ownBackend(t, DIST);
     const { ctx } = own;
@@ -50,11 +50,8 @@ const offline: E2ECase = {
       await takeTemperature(ctx, { tenths: 5, shot: 'offline-fever' });
 
       await own.restart();
+      // the network coming back uploads what was kept, with no new start
       await context.setOffline(false);
-      // the next start uploads what was kept
-      await page.reload();
-      await waitForRoute(page, 'AppLockScreen', 30_000);
-      await unlock(ctx);
       await eventually('the reading taken offline', () => readings() === 1);
       await screenshot('online-again');
     } finally {

@@ -5,6 +5,7 @@ import { Database } from '../data/database';
 import { LocalStorage } from '../data/localStorage';
 import { buildVersion, exitApp, openStorePage, platformName } from '../platform/appInfo';
 import { isDeviceCompromised } from '../platform/integrity';
+import { onReconnect } from '../platform/netInfo';
 import { Push } from '../platform/push';
 import { getSharedItem } from '../platform/shareReceiver';
 import { showBlockingAlert } from '../platform/systemAlert';
@@ -200,6 +201,10 @@ export function AppRoot() {
     void registerPushToken();
     mounted.current = true;
     session.current = DeviceStatusCheck(onSessionInvalid);
+    // What was kept while offline goes up as soon as the network is back, not at the next start.
+    const stopReconnect = onReconnect(() => {
+      if (current.current?.vledPersonId) void SyncService.startSync();
+    });
 
     void (async () => {
       if (await isDeviceCompromised()) {
@@ -243,6 +248,7 @@ export function AppRoot() {
       alive = false;
       mounted.current = false;
       session.current?.remove();
+      stopReconnect();
     };
   }, [change, onSessionInvalid]);
 

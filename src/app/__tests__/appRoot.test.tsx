@@ -15,6 +15,7 @@ import { integrityForTests } from '../../platform/integrity.node';
 import { ApiService } from '../../server/api';
 import { SyncService } from '../../sync/syncService';
 import { Localization, english, loadLanguageTable } from '../../texts';
+import { setConnected } from '../../platform/netInfo.node';
 import type { AppContextValue } from '../AppContext';
 import { rootNavigator } from '../navigation/navigationRef';
 import { AppRoot } from '../AppRoot';
@@ -124,6 +125,16 @@ describe('start', () => {
     act(() => alerts[0].buttons[0].onPress?.());
     expect(appInfoForTests.exits).toBeGreaterThan(0);
     appInfoForTests.storeOpens = true;
+  });
+
+  it.each([
+    ['a user on the server', { vledPersonId: 9 }, 2],
+    ['a user not yet on the server', { mobileNo: '9876543210' }, 0],
+  ])('%s gets a sync pass when the network comes back', async (_label, stored, passes) => {
+    await start(stored);
+    setConnected(false);
+    setConnected(true);
+    expect(SyncService.startSync).toHaveBeenCalledTimes(passes);
   });
 
   it('a version check that fails does not block the start', async () => {
