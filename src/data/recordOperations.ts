@@ -5,7 +5,7 @@
  */
 import type { SqliteConnection } from '../platform/sqliteTypes';
 import { collectionSchema, type CollectionSchema } from './schemas';
-import { applyMarks, noteInserted, noteRewritten, unsyncedTexts } from './syncState';
+import { applyMarks, noteInserted, noteRewritten, unsyncedTexts, type SyncMark } from './syncState';
 import {
   applyAnswered,
   checkId,
@@ -385,19 +385,15 @@ export function updateRecords<T = unknown>(
   });
 }
 
-/** One record to mark synced: the value its key field holds, and the payload members to set. */
-export interface SyncMark {
-  key: string | number;
-  payload?: Record<string, unknown>;
-}
+export type { SyncMark };
 
 /**
  * Marks records synced after an upload: every record whose `keyPath` field holds a mark's key
- * gets status true and the mark's payload members. The marks travel as one JSON parameter to one
- * statement, so they are applied together or, on a database failure, not at all; only the marked
- * members are written. A mark whose key or members do not fit the collection is left out (its
- * record stays unsynced); of two marks with the same key the later one counts. Answers with the
- * number of records marked.
+ * gets status true and the mark's payload members. The marks are applied in one transaction,
+ * together or, on a database failure, not at all; sync members (server ids, request state) go
+ * beside the record, other members into its payload. A mark whose key or members do not fit the
+ * collection is left out (its record stays unsynced); of two marks with the same key the later
+ * one counts. Answers with the number of records marked.
  */
 export function markRecordsSynced(collection: string, keyPath: string, marks: readonly SyncMark[], callback?: Callback<number>): Error | null {
   return guarded(callback, 0, () => patchByKey(collection, keyPath, marks, true));
@@ -405,7 +401,7 @@ export function markRecordsSynced(collection: string, keyPath: string, marks: re
 
 /**
  * Merges each mark's payload members into the records whose `keyPath` field holds its key, as
- * `updateRecords` merges them, leaving their status as it is; one statement for all, as above.
+ * `updateRecords` merges them, leaving their status as it is; in one transaction, as above.
  */
 export function patchRecords(collection: string, keyPath: string, marks: readonly SyncMark[], callback?: Callback<number>): Error | null {
   return guarded(callback, 0, () => patchByKey(collection, keyPath, marks, false));
@@ -427,6 +423,7 @@ function patchByKey(collection: string, keyPath: string, marks: readonly SyncMar
 export function findUnsyncedTexts(collection: string, callback?: Callback<string[]>): Error | null {
   return guarded(callback, [], () => {
     const schema = schemaOf(collection);
+    if (!schema.hasStatus) throw new RecordInputError(`${schema.name} has no status`);
     noteRead(schema, { status: false });
     return unsyncedTexts(open(), schema);
   });

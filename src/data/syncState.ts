@@ -23,8 +23,8 @@ import {
   type Row,
 } from './recordEncoding';
 
-/** One record to mark: the value its key field holds, and the payload members to set. */
-export interface Mark {
+/** One record to mark synced: the value its key field holds, and the payload members to set. */
+export interface SyncMark {
   key: string | number;
   payload?: Record<string, unknown>;
 }
@@ -81,7 +81,7 @@ export function applyMarks(
   db: SqliteConnection,
   schema: CollectionSchema,
   key: string,
-  marks: readonly Mark[],
+  marks: readonly SyncMark[],
   synced: boolean,
   skipped: readonly number[],
 ): number {

@@ -66,6 +66,19 @@ describe('unsynced batches go out as their stored text', () => {
     );
   });
 
+  it('leaves unsynced an aggregate written again while its batch was out, and sends it again', () => {
+    const daily = Database.Fever.Daily;
+    daily.saveBulk([{ appTakeReadingId: 'D1', counter: 1 }, { appTakeReadingId: 'D2', counter: 1 }]);
+    const [unit] = units(daily);
+    let second = 0;
+    findRecords(Collections.DailyFever, { 'payload.appTakeReadingId': 'D2' }, null, null, (_e, [record]) => (second = (record as { _id: number })._id));
+    daily.update(second, { counter: 2 });
+    daily.setSynced(['D1', 'D2'].map((appTakeReadingId, i) => ({ syncStatus: true, appTakeReadingId, vledTakeReadingId: 60 + i })));
+    expect(JSON.parse(jsonBodyOf(unit.payload)).map((p: { counter: number }) => p.counter)).toEqual([1, 1]);
+    const [again] = units(daily);
+    expect(JSON.parse(jsonBodyOf(again.payload))).toMatchObject([{ appTakeReadingId: 'D2', counter: 2 }]);
+  });
+
   it('hands out payload copies, and a batch changed by its reader goes out as changed', () => {
     Database.Fever.saveBulk([{ appTakeReadingId: 'A', readingDateTime: when }, { appTakeReadingId: 'B' }]);
     const [unit] = units(Database.Fever);
