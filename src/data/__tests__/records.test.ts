@@ -9,7 +9,7 @@ import {
   normalizeElement,
   RecordInputError,
 } from '../records';
-import { collectionSchema, dailyFields, monthlyGlucoseFields, personFields, START_INSTANT } from '../schemas';
+import { COLLECTION_SCHEMAS, collectionSchema, dailyFields, monthlyGlucoseFields, personFields, START_INSTANT } from '../schemas';
 
 const persons = collectionSchema('PersonProfile');
 const pushToken = collectionSchema('PushToken');
@@ -66,6 +66,12 @@ describe('query encoding', () => {
 
   it('reads own fields of records without payload at top level', () => {
     expect(fieldExpression(pushToken, 'token')).toBe(`json_extract(body, '$.token')`);
+  });
+
+  it('keeps beside the records only integer members that no index is built on', () => {
+    for (const schema of COLLECTION_SCHEMAS) {
+      for (const member of schema.syncMembers) expect([schema.name, member, schema.fields[member]?.type, schema.indexed.includes(member)]).toEqual([schema.name, member, 'int', false]);
+    }
   });
 
   it('upserts only in collections keyed by _id', () => {
