@@ -18,7 +18,6 @@ import {
   mergePatchMembers,
   RecordInputError,
   tableName,
-  toRecord,
   unsyncedTable,
   type Row,
 } from './recordEncoding';
@@ -54,12 +53,13 @@ export function noteRewritten(db: SqliteConnection, schema: CollectionSchema, ro
 /** The stored payload texts of the unsynced rows, in stored order. */
 export function unsyncedTexts(db: SqliteConnection, schema: CollectionSchema): string[] {
   const table = tableName(schema);
+  // no more columns than needed: each one costs a property on each of thousands of rows
   const answered = schema.syncMembers.map((member, i) => `, a."${member}" AS a${i}`).join('');
   const join = answered ? ` LEFT JOIN ${answeredTable(schema)} AS a ON a.seq = u.seq` : '';
-  const sql = `SELECT u.seq AS seq, ${table}._id AS _id, 0 AS status, ${table}.body AS body${answered} FROM ${unsyncedTable(schema)} AS u JOIN ${table} ON ${table}.seq = u.seq${join} ORDER BY u.seq`;
+  const sql = `SELECT ${table}.body AS body${answered} FROM ${unsyncedTable(schema)} AS u JOIN ${table} ON ${table}.seq = u.seq${join} ORDER BY u.seq`;
   return db.all<Row>(sql).map((row) =>
     // never the case by the invariant; if it were, the answered members go out too
-    hasAnswered(schema, row) ? JSON.stringify(toRecord<{ payload: unknown }>(schema, row).payload) : row.body,
+    hasAnswered(schema, row) && schema.shape === 'payload' ? JSON.stringify(applyAnswered(schema, row, JSON.parse(row.body))) : row.body,
   );
 }
 

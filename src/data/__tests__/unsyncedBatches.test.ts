@@ -1,5 +1,5 @@
 import { Database } from '../database';
-import { findRecords, updateRecords } from '../records';
+import { currentConnection, findRecords, updateRecords } from '../records';
 import { Collections } from '../schemas';
 import { openTestDatabase, type TestDatabase } from '../testing';
 import { jsonBodyOf } from '../../server/jsonBody';
@@ -55,6 +55,14 @@ describe('unsynced batches go out as their stored text', () => {
     // what the answer set stays with the rewritten record; dates go as ISO text
     expect(posted[1]).toMatchObject({ vledTakeReadingId: 77, requestId: 2 });
     if (collection === Collections.FeverReadings) expect(posted[2]).toMatchObject({ requestId: 1, readingDateTime: when.toISOString() });
+  });
+
+  it('sends what an answer set beside an unsynced record, should one be there', () => {
+    Database.Fever.saveBulk([{ appTakeReadingId: 'A' }, { appTakeReadingId: 'B' }]);
+    currentConnection()!.exec(`INSERT INTO "FeverReadings__answered" (seq, "vledTakeReadingId") SELECT max(seq), 9 FROM "FeverReadings"`);
+    const [unit] = units(Database.Fever);
+    expect(jsonBodyOf(unit.payload)).toBe(JSON.stringify(unsyncedPayloads(Collections.FeverReadings)));
+    expect(JSON.parse(jsonBodyOf(unit.payload)).map((p: { vledTakeReadingId: number }) => p.vledTakeReadingId)).toEqual([0, 9]);
   });
 
   it('cuts 250 records into batches of 100, 100 and 50 in stored order', () => {
