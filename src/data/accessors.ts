@@ -4,6 +4,7 @@
  */
 import { LocalStorage } from './localStorage';
 import { RequestStatus } from '../server/contract';
+import { listOfJson } from '../server/jsonBody';
 import {
   createRecord,
   createRecords,
@@ -11,10 +12,12 @@ import {
   dropRecords,
   findFirstRecord,
   findRecords,
+  findUnsyncedTexts,
   inTransaction,
   markRecordsSynced,
   patchRecords,
   RecordInputError,
+  revivePayload,
   updateRecords,
   type Callback,
   type Filter,
@@ -22,6 +25,7 @@ import {
   type SyncMark,
 } from './records';
 import {
+  collectionSchema,
   Collections,
   COLLECTION_SCHEMAS,
   type Allergies,
@@ -421,15 +425,18 @@ export interface RecordResult {
   vledTakeReadingId?: number;
 }
 
+/** The unsynced payloads in batches; each batch goes out as the stored text of its payloads. */
 function findBatches<P>(key: CollectionName, callback: Callback<BatchUnit<P>[]>): void {
-  findRecords(key, { status: false }, null, null, (error, records: Rec<P>[]) => {
+  findUnsyncedTexts(key, (error, texts) => {
     if (error) {
       callback(error, []);
       return;
     }
+    const schema = collectionSchema(key);
+    const parse = (text: string) => revivePayload<P>(schema, text);
     const units: BatchUnit<P>[] = [];
-    for (let start = 0; start < records.length; start += BATCH_SIZE) {
-      units.push({ payload: records.slice(start, start + BATCH_SIZE).map((record) => record.payload) });
+    for (let start = 0; start < texts.length; start += BATCH_SIZE) {
+      units.push({ payload: listOfJson(texts.slice(start, start + BATCH_SIZE), parse) });
     }
     callback(null, units);
   });

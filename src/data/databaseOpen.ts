@@ -6,6 +6,7 @@ import type { SqliteConnection } from '../platform/sqliteTypes';
 import { getEncryptionKey } from './credentials';
 import { currentConnection, deferStatements, encodeCreateTable, setConnection } from './records';
 import { COLLECTION_SCHEMAS, SCHEMA_VERSION } from './schemas';
+import { upgradeSyncState } from './syncState';
 
 
 // ---------------------------------------------------------------------------------------------
@@ -65,6 +66,8 @@ export function prepareSchema(db: SqliteConnection): void {
     return;
   }
   db.transaction(() => {
+    // a file from before the sync state had tables of its own
+    if (version > 0 && version < SCHEMA_VERSION) upgradeSyncState(db);
     // one call for the whole schema: in the browser each call is a round trip to the database worker
     db.exec(schemaStatements());
     // PRAGMA takes no parameters; the version is our own constant.

@@ -3,11 +3,12 @@ import os from 'os';
 import path from 'path';
 import { closeDatabase, Database, openDatabase } from '../database';
 import { currentConnection, DEFERRED_STATEMENTS_MS, encodeCreateTable } from '../records';
-import { COLLECTION_SCHEMAS } from '../schemas';
+import { COLLECTION_SCHEMAS, SCHEMA_VERSION } from '../schemas';
 
-// Every index the schema declares (the first statement of each collection is its table).
-const EXPECTED = COLLECTION_SCHEMAS.reduce((n, schema) => n + encodeCreateTable(schema).length - 1, 0);
-const TABLES = COLLECTION_SCHEMAS.length;
+// Every table and index the schema declares: the collections, the sync state beside them, their indexes.
+const SCHEMA = COLLECTION_SCHEMAS.flatMap((schema) => encodeCreateTable(schema)).join(';\n');
+const TABLES = SCHEMA.match(/CREATE TABLE/g)!.length;
+const EXPECTED = SCHEMA.match(/CREATE (UNIQUE )?INDEX/g)!.length;
 
 let directory: string;
 beforeEach(() => {
@@ -38,7 +39,7 @@ describe('the schema of a new database', () => {
       found = units;
     });
     expect(found).toEqual([]);
-    expect([count('table'), indexCount(), version()]).toEqual([TABLES, EXPECTED, 30]);
+    expect([count('table'), indexCount(), version()]).toEqual([TABLES, EXPECTED, SCHEMA_VERSION]);
 
     // an existing file missing some (an app closed before they were made) gets them at its open
     currentConnection()!.exec('DROP INDEX "FeverReadings_appTakeReadingId"');
