@@ -106,6 +106,12 @@ export function randomToken(): string {
 
 export type Core = ReturnType<typeof createCore>;
 
+/** What the handlers of one route group share: the core and the group's prepared statements. */
+export interface RouteGroup<Q> {
+  core: Core;
+  q: Q;
+}
+
 /** What every route needs: the database, the SMS gateway, the settings and the access checks. */
 export function createCore(db: Db, sms: SmsGateway, settings: Settings) {
   const stmts = {
