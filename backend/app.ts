@@ -8,6 +8,7 @@ import { createCore, defaultSettings, loadOrCreateSecret, type Settings } from '
 import { openDb } from './db';
 import { HttpError } from './errors';
 import { answerDropped, applyFault, type FaultSettings, faultsActive } from './faults';
+import { checkinRoutes } from './routes/checkin';
 import { historyRoutes } from './routes/history';
 import { personRoutes } from './routes/persons';
 import { REPORT_FILE_LIMIT, reportRoutes } from './routes/reports';
@@ -135,6 +136,7 @@ export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyIn
   historyRoutes(app, core);
   reportRoutes(app, core);
   sharingRoutes(app, core);
+  checkinRoutes(app, core);
 
   const staticDir = opts.staticDir ?? path.join(ROOT, 'dist');
   const index = path.join(staticDir, 'index.html');
