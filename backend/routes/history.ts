@@ -130,7 +130,7 @@ function postAllergy({ core, q }: History) {
   return async (request: FastifyRequest): Promise<HealthHistoryAnswer> => {
     const session = sessionOf(request);
     const r = readRecord(core, session, request.body, 'allergy');
-    const day = dayOf(r.o, ['createdDate']) ?? new Date(core.now()).toISOString().slice(0, 10);
+    const day = dayOf(r.o, ['createdDate']) ?? core.today();
     core.db.transaction(() => {
       const existing = q.allergyOf.get(session.accountId, r.personId);
       if (existing) q.replace.run(r.digest, day, r.json, existing.id);

@@ -101,7 +101,7 @@ function uploadDocument({ core, q }: Reports) {
       file.type,
       file.data,
       readingOutcome(file.data),
-      dayOf(fields, ['SyncDateTime']) ?? new Date(core.now()).toISOString().slice(0, 10),
+      dayOf(fields, ['SyncDateTime']) ?? core.today(),
       core.now(),
     )!.id;
     return { vledReportId: id, syncStatus: true } as DocumentUploadAnswer;

@@ -197,7 +197,7 @@ function readBatch(core: Core, session: Session, body: unknown, family: Family, 
     return {
       appId,
       personId: personId > 0 ? personId : null,
-      day: dayOf(o, DATE_FIELDS[family]) ?? new Date(core.now()).toISOString().slice(0, 10),
+      day: dayOf(o, DATE_FIELDS[family]) ?? core.today(),
       json: JSON.stringify(o),
     };
   });
@@ -213,7 +213,7 @@ function vitalsYear(v: Vitals) {
     if (!/^\d{4}$/.test(year)) throw badRequest('year must be four digits');
     const a = session.accountId;
     const data = yearData(v, a, year);
-    const first = v.q.firstDay.get(a, a, a, a, a, a)?.day ?? new Date(v.core.now()).toISOString().slice(0, 10);
+    const first = v.q.firstDay.get(a, a, a, a, a, a)?.day ?? v.core.today();
     const answer: VitalsYearAnswer = {
       summary: { totalRecords: totalRecords(data), historicalDataAvialalbleFrom: formatDay(first) },
       data,
