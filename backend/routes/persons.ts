@@ -100,19 +100,18 @@ function readPerson({ core }: Persons, session: Session, body: unknown) {
   return { session, payload, appPersonId, personType, named };
 }
 
+/** A person new to the server: given a fresh account ID and taken into the caller's family. */
+function createPerson(p: Persons, session: Session, appPersonId: string, personType: string) {
+  const velantoId = newVelantoId(p);
+  const id = p.q.insert.get(session.accountId, appPersonId, velantoId, personType, '{}', p.core.now())!.id;
+  p.q.join.run(session.accountId, id);
+  return { id, velantoId };
+}
+
 function storePerson(p: Persons, { session, payload, appPersonId, personType, named }: SentPerson): PersonAnswer {
-  const { core, q } = p;
+  const { q } = p;
   const existing = named > 0 ? q.byId.get(named) : q.byAppId.get(session.accountId, appPersonId);
-  let id: number;
-  let velantoId: number;
-  if (existing) {
-    id = existing.id;
-    velantoId = existing.velanto_id;
-  } else {
-    velantoId = newVelantoId(p);
-    id = q.insert.get(session.accountId, appPersonId, velantoId, personType, '{}', core.now())!.id;
-    q.join.run(session.accountId, id);
-  }
+  const { id, velantoId } = existing ? { id: existing.id, velantoId: existing.velanto_id } : createPerson(p, session, appPersonId, personType);
   // The copy kept here is the accepted one: its registration is finished, as the app marks its own.
   let stored: Json = { ...payload, vledPersonId: id, velantoId, requestId: RequestStatus.Success, existingUserRegistrationInProgress: false };
   let storedType = personType;
