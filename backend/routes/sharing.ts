@@ -9,10 +9,10 @@ import type {
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/contract';
 import { DEVICE_PICTURES, VIDEOS } from '../catalogues';
-import { type Core, randomToken, sha256 } from '../core';
+import { type Core, type RouteGroup, type Session, randomToken, sha256 } from '../core';
+import type { Db } from '../db';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest } from '../errors';
-import { checkinRoutes } from './checkin';
 import { type SharedRecord, page, recordHtml } from '../sharedPage';
 import { type Json, COUNTRY_CODE, boolean, countryCode, integer, object, serverId, text } from '../validate';
 
@@ -22,9 +22,8 @@ export const SHARED_PAGE_PREFIX = '/shared/';
 /** Report files a shared page opens in the browser. */
 const SHOWN_TYPES = new Set(['application/pdf', 'image/jpeg', 'image/png']);
 
-export function sharingRoutes(app: FastifyInstance, core: Core): void {
-  const { db, settings } = core;
-  const q = {
+function sharingQueries(db: Db) {
+  return {
     share: db.prepare(
       `INSERT INTO shares (token_hash, account_id, person_id, request_type, to_mobile, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -51,39 +50,69 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
     reportFile: db.prepare<[number, number], { file: Buffer; mime_type: string }>('SELECT file, mime_type FROM reports WHERE id = ? AND person_id = ?'),
     approval: db.prepare('INSERT INTO approvals (account_id, kind, payload, created_at) VALUES (?, ?, ?, ?)'),
   };
+}
 
-  function origin(request: FastifyRequest): string {
-    if (settings.publicUrl) return settings.publicUrl.replace(/\/+$/, '');
-    return `${request.protocol}://${request.host}`;
-  }
+type Sharing = RouteGroup<ReturnType<typeof sharingQueries>>;
 
-  /** The shared person of a live link, with the headers every answer under the link carries. */
-  function sharedPerson(token: string, reply: FastifyReply) {
-    reply.header('cache-control', 'no-store');
-    reply.header('referrer-policy', 'no-referrer');
-    reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
-    const share = q.shared.get(sha256(token), core.now());
-    const person = share && q.person.get(share.person_id);
-    return share && person ? { personId: share.person_id, payload: person.payload } : undefined;
-  }
+export function sharingRoutes(app: FastifyInstance, core: Core): void {
+  const s: Sharing = { core, q: sharingQueries(core.db) };
+  app.get<{ Params: { token: string } }>(`${SHARED_PAGE_PREFIX}:token`, sharedPage(s));
+  // A report of the shared person, under the same link and for as long as it lives.
+  app.get<{ Params: { token: string; id: string } }>(`${SHARED_PAGE_PREFIX}:token/reports/:id`, sharedReport(s));
+  sessionRoutes(app, core, (app) => {
+    app.post(P.SHARE, share(s));
+    app.post(P.APPROVE_MEDICAL_REPORT, approveMedicalReport(s));
+    app.post(P.APPROVE_APPOINTMENT, approveAppointment(s));
+    app.get(P.GET_HEALTHDEVICE_IMAGE, devicePictures);
+    app.get(P.FETCH_VIDEO_URLS, videoUrls);
+  });
+}
 
-  function gone(reply: FastifyReply) {
-    reply.code(404).type('text/html; charset=utf-8');
-    return page('Not available', '<p>This link has expired or does not exist.</p>');
-  }
+/** The shared person of a live link, with the headers every answer under the link carries. */
+function sharedPerson({ core, q }: Sharing, token: string, reply: FastifyReply) {
+  reply.header('cache-control', 'no-store');
+  reply.header('referrer-policy', 'no-referrer');
+  reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+  const share = q.shared.get(sha256(token), core.now());
+  const person = share && q.person.get(share.person_id);
+  return share && person ? { personId: share.person_id, payload: person.payload } : undefined;
+}
 
-  app.get<{ Params: { token: string } }>(`${SHARED_PAGE_PREFIX}:token`, async (request, reply) => {
-    const shared = sharedPerson(request.params.token, reply);
+function gone(reply: FastifyReply) {
+  reply.code(404).type('text/html; charset=utf-8');
+  return page('Not available', '<p>This link has expired or does not exist.</p>');
+}
+
+function sharedPage(s: Sharing) {
+  return async (request: FastifyRequest<{ Params: { token: string } }>, reply: FastifyReply) => {
+    const shared = sharedPerson(s, request.params.token, reply);
     if (!shared) return gone(reply);
     reply.type('text/html; charset=utf-8');
-    return page('Shared health record', recordHtml(sharedRecord(shared.personId, shared.payload, request.params.token)));
-  });
+    return page('Shared health record', recordHtml(sharedRecord(s, shared.personId, shared.payload, request.params.token)));
+  };
+}
 
-  // A report of the shared person, under the same link and for as long as it lives.
-  app.get<{ Params: { token: string; id: string } }>(`${SHARED_PAGE_PREFIX}:token/reports/:id`, async (request, reply) => {
-    const shared = sharedPerson(request.params.token, reply);
+function sharedRecord({ q }: Sharing, personId: number, payload: string, token: string): SharedRecord {
+  const parse = (text: string) => JSON.parse(text) as Json;
+  return {
+    person: parse(payload),
+    daily: q.daily.all(personId).map((r) => ({ kind: r.kind, day: r.day, payload: parse(r.payload) })),
+    cycles: q.cycles.all(personId).map((r) => parse(r.payload)),
+    history: q.history.all(personId).map((r) => ({ kind: r.kind, payload: parse(r.payload) })),
+    reports: q.reports.all(personId).map((r) => ({
+      uploadType: r.upload_type,
+      fileName: r.file_name,
+      uploadedAt: parse(r.fields).SyncDateTime ?? r.day,
+      href: `${SHARED_PAGE_PREFIX}${encodeURIComponent(token)}/reports/${r.id}`,
+    })),
+  };
+}
+
+function sharedReport(s: Sharing) {
+  return async (request: FastifyRequest<{ Params: { token: string; id: string } }>, reply: FastifyReply) => {
+    const shared = sharedPerson(s, request.params.token, reply);
     const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : 0;
-    const report = shared && id > 0 ? q.reportFile.get(id, shared.personId) : undefined;
+    const report = shared && id > 0 ? s.q.reportFile.get(id, shared.personId) : undefined;
     if (!report) return gone(reply);
     // Only types a browser shows as a document; anything else is handed over as a download.
     const shown = SHOWN_TYPES.has(report.mime_type);
@@ -91,94 +120,92 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
     reply.header('content-disposition', `${shown ? 'inline' : 'attachment'}; filename="report-${id}"`);
     reply.type(shown ? report.mime_type : 'application/octet-stream');
     return reply.send(report.file);
-  });
+  };
+}
 
-  function sharedRecord(personId: number, payload: string, token: string): SharedRecord {
-    const parse = (text: string) => JSON.parse(text) as Json;
-    return {
-      person: parse(payload),
-      daily: q.daily.all(personId).map((r) => ({ kind: r.kind, day: r.day, payload: parse(r.payload) })),
-      cycles: q.cycles.all(personId).map((r) => parse(r.payload)),
-      history: q.history.all(personId).map((r) => ({ kind: r.kind, payload: parse(r.payload) })),
-      reports: q.reports.all(personId).map((r) => ({
-        uploadType: r.upload_type,
-        fileName: r.file_name,
-        uploadedAt: parse(r.fields).SyncDateTime ?? r.day,
-        href: `${SHARED_PAGE_PREFIX}${encodeURIComponent(token)}/reports/${r.id}`,
-      })),
-    };
-  }
+function share(s: Sharing) {
+  return async (request: FastifyRequest): Promise<ShareAnswer> => {
+    const session = sessionOf(request);
+    const sent = readShare(s.core, session, request.body);
+    const token = randomToken();
+    const now = s.core.now();
+    s.q.share.run(sha256(token), session.accountId, sent.personId, sent.requestType, sent.to ?? null, now, now + s.core.settings.shareTtlMs);
+    const webUrl = `${origin(s.core, request)}${SHARED_PAGE_PREFIX}${token}`;
+    // A share with a number reaches its recipient by SMS; the doctor's view opens on this phone.
+    if (sent.recipient) await s.core.sms.send(sent.recipient.countryCode, sent.recipient.mobile, shareMessage(s, session, sent.personId, webUrl));
+    return { status: true, webUrl } as ShareAnswer;
+  };
+}
 
-  sessionRoutes(app, core, (app) => {
-    app.post(P.SHARE, async (request): Promise<ShareAnswer> => {
-      const session = sessionOf(request);
-      const o = object<ShareRequest>(request.body);
-      const requestType = text(o, 'RequestType', 5);
-      if (requestType !== 'V' && requestType !== 'S') throw badRequest('RequestType must be V or S');
-      // The doctor's view and the share screen spell the person's id differently.
-      const personId = serverId(o, 'VLedPersonId') || serverId(o, 'vLedPersonId');
-      if (personId === 0) throw badRequest('the person has no server id yet');
-      core.requirePerson(session, personId);
-      const registrationId = serverId(o, 'vledDeviceRegistrationId') || serverId(o, 'vLedDeviceRegistrationId');
-      if (registrationId > 0) core.requireRegistration(session, registrationId);
-      // Both share forms send 91; the sign-in's rule holds, so no link goes abroad.
-      const cc = o.countryCode === undefined || o.countryCode === null ? COUNTRY_CODE : countryCode({ countryCode: o.countryCode });
-      const to = o.ToMobileNo ?? o.toMobileNo;
-      if (to !== null && to !== undefined && (typeof to !== 'string' || to.length > 20)) throw badRequest('the recipient must be a phone number');
-      // A share with a number that no SMS can reach would be reported as done and reach nobody.
-      const recipient = requestType === 'S' ? recipientNumber(typeof to === 'string' ? to : '', cc) : undefined;
-      if (requestType === 'S' && !recipient) throw badRequest('Phone number must have 10 digits');
-      const token = randomToken();
-      const now = core.now();
-      q.share.run(sha256(token), session.accountId, personId, requestType, (to as string | null | undefined) ?? null, now, now + settings.shareTtlMs);
-      const webUrl = `${origin(request)}${SHARED_PAGE_PREFIX}${token}`;
-      // A share with a number reaches its recipient by SMS; the doctor's view opens on this phone.
-      if (recipient) {
-        // The message names who shares (the account's holder) and, for a family member, whose records.
-        const nameOf = (payload: string | undefined) => {
-          const p = (payload ? JSON.parse(payload) : {}) as Json;
-          return `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim();
-        };
-        const holder = q.holder.get(session.accountId);
-        const member = nameOf(q.person.get(personId)?.payload);
-        const sender = (holder ? nameOf(holder.payload) : member) || 'A Velanto user';
-        const whose = holder && holder.id !== personId && member ? `${member}'s health records` : 'health records';
-        await core.sms.send(recipient.countryCode, recipient.mobile, `${sender} shared ${whose} with you: ${webUrl}`);
-      }
-      return { status: true, webUrl } as ShareAnswer;
-    });
+function readShare(core: Core, session: Session, body: unknown) {
+  const o = object<ShareRequest>(body);
+  const requestType = text(o, 'RequestType', 5);
+  if (requestType !== 'V' && requestType !== 'S') throw badRequest('RequestType must be V or S');
+  // The doctor's view and the share screen spell the person's id differently.
+  const personId = serverId(o, 'VLedPersonId') || serverId(o, 'vLedPersonId');
+  if (personId === 0) throw badRequest('the person has no server id yet');
+  core.requirePerson(session, personId);
+  const registrationId = serverId(o, 'vledDeviceRegistrationId') || serverId(o, 'vLedDeviceRegistrationId');
+  if (registrationId > 0) core.requireRegistration(session, registrationId);
+  // Both share forms send 91; the sign-in's rule holds, so no link goes abroad.
+  const cc = o.countryCode === undefined || o.countryCode === null ? COUNTRY_CODE : countryCode({ countryCode: o.countryCode });
+  const to = o.ToMobileNo ?? o.toMobileNo;
+  if (to !== null && to !== undefined && (typeof to !== 'string' || to.length > 20)) throw badRequest('the recipient must be a phone number');
+  // A share with a number that no SMS can reach would be reported as done and reach nobody.
+  const recipient = requestType === 'S' ? recipientNumber(typeof to === 'string' ? to : '', cc) : undefined;
+  if (requestType === 'S' && !recipient) throw badRequest('Phone number must have 10 digits');
+  return { requestType, personId, to: to as string | null | undefined, recipient };
+}
 
-    app.post(P.APPROVE_MEDICAL_REPORT, async (request) => {
-      const session = sessionOf(request);
-      const o = object<ApproveMedicalReportRequest>(request.body);
-      core.requireRegistration(session, integer(o, 'vLedDeviceRegistrationId'));
-      integer(o, 'vLedPushNotificationId');
-      const status = text(o, 'status', 10);
-      if (status !== 'Approve' && status !== 'Deny') throw badRequest('status must be Approve or Deny');
-      q.approval.run(session.accountId, 'report', JSON.stringify(o), core.now());
-      return { status: true };
-    });
+function origin(core: Core, request: FastifyRequest): string {
+  if (core.settings.publicUrl) return core.settings.publicUrl.replace(/\/+$/, '');
+  return `${request.protocol}://${request.host}`;
+}
 
-    app.post(P.APPROVE_APPOINTMENT, async (request) => {
-      const session = sessionOf(request);
-      const o = object<ApproveAppointmentRequest>(request.body);
-      core.requirePerson(session, integer(o, 'vledPersonId'));
-      integer(o, 'vledAppointmentId');
-      boolean(o, 'isAccepted');
-      q.approval.run(session.accountId, 'appointment', JSON.stringify(o), core.now());
-      return { status: true };
-    });
+/** The message names who shares (the account's holder) and, for a family member, whose records. */
+function shareMessage({ q }: Sharing, session: Session, personId: number, webUrl: string): string {
+  const nameOf = (payload: string | undefined) => {
+    const p = (payload ? JSON.parse(payload) : {}) as Json;
+    return `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim();
+  };
+  const holder = q.holder.get(session.accountId);
+  const member = nameOf(q.person.get(personId)?.payload);
+  const sender = (holder ? nameOf(holder.payload) : member) || 'A Velanto user';
+  const whose = holder && holder.id !== personId && member ? `${member}'s health records` : 'health records';
+  return `${sender} shared ${whose} with you: ${webUrl}`;
+}
 
-    app.get(P.GET_HEALTHDEVICE_IMAGE, async (): Promise<HealthDevicePicturesAnswer> => {
-      return DEVICE_PICTURES;
-    });
+function approveMedicalReport({ core, q }: Sharing) {
+  return async (request: FastifyRequest) => {
+    const session = sessionOf(request);
+    const o = object<ApproveMedicalReportRequest>(request.body);
+    core.requireRegistration(session, integer(o, 'vLedDeviceRegistrationId'));
+    integer(o, 'vLedPushNotificationId');
+    const status = text(o, 'status', 10);
+    if (status !== 'Approve' && status !== 'Deny') throw badRequest('status must be Approve or Deny');
+    q.approval.run(session.accountId, 'report', JSON.stringify(o), core.now());
+    return { status: true };
+  };
+}
 
-    app.get(P.FETCH_VIDEO_URLS, async (): Promise<VideoUrlsAnswer> => {
-      return VIDEOS;
-    });
+function approveAppointment({ core, q }: Sharing) {
+  return async (request: FastifyRequest) => {
+    const session = sessionOf(request);
+    const o = object<ApproveAppointmentRequest>(request.body);
+    core.requirePerson(session, integer(o, 'vledPersonId'));
+    integer(o, 'vledAppointmentId');
+    boolean(o, 'isAccepted');
+    q.approval.run(session.accountId, 'appointment', JSON.stringify(o), core.now());
+    return { status: true };
+  };
+}
 
-    checkinRoutes(app, core);
-  });
+async function devicePictures(): Promise<HealthDevicePicturesAnswer> {
+  return DEVICE_PICTURES;
+}
+
+async function videoUrls(): Promise<VideoUrlsAnswer> {
+  return VIDEOS;
 }
 
 /** "+91" and ten digits, 91 and ten digits, 0 and ten digits, or ten digits with the request's (checked) country code. */
