@@ -1,31 +1,8 @@
-import { AppRegistry } from 'react-native';
-// Installs `format` on every text before any screen reads a table.
-import './src/app/utils';
-import { registerRootComponent } from 'expo';
-import { AppRoot } from './src/app/AppRoot';
-import { Analytics } from './src/app/analytics';
+// The database engine starts first, so that it loads while the rest of the app is evaluated.
 import { startDatabase } from './src/app/databaseReady';
-import { keepLaunchSplash } from './src/platform/launchSplash';
+import { afterDatabaseStart } from './src/platform/appStart';
 import { lengthenSqliteWait } from './src/platform/webSqliteWait';
-import { logger } from './src/platform/logger';
-import { fileSystem } from './src/platform/fileSystem';
-import { PushNotificationManager } from './src/sync/pushManager';
-import { HttpClient } from './src/server/httpClient';
 
-keepLaunchSplash();
-HttpClient.setReporter((name, record) => Analytics.addCrashlyticsEvent(name, record));
 lengthenSqliteWait();
-
-try {
-  logger.configure(fileSystem.downloadDirectory());
-} catch {
-  // the app runs without a log file
-}
-
-startDatabase()
-  .then(() => PushNotificationManager.getInstance())
-  .catch(() => undefined); // the app goes on without push
-
-// Files shared into the app start it under the upload name; it is the same start either way.
-AppRegistry.registerComponent('UploadMedicalReport', () => AppRoot);
-registerRootComponent(AppRoot);
+void startDatabase();
+afterDatabaseStart(() => require('./src/app/main'));

@@ -2,12 +2,13 @@ import './nodeResolve';
 import fs from 'node:fs';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { EndpointPaths } from '../src/server/contract';
-import { createCore, defaultSettings, loadOrCreateSecret, type Settings } from './core';
+import { type Core, createCore, defaultSettings, loadOrCreateSecret, type Settings } from './core';
 import { openDb } from './db';
 import { HttpError } from './errors';
 import { answerDropped, applyFault, type FaultSettings, faultsActive } from './faults';
+import { checkinRoutes } from './routes/checkin';
 import { historyRoutes } from './routes/history';
 import { personRoutes } from './routes/persons';
 import { REPORT_FILE_LIMIT, reportRoutes } from './routes/reports';
@@ -67,8 +68,8 @@ function isMalformedMultipart(error: { message?: string }): boolean {
   return typeof error.message === 'string' && MULTIPART_PARSE_ERRORS.has(error.message);
 }
 
-/** Builds the server without listening; startBackend listens. */
-export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyInstance> {
+/** The database, the settings with their code key, and the SMS gateway the routes are built on. */
+function openCore(opts: BackendOptions): Core {
   const dataDir = process.env.DATA_DIR ?? path.join(ROOT, 'data');
   const dbPath = opts.dbPath ?? path.join(dataDir, 'backend.sqlite');
   const settings: Settings = { ...defaultSettings, ...opts.settings };
@@ -77,22 +78,54 @@ export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyIn
     settings.codeSecret = loadOrCreateSecret(secretFile);
   }
   const db = openDb(dbPath);
-  const core = createCore(db, opts.sms ?? createConsoleGateway(), settings);
+  return createCore(db, opts.sms ?? createConsoleGateway(), settings);
+}
 
-  const app = Fastify({
-    logger: opts.log
-      ? {
-          redact: ['req.headers["x-sessiontoken"]', 'req.headers.authorization'],
-          ...(opts.logStream ? { stream: opts.logStream } : {}),
-          // A shared page's address is the key to a member's records.
-          serializers: {
-            req: (req: { method: string; url: string }) => ({ method: req.method, url: redactSharedLink(req.url) }),
-          },
-        }
-      : false,
-    bodyLimit: JSON_BODY_LIMIT,
+function loggerOptions(opts: BackendOptions): FastifyServerOptions['logger'] {
+  if (!opts.log) return false;
+  return {
+    redact: ['req.headers["x-sessiontoken"]', 'req.headers.authorization'],
+    ...(opts.logStream ? { stream: opts.logStream } : {}),
+    // A shared page's address is the key to a member's records.
+    serializers: {
+      req: (req: { method: string; url: string }) => ({ method: req.method, url: redactSharedLink(req.url) }),
+    },
+  };
+}
+
+/** Injected faults touch API requests only, before their handler runs or after it stored its work. */
+function addFaultHooks(app: FastifyInstance, faults: FaultSettings): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isApiPath(request.url)) return;
+    if (await applyFault(faults, request, reply)) return reply;
   });
-  app.addHook('onClose', async () => db.close());
+  // The handler has run and stored what it stores; the app never hears of it.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!answerDropped(request)) return payload;
+    reply.hijack();
+    request.raw.socket?.destroy();
+    return payload;
+  });
+}
+
+/** Every refusal answers with the error fields the app reads; a fault of the sender is a 400. */
+function answerError(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof HttpError) return reply.code(error.status).send(error.body());
+  const status = (error as FastifyError).statusCode ?? (isMalformedMultipart(error) ? 400 : 500);
+  if (status >= 400 && status < 500) {
+    // Malformed JSON, wrong content type, oversized bodies and files: all refused alike.
+    const message = status === 413 ? 'The request is too large' : error.message || 'Bad request';
+    return reply.code(400).send({ errorCode: 400, errorMessage: message, ErrorMessage: message });
+  }
+  request.log.error({ err: error }, 'request failed');
+  return reply.code(500).send({ errorCode: 500, errorMessage: 'Something went wrong', ErrorMessage: 'Something went wrong' });
+}
+
+/** Builds the server without listening; startBackend listens. */
+export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyInstance> {
+  const core = openCore(opts);
+  const app = Fastify({ logger: loggerOptions(opts), bodyLimit: JSON_BODY_LIMIT });
+  app.addHook('onClose', async () => core.db.close());
 
   // expo-sqlite's web build needs a cross-origin isolated page.
   app.addHook('onSend', async (_request, reply) => {
@@ -100,32 +133,8 @@ export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyIn
     reply.header('cross-origin-embedder-policy', 'require-corp');
   });
 
-  const faults = opts.faults;
-  if (faultsActive(faults)) {
-    app.addHook('onRequest', async (request, reply) => {
-      if (!isApiPath(request.url)) return;
-      if (await applyFault(faults!, request, reply)) return reply;
-    });
-    // The handler has run and stored what it stores; the app never hears of it.
-    app.addHook('onSend', async (request, reply, payload) => {
-      if (!answerDropped(request)) return payload;
-      reply.hijack();
-      request.raw.socket?.destroy();
-      return payload;
-    });
-  }
-
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(error.body());
-    const status = (error as FastifyError).statusCode ?? (isMalformedMultipart(error) ? 400 : 500);
-    if (status >= 400 && status < 500) {
-      // Malformed JSON, wrong content type, oversized bodies and files: all refused alike.
-      const message = status === 413 ? 'The request is too large' : error.message || 'Bad request';
-      return reply.code(400).send({ errorCode: 400, errorMessage: message, ErrorMessage: message });
-    }
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ errorCode: 500, errorMessage: 'Something went wrong', ErrorMessage: 'Something went wrong' });
-  });
+  if (faultsActive(opts.faults)) addFaultHooks(app, opts.faults!);
+  app.setErrorHandler(answerError);
 
   await app.register(multipart, { limits: { fileSize: REPORT_FILE_LIMIT, files: 1, fields: 40, fieldSize: 64 * 1024 } });
 
@@ -134,10 +143,12 @@ export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyIn
   vitalsRoutes(app, core);
   historyRoutes(app, core);
   reportRoutes(app, core);
+  checkinRoutes(app, core);
   sharingRoutes(app, core);
 
   const staticDir = opts.staticDir ?? path.join(ROOT, 'dist');
   const index = path.join(staticDir, 'index.html');
+  const worker = path.resolve(staticDir, 'service-worker.js');
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
@@ -145,7 +156,11 @@ export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyIn
     if (isPage) {
       // Files of the web build, and its index page for every client-side route.
       const file = staticFile(staticDir, url) ?? (fs.existsSync(index) ? index : undefined);
-      if (file) return reply.type(contentType(file)).send(fs.createReadStream(file));
+      if (file) {
+        // The browser must ask for the service worker each start, or it would not see a new export.
+        if (file === worker) reply.header('cache-control', 'no-cache');
+        return reply.type(contentType(file)).send(fs.createReadStream(file));
+      }
     }
     return reply.code(404).send({ errorCode: 404, errorMessage: 'Not found', ErrorMessage: 'Not found' });
   });

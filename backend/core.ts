@@ -106,6 +106,12 @@ export function randomToken(): string {
 
 export type Core = ReturnType<typeof createCore>;
 
+/** What the handlers of one route group share: the core and the group's prepared statements. */
+export interface RouteGroup<Q> {
+  core: Core;
+  q: Q;
+}
+
 /** What every route needs: the database, the SMS gateway, the settings and the access checks. */
 export function createCore(db: Db, sms: SmsGateway, settings: Settings) {
   const stmts = {
@@ -125,6 +131,8 @@ export function createCore(db: Db, sms: SmsGateway, settings: Settings) {
     sms,
     settings,
     now: () => Date.now(),
+    /** Today's day in UTC, "YYYY-MM-DD": the day of a record that names none. */
+    today: () => new Date(Date.now()).toISOString().slice(0, 10),
 
     /** The caller's session from `x-sessiontoken`: 401 when missing or unknown, error code 5 when replaced. */
     authenticate(request: FastifyRequest): Session {

@@ -3,11 +3,21 @@ export interface SmsGateway {
   send(countryCode: string | number, mobile: string, text: string): Promise<void>;
 }
 
+/** Line breaks and other control characters written as escapes, so a stored name cannot start a line of its own. */
+export function oneLine(text: string): string {
+  return text.replace(/[\\\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (c) => {
+    if (c === '\\') return '\\\\';
+    if (c === '\n') return '\\n';
+    if (c === '\r') return '\\r';
+    return `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
+
 /** Prints each message as one console line; the only place a code ever appears in the output. */
 export function createConsoleGateway(write: (line: string) => void = (line) => console.log(line)): SmsGateway {
   return {
     async send(countryCode, mobile, text) {
-      write(`SMS to ${countryCode}${mobile}: ${text}`);
+      write(`SMS to ${oneLine(`${countryCode}${mobile}`)}: ${oneLine(text)}`);
     },
   };
 }

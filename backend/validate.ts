@@ -50,6 +50,16 @@ export function optionalInteger<T extends object>(o: T, key: keyof T & string): 
   return v === undefined || v === null || v === '' ? undefined : integer(o, key);
 }
 
+/**
+ * A server-side id as records carry it: absent or 0 while the server has not issued one (0 is
+ * returned), otherwise a positive integer. A negative number is no id at all and is refused.
+ */
+export function serverId<T extends object>(o: T, key: keyof T & string): number {
+  const n = optionalInteger(o, key) ?? 0;
+  if (n < 0) throw badRequest(`${key} must be a server id`);
+  return n;
+}
+
 export function boolean<T extends object>(o: T, key: keyof T & string): boolean {
   const v = field(o, key);
   if (typeof v === 'boolean') return v;
@@ -76,6 +86,39 @@ export function countryCode<T extends { countryCode?: unknown }>(o: T): string {
   const m = /^(?:\+|00?)?([1-9]\d{0,3})$/.exec(s);
   if (!m || m[1] !== COUNTRY_CODE) throw badRequest(`countryCode must be ${COUNTRY_CODE}`);
   return m[1];
+}
+
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+}
+
+/** "YYYY-MM-DD" naming a day of the calendar. */
+export function isIsoDay(v: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
+  return !!m && isCalendarDay(+m[1], +m[2], +m[3]);
+}
+
+/** "DD/MM/YYYY" naming a day of the calendar. */
+export function isDayMonthYear(v: string): boolean {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(v);
+  return !!m && isCalendarDay(+m[3], +m[2], +m[1]);
+}
+
+/** "HH:mm" on the 24-hour clock. */
+export function isClockTime(v: string): boolean {
+  const m = /^(\d{2}):(\d{2})$/.exec(v);
+  return !!m && +m[1] < 24 && +m[2] < 60;
+}
+
+/**
+ * A date-time as the app sends one: a date value as JSON writes it ("2025-03-01T04:30:00.000Z")
+ * or local time with its offset ("2025-03-01T10:00:00+05:30").
+ */
+export function isDateTime(v: string): boolean {
+  const m = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,3})?(?:Z|[+-](\d{2}):(\d{2}))$/.exec(v);
+  if (!m || !isIsoDay(m[1]) || +m[2] > 23 || +m[3] > 59 || +m[4] > 59) return false;
+  return m[5] === undefined || (+m[5] < 15 && +m[6] < 60);
 }
 
 /** "YYYY-MM-DD" from the first readable date of a record, for filing it under its year. */
@@ -133,10 +176,27 @@ function fits(rule: FieldRule, value: unknown, fromText: boolean): boolean {
     case 'bool':
       return typeof value === 'boolean' || (fromText && (value === 'true' || value === 'false'));
     case 'date':
-      if (typeof value === 'number') return Number.isFinite(value);
-      return typeof value === 'string' && value.length <= 40 && !Number.isNaN(Date.parse(value));
+      return typeof value === 'string' && isDateTime(value);
   }
 }
+
+/**
+ * Days the tables keep as text, in the one form the app writes each; empty is their default.
+ * "DD/MM/YYYY": birth dates, week and month starts; "YYYY-MM-DD": a daily record's day and a
+ * cycle's month end.
+ */
+const DMY = { test: isDayMonthYear, form: 'DD/MM/YYYY' };
+const ISO_DAY = { test: isIsoDay, form: 'YYYY-MM-DD' };
+const TEXT_DAYS: Readonly<Record<string, typeof DMY>> = {
+  dob: DMY,
+  sdow: DMY,
+  edow: DMY,
+  sdom: DMY,
+  startDateOfMonth: DMY,
+  lastRecordedDate: DMY,
+  date: ISO_DAY,
+  edom: ISO_DAY,
+};
 
 const TYPE_WORDS: Record<FieldRule['type'], string> = {
   text: 'text',
@@ -168,6 +228,8 @@ export function checkRecord(fields: Readonly<Record<string, FieldRule>>, value: 
     if (typeof v === 'string') {
       const limit = options.limits?.[key] ?? TEXT_LIMITS[key] ?? DEFAULT_TEXT_LIMIT;
       if (v.length > limit) throw badRequest(`${key} is too long`);
+      const day = rule.type === 'text' && Object.prototype.hasOwnProperty.call(TEXT_DAYS, key) ? TEXT_DAYS[key] : undefined;
+      if (day && v !== '' && !day.test(v)) throw badRequest(`${key} must be a date ${day.form}`);
     }
   }
   return o;

@@ -79,12 +79,14 @@ function raw(dir: string, rows: ReturnType<typeof makeRows>): number {
   for (const name of names) for (const statement of encodeCreateTable(collectionSchema(name))) db.exec(statement);
   // The raw side stores the same normalised rows; only the writing is timed.
   const bodies = [rows.readings, rows.daily, rows.monthly].map((list, n) => list.map((p) => normalizeBody(collectionSchema(names[n]), p)));
-  const inserts = names.map((name) => db.prepare(`INSERT INTO "${name}" (_id, status, body) VALUES (?, ?, ?)`));
+  const inserts = names.map((name) => db.prepare(`INSERT INTO "${name}" (_id, body) VALUES (?, ?)`));
+  // each row is unsynced, as the accessors store it
+  const unsynced = names.map((name) => db.prepare(`INSERT INTO "${name}__unsynced" (seq) VALUES (?)`));
   let id = Date.now();
   const started = performance.now();
   db.transaction(() => {
     bodies.forEach((list, n) => {
-      for (const body of list) inserts[n].run(id++, 0, JSON.stringify(body));
+      for (const body of list) unsynced[n].run(inserts[n].run(id++, JSON.stringify(body)).lastInsertRowid);
     });
   })();
   const elapsed = performance.now() - started;

@@ -157,7 +157,8 @@ async function main(inProcess: boolean): Promise<void> {
     const failure = createRecords(Collections.FeverReadings, payloads);
     if (failure) throw failure;
     let batches: unknown[][] = [];
-    Database.Fever.findAllUnsynced((_e, units) => (batches = units.map((unit) => unit.payload as unknown[])));
+    // plain lists, so the bare loops stringify parsed payloads as any caller's lists would
+    Database.Fever.findAllUnsynced((_e, units) => (batches = units.map((unit) => Array.from(unit.payload as unknown[]))));
     return batches;
   }
 
@@ -208,7 +209,7 @@ async function main(inProcess: boolean): Promise<void> {
   console.log(`sync pass to the backend:                      ${show(passTimes)}`);
   console.log(`bare loop, new ids, to the backend:            ${show(backendTimes)}`);
   console.log(`bare loop, same batches, to a storeless route: ${show(bareTimes)}`);
-  console.log(`ratio to the bare loop to the backend:         ${show(ratios(backendTimes), 2, 'x')} (goal at most 1.2x)`);
+  console.log(`ratio to the bare loop to the backend:         ${show(ratios(backendTimes), 2, 'x')} (goal at most 1.1x)`);
   console.log(`ratio to the loop to the storeless route:      ${show(ratios(bareTimes), 2, 'x')}`);
 
   closeDatabase();

@@ -12,10 +12,9 @@ import { chromium, type Browser } from 'playwright-core';
 import Sqlite from 'better-sqlite3';
 import { startBackend } from '../backend/app';
 import { createCapturingGateway } from '../backend/sms';
+import { DIST } from './lib/dist';
 import type { E2EBackend, E2ECase, E2EContext } from './lib/types';
 
-const ROOT = resolve(__dirname, '..');
-const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
 const CASES = join(__dirname, 'cases');
 const OUTPUT = process.env.E2E_OUTPUT ? resolve(process.env.E2E_OUTPUT) : join(__dirname, 'output');
 const CASE_TIMEOUT_MS = Number(process.env.E2E_CASE_TIMEOUT_MS || 180_000);
@@ -27,7 +26,7 @@ function fakeVideoArg(): string[] {
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
   });

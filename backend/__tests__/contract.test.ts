@@ -76,6 +76,24 @@ describe('sign-in calls before a device is registered', () => {
   });
 });
 
+it('the batch table names the sync channels the app exposes, in the order a pass posts them', () => {
+  expect(BATCH_ENDPOINTS.map((e) => e.channel)).toEqual([
+    'vFever',
+    'vBloodPressure',
+    'vBloodGlucose',
+    'vPulse',
+    'vMenstrual',
+    'vFeverDaily',
+    'vFeverMonthly',
+    'vGlucoseDaily',
+    'vGlucoseMonthly',
+    'vPulseDaily',
+    'vPulseMonthly',
+    'vBpDaily',
+    'vBpMonthly',
+  ]);
+});
+
 describe('calls of a signed-in device', () => {
   const cases: Array<[string, (a: ApiServiceType) => Promise<unknown>, (answer: any) => void]> = [
     ['checkStatus', (a) => a.checkStatus(), (x) => expect(x).toBeTruthy()],

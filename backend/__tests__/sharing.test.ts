@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { startBackend, type RunningBackend } from '../app';
 import { createCapturingGateway } from '../sms';
-import { callJson, signInWithPerson } from '../testing';
+import { callJson, request, signInWithPerson } from '../testing';
+import { bengali } from '../../src/texts/bengali';
+import { english } from '../../src/texts/english';
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import type { CheckInRequest } from '../../src/server/contract';
 
@@ -64,6 +66,13 @@ describe('check-in at a doctor queue', () => {
     if (status === 404) expect(answer.body.error).toBe('This QR code is not a queue of a Senvora doctor');
   });
 
+  it('reads the patient id as a number: "0" and the id is the same member, already in the queue', async () => {
+    const me = await signInWithPerson(backend.url, sms);
+    expect((await checkIn(me, { appointmentDate: '2025-03-15' })).status).toBe(200);
+    const again = await checkIn(me, { appointmentDate: '2025-03-15', patientId: `0${me.vledPersonId}` });
+    expect([again.status, again.body.error]).toEqual([409, 'Asha Rao is already checked in with Dr. Kavya Nair today']);
+  });
+
   it('refuses a patient of another family but takes one not yet registered', async () => {
     const me = await signInWithPerson(backend.url, sms);
     const stranger = await signInWithPerson(backend.url, sms);
@@ -113,6 +122,29 @@ describe('share with a number', () => {
       mobile: '9812345671',
       text: `Meera Iyer shared Arjun Iyer's health records with you: ${answer.body.webUrl}`,
     });
+  });
+
+  it('names a blood-pressure level in the page’s English whatever word the phone stored, a Bengali stage old or new', async () => {
+    const me = await signInWithPerson(backend.url, sms);
+    const day = (id: string, date: string, bpLevel: string) => ({ appTakeReadingId: id, vledPersonId: me.vledPersonId, date, bpSistolic: 150, bpDiasistolic: 95, bpPulse: 70, timeslot: 4, bpLevel });
+    await callJson(
+      backend.url,
+      'POST',
+      P.POST_BP_DAILY_READING,
+      [day('VD1', '2024-02-01', 'ধাপ 1 উচ্চ রক্তচাপ'), day('VD2', '2024-02-02', bengali.BloodPressureTakeReading.HYPERTENSION)],
+      me.sessionToken,
+    );
+    const share = await callJson<{ webUrl: string }>(
+      backend.url,
+      'POST',
+      P.SHARE,
+      { VLedPersonId: me.vledPersonId, countryCode: 91, ToMobileNo: null, RequestType: 'V' },
+      me.sessionToken,
+    );
+    const html = (await request(backend.url, 'GET', new URL(share.body.webUrl).pathname)).body.toString();
+    expect(html.split(english.BloodPressureTakeReading.HYPERTENSION.trim()).length - 1).toBe(2);
+    expect(html).not.toContain('ধাপ');
+    expect(html).not.toContain(bengali.BloodPressureTakeReading.HYPERTENSION);
   });
 
   it('takes a number written with the trunk zero', async () => {

@@ -265,7 +265,8 @@ describe('account-ID road', () => {
     expect(profile.body.included[0].attributes).not.toHaveProperty('relationship');
 
     // The family files the member as its son; the member's own account still sees itself as its primary user.
-    const asFamilySees = { ...profile.body.included[0].attributes, personType: 'DE', relationship: 'SN', height: '170' };
+    // The app keeps a downloaded birth date as "DD/MM/YYYY" and posts it so.
+    const asFamilySees = { ...profile.body.included[0].attributes, dob: '15/08/1990', personType: 'DE', relationship: 'SN', height: '170' };
     expect((await callJson(url, 'POST', P.PERSON_PROFILE_RESOURCE, asFamilySees, family.sessionToken)).status).toBe(200);
     const download = (who: typeof family) =>
       callJson<{ data: { attributes: Record<string, unknown> }; included: Array<{ id: number; attributes: Record<string, unknown> }> }>(

@@ -1,12 +1,13 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { RequestStatus, type DeletePersonRequest, type PersonAnswer, type PersonProfileAnswer, type PersonResource, type personPayload } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/contract';
-import type { Core } from '../core';
+import type { Core, RouteGroup, Session } from '../core';
+import type { Db } from '../db';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest, notFound } from '../errors';
 import { personFields } from '../../src/data/schemas';
-import { type Json, type Unchecked, checkRecord, integer, object, optionalInteger, optionalText, text } from '../validate';
+import { type Json, type Unchecked, checkRecord, integer, object, optionalText, serverId, text } from '../validate';
 
 interface PersonRow {
   id: number;
@@ -31,9 +32,8 @@ function isoDob(dob: unknown): unknown {
   return m ? `${m[3]}-${m[2]}-${m[1]}` : dob;
 }
 
-export function personRoutes(app: FastifyInstance, core: Core): void {
-  const { db } = core;
-  const q = {
+function personQueries(db: Db) {
+  return {
     byId: db.prepare<[number], PersonRow>(
       'SELECT id, account_id, velanto_id, person_type, payload FROM persons WHERE id = ?',
     ),
@@ -59,104 +59,129 @@ export function personRoutes(app: FastifyInstance, core: Core): void {
     deletePerson: db.prepare('DELETE FROM persons WHERE id = ?'),
     unlink: db.prepare('DELETE FROM memberships WHERE account_id = ? AND person_id = ?'),
   };
+}
 
-  function newVelantoId(): number {
-    for (;;) {
-      const id = crypto.randomInt(1_000_000_000, 10_000_000_000);
-      if (!q.velantoTaken.get(id)) return id;
-    }
-  }
+type Persons = RouteGroup<ReturnType<typeof personQueries>>;
 
+export function personRoutes(app: FastifyInstance, core: Core): void {
+  const p: Persons = { core, q: personQueries(core.db) };
   sessionRoutes(app, core, (app) => {
-    app.post(P.PERSON_PROFILE_RESOURCE, async (request): Promise<PersonAnswer> => {
-      const session = sessionOf(request);
-      const payload = checkRecord(personFields, request.body) as Unchecked<personPayload>;
-      const appPersonId = text(payload, 'appPersonId', 200);
-      if (!appPersonId) throw badRequest('appPersonId is required');
-      const personType = payload.personType === undefined ? 'DE' : text(payload, 'personType', 10);
-      const named = optionalInteger(payload, 'vledPersonId') ?? 0;
-      const registration = optionalInteger(payload, 'vledDeviceRegistrationId') ?? 0;
-      if (named > 0) core.requirePerson(session, named);
-      if (registration > 0) core.requireRegistration(session, registration);
-
-      return db.transaction((): PersonAnswer => {
-        const existing = named > 0 ? q.byId.get(named) : q.byAppId.get(session.accountId, appPersonId);
-        let id: number;
-        let velantoId: number;
-        if (existing) {
-          id = existing.id;
-          velantoId = existing.velanto_id;
-        } else {
-          velantoId = newVelantoId();
-          id = q.insert.get(session.accountId, appPersonId, velantoId, personType, '{}', core.now())!.id;
-          q.join.run(session.accountId, id);
-        }
-        // The copy kept here is the accepted one: its registration is finished, as the app marks its own.
-        let stored: Json = { ...payload, vledPersonId: id, velantoId, requestId: RequestStatus.Success, existingUserRegistrationInProgress: false };
-        let storedType = personType;
-        if (existing && existing.account_id !== session.accountId) {
-          // A member linked from another account: its type and relationship here are this account's
-          // view of it, kept apart so that the member's own account still sees itself as it was.
-          const own = JSON.parse(existing.payload) as Json;
-          const relationship = optionalText(payload, 'relationship', 10) ?? null;
-          q.memberView.run(personType, relationship, session.accountId, id);
-          stored = { ...own, ...stored, personType: own.personType, relationship: own.relationship };
-          storedType = typeof own.personType === 'string' ? own.personType : existing.person_type;
-        }
-        q.update.run(JSON.stringify(stored), storedType, id);
-        return { syncStatus: true, vledPersonId: id, velantoId, appPersonId, requestId: RequestStatus.Success } as PersonAnswer;
-      })();
-    });
-
-    app.get<{ Params: { id: string } }>(`${P.PERSON_PROFILE_RESOURCE}/:id`, async (request): Promise<PersonProfileAnswer> => {
-      const session = sessionOf(request);
-      const id = integer(request.params, 'id');
-      core.requirePerson(session, id);
-      const resource = (row: Member): PersonResource => {
-        const attributes = JSON.parse(row.payload) as Json;
-        if (row.account_id !== session.accountId) {
-          // A member linked from another account: its own account's "primary" and "self" say nothing
-          // here; it is this account's family member, related as this account last said.
-          attributes.personType = row.person_type ?? 'DE';
-          if (row.relationship !== null) attributes.relationship = row.relationship;
-          else delete attributes.relationship;
-        } else {
-          if (row.person_type !== null) attributes.personType = row.person_type;
-          if (row.relationship !== null) attributes.relationship = row.relationship;
-        }
-        return {
-          id: row.id,
-          attributes: {
-            ...attributes,
-            vledPersonId: row.id,
-            velantoId: row.velanto_id,
-            // Records posted from now on come from the calling device.
-            vledDeviceRegistrationId: session.registrationId,
-            dob: isoDob(attributes.dob),
-            requestId: RequestStatus.Success,
-            syncStatus: true,
-          } as PersonResource['attributes'],
-        };
-      };
-      const rows = q.members.all(session.accountId);
-      const self = rows.find((r) => r.id === id)!;
-      return { data: resource(self), included: rows.filter((r) => r.id !== id).map(resource) };
-    });
-
-    app.delete(P.DELETE_PROFILE, async (request) => {
-      const session = sessionOf(request);
-      const o = object<DeletePersonRequest>(request.body);
-      const personId = integer(o, 'vledPersonId');
-      core.requirePerson(session, personId);
-      core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));
-      const person = q.byId.get(personId);
-      if (!person) throw notFound();
-      db.transaction(() => {
-        if (person.account_id !== session.accountId) q.unlink.run(session.accountId, personId);
-        else if (q.primaryOf.get(session.accountId)?.id === personId) q.deleteAccount.run(session.accountId);
-        else q.deletePerson.run(personId);
-      })();
-      return { status: true };
-    });
+    app.post(P.PERSON_PROFILE_RESOURCE, postPerson(p));
+    app.get<{ Params: { id: string } }>(`${P.PERSON_PROFILE_RESOURCE}/:id`, personProfile(p));
+    app.delete(P.DELETE_PROFILE, deletePerson(p));
   });
+}
+
+function newVelantoId({ q }: Persons): number {
+  for (;;) {
+    const id = crypto.randomInt(1_000_000_000, 10_000_000_000);
+    if (!q.velantoTaken.get(id)) return id;
+  }
+}
+
+function postPerson(p: Persons) {
+  return async (request: FastifyRequest): Promise<PersonAnswer> => {
+    const sent = readPerson(p, sessionOf(request), request.body);
+    return p.core.db.transaction(() => storePerson(p, sent))();
+  };
+}
+
+type SentPerson = ReturnType<typeof readPerson>;
+
+function readPerson({ core }: Persons, session: Session, body: unknown) {
+  const payload = checkRecord(personFields, body) as Unchecked<personPayload>;
+  const appPersonId = text(payload, 'appPersonId', 200);
+  if (!appPersonId) throw badRequest('appPersonId is required');
+  const personType = payload.personType === undefined ? 'DE' : text(payload, 'personType', 10);
+  const named = serverId(payload, 'vledPersonId');
+  const registration = serverId(payload, 'vledDeviceRegistrationId');
+  if (named > 0) core.requirePerson(session, named);
+  if (registration > 0) core.requireRegistration(session, registration);
+  return { session, payload, appPersonId, personType, named };
+}
+
+/** A person new to the server: given a fresh account ID and taken into the caller's family. */
+function createPerson(p: Persons, session: Session, appPersonId: string, personType: string) {
+  const velantoId = newVelantoId(p);
+  const id = p.q.insert.get(session.accountId, appPersonId, velantoId, personType, '{}', p.core.now())!.id;
+  p.q.join.run(session.accountId, id);
+  return { id, velantoId };
+}
+
+function storePerson(p: Persons, { session, payload, appPersonId, personType, named }: SentPerson): PersonAnswer {
+  const { q } = p;
+  const existing = named > 0 ? q.byId.get(named) : q.byAppId.get(session.accountId, appPersonId);
+  const { id, velantoId } = existing ? { id: existing.id, velantoId: existing.velanto_id } : createPerson(p, session, appPersonId, personType);
+  // The copy kept here is the accepted one: its registration is finished, as the app marks its own.
+  let stored: Json = { ...payload, vledPersonId: id, velantoId, requestId: RequestStatus.Success, existingUserRegistrationInProgress: false };
+  let storedType = personType;
+  if (existing && existing.account_id !== session.accountId) {
+    // A member linked from another account: its type and relationship here are this account's
+    // view of it, kept apart so that the member's own account still sees itself as it was.
+    const own = JSON.parse(existing.payload) as Json;
+    const relationship = optionalText(payload, 'relationship', 10) ?? null;
+    q.memberView.run(personType, relationship, session.accountId, id);
+    stored = { ...own, ...stored, personType: own.personType, relationship: own.relationship };
+    storedType = typeof own.personType === 'string' ? own.personType : existing.person_type;
+  }
+  q.update.run(JSON.stringify(stored), storedType, id);
+  return { syncStatus: true, vledPersonId: id, velantoId, appPersonId, requestId: RequestStatus.Success } as PersonAnswer;
+}
+
+function personProfile({ core, q }: Persons) {
+  return async (request: FastifyRequest<{ Params: { id: string } }>): Promise<PersonProfileAnswer> => {
+    const session = sessionOf(request);
+    const id = integer(request.params, 'id');
+    core.requirePerson(session, id);
+    const rows = q.members.all(session.accountId);
+    const self = rows.find((r) => r.id === id)!;
+    return { data: personResource(session, self), included: rows.filter((r) => r.id !== id).map((r) => personResource(session, r)) };
+  };
+}
+
+/** A member of the caller's family as the profile download hands it out. */
+function personResource(session: Session, row: Member): PersonResource {
+  const attributes = JSON.parse(row.payload) as Json;
+  if (row.account_id !== session.accountId) {
+    // A member linked from another account: its own account's "primary" and "self" say nothing
+    // here; it is this account's family member, related as this account last said.
+    attributes.personType = row.person_type ?? 'DE';
+    if (row.relationship !== null) attributes.relationship = row.relationship;
+    else delete attributes.relationship;
+  } else {
+    if (row.person_type !== null) attributes.personType = row.person_type;
+    if (row.relationship !== null) attributes.relationship = row.relationship;
+  }
+  return {
+    id: row.id,
+    attributes: {
+      ...attributes,
+      vledPersonId: row.id,
+      velantoId: row.velanto_id,
+      // Records posted from now on come from the calling device.
+      vledDeviceRegistrationId: session.registrationId,
+      dob: isoDob(attributes.dob),
+      requestId: RequestStatus.Success,
+      syncStatus: true,
+    } as PersonResource['attributes'],
+  };
+}
+
+function deletePerson({ core, q }: Persons) {
+  return async (request: FastifyRequest) => {
+    const session = sessionOf(request);
+    const o = object<DeletePersonRequest>(request.body);
+    const personId = integer(o, 'vledPersonId');
+    core.requirePerson(session, personId);
+    core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));
+    const person = q.byId.get(personId);
+    if (!person) throw notFound();
+    core.db.transaction(() => {
+      // A linked member only leaves this family; the primary takes the whole account with it.
+      if (person.account_id !== session.accountId) q.unlink.run(session.accountId, personId);
+      else if (q.primaryOf.get(session.accountId)?.id === personId) q.deleteAccount.run(session.accountId);
+      else q.deletePerson.run(personId);
+    })();
+    return { status: true };
+  };
 }

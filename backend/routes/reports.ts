@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type {
   DeleteReportRequest,
   DownloadReportQuery,
@@ -8,16 +8,39 @@ import type {
   ReportStatusRequestItem,
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/contract';
-import { type Core, type Session, readingOutcome, reportStatus } from '../core';
+import { type Core, type RouteGroup, type Session, readingOutcome, reportStatus } from '../core';
+import type { Db } from '../db';
 import { sessionOf, sessionRoutes } from '../session';
-import { badRequest, forbidden, notFound } from '../errors';
-import { array, dayOf, integer, object, optionalInteger, text } from '../validate';
+import { HttpError, badRequest, forbidden, notFound } from '../errors';
+import { documentFields, type FieldRule } from '../../src/data/schemas';
+import { type Unchecked, array, checkRecord, dayOf, integer, object, serverId, text } from '../validate';
 
 export const REPORT_FILE_LIMIT = 20 * 1024 * 1024;
 
-export function reportRoutes(app: FastifyInstance, core: Core): void {
-  const { db } = core;
-  const q = {
+/** The upload form's text parts, typed as the report record they are taken from. */
+const FORM_FIELDS: Readonly<Record<keyof DocumentUploadFields, FieldRule>> = {
+  VLedDeviceRegistrationId: documentFields.VLedDeviceRegistrationId,
+  AppReportId: documentFields.AppReportId,
+  ReportType: documentFields.ReportType,
+  PersonType: documentFields.PersonType,
+  Relationship: documentFields.Relationship,
+  VLedPersonId: documentFields.VLedPersonId,
+  SyncDateTime: documentFields.CreatedDate,
+  JobStatus: documentFields.JobStatus,
+  SyncStatus: { type: 'bool' },
+  AppPersonId: documentFields.AppPersonId,
+  UploadType: documentFields.UploadType,
+  RequestId: documentFields.RequestId,
+};
+
+/** The parser's own errors on a body that is cut short or garbled: the sender's fault, a 400. */
+function malformed(error: unknown): unknown {
+  if (error instanceof HttpError || typeof (error as { statusCode?: unknown })?.statusCode === 'number') return error;
+  return badRequest(`the form cannot be read: ${(error as Error)?.message ?? 'malformed'}`);
+}
+
+function reportQueries(db: Db) {
+  return {
     upsert: db.prepare<[number, string, number | null, string, string, string, string, Buffer, string, string | null, number], { id: number }>(
       `INSERT INTO reports (account_id, app_report_id, person_id, upload_type, fields, file_name, mime_type, file, read_status, day, uploaded_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
@@ -34,87 +57,117 @@ export function reportRoutes(app: FastifyInstance, core: Core): void {
     ),
     remove: db.prepare('DELETE FROM reports WHERE id = ?'),
   };
+}
 
-  /** A report is reachable from its own account and from every account that can reach its person. */
-  function reachable(session: Session, reportId: number) {
-    const row = q.meta.get(reportId);
-    if (!row) return undefined;
-    const ok = row.account_id === session.accountId || (row.person_id !== null && core.canReach(session.accountId, row.person_id));
-    if (!ok) throw forbidden(`Report ${reportId} is not part of this account`);
-    return row;
-  }
+type Reports = RouteGroup<ReturnType<typeof reportQueries>>;
 
+export function reportRoutes(app: FastifyInstance, core: Core): void {
+  const r: Reports = { core, q: reportQueries(core.db) };
   sessionRoutes(app, core, (app) => {
-    app.post(P.UPLOAD_DOCUMENT, async (request): Promise<DocumentUploadAnswer> => {
-      const session = sessionOf(request);
-      if (!request.isMultipart()) throw badRequest('expected a multipart form');
-      const fields: Record<string, string> = {};
-      let file: { data: Buffer; name: string; type: string } | undefined;
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'ReportFile' || file) {
-            await part.toBuffer().catch(() => undefined);
-            throw badRequest('one file part, ReportFile, is expected');
-          }
-          file = { data: await part.toBuffer(), name: part.filename || 'report', type: part.mimetype || 'application/octet-stream' };
-        } else if (typeof part.value === 'string') {
-          fields[part.fieldname] = part.value;
-        }
-      }
-      if (!file) throw badRequest('ReportFile is missing');
-      const f = object<DocumentUploadFields>(fields, 'form');
-      const appReportId = String(integer(f, 'AppReportId'));
-      const uploadType = text(f, 'UploadType', 20);
-      core.requireRegistration(session, integer(f, 'VLedDeviceRegistrationId'));
-      const personId = optionalInteger(f, 'VLedPersonId') ?? 0;
-      if (personId > 0) core.requirePerson(session, personId);
-      const id = q.upsert.get(
-        session.accountId,
-        appReportId,
-        personId > 0 ? personId : null,
-        uploadType,
-        JSON.stringify(fields),
-        file.name,
-        file.type,
-        file.data,
-        readingOutcome(file.data),
-        dayOf(fields, ['SyncDateTime']) ?? new Date(core.now()).toISOString().slice(0, 10),
-        core.now(),
-      )!.id;
-      return { vledReportId: id, syncStatus: true } as DocumentUploadAnswer;
-    });
-
-    app.get(P.DOWNLOAD_REPORT, async (request, reply) => {
-      const session = sessionOf(request);
-      const id = integer(object<DownloadReportQuery>(request.query, 'query'), 'vledReportId');
-      if (!reachable(session, id)) throw notFound('No such report');
-      const row = q.file.get(id)!;
-      reply.header('content-type', row.mime_type);
-      reply.header('content-disposition', `attachment; filename="report-${id}"`);
-      return reply.send(row.file);
-    });
-
-    app.post(P.GET_REPORTSTATUS, async (request): Promise<ReportStatusAnswer> => {
-      const session = sessionOf(request);
-      const answer: ReportStatusAnswer = [];
-      for (const value of array(request.body, 1000)) {
-        const item = object<ReportStatusRequestItem>(value, 'item');
-        const id = integer(item, 'vledReportId');
-        if (id <= 0) continue;
-        const row = reachable(session, id);
-        if (row) answer.push({ appReportId: row.app_report_id, vledReportId: row.id, reportStatus: reportStatus(row, core.now(), core.settings) });
-      }
-      return answer;
-    });
-
-    app.delete(P.DELETE_REPORT, async (request) => {
-      const session = sessionOf(request);
-      const o = object<DeleteReportRequest>(request.body);
-      const id = integer(o, 'VledReportId');
-      const row = reachable(session, id);
-      if (!row) throw notFound('No such report');
-      q.remove.run(id);
-      return { status: true };
-    });
+    app.post(P.UPLOAD_DOCUMENT, uploadDocument(r));
+    app.get(P.DOWNLOAD_REPORT, downloadReport(r));
+    app.post(P.GET_REPORTSTATUS, reportStatuses(r));
+    app.delete(P.DELETE_REPORT, deleteReport(r));
   });
+}
+
+/** A report is reachable from its own account and from every account that can reach its person. */
+function reachable({ core, q }: Reports, session: Session, reportId: number) {
+  const row = q.meta.get(reportId);
+  if (!row) return undefined;
+  const ok = row.account_id === session.accountId || (row.person_id !== null && core.canReach(session.accountId, row.person_id));
+  if (!ok) throw forbidden(`Report ${reportId} is not part of this account`);
+  return row;
+}
+
+function uploadDocument({ core, q }: Reports) {
+  return async (request: FastifyRequest): Promise<DocumentUploadAnswer> => {
+    const session = sessionOf(request);
+    if (!request.isMultipart()) throw badRequest('expected a multipart form');
+    const { fields, file } = await readForm(request);
+    const f = checkRecord(FORM_FIELDS, fields, 'form', { fromText: true }) as Unchecked<DocumentUploadFields>;
+    const appReportId = String(integer(f, 'AppReportId'));
+    const uploadType = text(f, 'UploadType', 20);
+    core.requireRegistration(session, integer(f, 'VLedDeviceRegistrationId'));
+    const personId = serverId(f, 'VLedPersonId');
+    if (personId > 0) core.requirePerson(session, personId);
+    const id = q.upsert.get(
+      session.accountId,
+      appReportId,
+      personId > 0 ? personId : null,
+      uploadType,
+      JSON.stringify(fields),
+      file.name,
+      file.type,
+      file.data,
+      readingOutcome(file.data),
+      dayOf(fields, ['SyncDateTime']) ?? core.today(),
+      core.now(),
+    )!.id;
+    return { vledReportId: id, syncStatus: true } as DocumentUploadAnswer;
+  };
+}
+
+/** The upload form's text parts and its one file, ReportFile. */
+async function readForm(request: FastifyRequest) {
+  const fields: Record<string, string> = {};
+  let file: { data: Buffer; name: string; type: string } | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'ReportFile' || file) {
+          await part.toBuffer().catch(() => undefined);
+          throw badRequest('one file part, ReportFile, is expected');
+        }
+        file = { data: await part.toBuffer(), name: part.filename || 'report', type: part.mimetype || 'application/octet-stream' };
+      } else {
+        // The parser cuts an oversized part and only says so in these flags.
+        if (part.fieldnameTruncated || part.valueTruncated) throw badRequest(`${part.fieldname.slice(0, 40)} is too long`);
+        if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    throw malformed(error);
+  }
+  if (!file) throw badRequest('ReportFile is missing');
+  return { fields, file };
+}
+
+function downloadReport(r: Reports) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const session = sessionOf(request);
+    const id = integer(object<DownloadReportQuery>(request.query, 'query'), 'vledReportId');
+    if (!reachable(r, session, id)) throw notFound('No such report');
+    const row = r.q.file.get(id)!;
+    reply.header('content-type', row.mime_type);
+    reply.header('content-disposition', `attachment; filename="report-${id}"`);
+    return reply.send(row.file);
+  };
+}
+
+function reportStatuses(r: Reports) {
+  return async (request: FastifyRequest): Promise<ReportStatusAnswer> => {
+    const session = sessionOf(request);
+    const answer: ReportStatusAnswer = [];
+    for (const value of array(request.body, 1000)) {
+      const item = object<ReportStatusRequestItem>(value, 'item');
+      const id = integer(item, 'vledReportId');
+      if (id <= 0) continue;
+      const row = reachable(r, session, id);
+      if (row) answer.push({ appReportId: row.app_report_id, vledReportId: row.id, reportStatus: reportStatus(row, r.core.now(), r.core.settings) });
+    }
+    return answer;
+  };
+}
+
+function deleteReport(r: Reports) {
+  return async (request: FastifyRequest) => {
+    const session = sessionOf(request);
+    const o = object<DeleteReportRequest>(request.body);
+    const id = integer(o, 'VledReportId');
+    const row = reachable(r, session, id);
+    if (!row) throw notFound('No such report');
+    r.q.remove.run(id);
+    return { status: true };
+  };
 }

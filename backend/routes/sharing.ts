@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type {
   ApproveAppointmentRequest,
   ApproveMedicalReportRequest,
@@ -9,42 +9,21 @@ import type {
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/contract';
 import { DEVICE_PICTURES, VIDEOS } from '../catalogues';
-import { type Core, randomToken, sha256 } from '../core';
+import { type Core, type RouteGroup, type Session, randomToken, sha256 } from '../core';
+import type { Db } from '../db';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest } from '../errors';
-import { checkinRoutes } from './checkin';
-import { type Json, boolean, integer, object, optionalInteger, text } from '../validate';
+import { type SharedRecord, page, recordHtml } from '../sharedPage';
+import { type Json, COUNTRY_CODE, boolean, countryCode, integer, object, serverId, text } from '../validate';
 
 /** Where the shared-record pages live, on the backend's own origin. */
 export const SHARED_PAGE_PREFIX = '/shared/';
 
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"'`]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+/** Report files a shared page opens in the browser. */
+const SHOWN_TYPES = new Set(['application/pdf', 'image/jpeg', 'image/png']);
 
-const VITAL_NAMES: Record<string, string> = {
-  'fever.daily': 'Temperature',
-  'pulse.daily': 'Pulse oximetry',
-  'glucose.daily': 'Blood sugar',
-  'bp.daily': 'Blood pressure',
-};
-
-function dailyValue(kind: string, p: Json): string {
-  switch (kind) {
-    case 'fever.daily':
-      return `${p.min ?? ''} – ${p.max ?? ''}`;
-    case 'pulse.daily':
-      return `SpO2 ${p.spo2 ?? ''}%, pulse ${p.bpm ?? ''}`;
-    case 'glucose.daily':
-      return `${p.glucoseReading ?? ''} mg/dL ${p.mealOption ?? ''}`;
-    default:
-      return `${p.bpSistolic ?? ''}/${p.bpDiasistolic ?? ''}, pulse ${p.bpPulse ?? ''} ${p.bpLevel ?? ''}`;
-  }
-}
-
-export function sharingRoutes(app: FastifyInstance, core: Core): void {
-  const { db, settings } = core;
-  const q = {
+function sharingQueries(db: Db) {
+  return {
     share: db.prepare(
       `INSERT INTO shares (token_hash, account_id, person_id, request_type, to_mobile, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -65,159 +44,175 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
     history: db.prepare<[number], { kind: string; payload: string }>(
       'SELECT kind, payload FROM history WHERE person_id = ? ORDER BY id',
     ),
-    reports: db.prepare<[number], { upload_type: string; file_name: string; day: string }>(
-      'SELECT upload_type, file_name, day FROM reports WHERE person_id = ? ORDER BY day DESC',
+    reports: db.prepare<[number], { id: number; upload_type: string; file_name: string; fields: string; day: string }>(
+      'SELECT id, upload_type, file_name, fields, day FROM reports WHERE person_id = ? ORDER BY day DESC, id DESC',
     ),
+    reportFile: db.prepare<[number, number], { file: Buffer; mime_type: string }>('SELECT file, mime_type FROM reports WHERE id = ? AND person_id = ?'),
     approval: db.prepare('INSERT INTO approvals (account_id, kind, payload, created_at) VALUES (?, ?, ?, ?)'),
   };
+}
 
-  function origin(request: FastifyRequest): string {
-    if (settings.publicUrl) return settings.publicUrl.replace(/\/+$/, '');
-    return `${request.protocol}://${request.host}`;
-  }
+type Sharing = RouteGroup<ReturnType<typeof sharingQueries>>;
 
-  app.get<{ Params: { token: string } }>(`${SHARED_PAGE_PREFIX}:token`, async (request, reply) => {
-    reply.header('cache-control', 'no-store');
-    reply.header('referrer-policy', 'no-referrer');
-    reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
-    const share = q.shared.get(sha256(request.params.token), core.now());
-    const person = share && q.person.get(share.person_id);
-    if (!share || !person) {
-      reply.code(404).type('text/html; charset=utf-8');
-      return page('Not available', '<p>This link has expired or does not exist.</p>');
-    }
-    reply.type('text/html; charset=utf-8');
-    return page('Shared health record', recordHtml(share.person_id, JSON.parse(person.payload) as Json));
-  });
-
-  function recordHtml(personId: number, p: Json): string {
-    const e = escapeHtml;
-    const parts: string[] = [];
-    parts.push(`<h1>${e(p.firstName)} ${e(p.lastName)}</h1>`);
-    parts.push(
-      `<table><tr><th>Gender</th><td>${e(p.gender)}</td></tr><tr><th>Date of birth</th><td>${e(p.dob)}</td></tr>` +
-        `<tr><th>Blood group</th><td>${e(p.bloodGroup)}</td></tr></table>`,
-    );
-    const daily = q.daily.all(personId);
-    parts.push('<h2>Vitals</h2>');
-    parts.push(
-      daily.length
-        ? `<table><tr><th>Day</th><th>Vital</th><th>Value</th></tr>${daily
-            .map((r) => `<tr><td>${e(r.day)}</td><td>${e(VITAL_NAMES[r.kind])}</td><td>${e(dailyValue(r.kind, JSON.parse(r.payload) as Json))}</td></tr>`)
-            .join('')}</table>`
-        : '<p>No readings.</p>',
-    );
-    const cycles = q.cycles.all(personId);
-    if (cycles.length) {
-      parts.push('<h2>Menstrual cycles</h2><ul>');
-      for (const c of cycles) {
-        const cp = JSON.parse(c.payload) as Json;
-        parts.push(`<li>${e(cp.startDate)} – ${e(cp.endDate)}</li>`);
-      }
-      parts.push('</ul>');
-    }
-    const history = q.history.all(personId);
-    const labels: Record<string, (h: Json) => string> = {
-      operation: (h) => `Operation: ${e(h.operationName)} (${e(h.operationDate)}) at ${e(h.hospitalName)}`,
-      accident: (h) => `Accident: ${e(h.accidentInjury)} (${e(h.accidentDate)}), ${e(h.severityofAccident)}`,
-      treatment: (h) => `Treating doctor: Dr. ${e(h.doctorName)}, ${e(h.specialization)}, for ${e(h.treatingHealthConditions)}`,
-      allergy: (h) => `Allergies: ${e(h.allergeticMedicine)} ${e(h.allergeticFood)}`,
-    };
-    if (history.length) {
-      parts.push('<h2>Health history</h2><ul>');
-      for (const h of history) parts.push(`<li>${(labels[h.kind] ?? (() => e(h.kind)))(JSON.parse(h.payload) as Json)}</li>`);
-      parts.push('</ul>');
-    }
-    const reports = q.reports.all(personId);
-    if (reports.length) {
-      parts.push('<h2>Reports</h2><ul>');
-      for (const r of reports) parts.push(`<li>${e(r.day)} ${e(r.upload_type)}: ${e(r.file_name)}</li>`);
-      parts.push('</ul>');
-    }
-    return parts.join('\n');
-  }
-
+export function sharingRoutes(app: FastifyInstance, core: Core): void {
+  const s: Sharing = { core, q: sharingQueries(core.db) };
+  app.get<{ Params: { token: string } }>(`${SHARED_PAGE_PREFIX}:token`, sharedPage(s));
+  // A report of the shared person, under the same link and for as long as it lives.
+  app.get<{ Params: { token: string; id: string } }>(`${SHARED_PAGE_PREFIX}:token/reports/:id`, sharedReport(s));
   sessionRoutes(app, core, (app) => {
-    app.post(P.SHARE, async (request): Promise<ShareAnswer> => {
-      const session = sessionOf(request);
-      const o = object<ShareRequest>(request.body);
-      const requestType = text(o, 'RequestType', 5);
-      if (requestType !== 'V' && requestType !== 'S') throw badRequest('RequestType must be V or S');
-      // The doctor's view and the share screen spell the person's id differently.
-      const personId = optionalInteger(o, 'VLedPersonId') ?? optionalInteger(o, 'vLedPersonId') ?? 0;
-      if (personId <= 0) throw badRequest('the person has no server id yet');
-      core.requirePerson(session, personId);
-      const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? optionalInteger(o, 'vLedDeviceRegistrationId') ?? 0;
-      if (registrationId > 0) core.requireRegistration(session, registrationId);
-      const to = o.ToMobileNo ?? o.toMobileNo;
-      if (to !== null && to !== undefined && (typeof to !== 'string' || to.length > 20)) throw badRequest('the recipient must be a phone number');
-      // A share with a number that no SMS can reach would be reported as done and reach nobody.
-      const recipient = requestType === 'S' ? recipientNumber(typeof to === 'string' ? to : '', o.countryCode) : undefined;
-      if (requestType === 'S' && !recipient) throw badRequest('Phone number must have 10 digits');
-      const token = randomToken();
-      const now = core.now();
-      q.share.run(sha256(token), session.accountId, personId, requestType, (to as string | null | undefined) ?? null, now, now + settings.shareTtlMs);
-      const webUrl = `${origin(request)}${SHARED_PAGE_PREFIX}${token}`;
-      // A share with a number reaches its recipient by SMS; the doctor's view opens on this phone.
-      if (recipient) {
-        // The message names who shares (the account's holder) and, for a family member, whose records.
-        const nameOf = (payload: string | undefined) => {
-          const p = (payload ? JSON.parse(payload) : {}) as Json;
-          return `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim();
-        };
-        const holder = q.holder.get(session.accountId);
-        const member = nameOf(q.person.get(personId)?.payload);
-        const sender = (holder ? nameOf(holder.payload) : member) || 'A Velanto user';
-        const whose = holder && holder.id !== personId && member ? `${member}'s health records` : 'health records';
-        await core.sms.send(recipient.countryCode, recipient.mobile, `${sender} shared ${whose} with you: ${webUrl}`);
-      }
-      return { status: true, webUrl } as ShareAnswer;
-    });
-
-    app.post(P.APPROVE_MEDICAL_REPORT, async (request) => {
-      const session = sessionOf(request);
-      const o = object<ApproveMedicalReportRequest>(request.body);
-      core.requireRegistration(session, integer(o, 'vLedDeviceRegistrationId'));
-      integer(o, 'vLedPushNotificationId');
-      const status = text(o, 'status', 10);
-      if (status !== 'Approve' && status !== 'Deny') throw badRequest('status must be Approve or Deny');
-      q.approval.run(session.accountId, 'report', JSON.stringify(o), core.now());
-      return { status: true };
-    });
-
-    app.post(P.APPROVE_APPOINTMENT, async (request) => {
-      const session = sessionOf(request);
-      const o = object<ApproveAppointmentRequest>(request.body);
-      core.requirePerson(session, integer(o, 'vledPersonId'));
-      integer(o, 'vledAppointmentId');
-      boolean(o, 'isAccepted');
-      q.approval.run(session.accountId, 'appointment', JSON.stringify(o), core.now());
-      return { status: true };
-    });
-
-    app.get(P.GET_HEALTHDEVICE_IMAGE, async (): Promise<HealthDevicePicturesAnswer> => {
-      return DEVICE_PICTURES;
-    });
-
-    app.get(P.FETCH_VIDEO_URLS, async (): Promise<VideoUrlsAnswer> => {
-      return VIDEOS;
-    });
-
-    checkinRoutes(app, core);
+    app.post(P.SHARE, share(s));
+    app.post(P.APPROVE_MEDICAL_REPORT, approveMedicalReport(s));
+    app.post(P.APPROVE_APPOINTMENT, approveAppointment(s));
+    app.get(P.GET_HEALTHDEVICE_IMAGE, devicePictures);
+    app.get(P.FETCH_VIDEO_URLS, videoUrls);
   });
 }
 
-/** "+91" and ten digits, 91 and ten digits, 0 and ten digits, or ten digits with the request's country code. */
-export function recipientNumber(to: string, countryCode: unknown): { countryCode: string; mobile: string } | undefined {
-  const digits = to.replace(/\D/g, '');
-  if (digits.length === 11 && digits.startsWith('0')) return { countryCode: '91', mobile: digits.slice(1) };
-  if (digits.length === 10) return { countryCode: String(countryCode ?? 91).replace(/\D/g, '') || '91', mobile: digits };
-  if (digits.length === 12 && digits.startsWith('91')) return { countryCode: '91', mobile: digits.slice(2) };
-  return undefined;
+/** The shared person of a live link, with the headers every answer under the link carries. */
+function sharedPerson({ core, q }: Sharing, token: string, reply: FastifyReply) {
+  reply.header('cache-control', 'no-store');
+  reply.header('referrer-policy', 'no-referrer');
+  reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+  const share = q.shared.get(sha256(token), core.now());
+  const person = share && q.person.get(share.person_id);
+  return share && person ? { personId: share.person_id, payload: person.payload } : undefined;
 }
 
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:1.5rem;color:#2C3E50}th{text-align:left;padding-right:1rem}td,th{border-bottom:1px solid #ddd;padding:.3rem}table{border-collapse:collapse}</style>
-</head><body>${body}</body></html>`;
+function gone(reply: FastifyReply) {
+  reply.code(404).type('text/html; charset=utf-8');
+  return page('Not available', '<p>This link has expired or does not exist.</p>');
+}
+
+function sharedPage(s: Sharing) {
+  return async (request: FastifyRequest<{ Params: { token: string } }>, reply: FastifyReply) => {
+    const shared = sharedPerson(s, request.params.token, reply);
+    if (!shared) return gone(reply);
+    reply.type('text/html; charset=utf-8');
+    return page('Shared health record', recordHtml(sharedRecord(s, shared.personId, shared.payload, request.params.token)));
+  };
+}
+
+function sharedRecord({ q }: Sharing, personId: number, payload: string, token: string): SharedRecord {
+  const parse = (text: string) => JSON.parse(text) as Json;
+  return {
+    person: parse(payload),
+    daily: q.daily.all(personId).map((r) => ({ kind: r.kind, day: r.day, payload: parse(r.payload) })),
+    cycles: q.cycles.all(personId).map((r) => parse(r.payload)),
+    history: q.history.all(personId).map((r) => ({ kind: r.kind, payload: parse(r.payload) })),
+    reports: q.reports.all(personId).map((r) => ({
+      uploadType: r.upload_type,
+      fileName: r.file_name,
+      uploadedAt: parse(r.fields).SyncDateTime ?? r.day,
+      href: `${SHARED_PAGE_PREFIX}${encodeURIComponent(token)}/reports/${r.id}`,
+    })),
+  };
+}
+
+function sharedReport(s: Sharing) {
+  return async (request: FastifyRequest<{ Params: { token: string; id: string } }>, reply: FastifyReply) => {
+    const shared = sharedPerson(s, request.params.token, reply);
+    const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : 0;
+    const report = shared && id > 0 ? s.q.reportFile.get(id, shared.personId) : undefined;
+    if (!report) return gone(reply);
+    // Only types a browser shows as a document; anything else is handed over as a download.
+    const shown = SHOWN_TYPES.has(report.mime_type);
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('content-disposition', `${shown ? 'inline' : 'attachment'}; filename="report-${id}"`);
+    reply.type(shown ? report.mime_type : 'application/octet-stream');
+    return reply.send(report.file);
+  };
+}
+
+function share(s: Sharing) {
+  return async (request: FastifyRequest): Promise<ShareAnswer> => {
+    const session = sessionOf(request);
+    const sent = readShare(s.core, session, request.body);
+    const token = randomToken();
+    const now = s.core.now();
+    s.q.share.run(sha256(token), session.accountId, sent.personId, sent.requestType, sent.to ?? null, now, now + s.core.settings.shareTtlMs);
+    const webUrl = `${origin(s.core, request)}${SHARED_PAGE_PREFIX}${token}`;
+    // A share with a number reaches its recipient by SMS; the doctor's view opens on this phone.
+    if (sent.recipient) await s.core.sms.send(sent.recipient.countryCode, sent.recipient.mobile, shareMessage(s, session, sent.personId, webUrl));
+    return { status: true, webUrl } as ShareAnswer;
+  };
+}
+
+function readShare(core: Core, session: Session, body: unknown) {
+  const o = object<ShareRequest>(body);
+  const requestType = text(o, 'RequestType', 5);
+  if (requestType !== 'V' && requestType !== 'S') throw badRequest('RequestType must be V or S');
+  // The doctor's view and the share screen spell the person's id differently.
+  const personId = serverId(o, 'VLedPersonId') || serverId(o, 'vLedPersonId');
+  if (personId === 0) throw badRequest('the person has no server id yet');
+  core.requirePerson(session, personId);
+  const registrationId = serverId(o, 'vledDeviceRegistrationId') || serverId(o, 'vLedDeviceRegistrationId');
+  if (registrationId > 0) core.requireRegistration(session, registrationId);
+  // Both share forms send 91; the sign-in's rule holds, so no link goes abroad.
+  const cc = o.countryCode === undefined || o.countryCode === null ? COUNTRY_CODE : countryCode({ countryCode: o.countryCode });
+  const to = o.ToMobileNo ?? o.toMobileNo;
+  if (to !== null && to !== undefined && (typeof to !== 'string' || to.length > 20)) throw badRequest('the recipient must be a phone number');
+  // A share with a number that no SMS can reach would be reported as done and reach nobody.
+  const recipient = requestType === 'S' ? recipientNumber(typeof to === 'string' ? to : '', cc) : undefined;
+  if (requestType === 'S' && !recipient) throw badRequest('Phone number must have 10 digits');
+  return { requestType, personId, to: to as string | null | undefined, recipient };
+}
+
+function origin(core: Core, request: FastifyRequest): string {
+  if (core.settings.publicUrl) return core.settings.publicUrl.replace(/\/+$/, '');
+  return `${request.protocol}://${request.host}`;
+}
+
+/** The message names who shares (the account's holder) and, for a family member, whose records. */
+function shareMessage({ q }: Sharing, session: Session, personId: number, webUrl: string): string {
+  const nameOf = (payload: string | undefined) => {
+    const p = (payload ? JSON.parse(payload) : {}) as Json;
+    return `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim();
+  };
+  const holder = q.holder.get(session.accountId);
+  const member = nameOf(q.person.get(personId)?.payload);
+  const sender = (holder ? nameOf(holder.payload) : member) || 'A Velanto user';
+  const whose = holder && holder.id !== personId && member ? `${member}'s health records` : 'health records';
+  return `${sender} shared ${whose} with you: ${webUrl}`;
+}
+
+function approveMedicalReport({ core, q }: Sharing) {
+  return async (request: FastifyRequest) => {
+    const session = sessionOf(request);
+    const o = object<ApproveMedicalReportRequest>(request.body);
+    core.requireRegistration(session, integer(o, 'vLedDeviceRegistrationId'));
+    integer(o, 'vLedPushNotificationId');
+    const status = text(o, 'status', 10);
+    if (status !== 'Approve' && status !== 'Deny') throw badRequest('status must be Approve or Deny');
+    q.approval.run(session.accountId, 'report', JSON.stringify(o), core.now());
+    return { status: true };
+  };
+}
+
+function approveAppointment({ core, q }: Sharing) {
+  return async (request: FastifyRequest) => {
+    const session = sessionOf(request);
+    const o = object<ApproveAppointmentRequest>(request.body);
+    core.requirePerson(session, integer(o, 'vledPersonId'));
+    integer(o, 'vledAppointmentId');
+    boolean(o, 'isAccepted');
+    q.approval.run(session.accountId, 'appointment', JSON.stringify(o), core.now());
+    return { status: true };
+  };
+}
+
+async function devicePictures(): Promise<HealthDevicePicturesAnswer> {
+  return DEVICE_PICTURES;
+}
+
+async function videoUrls(): Promise<VideoUrlsAnswer> {
+  return VIDEOS;
+}
+
+/** "+91" and ten digits, 91 and ten digits, 0 and ten digits, or ten digits with the request's (checked) country code. */
+export function recipientNumber(to: string, countryCode: string): { countryCode: string; mobile: string } | undefined {
+  const digits = to.replace(/\D/g, '');
+  if (digits.length === 11 && digits.startsWith('0')) return { countryCode: COUNTRY_CODE, mobile: digits.slice(1) };
+  if (digits.length === 10) return { countryCode, mobile: digits };
+  if (digits.length === 12 && digits.startsWith(COUNTRY_CODE)) return { countryCode: COUNTRY_CODE, mobile: digits.slice(2) };
+  return undefined;
 }

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {
   AddDependantAnswer,
   AddDependantRequest,
@@ -18,11 +18,12 @@ import type {
   VerifyVelantoIdAnswer,
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/contract';
-import { type Core, hmac, randomToken, sha256 } from '../core';
+import { type Core, type RouteGroup, type Settings, hmac, randomToken, sha256 } from '../core';
+import type { Db } from '../db';
 import { sessionOf, sessionRoutes } from '../session';
 import { HttpError, forbidden, notFound } from '../errors';
 import type { FieldRule, FieldTable } from '../../src/data/schemas';
-import { type Unchecked, boolean, checkRecord, countryCode, integer, mobileNumber, object, optionalInteger, text } from '../validate';
+import { type Unchecked, boolean, checkRecord, countryCode, integer, mobileNumber, object, serverId, text } from '../validate';
 
 const HOUR = 3600_000;
 
@@ -58,13 +59,8 @@ const deviceFields: FieldTable<DeviceRecord> = {
   vledPersonId: { type: 'int' },
 };
 
-export function signinRoutes(app: FastifyInstance, core: Core): void {
-  const { db, settings } = core;
-  // Four digits are quickly tried out: keyed, so that a copy of the database gives no live code.
-  const codeKey = settings.codeSecret ?? '';
-  if (!codeKey) throw new Error('A code key is needed');
-  const codeHash = (cc: string, mobile: string, code: string) => hmac(codeKey, `${cc}:${mobile}:${code}`);
-  const q = {
+function signInQueries(db: Db) {
+  return {
     putOtp: db.prepare(
       `INSERT INTO otps (country_code, mobile, code_hash, expires_at, attempts, window_start, requests) VALUES (?, ?, ?, ?, 0, ?, ?)
        ON CONFLICT(country_code, mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
@@ -126,74 +122,113 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
     linkMember: db.prepare(`INSERT OR IGNORE INTO memberships (account_id, person_id, person_type) VALUES (?, ?, 'DE')`),
     pushToken: db.prepare('UPDATE registrations SET push_token = ? WHERE id = ?'),
   };
+}
 
-  const since = () => core.now() - settings.verifiedWindowMs;
+interface SignIn extends RouteGroup<ReturnType<typeof signInQueries>> {
+  /** A code as it is stored: keyed, so that a copy of the database gives no live code of four digits. */
+  codeHash(cc: string, mobile: string, code: string): string;
+  /** The oldest verification or grant that still lets a device in. */
+  since(): number;
+}
 
-  /** Checks a code; a right one is spent, a wrong one counts against the code's tries. */
-  function checkCode(cc: string, mobile: string, otp: string): boolean {
-    const row = q.getOtp.get(cc, mobile);
-    if (!row || row.expires_at < core.now() || row.attempts >= settings.otpMaxAttempts) return false;
-    const given = Buffer.from(codeHash(cc, mobile, otp), 'hex');
-    if (!crypto.timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
-      q.failOtp.run(cc, mobile);
-      return false;
-    }
-    q.spendOtp.run(cc, mobile);
-    return true;
+function signIn(core: Core): SignIn {
+  const codeKey = core.settings.codeSecret ?? '';
+  if (!codeKey) throw new Error('A code key is needed');
+  return {
+    core,
+    q: signInQueries(core.db),
+    codeHash: (cc, mobile, code) => hmac(codeKey, `${cc}:${mobile}:${code}`),
+    since: () => core.now() - core.settings.verifiedWindowMs,
+  };
+}
+
+export function signinRoutes(app: FastifyInstance, core: Core): void {
+  const s = signIn(core);
+  app.post(P.GENERATE_OTP, generateOtp(s));
+  app.post(P.REGISTRATION_OTP, verifyRegistrationOtp(s));
+  app.post(P.VERIFY_VELANTO_ID, verifyVelantoId(s));
+  app.post(P.VERIFY_OTP_FOR_VELANTO_ID, verifyOtpForVelantoId(s));
+  app.post(P.DEVICE_INFO, registerDevice(s));
+  app.get(P.VERIFY_APP_VERSION, verifyAppVersion(core.settings));
+  sessionRoutes(app, core, (app) => {
+    app.post(P.ADD_DEPENDENT_VELANTO_ID, addDependant(s));
+    app.get(P.CHECK_STATUS, checkStatus);
+    app.post(P.FCM_REGISTRATION, registerPushToken(s));
+  });
+}
+
+/** Checks a code; a right one is spent, a wrong one counts against the code's tries. */
+function checkCode({ core, q, codeHash }: SignIn, cc: string, mobile: string, otp: string): boolean {
+  const row = q.getOtp.get(cc, mobile);
+  if (!row || row.expires_at < core.now() || row.attempts >= core.settings.otpMaxAttempts) return false;
+  const given = Buffer.from(codeHash(cc, mobile, otp), 'hex');
+  if (!crypto.timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
+    q.failOtp.run(cc, mobile);
+    return false;
   }
+  q.spendOtp.run(cc, mobile);
+  return true;
+}
 
-  function readVerify(body: unknown) {
-    const o = object<VerifyOtpRequest>(body);
-    const otp = text(o, 'otp', 10);
-    return { cc: countryCode(o), mobile: mobileNumber(o, 'mobileNo'), otp, deviceId: text(o, 'deviceId', 200) };
-  }
+function readVerify(body: unknown) {
+  const o = object<VerifyOtpRequest>(body);
+  const otp = text(o, 'otp', 10);
+  return { cc: countryCode(o), mobile: mobileNumber(o, 'mobileNo'), otp, deviceId: text(o, 'deviceId', 200) };
+}
 
-  /** The device proved it holds the number: remember it, and let it into the number's accounts. */
-  function rememberNumber(deviceId: string, cc: string, mobile: string): number[] {
-    const now = core.now();
-    q.verified.run(deviceId, cc, mobile, now);
-    const accounts = q.accountsOf.all(cc, mobile).map((a) => a.id);
-    for (const id of accounts) q.grant.run(deviceId, id, null, now);
-    return accounts;
-  }
+/** The device proved it holds the number: remember it, and let it into the number's accounts. */
+function rememberNumber({ core, q }: SignIn, deviceId: string, cc: string, mobile: string): number[] {
+  const now = core.now();
+  q.verified.run(deviceId, cc, mobile, now);
+  const accounts = q.accountsOf.all(cc, mobile).map((a) => a.id);
+  for (const id of accounts) q.grant.run(deviceId, id, null, now);
+  return accounts;
+}
 
-  app.post(P.GENERATE_OTP, async (request) => {
+function generateOtp(s: SignIn) {
+  return async (request: FastifyRequest) => {
     const o = object<OtpRequest>(request.body);
     const cc = countryCode(o);
     const mobile = mobileNumber(o, 'mobileNo');
     const code = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
-    const now = core.now();
-    const sent = db.transaction(() => {
-      const window = q.otpWindow.get(cc, mobile);
-      const fresh = !window || now - window.window_start > HOUR;
-      const requests = fresh ? 1 : window.requests + 1;
-      if (requests > settings.otpMaxRequestsPerHour) return false;
-      q.putOtp.run(cc, mobile, codeHash(cc, mobile, code), now + settings.otpTtlMs, fresh ? now : window.window_start, requests);
-      return true;
-    })();
-    if (!sent) throw new HttpError(429, 429, 'Too many codes for this number; try again later');
-    const minutes = Math.round(settings.otpTtlMs / 60_000);
-    await core.sms.send(cc, mobile, `${code} is your Velanto verification code. It expires in ${minutes} minutes.`);
+    if (!storeCode(s, cc, mobile, code)) throw new HttpError(429, 429, 'Too many codes for this number; try again later');
+    const minutes = Math.round(s.core.settings.otpTtlMs / 60_000);
+    await s.core.sms.send(cc, mobile, `${code} is your Velanto verification code. It expires in ${minutes} minutes.`);
     return { status: true };
-  });
+  };
+}
 
-  app.post(P.REGISTRATION_OTP, async (request): Promise<VerifyOtpAnswer> => {
+/** Keeps the number's new code in place of its old one, unless the number has had its codes for the hour. */
+function storeCode({ core, q, codeHash }: SignIn, cc: string, mobile: string, code: string): boolean {
+  const { settings } = core;
+  const now = core.now();
+  return core.db.transaction(() => {
+    const window = q.otpWindow.get(cc, mobile);
+    const fresh = !window || now - window.window_start > HOUR;
+    const requests = fresh ? 1 : window.requests + 1;
+    if (requests > settings.otpMaxRequestsPerHour) return false;
+    q.putOtp.run(cc, mobile, codeHash(cc, mobile, code), now + settings.otpTtlMs, fresh ? now : window.window_start, requests);
+    return true;
+  })();
+}
+
+function verifyRegistrationOtp(s: SignIn) {
+  return async (request: FastifyRequest): Promise<VerifyOtpAnswer> => {
     const { cc, mobile, otp, deviceId } = readVerify(request.body);
-    const verified = db.transaction(() => {
-      if (!checkCode(cc, mobile, otp)) return null;
-      return rememberNumber(deviceId, cc, mobile);
-    })();
-    if (!verified) return { otpVerified: false };
-    const latest = verified[0];
+    const accounts = s.core.db.transaction(() => (checkCode(s, cc, mobile, otp) ? rememberNumber(s, deviceId, cc, mobile) : null))();
+    if (!accounts) return { otpVerified: false };
+    const latest = accounts[0];
     return {
       otpVerified: true,
       mobileNumberExists: latest !== undefined,
-      profileExists: latest !== undefined && !!q.primaryOf.get(latest),
-      deviceExists: latest !== undefined && !!q.deviceOnAccount.get(latest, deviceId),
+      profileExists: latest !== undefined && !!s.q.primaryOf.get(latest),
+      deviceExists: latest !== undefined && !!s.q.deviceOnAccount.get(latest, deviceId),
     };
-  });
+  };
+}
 
-  app.post(P.VERIFY_VELANTO_ID, async (request): Promise<VerifyVelantoIdAnswer> => {
+function verifyVelantoId({ core, q }: SignIn) {
+  return async (request: FastifyRequest): Promise<VerifyVelantoIdAnswer> => {
     const o = object<VerifyVelantoIdRequest>(request.body);
     const velantoId = integer(o, 'velantoId');
     const deviceId = text(o, 'deviceId', 200);
@@ -205,55 +240,71 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
     q.lookup.run(deviceId, cc, mobile, person.account_id, person.id, core.now());
     const primary = q.primaryOf.get(person.account_id);
     return { exists: true, vledPersonId: primary?.id ?? person.id };
-  });
+  };
+}
 
-  app.post(P.VERIFY_OTP_FOR_VELANTO_ID, async (request): Promise<VerifyOtpAnswer> => {
+function verifyOtpForVelantoId(s: SignIn) {
+  const { core, q } = s;
+  return async (request: FastifyRequest): Promise<VerifyOtpAnswer> => {
     const { cc, mobile, otp, deviceId } = readVerify(request.body);
-    const ok = db.transaction(() => {
-      if (!checkCode(cc, mobile, otp)) return false;
-      rememberNumber(deviceId, cc, mobile);
-      const looked = q.lookupOf.get(deviceId, cc, mobile, since());
+    const ok = core.db.transaction(() => {
+      if (!checkCode(s, cc, mobile, otp)) return false;
+      rememberNumber(s, deviceId, cc, mobile);
+      const looked = q.lookupOf.get(deviceId, cc, mobile, s.since());
       if (looked) q.grant.run(deviceId, looked.account_id, looked.person_id, core.now());
       return true;
     })();
     return { otpVerified: ok };
-  });
+  };
+}
 
-  app.post<{ Querystring: Record<string, string> }>(P.DEVICE_INFO, async (request): Promise<DeviceRegistrationAnswer> => {
-    const sent = object<DeviceRecord>(request.body);
-    const cc = countryCode(sent);
-    // Kept with the country code in its one form.
-    const device = checkRecord(deviceFields, { ...sent, countryCode: Number(cc) }) as Unchecked<DeviceRecord>;
-    const deviceId = text(device, 'deviceId', 200);
-    const mobile = mobileNumber(device, 'mobileNo');
-    const query = object<DeviceRegistrationQuery>(request.query, 'query');
-    const joinId = optionalInteger(query, 'vledPersonId') ?? 0;
-    if (query.overrideRegistration !== undefined) boolean(query, 'overrideRegistration');
+function registerDevice(s: SignIn) {
+  return async (request: FastifyRequest): Promise<DeviceRegistrationAnswer> => {
+    const registration = readRegistration(request);
+    return s.core.db.transaction(() => storeRegistration(s, registration))();
+  };
+}
 
-    return db.transaction((): DeviceRegistrationAnswer => {
-      if (!q.isVerified.get(deviceId, cc, mobile, since())) throw forbidden('Verify the mobile number on this device first');
-      let accountId: number;
-      if (joinId > 0) {
-        const person = q.personById.get(joinId);
-        if (!person) throw notFound('No such account');
-        if (!q.hasGrant.get(deviceId, person.account_id, since())) {
-          throw forbidden("Verify the account's number or account ID on this device first");
-        }
-        accountId = person.account_id;
-        q.retire.run(accountId);
-      } else {
-        accountId = q.newAccount.get(cc, mobile, core.now())!.id;
-      }
-      const token = randomToken();
-      const registration = q.register.get(accountId, deviceId, sha256(token), JSON.stringify(device), core.now())!;
-      const primary = joinId > 0 ? q.primaryOf.get(accountId) : undefined;
-      const answer: DeviceRegistrationAnswer = { sessionToken: token, vledDeviceRegistrationId: registration.id };
-      if (primary) answer.vledPersonId = primary.id;
-      return answer;
-    })();
-  });
+type Registration = ReturnType<typeof readRegistration>;
 
-  app.get(P.VERIFY_APP_VERSION, async (request): Promise<VerifyAppVersionAnswer> => {
+function readRegistration(request: FastifyRequest) {
+  const sent = object<DeviceRecord>(request.body);
+  const cc = countryCode(sent);
+  // Kept with the country code in its one form.
+  const device = checkRecord(deviceFields, { ...sent, countryCode: Number(cc) }) as Unchecked<DeviceRecord>;
+  const deviceId = text(device, 'deviceId', 200);
+  const mobile = mobileNumber(device, 'mobileNo');
+  const query = object<DeviceRegistrationQuery>(request.query, 'query');
+  const joinId = serverId(query, 'vledPersonId');
+  if (query.overrideRegistration !== undefined) boolean(query, 'overrideRegistration');
+  return { device, deviceId, cc, mobile, joinId };
+}
+
+function storeRegistration(s: SignIn, { device, deviceId, cc, mobile, joinId }: Registration): DeviceRegistrationAnswer {
+  const { core, q } = s;
+  if (!q.isVerified.get(deviceId, cc, mobile, s.since())) throw forbidden('Verify the mobile number on this device first');
+  const accountId = joinId > 0 ? joinAccount(s, deviceId, joinId) : q.newAccount.get(cc, mobile, core.now())!.id;
+  const token = randomToken();
+  const registration = q.register.get(accountId, deviceId, sha256(token), JSON.stringify(device), core.now())!;
+  const primary = joinId > 0 ? q.primaryOf.get(accountId) : undefined;
+  const answer: DeviceRegistrationAnswer = { sessionToken: token, vledDeviceRegistrationId: registration.id };
+  if (primary) answer.vledPersonId = primary.id;
+  return answer;
+}
+
+/** The account of the person a device joins, once the device proved it may; its other devices are retired. */
+function joinAccount({ q, since }: SignIn, deviceId: string, joinId: number): number {
+  const person = q.personById.get(joinId);
+  if (!person) throw notFound('No such account');
+  if (!q.hasGrant.get(deviceId, person.account_id, since())) {
+    throw forbidden("Verify the account's number or account ID on this device first");
+  }
+  q.retire.run(person.account_id);
+  return person.account_id;
+}
+
+function verifyAppVersion(settings: Settings) {
+  return async (request: FastifyRequest): Promise<VerifyAppVersionAnswer> => {
     const query = object<VerifyAppVersionQuery>(request.query, 'query');
     const version = Number(query.versionNumber);
     if (settings.minAppVersion !== undefined && !(version >= settings.minAppVersion)) {
@@ -263,34 +314,37 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
       };
     }
     return { status: true, description: '' };
-  });
+  };
+}
 
-  sessionRoutes(app, core, (app) => {
-    app.post(P.ADD_DEPENDENT_VELANTO_ID, async (request): Promise<AddDependantAnswer> => {
-      const session = sessionOf(request);
-      const o = object<AddDependantRequest>(request.body);
-      core.requirePerson(session, integer(o, 'vledPersonId'));
-      core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));
-      const member = q.personByVelantoId.get(integer(o, 'velantoId'));
-      if (!member) throw notFound('No person has this account ID');
-      if (member.account_id !== session.accountId && !q.hasGrant.get(session.deviceId, member.account_id, since())) {
-        throw forbidden("Verify the member's account ID on this device first");
-      }
-      if (member.account_id !== session.accountId) q.linkMember.run(session.accountId, member.id);
-      return { status: true, vledPersonId: member.id };
-    });
+function addDependant({ core, q, since }: SignIn) {
+  return async (request: FastifyRequest): Promise<AddDependantAnswer> => {
+    const session = sessionOf(request);
+    const o = object<AddDependantRequest>(request.body);
+    core.requirePerson(session, integer(o, 'vledPersonId'));
+    core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));
+    const member = q.personByVelantoId.get(integer(o, 'velantoId'));
+    if (!member) throw notFound('No person has this account ID');
+    if (member.account_id !== session.accountId && !q.hasGrant.get(session.deviceId, member.account_id, since())) {
+      throw forbidden("Verify the member's account ID on this device first");
+    }
+    if (member.account_id !== session.accountId) q.linkMember.run(session.accountId, member.id);
+    return { status: true, vledPersonId: member.id };
+  };
+}
 
-    app.get(P.CHECK_STATUS, async (): Promise<CheckStatusAnswer> => {
-      return { status: true };
-    });
+/** The session group's check is the whole answer. */
+async function checkStatus(): Promise<CheckStatusAnswer> {
+  return { status: true };
+}
 
-    app.post(P.FCM_REGISTRATION, async (request): Promise<SingleSyncAnswer> => {
-      const session = sessionOf(request);
-      const o = object<PushTokenRequest>(request.body);
-      const registrationId = integer(o, 'vLedDeviceRegistrationId');
-      if (registrationId !== session.registrationId) throw forbidden('Push tokens belong to the calling device');
-      q.pushToken.run(text(o, 'fcmToken', 4096), registrationId);
-      return { syncStatus: true };
-    });
-  });
+function registerPushToken({ q }: SignIn) {
+  return async (request: FastifyRequest): Promise<SingleSyncAnswer> => {
+    const session = sessionOf(request);
+    const o = object<PushTokenRequest>(request.body);
+    const registrationId = integer(o, 'vLedDeviceRegistrationId');
+    if (registrationId !== session.registrationId) throw forbidden('Push tokens belong to the calling device');
+    q.pushToken.run(text(o, 'fcmToken', 4096), registrationId);
+    return { syncStatus: true };
+  };
 }

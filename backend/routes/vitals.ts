@@ -1,5 +1,5 @@
 import type { Statement } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   BATCH_ENDPOINTS,
   BATCH_LIMIT,
@@ -13,7 +13,8 @@ import {
   type VitalsYearAnswer,
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/contract';
-import { type Core, type Session, reportStatus } from '../core';
+import { type Core, type RouteGroup, type Session, reportStatus } from '../core';
+import type { Db } from '../db';
 import { sessionOf, sessionRoutes } from '../session';
 import { badRequest } from '../errors';
 import {
@@ -26,7 +27,7 @@ import {
   readingFields,
   type FieldRule,
 } from '../../src/data/schemas';
-import { type Json, type Unchecked, array, checkRecord, dayOf, integer, object, optionalInteger, text } from '../validate';
+import { type Json, type Unchecked, array, checkRecord, dayOf, integer, object, serverId, text } from '../validate';
 
 type Family = BatchEndpoint['family'];
 
@@ -80,16 +81,27 @@ function serverNames(kind: string, payload: Json): Json {
   return out;
 }
 
+interface ReportRow {
+  id: number;
+  app_report_id: string;
+  person_id: number | null;
+  upload_type: string;
+  fields: string;
+  file_name: string;
+  job_status: string;
+  read_status: string;
+  uploaded_at: number;
+}
+
 function formatDay(day: string): string {
   const [y, m, d] = day.split('-');
   return `${d}/${m}/${y}`;
 }
 
-export function vitalsRoutes(app: FastifyInstance, core: Core): void {
-  const { db } = core;
-  // One statement per batch size: a single multi-row upsert costs far less than a hundred single ones.
+/** One statement per batch size: a single multi-row upsert costs far less than a hundred single ones. */
+function batchUpsert(db: Db) {
   const upserts = new Map<number, Statement<unknown[], { id: number; app_id: string }>>();
-  function upsertStatement(rows: number) {
+  return (rows: number) => {
     let statement = upserts.get(rows);
     if (!statement) {
       statement = db.prepare<unknown[], { id: number; app_id: string }>(
@@ -101,9 +113,12 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
       upserts.set(rows, statement);
     }
     return statement;
-  }
+  };
+}
 
-  const q = {
+function vitalsQueries(db: Db) {
+  return {
+    upsert: batchUpsert(db),
     year: db.prepare<[number, number, string], { id: number; kind: string; payload: string }>(
       `SELECT id, kind, payload FROM vitals
        WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
@@ -116,7 +131,7 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
        WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
          AND kind = 'allergy' AND substr(day, 1, 4) = ? ORDER BY id`,
     ),
-    reports: db.prepare<[number, number, string], { id: number; app_report_id: string; person_id: number | null; upload_type: string; fields: string; file_name: string; job_status: string; read_status: string; uploaded_at: number }>(
+    reports: db.prepare<[number, number, string], ReportRow>(
       `SELECT id, app_report_id, person_id, upload_type, fields, file_name, job_status, read_status, uploaded_at FROM reports
        WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
          AND substr(day, 1, 4) = ? ORDER BY id`,
@@ -129,120 +144,145 @@ export function vitalsRoutes(app: FastifyInstance, core: Core): void {
        ) WHERE day IS NOT NULL`,
     ),
   };
+}
 
+type Vitals = RouteGroup<ReturnType<typeof vitalsQueries>>;
+
+export function vitalsRoutes(app: FastifyInstance, core: Core): void {
+  const v: Vitals = { core, q: vitalsQueries(core.db) };
   sessionRoutes(app, core, (app) => {
-    for (const batch of BATCHES) {
-      app.post(P[batch.endpoint], async (request): Promise<BatchSyncAnswer> => {
-        const session = sessionOf(request);
-        const items = readBatch(session, request.body, batch.family, batch.fields);
-        if (items.length === 0) return { response: [] };
-        const args: unknown[] = [];
-        for (const item of items) args.push(session.accountId, batch.kind, item.appId, item.personId, item.day, item.json);
-        const ids = new Map<string, number>();
-        for (const row of upsertStatement(items.length).all(...args)) ids.set(row.app_id, row.id);
-        const response: BatchRecordResult[] = items.map((item) => ({
-          syncStatus: true,
-          appTakeReadingId: item.appId,
-          vledTakeReadingId: ids.get(item.appId)!,
-        }));
-        return { response };
-      });
-    }
-
-    /** Checks the whole batch before anything is stored, so a refused batch changes nothing. */
-    function readBatch(session: Session, body: unknown, family: Family, fields: Readonly<Record<string, FieldRule>>) {
-      const checkedPersons = new Set<number>();
-      const checkedRegistrations = new Set<number>();
-      return array(body, BATCH_LIMIT).map((value, index) => {
-        // Readings, aggregates and cycles share the identity fields read here.
-        const o = checkRecord(fields, value, `record ${index}`) as Unchecked<ReadingPayload>;
-        const appId = text(o, 'appTakeReadingId', 200);
-        if (!appId) throw badRequest(`record ${index} has no appTakeReadingId`);
-        const personId = optionalInteger(o, 'vledPersonId') ?? 0;
-        if (personId > 0 && !checkedPersons.has(personId)) {
-          core.requirePerson(session, personId);
-          checkedPersons.add(personId);
-        }
-        const registrationId = optionalInteger(o, 'vledDeviceRegistrationId') ?? 0;
-        if (registrationId > 0 && !checkedRegistrations.has(registrationId)) {
-          core.requireRegistration(session, registrationId);
-          checkedRegistrations.add(registrationId);
-        }
-        return {
-          appId,
-          personId: personId > 0 ? personId : null,
-          day: dayOf(o, DATE_FIELDS[family]) ?? new Date(core.now()).toISOString().slice(0, 10),
-          json: JSON.stringify(o),
-        };
-      });
-    }
-
-    app.get(P.VITALS_SYNC, async (request, reply) => {
-      const session = sessionOf(request);
-      const query = object<VitalsSyncQuery>(request.query, 'query');
-      core.requireRegistration(session, integer(query, 'vledDeviceRegistrationId'));
-      const year = String(query.year ?? '');
-      if (!/^\d{4}$/.test(year)) throw badRequest('year must be four digits');
-      const a = session.accountId;
-
-      const data = {
-        fever: { daily: [] as Json[], monthly: [] as Json[] },
-        bp: { daily: [] as Json[], monthly: [] as Json[] },
-        glucose: { daily: [] as Json[], monthly: [] as Json[] },
-        pulse: { daily: [] as Json[], monthly: [] as Json[] },
-        menstrualCycle: { series: [] as Json[] },
-        allergy: { series: [] as Json[] },
-        reports: { series: [] as Json[] },
-      };
-      for (const row of q.year.all(a, a, year)) {
-        const item = { ...serverNames(row.kind, JSON.parse(row.payload) as Json), vledTakeReadingId: row.id, requestId: RequestStatus.Success, syncStatus: true };
-        if (row.kind === 'menstrual') data.menstrualCycle.series.push(item);
-        else {
-          const [vital, period] = row.kind.split('.') as ['fever' | 'bp' | 'glucose' | 'pulse', 'daily' | 'monthly'];
-          data[vital][period].push(item);
-        }
-      }
-      for (const row of q.allergies.all(a, a, year)) {
-        const p = JSON.parse(row.payload) as Json;
-        data.allergy.series.push({
-          vledPersonId: p.vledPersonId,
-          vLedDeviceRegistrationId: p.vledDeviceRegistrationId,
-          allergeticMedicine: p.allergeticMedicine,
-          allergeticFood: p.allergeticFood,
-          createdDate: p.createdDate,
-          syncStatus: true,
-        });
-      }
-      for (const row of q.reports.all(a, a, year)) {
-        const f = JSON.parse(row.fields) as Record<string, string>;
-        data.reports.series.push({
-          vledReportId: row.id,
-          reportName: row.file_name,
-          appReportId: row.app_report_id,
-          appPersonId: f.AppPersonId ?? '',
-          vLedDeviceRegistrationId: Number(f.VLedDeviceRegistrationId) || 0,
-          vLedPersonId: row.person_id ?? 0,
-          reportType: f.ReportType ?? '',
-          uploadType: row.upload_type,
-          personType: f.PersonType ?? '',
-          relationship: f.Relationship ?? '',
-          jobStatus: reportStatus(row, core.now(), core.settings),
-          syncDateTime: f.SyncDateTime ?? '',
-          syncStatus: true,
-        });
-      }
-      const totalRecords =
-        (['fever', 'bp', 'glucose', 'pulse'] as const).reduce((n, v) => n + data[v].daily.length + data[v].monthly.length, 0) +
-        data.menstrualCycle.series.length +
-        data.allergy.series.length +
-        data.reports.series.length;
-      const first = q.firstDay.get(a, a, a, a, a, a)?.day ?? new Date(core.now()).toISOString().slice(0, 10);
-      const answer: VitalsYearAnswer = {
-        summary: { totalRecords, historicalDataAvialalbleFrom: formatDay(first) },
-        data,
-      };
-      reply.header('content-disposition', `attachment; filename="vitals-${year}.json"`);
-      return answer;
-    });
+    for (const batch of BATCHES) app.post(P[batch.endpoint], batchUpload(v, batch));
+    app.get(P.VITALS_SYNC, vitalsYear(v));
   });
+}
+
+/** The upload of one batch endpoint: the whole batch is checked, then stored in one statement. */
+function batchUpload(v: Vitals, batch: (typeof BATCHES)[number]) {
+  return async (request: FastifyRequest): Promise<BatchSyncAnswer> => {
+    const session = sessionOf(request);
+    const items = readBatch(v.core, session, request.body, batch.family, batch.fields);
+    if (items.length === 0) return { response: [] };
+    const args: unknown[] = [];
+    for (const item of items) args.push(session.accountId, batch.kind, item.appId, item.personId, item.day, item.json);
+    const ids = new Map<string, number>();
+    for (const row of v.q.upsert(items.length).all(...args)) ids.set(row.app_id, row.id);
+    const response: BatchRecordResult[] = items.map((item) => ({
+      syncStatus: true,
+      appTakeReadingId: item.appId,
+      vledTakeReadingId: ids.get(item.appId)!,
+    }));
+    return { response };
+  };
+}
+
+/** Checks the whole batch before anything is stored, so a refused batch changes nothing. */
+function readBatch(core: Core, session: Session, body: unknown, family: Family, fields: Readonly<Record<string, FieldRule>>) {
+  const checkedPersons = new Set<number>();
+  const checkedRegistrations = new Set<number>();
+  return array(body, BATCH_LIMIT).map((value, index) => {
+    // Readings, aggregates and cycles share the identity fields read here.
+    const o = checkRecord(fields, value, `record ${index}`) as Unchecked<ReadingPayload>;
+    const appId = text(o, 'appTakeReadingId', 200);
+    if (!appId) throw badRequest(`record ${index} has no appTakeReadingId`);
+    const personId = serverId(o, 'vledPersonId');
+    if (personId > 0 && !checkedPersons.has(personId)) {
+      core.requirePerson(session, personId);
+      checkedPersons.add(personId);
+    }
+    const registrationId = serverId(o, 'vledDeviceRegistrationId');
+    if (registrationId > 0 && !checkedRegistrations.has(registrationId)) {
+      core.requireRegistration(session, registrationId);
+      checkedRegistrations.add(registrationId);
+    }
+    return {
+      appId,
+      personId: personId > 0 ? personId : null,
+      day: dayOf(o, DATE_FIELDS[family]) ?? core.today(),
+      json: JSON.stringify(o),
+    };
+  });
+}
+
+/** The year download: the account's aggregates, cycles, allergies and reports of one year, as a file. */
+function vitalsYear(v: Vitals) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<VitalsYearAnswer> => {
+    const session = sessionOf(request);
+    const query = object<VitalsSyncQuery>(request.query, 'query');
+    v.core.requireRegistration(session, integer(query, 'vledDeviceRegistrationId'));
+    const year = String(query.year ?? '');
+    if (!/^\d{4}$/.test(year)) throw badRequest('year must be four digits');
+    const a = session.accountId;
+    const data = yearData(v, a, year);
+    const first = v.q.firstDay.get(a, a, a, a, a, a)?.day ?? v.core.today();
+    const answer: VitalsYearAnswer = {
+      summary: { totalRecords: totalRecords(data), historicalDataAvialalbleFrom: formatDay(first) },
+      data,
+    };
+    reply.header('content-disposition', `attachment; filename="vitals-${year}.json"`);
+    return answer;
+  };
+}
+
+type YearData = ReturnType<typeof yearData>;
+
+function yearData({ core, q }: Vitals, a: number, year: string) {
+  const data = {
+    fever: { daily: [] as Json[], monthly: [] as Json[] },
+    bp: { daily: [] as Json[], monthly: [] as Json[] },
+    glucose: { daily: [] as Json[], monthly: [] as Json[] },
+    pulse: { daily: [] as Json[], monthly: [] as Json[] },
+    menstrualCycle: { series: [] as Json[] },
+    allergy: { series: [] as Json[] },
+    reports: { series: [] as Json[] },
+  };
+  for (const row of q.year.all(a, a, year)) {
+    const item = { ...serverNames(row.kind, JSON.parse(row.payload) as Json), vledTakeReadingId: row.id, requestId: RequestStatus.Success, syncStatus: true };
+    if (row.kind === 'menstrual') data.menstrualCycle.series.push(item);
+    else {
+      const [vital, period] = row.kind.split('.') as ['fever' | 'bp' | 'glucose' | 'pulse', 'daily' | 'monthly'];
+      data[vital][period].push(item);
+    }
+  }
+  for (const row of q.allergies.all(a, a, year)) data.allergy.series.push(yearAllergy(JSON.parse(row.payload) as Json));
+  for (const row of q.reports.all(a, a, year)) data.reports.series.push(yearReport(core, row));
+  return data;
+}
+
+function yearAllergy(p: Json): Json {
+  return {
+    vledPersonId: p.vledPersonId,
+    vLedDeviceRegistrationId: p.vledDeviceRegistrationId,
+    allergeticMedicine: p.allergeticMedicine,
+    allergeticFood: p.allergeticFood,
+    createdDate: p.createdDate,
+    syncStatus: true,
+  };
+}
+
+function yearReport(core: Core, row: ReportRow): Json {
+  const f = JSON.parse(row.fields) as Record<string, string>;
+  return {
+    vledReportId: row.id,
+    reportName: row.file_name,
+    appReportId: row.app_report_id,
+    appPersonId: f.AppPersonId ?? '',
+    vLedDeviceRegistrationId: Number(f.VLedDeviceRegistrationId) || 0,
+    vLedPersonId: row.person_id ?? 0,
+    reportType: f.ReportType ?? '',
+    uploadType: row.upload_type,
+    personType: f.PersonType ?? '',
+    relationship: f.Relationship ?? '',
+    jobStatus: reportStatus(row, core.now(), core.settings),
+    syncDateTime: f.SyncDateTime ?? '',
+    syncStatus: true,
+  };
+}
+
+function totalRecords(data: YearData): number {
+  return (
+    (['fever', 'bp', 'glucose', 'pulse'] as const).reduce((n, v) => n + data[v].daily.length + data[v].monthly.length, 0) +
+    data.menstrualCycle.series.length +
+    data.allergy.series.length +
+    data.reports.series.length
+  );
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { assert, waitForRoute, waitForText } from '../lib/browser';
+import { assert, currentRoute, waitForRoute, waitForText } from '../lib/browser';
+import { openMenuEntry } from '../lib/menuAndTexts';
 import { pick, signUpNewUser } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
 
@@ -11,30 +12,10 @@ const MEERA = 0;
 const ASHA = 1;
 const RAVI = 2;
 
-const drawerShown = (page: Page) =>
-  page.evaluate(() => !!document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)?.closest('[data-testid="drawer-content"]'));
-
-async function openDrawerEntry(page: Page, entry: string, route: string) {
-  for (let attempt = 0; ; attempt += 1) {
-    if (!(await drawerShown(page))) {
-      await page.getByTestId('dashboard').last().getByTestId('open-drawer').click();
-      await page.waitForFunction(() => !!document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)?.closest('[data-testid="drawer-content"]'));
-    }
-    await page.waitForTimeout(800);
-    await page.getByTestId(`drawer-${entry}`).last().click();
-    try {
-      await waitForRoute(page, route, 3000);
-      return;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
-}
-
 /** Adds a family member through the side menu; `offline` keeps the server's answer from the app. */
 async function addMember(t: E2EContext, firstName: string, relation: string, gender: 'M' | 'F', offline = false) {
   const { page } = t;
-  await openDrawerEntry(page, 'VelantoAccountId', 'VelantoAccountId');
+  await openMenuEntry(page, 'VelantoAccountId', 'VelantoAccountId');
   await page.getByTestId('account-no').click();
   await page.getByTestId('account-continue').click();
   await waitForRoute(page, 'AddDependent');
@@ -60,7 +41,7 @@ async function addMember(t: E2EContext, firstName: string, relation: string, gen
 
 /** The hub with one member chosen. */
 async function openHub(page: Page, member: number) {
-  if ((await page.title()) !== 'HealthHistory') {
+  if ((await currentRoute(page)) !== 'HealthHistory') {
     await page.getByTestId('dashboard').last().getByTestId('tile-Health History').getByTestId('tile-press').click();
     await waitForRoute(page, 'HealthHistory');
   }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { alertButtons, pressAlertButton } from '../lib/alerts';
-import { assert, waitForRoute, waitForText } from '../lib/browser';
+import { assert, currentRoute, waitForRoute, waitForText } from '../lib/browser';
 import { fillNewMember, type NewMember } from '../lib/family';
 import { signUpNewUser } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
@@ -98,7 +98,7 @@ async function drawerEntry(page: Page, route: string, expectRoute: string) {
       await waitForRoute(page, expectRoute, 3000);
       return;
     } catch (error) {
-      if (attempt >= 3 || (await page.title()) !== 'DashBoard') throw error;
+      if (attempt >= 3 || (await currentRoute(page)) !== 'DashBoard') throw error;
     }
   }
 }

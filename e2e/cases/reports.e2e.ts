@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { assert, waitForRoute, waitForText } from '../lib/browser';
@@ -199,16 +200,23 @@ const reports: E2ECase = {
     await page.getByTestId('scanner-capture').click();
     await waitForText(page, '2');
     await screenshot('scanner');
+    const download = page.waitForEvent('download');
     await page.getByTestId('scanner-done').click();
     await page.getByTestId('upload-success').waitFor({ state: 'visible', timeout: 20_000 });
     await settled(page);
     await screenshot('scan-uploaded');
-    await page.getByTestId('upload-success-view').click();
-    await waitForRoute(page, 'DocumentList');
     const today = new Date();
     const day = `${String(today.getDate()).padStart(2, '0')}${String(today.getMonth() + 1).padStart(2, '0')}${today.getFullYear()}`;
     // One blood report is stored when the scan starts, so the scan is the second.
-    await waitForText(page, `2_${day}_BLR.pdf`);
+    const scanName = `2_${day}_BLR.pdf`;
+    // The numbered copy for the user is an ordinary download of the scanned PDF.
+    const copy = await download;
+    const copied = readFileSync((await copy.path()) ?? '');
+    assert(copy.suggestedFilename() === scanName, `the scan's copy is named ${copy.suggestedFilename()}`);
+    assert(copied.subarray(0, 5).toString() === '%PDF-', 'the downloaded copy is no PDF');
+    await page.getByTestId('upload-success-view').click();
+    await waitForRoute(page, 'DocumentList');
+    await waitForText(page, scanName);
     assert(JSON.stringify(await statusIcons(page)) === '["saved"]', `the son's list shows ${await statusIcons(page)}`);
     await screenshot('son-document-list');
     await page.getByTestId('document-list').last().locator('[data-testid^="report-row-"]').first().click();

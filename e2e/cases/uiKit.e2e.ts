@@ -90,6 +90,33 @@ async function toastOverSheet(t: E2EContext) {
   await waitForRoute(page, 'DashBoard');
 }
 
+/** Room a browser's month calendar takes to the right of where it opens (a week of day columns). */
+const CALENDAR_WIDTH = 300;
+
+/**
+ * Opens a date field's calendar and picks `day` in it. The browser draws its picker outside the
+ * page, where a test cannot click: the case checks where the picker opens and then sets the day
+ * as the picker does, through the input it opened from.
+ */
+async function pickFromCalendar(t: E2EContext, testId: string, day: Date) {
+  const { page } = t;
+  await page.evaluate(`HTMLInputElement.prototype.showPicker = function () {
+    const r = this.getBoundingClientRect();
+    window.openedAt = { left: r.left, bottom: r.bottom, width: window.innerWidth, height: window.innerHeight };
+  };`);
+  await page.getByTestId(`${testId}-calendar`).last().click();
+  const at = (await page.evaluate('window.openedAt')) as { left: number; bottom: number; width: number; height: number } | undefined;
+  assert(at, 'the calendar did not open');
+  assert(at.left >= 0 && at.left + CALENDAR_WIDTH <= at.width && at.bottom <= at.height, `the calendar opens at ${JSON.stringify(at)}, cut off by the window`);
+  const iso = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  await page.getByTestId(`${testId}-picker`).last().evaluate((input, value) => {
+    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    set?.call(input, value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  }, iso);
+}
+
 /** The cycle boxes that cannot be ticked yet are dimmed. */
 async function disabledBoxes(t: E2EContext) {
   const { page, screenshot } = t;
@@ -108,6 +135,8 @@ async function disabledBoxes(t: E2EContext) {
   await waitForRoute(page, 'RecordNewMenstrualCycle');
   const today = new Date();
   const start = page.getByTestId('cycle-start').last();
+  await pickFromCalendar(t, 'cycle-start', today);
+  assert((await start.inputValue()) === shown(today), `the picked day reads ${await start.inputValue()}`);
   await start.fill(shown(today));
   await start.press('Tab');
   assert((await start.inputValue()) === shown(today), `the start reads ${await start.inputValue()}`);
@@ -165,7 +194,7 @@ async function linkedMember(t: E2EContext, accountId: string) {
 }
 
 export const uiKitCase: E2ECase = {
-  name: 'UI kit: dates shown day first in any locale, toasts over sheets, dimmed check boxes, a linked member without empty brackets',
+  name: 'UI kit: dates shown day first in any locale, a calendar that opens whole in a phone window, toasts over sheets, dimmed check boxes, a linked member without empty brackets',
   async run(t) {
     const accountId = await otherAccount(t);
     await signUpNewUser(t, { mobile: MOBILE, pin: PIN });

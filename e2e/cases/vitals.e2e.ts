@@ -1,4 +1,4 @@
-import { assert, waitForRoute, waitForText } from '../lib/browser';
+import { assert, eventually, waitForRoute, waitForText } from '../lib/browser';
 import { pick, signUpNewUser } from '../lib/signup';
 import type { E2ECase, E2EContext } from '../lib/types';
 import { openEntrySheet, openTakeReading, takeBloodPressure, takeBloodSugar, takePulse, takeTemperature } from '../lib/vitals';
@@ -57,15 +57,6 @@ async function clearOfSlotEdges() {
   const next = edges.find((edge) => edge > now.getTime())!;
   const wait = next - now.getTime();
   if (wait < 60_000) await new Promise((r) => setTimeout(r, wait + 1000));
-}
-
-/** Polls the backend until `check` holds, for up to 20 s. */
-async function eventually(what: string, check: () => boolean) {
-  const until = Date.now() + 20_000;
-  while (!check()) {
-    if (Date.now() > until) throw new Error(`the backend never held ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
 }
 
 const vitalCase: E2ECase = {

@@ -2,19 +2,19 @@ import type { Page } from 'playwright-core';
 import type { E2EBackend } from './types';
 
 /**
- * The web build names the browser tab after the focused route, so a case can tell where the app
- * is without reading screen texts.
+ * The web build marks the page root with the focused route's name (the tab shows the screen's
+ * header text), so a case can tell where the app is without reading screen texts.
  */
 export async function currentRoute(page: Page): Promise<string> {
-  return page.title();
+  return page.evaluate(() => document.documentElement.dataset.route ?? '');
 }
 
 /** Waits until the focused route is `route`; the error names the route that shows instead. */
 export async function waitForRoute(page: Page, route: string, timeoutMs = 20_000): Promise<void> {
   try {
-    await page.waitForFunction((name) => document.title === name, route, { timeout: timeoutMs });
+    await page.waitForFunction((name) => document.documentElement.dataset.route === name, route, { timeout: timeoutMs });
   } catch {
-    throw new Error(`expected route ${route}, but the app shows ${await page.title()}`);
+    throw new Error(`expected route ${route}, but the app shows ${await currentRoute(page)}`);
   }
 }
 
@@ -31,6 +31,15 @@ export async function waitForSmsCode(backend: E2EBackend, mobile: string, timeou
     if (code) return code;
     if (Date.now() > until) throw new Error(`no SMS code reached ${mobile}`);
     await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Polls the backend until `check` holds, for up to 20 s. */
+export async function eventually(what: string, check: () => boolean): Promise<void> {
+  const until = Date.now() + 20_000;
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`the backend never held ${what}`);
+    await new Promise((r) => setTimeout(r, 250));
   }
 }
 

@@ -2,6 +2,7 @@
  * Runs in the page (bundled by the sqliteWeb browser case): the shared SQLite cases against the
  * browser form, each in a fresh database. The results are written into the page and handed back.
  */
+import { deleteDatabaseAsync } from 'expo-sqlite';
 import { openSqlite } from '../../src/platform/sqlite.web';
 import { SQLITE_CONTRACT_SCHEMA, sqliteContractCases, type ContractChecks } from '../../src/platform/sqliteContractSuite';
 import type { SqliteConnection } from '../../src/platform/sqliteTypes';
@@ -44,8 +45,9 @@ async function runSqliteContract(): Promise<CaseResult[]> {
   const results: CaseResult[] = [];
   for (const [index, c] of sqliteContractCases.entries()) {
     let db: SqliteConnection | undefined;
+    const name = `contract-${index}-${Date.now()}.db`;
     try {
-      db = await openSqlite({ name: `contract-${index}-${Date.now()}.db`, key: null });
+      db = await openSqlite({ name, key: null });
       db.exec(SQLITE_CONTRACT_SCHEMA);
       c.run(db, checks);
       results.push({ name: c.name });
@@ -53,6 +55,8 @@ async function runSqliteContract(): Promise<CaseResult[]> {
       results.push({ name: c.name, error: error instanceof Error ? error.stack || error.message : String(error) });
     } finally {
       db?.close();
+      // the browser's file pool holds a few files only: each case gives its file back
+      if (db) await deleteDatabaseAsync(name).catch(() => undefined);
     }
   }
   const list = document.createElement('ul');

@@ -5,6 +5,7 @@ import { Database } from '../data/database';
 import { LocalStorage } from '../data/localStorage';
 import { buildVersion, exitApp, openStorePage, platformName } from '../platform/appInfo';
 import { isDeviceCompromised } from '../platform/integrity';
+import { onReconnect } from '../platform/netInfo';
 import { Push } from '../platform/push';
 import { getSharedItem } from '../platform/shareReceiver';
 import { showBlockingAlert } from '../platform/systemAlert';
@@ -12,7 +13,7 @@ import { ApiService } from '../server/api';
 import { IdGenerator } from '../sync/ids';
 import { upsertPushToken } from '../sync/pushManager';
 import { SyncService } from '../sync/syncService';
-import { Localization, languageTable } from '../texts';
+import { Localization, loadLanguageTable } from '../texts';
 import { useAppFonts } from '../ui/fonts';
 import { AlertHost } from '../ui/AlertHost';
 import { ToastHost } from '../ui/toast';
@@ -27,8 +28,10 @@ import {
 } from './AppContext';
 import { databaseReady } from './databaseReady';
 import { GestureRoot } from './gestureRoot';
-import { DeviceStatusCheck, type SessionCheck } from './DeviceStatusCheck';
+import { DeviceStatusCheck, type CheckedUser, type SessionCheck } from './DeviceStatusCheck';
 import { InactivityLock } from './InactivityLock';
+import { showPageLanguage } from '../ui/pageLanguage';
+import '../ui/hiddenIcons';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, rootNavigator } from './navigation/navigationRef';
 import { makePinVerifier } from './pinVerifier';
@@ -40,7 +43,8 @@ export const WIPE_ATTEMPTS = 3;
 
 const texts = () => Localization.getLanguage();
 
-const tableFor = (name: unknown) => languageTable(typeof name === 'string' ? name : undefined);
+/** The table of a stored language, loaded if need be; English (undefined) when it cannot be had. */
+const tableFor = (name: unknown) => loadLanguageTable(typeof name === 'string' ? name : undefined).catch(() => undefined);
 
 /** Stores the device's push token and uploads it alone; every failure ends it quietly. */
 export async function registerPushToken(): Promise<void> {
@@ -117,29 +121,36 @@ export function AppRoot() {
 
   const validateSession = useCallback(() => session.current?.check(), []);
 
-  const onSessionInvalid = useCallback(() => {
+  const onSessionInvalid = useCallback((user: CheckedUser) => {
     if (logoutShowing.current) return;
     logoutShowing.current = true;
-    const logout = async () => {
-      if (!(await wipeDatabase())) {
-        // The data of a taken-over account must not stay behind unnoticed.
-        showBlockingAlert('', texts().Common.SOMETHING_WENT_WRONG, [{ text: texts().Utility.RETRY, onPress: () => void logout() }]);
-        return;
-      }
-      logoutShowing.current = false;
-      change({});
-      rootNavigator.popToTop();
-      rootNavigator.navigate(RouteNames.Auth);
-    };
-    const t = texts().PreferredLanguage;
-    showBlockingAlert('', t.MULTI_DEVICE_LOGOUT, [{ text: t.OKAY, onPress: () => void logout() }]);
+    // At start the check can answer before the stored language is restored: speak the user's own.
+    void tableFor(user.language?.name).then((table) => {
+      const own = table ?? texts();
+      const logout = async () => {
+        if (!(await wipeDatabase())) {
+          // The data of a taken-over account must not stay behind unnoticed.
+          showBlockingAlert('', own.Common.SOMETHING_WENT_WRONG, [{ text: own.Utility.RETRY, onPress: () => void logout() }]);
+          return;
+        }
+        logoutShowing.current = false;
+        change({});
+        rootNavigator.popToTop();
+        rootNavigator.navigate(RouteNames.Auth);
+      };
+      const t = own.PreferredLanguage;
+      showBlockingAlert('', t.MULTI_DEVICE_LOGOUT, [{ text: t.OKAY, onPress: () => void logout() }]);
+    });
   }, [change]);
 
   const actions = useMemo<AppActions>(
     () => ({
-      onLanguageSelected: ({ language, goBack = false }: LanguageSelection) => {
+      onLanguageSelected: async ({ language, goBack = false }: LanguageSelection) => {
+        // The next screen shows in the chosen language, so its table comes first.
+        const table = await tableFor(language?.name);
         merge({ language });
-        Localization.setLanguage(tableFor(language?.name));
+        Localization.setLanguage(table);
+        showPageLanguage(language?.name);
         if (goBack) {
           if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
         } else {
@@ -190,6 +201,10 @@ export function AppRoot() {
     void registerPushToken();
     mounted.current = true;
     session.current = DeviceStatusCheck(onSessionInvalid);
+    // What was kept while offline goes up as soon as the network is back, not at the next start.
+    const stopReconnect = onReconnect(() => {
+      if (current.current?.vledPersonId) void SyncService.startSync();
+    });
 
     void (async () => {
       if (await isDeviceCompromised()) {
@@ -210,7 +225,6 @@ export function AppRoot() {
         // Nothing can be kept without the database; say so rather than lose what the user enters.
         showBlockingAlert('', texts().Common.SOMETHING_WENT_WRONG, []);
       }
-      // The splash screen decides on this record; it must be on screen with its fonts first.
       if (!fontsLoaded.current.done) await new Promise<void>((wake) => (fontsLoaded.current.wake = wake));
       let stored: UserInfo;
       try {
@@ -220,10 +234,13 @@ export function AppRoot() {
       }
       if (!alive) return;
       const record = convertLegacyPin(stored && typeof stored === 'object' ? stored : {});
+      // The splash decides as soon as the record is in, and the first screen shows in its language.
+      const table = await tableFor(record.language?.name);
+      if (!alive) return;
+      if (table) Localization.setLanguage(table);
       change(record);
       IdGenerator.setUniqueId((record.deviceRegistrationId as number | undefined) ?? '');
-      const table = tableFor(record.language?.name);
-      if (table) Localization.setLanguage(table);
+      showPageLanguage(record.language?.name);
       if (record.vledPersonId) void SyncService.startSync();
     })();
 
@@ -231,6 +248,7 @@ export function AppRoot() {
       alive = false;
       mounted.current = false;
       session.current?.remove();
+      stopReconnect();
     };
   }, [change, onSessionInvalid]);
 

@@ -17,19 +17,23 @@ export type SessionCheck = {
   remove: () => void;
 };
 
+/** The stored user record as the check read it: the alert that follows speaks its language. */
+export type CheckedUser = { deviceRegistrationId?: unknown; language?: { name?: unknown } };
+
 /**
  * Asks the server whether this device still holds the account: once now, on every return to the
  * foreground and whenever `check` is called. Only an invalid-session answer has an effect.
  */
-export function DeviceStatusCheck(onSessionInvalid: () => void): SessionCheck {
+export function DeviceStatusCheck(onSessionInvalid: (user: CheckedUser) => void): SessionCheck {
   const check = () => {
     void (async () => {
+      let user: CheckedUser | null = null;
       try {
-        const user = await LocalStorage.getUserInfo<{ deviceRegistrationId?: unknown }>();
+        user = await LocalStorage.getUserInfo<CheckedUser>();
         if (!user?.deviceRegistrationId) return;
         await ApiService.checkStatus();
       } catch (error) {
-        if (isInvalidSession(error)) onSessionInvalid();
+        if (isInvalidSession(error)) onSessionInvalid(user ?? {});
       }
     })();
   };

@@ -4,6 +4,7 @@
  */
 import { LocalStorage } from './localStorage';
 import { RequestStatus } from '../server/contract';
+import { listOfJson } from '../server/jsonBody';
 import {
   createRecord,
   createRecords,
@@ -11,10 +12,12 @@ import {
   dropRecords,
   findFirstRecord,
   findRecords,
+  findUnsyncedTexts,
   inTransaction,
   markRecordsSynced,
   patchRecords,
   RecordInputError,
+  revivePayload,
   updateRecords,
   type Callback,
   type Filter,
@@ -22,6 +25,7 @@ import {
   type SyncMark,
 } from './records';
 import {
+  collectionSchema,
   Collections,
   COLLECTION_SCHEMAS,
   type Allergies,
@@ -421,15 +425,18 @@ export interface RecordResult {
   vledTakeReadingId?: number;
 }
 
+/** The unsynced payloads in batches; each batch goes out as the stored text of its payloads. */
 function findBatches<P>(key: CollectionName, callback: Callback<BatchUnit<P>[]>): void {
-  findRecords(key, { status: false }, null, null, (error, records: Rec<P>[]) => {
+  findUnsyncedTexts(key, (error, texts) => {
     if (error) {
       callback(error, []);
       return;
     }
+    const schema = collectionSchema(key);
+    const parse = (text: string) => revivePayload<P>(schema, text);
     const units: BatchUnit<P>[] = [];
-    for (let start = 0; start < records.length; start += BATCH_SIZE) {
-      units.push({ payload: records.slice(start, start + BATCH_SIZE).map((record) => record.payload) });
+    for (let start = 0; start < texts.length; start += BATCH_SIZE) {
+      units.push({ payload: listOfJson(texts.slice(start, start + BATCH_SIZE), parse) });
     }
     callback(null, units);
   });
@@ -705,18 +712,60 @@ export class HealthHistoryDao<P = HealthHistory> extends SyncedDao<P> {
 
   private claimPending(localId: number): Rec<P>[] {
     const person = answerOf<PersonRecord | null>((done) => findFirstRecord(Collections.PersonProfile, { _id: localId }, done));
-    const vledPersonId = person?.payload.vledPersonId ?? 0;
-    if (!person || !(vledPersonId > 0)) return [];
+    if (!person || !((person.payload.vledPersonId ?? 0) > 0)) return [];
+    return this.applyMoves(this.pendingMoves(localId, person));
+  }
+
+  /**
+   * The changes that hand the records kept under the member's old local record number to the
+   * member as stored now: its server ids once it has them, else its present record number.
+   */
+  pendingMoves(localId: number, person: PersonRecord): PendingMove[] {
+    const vledPersonId = person.payload.vledPersonId ?? 0;
+    if (!(vledPersonId > 0) && person._id === localId) return [];
     const pending = answerOf<Rec<P>[]>((done) => findRecords(this.key, { 'payload.vledPersonId': -localId }, null, null, done));
     const registration = person.payload.vledDeviceRegistrationId ?? 0;
-    const changed: Rec<P>[] = [];
-    for (const record of pending) {
+    return pending.map((record) => {
+      if (!(vledPersonId > 0)) return { _id: record._id, payload: { vledPersonId: -person._id } };
       const own = (record.payload as { vledDeviceRegistrationId?: number | null }).vledDeviceRegistrationId ?? 0;
-      const payload = { vledPersonId, ...(own > 0 || !(registration > 0) ? {} : { vledDeviceRegistrationId: registration }) };
-      changed.push(...answerOf<Rec<P>[]>((done) => updateRecords(this.key, { _id: record._id }, { payload }, done)));
-    }
+      return { _id: record._id, payload: { vledPersonId, ...(own > 0 || !(registration > 0) ? {} : { vledDeviceRegistrationId: registration }) } };
+    });
+  }
+
+  applyMoves(moves: readonly PendingMove[]): Rec<P>[] {
+    const changed: Rec<P>[] = [];
+    for (const move of moves) changed.push(...answerOf<Rec<P>[]>((done) => updateRecords(this.key, { _id: move._id }, { payload: move.payload }, done)));
     return changed;
   }
+}
+
+/** A health-history record to be handed to its member's present key. */
+export interface PendingMove {
+  _id: number;
+  payload: { vledPersonId: number; vledDeviceRegistrationId?: number };
+}
+
+/**
+ * Keeps the health-history records of members not yet on the server with their members when the
+ * person records are saved anew (a profile download gives them new record numbers): `before` are
+ * the person records as they were, matched by `appPersonId` with those stored now. Every move is
+ * looked up before any is made, so a record never follows a number another member had. Call it
+ * inside the transaction that re-saves the persons; it throws what a read or write reports.
+ */
+export function carryPendingHistory(before: readonly PersonRecord[]): void {
+  const now = answerOf<PersonRecord[]>((done) => findRecords(Collections.PersonProfile, null, null, null, done));
+  const byAppId = new Map<string, PersonRecord>();
+  for (const person of now) if (person.payload.appPersonId && !byAppId.has(person.payload.appPersonId)) byAppId.set(person.payload.appPersonId, person);
+  const daos = [Database.Operations, Database.Accidents, Database.Allergies, Database.Treatment];
+  const moves = daos.map((dao) => {
+    const list: PendingMove[] = [];
+    for (const old of before) {
+      const current = old.payload.appPersonId ? byAppId.get(old.payload.appPersonId) : undefined;
+      if (current && current._id !== old._id) list.push(...dao.pendingMoves(old._id, current));
+    }
+    return list;
+  });
+  daos.forEach((dao, at) => dao.applyMoves(moves[at]));
 }
 
 /**

@@ -6,6 +6,7 @@ import type { SqliteConnection } from '../platform/sqliteTypes';
 import { getEncryptionKey } from './credentials';
 import { currentConnection, deferStatements, encodeCreateTable, setConnection } from './records';
 import { COLLECTION_SCHEMAS, SCHEMA_VERSION } from './schemas';
+import { upgradeSyncState } from './syncState';
 
 
 // ---------------------------------------------------------------------------------------------
@@ -57,28 +58,26 @@ export function prepareSchema(db: SqliteConnection): void {
   if (version > SCHEMA_VERSION) {
     throw new DatabaseOpenError(`Database schema ${version} is newer than ${SCHEMA_VERSION}`, 'newer-schema');
   }
-  // A new file holds nothing to index yet: its tables come now, their indexes with the first
-  // record operation (or a quiet moment) after the open, off the way to the first screen.
-  const [tables, indexes] = schemaStatements(version === 0);
+  if (version === 0) {
+    // A new file holds nothing yet: its tables and indexes come with the first record operation
+    // (or a quiet moment) after the open, off the way to the first screen. Until they are in, the
+    // file stays at version 0, so an app closed before then makes them at its next open.
+    deferStatements(db, `${schemaStatements()};\nPRAGMA user_version = ${SCHEMA_VERSION}`);
+    return;
+  }
   db.transaction(() => {
+    // a file from before the sync state had tables of its own
+    if (version > 0 && version < SCHEMA_VERSION) upgradeSyncState(db);
     // one call for the whole schema: in the browser each call is a round trip to the database worker
-    db.exec(tables);
+    db.exec(schemaStatements());
     // PRAGMA takes no parameters; the version is our own constant.
     if (version !== SCHEMA_VERSION) db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
-  if (indexes) deferStatements(db, indexes);
 }
 
-/** The schema's statements: all of them, or (for a new file) the tables and, apart, their indexes. */
-function schemaStatements(splitIndexes: boolean): [string, string | null] {
-  const tables: string[] = [];
-  const indexes: string[] = [];
-  for (const schema of COLLECTION_SCHEMAS) {
-    const [table, ...rest] = encodeCreateTable(schema);
-    tables.push(table);
-    (splitIndexes ? indexes : tables).push(...rest);
-  }
-  return [tables.join(';\n'), indexes.length ? indexes.join(';\n') : null];
+/** Every statement of the schema, tables before their indexes. */
+function schemaStatements(): string {
+  return COLLECTION_SCHEMAS.flatMap((schema) => encodeCreateTable(schema)).join(';\n');
 }
 
 /** The key text: the given one, or the one kept in the secure store (made there on a first start). */

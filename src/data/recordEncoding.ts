@@ -58,13 +58,29 @@ export function tableName(schema: CollectionSchema): string {
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
+/** The table of a collection's unsynced rows: one narrow row (its `seq`) per record whose status is false. */
+export function unsyncedTable(schema: CollectionSchema): string {
+  return `"${schema.name}__unsynced"`;
+}
+
+/** The table of what the server's answers set (the collection's sync members), per `seq`. */
+export function answeredTable(schema: CollectionSchema): string {
+  return `"${schema.name}__answered"`;
+}
+
+/** A record's status as SQL: not among the unsynced rows. */
+function statusExpression(schema: CollectionSchema): string {
+  return `(${tableName(schema)}.seq NOT IN (SELECT seq FROM ${unsyncedTable(schema)}))`;
+}
+
 /** The SQL expression of a field path; unknown paths are refused. */
 export function fieldExpression(schema: CollectionSchema, path: string): string {
   if (typeof path !== 'string') throw new RecordInputError('Field path must be text');
-  if (path === '_id' || path === 'seq') return path;
+  if (path === '_id') return path;
+  if (path === 'seq') return `${tableName(schema)}.seq`;
   if (path === 'status') {
     if (!schema.hasStatus) throw new RecordInputError(`${schema.name} has no status`);
-    return 'status';
+    return statusExpression(schema);
   }
   let member: string;
   if (schema.shape === 'payload' && path.startsWith('payload.')) member = path.slice('payload.'.length);
@@ -73,7 +89,10 @@ export function fieldExpression(schema: CollectionSchema, path: string): string 
   if (!IDENTIFIER.test(member) || !Object.prototype.hasOwnProperty.call(schema.fields, member)) {
     throw new RecordInputError(`Unknown field ${path} in ${schema.name}`);
   }
-  return `json_extract(body, '$.${member}')`;
+  const stored = `json_extract(body, '$.${member}')`;
+  if (!schema.syncMembers.includes(member)) return stored;
+  // an answer's value, when one came after the payload was last written, is the member's value
+  return `coalesce((SELECT a."${member}" FROM ${answeredTable(schema)} AS a WHERE a.seq = ${tableName(schema)}.seq), ${stored})`;
 }
 
 /** The declared type of the field at a path (already checked by `fieldExpression`). */
@@ -126,7 +145,10 @@ export function encodeWhere(schema: CollectionSchema, query: Query): Encoded {
       const expression = fieldExpression(schema, path);
       checkFilterValue(path, fieldType(schema, path), value);
       const bound = bindValue(value);
-      if (bound === null) parts.push(`${expression} IS NULL`);
+      if (path === 'status' && bound !== null) {
+        // `seq IN` the narrow table lets SQLite walk the unsynced rows instead of the whole table
+        parts.push(`${tableName(schema)}.seq ${bound ? 'NOT IN' : 'IN'} (SELECT seq FROM ${unsyncedTable(schema)})`);
+      } else if (bound === null) parts.push(`${expression} IS NULL`);
       else {
         parts.push(`${expression} = ?`);
         params.push(bound);
@@ -148,7 +170,7 @@ export function encodeWhere(schema: CollectionSchema, query: Query): Encoded {
 
 /** ORDER BY: the last pair decides first, earlier pairs break ties, stored order breaks the rest. */
 export function encodeOrder(schema: CollectionSchema, sort: Sort | null | undefined): string {
-  if (sort === undefined || sort === null) return ' ORDER BY seq';
+  if (sort === undefined || sort === null) return ` ORDER BY ${tableName(schema)}.seq`;
   if (!Array.isArray(sort) && !isPlainObject(sort)) throw new RecordInputError('Sort must be a list of pairs');
   const pairs: unknown[] = Array.isArray(sort) ? sort : Object.entries(sort);
   const terms = [...pairs].reverse().map((pair) => {
@@ -157,21 +179,34 @@ export function encodeOrder(schema: CollectionSchema, sort: Sort | null | undefi
     }
     return `${fieldExpression(schema, pair[0])} ${pair[1] ? 'DESC' : 'ASC'}`;
   });
-  return ` ORDER BY ${[...terms, 'seq'].join(', ')}`;
+  return ` ORDER BY ${[...terms, `${tableName(schema)}.seq`].join(', ')}`;
+}
+
+/** The columns a read takes: seq, _id, status, body and, as `a0`, `a1`…, the answered sync members. */
+function selectColumns(schema: CollectionSchema): { columns: string; join: string } {
+  const table = tableName(schema);
+  const status = schema.hasStatus ? statusExpression(schema) : '1';
+  const answered = schema.syncMembers.map((member, i) => `a."${member}" AS a${i}`);
+  return {
+    columns: [`${table}.seq AS seq`, `${table}._id AS _id`, `${status} AS status`, `${table}.body AS body`, ...answered].join(', '),
+    join: answered.length ? ` LEFT JOIN ${answeredTable(schema)} AS a ON a.seq = ${table}.seq` : '',
+  };
 }
 
 export function encodeSelect(schema: CollectionSchema, query: Query, limit?: number): Encoded {
   const where = encodeWhere(schema, query);
   const order = encodeOrder(schema, query.sort);
+  const { columns, join } = selectColumns(schema);
   return {
-    sql: `SELECT seq, _id, status, body FROM ${tableName(schema)}${where.sql}${order}${limit ? ` LIMIT ${Math.trunc(limit)}` : ''}`,
+    sql: `SELECT ${columns} FROM ${tableName(schema)}${join}${where.sql}${order}${limit ? ` LIMIT ${Math.trunc(limit)}` : ''}`,
     params: where.params,
   };
 }
 
+/** Inserts (`_id`, body); in upsert collections an existing `_id` gets the new body. */
 export function encodeInsert(schema: CollectionSchema): string {
-  const base = `INSERT INTO ${tableName(schema)} (_id, status, body) VALUES (?, ?, ?)`;
-  return schema.upsert ? `${base} ON CONFLICT(_id) DO UPDATE SET status = excluded.status, body = excluded.body` : base;
+  const base = `INSERT INTO ${tableName(schema)} (_id, body) VALUES (?, ?)`;
+  return schema.upsert ? `${base} ON CONFLICT(_id) DO UPDATE SET body = excluded.body` : base;
 }
 
 export function encodeDelete(schema: CollectionSchema, query: Query): Encoded {
@@ -179,19 +214,37 @@ export function encodeDelete(schema: CollectionSchema, query: Query): Encoded {
   return { sql: `DELETE FROM ${tableName(schema)}${where.sql}`, params: where.params };
 }
 
-/** Table and index statements of one collection. */
+/**
+ * The statements of one collection: first its tables (the records, and beside them the narrow
+ * tables of its sync state, emptied with their record by a trigger) as one text, then its indexes.
+ */
 export function encodeCreateTable(schema: CollectionSchema): string[] {
   const table = tableName(schema);
-  const statements = [
-    `CREATE TABLE IF NOT EXISTS ${table} (seq INTEGER PRIMARY KEY AUTOINCREMENT, _id INTEGER NOT NULL UNIQUE, status INTEGER NOT NULL DEFAULT 0, body TEXT NOT NULL)`,
+  const tables = [
+    `CREATE TABLE IF NOT EXISTS ${table} (seq INTEGER PRIMARY KEY AUTOINCREMENT, _id INTEGER NOT NULL UNIQUE, body TEXT NOT NULL)`,
+    ...encodeSyncTables(schema),
   ];
-  // the sync pass asks every collection for its unsynced records: answered from an index, not a scan
-  if (schema.hasStatus) statements.push(`CREATE INDEX IF NOT EXISTS "${schema.name}__status" ON ${table} (status, seq)`);
+  const statements = [tables.join(';\n')];
   for (const member of schema.indexed) {
     statements.push(
       `CREATE INDEX IF NOT EXISTS "${schema.name}_${member}" ON ${table} (${fieldExpression(schema, `payload.${member}`)})`,
     );
   }
+  return statements;
+}
+
+/** The narrow sync-state tables of a collection and the trigger that keeps them to its records. */
+export function encodeSyncTables(schema: CollectionSchema): string[] {
+  if (!schema.hasStatus) return [];
+  const table = tableName(schema);
+  const statements = [`CREATE TABLE IF NOT EXISTS ${unsyncedTable(schema)} (seq INTEGER PRIMARY KEY)`];
+  const cleanup = [`DELETE FROM ${unsyncedTable(schema)} WHERE seq = old.seq;`];
+  if (schema.syncMembers.length) {
+    const columns = schema.syncMembers.map((member) => `"${member}" INTEGER`).join(', ');
+    statements.push(`CREATE TABLE IF NOT EXISTS ${answeredTable(schema)} (seq INTEGER PRIMARY KEY, ${columns})`);
+    cleanup.push(`DELETE FROM ${answeredTable(schema)} WHERE seq = old.seq;`);
+  }
+  statements.push(`CREATE TRIGGER IF NOT EXISTS "${schema.name}__gone" AFTER DELETE ON ${table} BEGIN ${cleanup.join(' ')} END`);
   return statements;
 }
 
@@ -305,6 +358,27 @@ export interface Row {
   _id: number;
   status: number;
   body: string;
+  /** The answered sync members, by their place in the schema's `syncMembers` (null: none). */
+  [answered: `a${number}`]: number | null | undefined;
+}
+
+/** The sync members an answer set for the row, over the stored payload (a copy it changes). */
+export function applyAnswered(schema: CollectionSchema, row: Row, body: Record<string, unknown>): Record<string, unknown> {
+  const members = schema.syncMembers;
+  for (let i = 0; i < members.length; i++) {
+    const value = row[`a${i}`];
+    if (value !== null && value !== undefined) body[members[i]] = value;
+  }
+  return body;
+}
+
+/** Whether an answer set any sync member of the row. */
+export function hasAnswered(schema: CollectionSchema, row: Row): boolean {
+  for (let i = 0; i < schema.syncMembers.length; i++) {
+    const value = row[`a${i}`];
+    if (value !== null && value !== undefined) return true;
+  }
+  return false;
 }
 
 /**
@@ -313,6 +387,7 @@ export interface Row {
  */
 export function toRecord<T>(schema: CollectionSchema, row: Row): T {
   const body = reviveBody(schema, row.body);
+  if (schema.shape === 'payload') applyAnswered(schema, row, body as Record<string, unknown>);
   if (schema.shape === 'own') {
     const own = body as Record<string, unknown>;
     return (schema.hasStatus ? { ...own, status: row.status === 1, _id: row._id } : { ...own, _id: row._id }) as T;
@@ -330,9 +405,20 @@ export function checkId(id: unknown): number {
  * `mergeElement` does: converted values set, null clearing an optional member.
  */
 export function mergePatch(fields: Record<string, FieldRule>, changes: Record<string, unknown>): string | null {
+  const patch = mergePatchMembers(fields, changes);
+  return patch ? JSON.stringify(patch) : null;
+}
+
+/** `mergePatch` as members: null for a cleared optional member; null for no change at all. */
+export function mergePatchMembers(fields: Record<string, FieldRule>, changes: Record<string, unknown>): Record<string, unknown> | null {
   const patch = mergeElement(fields, {}, changes);
   for (const field of Object.keys(changes)) {
     if (changes[field] === null && fields[field] && !(field in patch)) patch[field] = null;
   }
-  return Object.keys(patch).length ? JSON.stringify(patch) : null;
+  return Object.keys(patch).length ? patch : null;
+}
+
+/** A stored payload text as the copy handed out for it (dates revived), without the row around it. */
+export function revivePayload<T>(schema: CollectionSchema, text: string): T {
+  return reviveBody(schema, text) as T;
 }

@@ -3,10 +3,11 @@
  * checkpoints, and the reads and writes on it. Query text comes from the pure encoders of
  * recordEncoding.ts.
  */
-import type { SqlValue, SqliteConnection } from '../platform/sqliteTypes';
+import type { SqliteConnection } from '../platform/sqliteTypes';
 import { collectionSchema, type CollectionSchema } from './schemas';
+import { applyMarks, noteInserted, noteRewritten, unsyncedTexts, type SyncMark } from './syncState';
 import {
-  bindValue,
+  applyAnswered,
   checkId,
   encodeDelete,
   encodeInsert,
@@ -14,7 +15,6 @@ import {
   fieldExpression,
   isPlainObject,
   mergeElement,
-  mergePatch,
   normalizeBody,
   RecordInputError,
   tableName,
@@ -131,15 +131,20 @@ function open(): SqliteConnection {
 export const DEFERRED_STATEMENTS_MS = 3000;
 
 /**
- * Puts statements off (the indexes of a database just made): they run, in a transaction of their
+ * Puts statements off (the schema of a database just made): they run, in a transaction of their
  * own, before the first record operation on `db` or after a quiet while, whichever comes first.
- * Statements that fail or are undone with a caller's transaction are not tried again until the next
- * open, which makes them anew.
+ * Statements that fail stay due: the operation that needed them fails with their error, and the
+ * next one tries them again.
  */
 export function deferStatements(db: SqliteConnection, sql: string): void {
   if (deferredStatements) clearTimeout(deferredStatements.timer);
   const timer = setTimeout(() => {
-    if (deferredStatements?.timer === timer && connection === db) runDeferred();
+    if (deferredStatements?.timer !== timer || connection !== db) return;
+    try {
+      runDeferred();
+    } catch {
+      // still due: the next record operation tries again and reports the failure
+    }
   }, DEFERRED_STATEMENTS_MS);
   deferredStatements = { db, sql, timer };
 }
@@ -147,13 +152,9 @@ export function deferStatements(db: SqliteConnection, sql: string): void {
 function runDeferred(): void {
   const pending = deferredStatements;
   if (!pending || connection !== pending.db) return;
-  deferredStatements = null;
   clearTimeout(pending.timer);
-  try {
-    pending.db.transaction(() => pending.db.exec(pending.sql));
-  } catch {
-    // only speed depends on them; the next open makes them again
-  }
+  pending.db.transaction(() => pending.db.exec(pending.sql));
+  if (deferredStatements === pending) deferredStatements = null;
 }
 
 /** A new `_id`: the epoch milliseconds, moved past the last one of the collection when needed. */
@@ -287,11 +288,12 @@ export function createRecord<T = unknown>(
     const text = JSON.stringify(body);
     return db.transaction(() => {
       const recordId = id === undefined || id === null ? nextId(db, schema) : checkId(id);
-      db.run(encodeInsert(schema), [recordId, status ? 1 : 0, text]);
+      db.run(encodeInsert(schema), [recordId, text]);
+      noteInserted(db, schema, [recordId], status, schema.upsert);
       noteId(schema, recordId);
       noteWrite(schema, recordId);
-      const row = db.get<Row>(`SELECT seq, _id, status, body FROM ${tableName(schema)} WHERE _id = ?`, [recordId]);
-      return toRecord<T>(schema, row as Row);
+      const [row] = selectRows(db, schema, { filter: { _id: recordId } }, 1);
+      return toRecord<T>(schema, row);
     });
   });
 }
@@ -320,11 +322,14 @@ export function createRecords(collection: string, payloads: unknown, callback?: 
       const db = open();
       const insert = encodeInsert(schema);
       db.transaction(() => {
+        const unsynced: number[] = [];
         for (const [status, text] of rows) {
           const recordId = nextId(db, schema);
-          db.run(insert, [recordId, status, text]);
+          db.run(insert, [recordId, text]);
+          if (!status) unsynced.push(recordId);
           noteWrite(schema, recordId);
         }
+        noteInserted(db, schema, unsynced, false, false);
       });
     },
   );
@@ -359,38 +364,37 @@ export function updateRecords<T = unknown>(
       else mergeElement(schema.fields, {}, payload);
     }
     const db = open();
-    const update = `UPDATE ${tableName(schema)} SET status = ?, body = ? WHERE seq = ?`;
+    const update = `UPDATE ${tableName(schema)} SET body = ? WHERE seq = ?`;
     return db.transaction(() => {
       const rows = selectRows(db, schema, { filter });
       return rows.map((row) => {
+        // what answers set beside the row becomes part of the body written now
         let body = JSON.parse(row.body);
+        if (isPlainObject(body)) applyAnswered(schema, row, body);
         if (schema.shape === 'own') body = mergeElement(schema.fields, body, own);
         else if (payload !== undefined) {
           body = schema.shape === 'list' ? normalizeBody(schema, payload) : mergeElement(schema.fields, body, payload);
         }
         const nextStatus = status === undefined ? row.status : status ? 1 : 0;
         const text = JSON.stringify(body);
-        db.run(update, [nextStatus, text, row.seq]);
+        db.run(update, [text, row.seq]);
+        noteRewritten(db, schema, row, nextStatus);
         noteWrite(schema, row._id);
-        return toRecord<T>(schema, { ...row, status: nextStatus, body: text });
+        return toRecord<T>(schema, { seq: row.seq, _id: row._id, status: nextStatus, body: text });
       });
     });
   });
 }
 
-/** One record to mark synced: the value its key field holds, and the payload members to set. */
-export interface SyncMark {
-  key: string | number;
-  payload?: Record<string, unknown>;
-}
+export type { SyncMark };
 
 /**
  * Marks records synced after an upload: every record whose `keyPath` field holds a mark's key
- * gets status true and the mark's payload members. The marks travel as one JSON parameter to one
- * statement, so they are applied together or, on a database failure, not at all; only the marked
- * members are written. A mark whose key or members do not fit the collection is left out (its
- * record stays unsynced); of two marks with the same key the later one counts. Answers with the
- * number of records marked.
+ * gets status true and the mark's payload members. The marks are applied in one transaction,
+ * together or, on a database failure, not at all; sync members (server ids, request state) go
+ * beside the record, other members into its payload. A mark whose key or members do not fit the
+ * collection is left out (its record stays unsynced); of two marks with the same key the later
+ * one counts. Answers with the number of records marked.
  */
 export function markRecordsSynced(collection: string, keyPath: string, marks: readonly SyncMark[], callback?: Callback<number>): Error | null {
   return guarded(callback, 0, () => patchByKey(collection, keyPath, marks, true));
@@ -398,7 +402,7 @@ export function markRecordsSynced(collection: string, keyPath: string, marks: re
 
 /**
  * Merges each mark's payload members into the records whose `keyPath` field holds its key, as
- * `updateRecords` merges them, leaving their status as it is; one statement for all, as above.
+ * `updateRecords` merges them, leaving their status as it is; in one transaction, as above.
  */
 export function patchRecords(collection: string, keyPath: string, marks: readonly SyncMark[], callback?: Callback<number>): Error | null {
   return guarded(callback, 0, () => patchByKey(collection, keyPath, marks, false));
@@ -409,38 +413,21 @@ function patchByKey(collection: string, keyPath: string, marks: readonly SyncMar
   if (synced && !schema.hasStatus) throw new RecordInputError(`${schema.name} has no status`);
   if (!Array.isArray(marks)) throw new RecordInputError('Marks must be a list');
   const key = fieldExpression(schema, keyPath);
-  const byKey = new Map<SqlValue, string | null>();
-  for (const mark of marks) {
-    try {
-      const value = bindValue(mark?.key);
-      if (value === null) continue;
-      const changes = mark.payload;
-      if (changes !== undefined && schema.shape !== 'payload') throw new RecordInputError(`${schema.name} has no payload members`);
-      const patch = changes === undefined ? null : mergePatch(schema.fields, changes);
-      if (patch === null && !synced) continue;
-      byKey.delete(value);
-      byKey.set(value, patch);
-    } catch (error) {
-      if (!(error instanceof RecordInputError)) throw error;
-    }
-  }
-  if (byKey.size === 0) return 0;
-  let patched = false;
-  for (const patch of byKey.values()) if (patch !== null) patched = true;
-  // each mark as [key, patch]; SQLite parses the list once
-  const parts: string[] = [];
-  for (const [value, patch] of byKey) parts.push(patched ? `[${JSON.stringify(value)},${patch ?? '{}'}]` : `[${JSON.stringify(value)}]`);
-  const sets = [...(synced ? ['status = 1'] : []), ...(patched ? [`body = json_patch(body, json_extract(m.value, '$[1]'))`] : [])];
-  const skipped = synced ? writtenSinceRead(schema) : [];
-  const params: SqlValue[] = [`[${parts.join(',')}]`];
-  let keep = '';
-  if (skipped.length) {
-    keep = ' AND _id NOT IN (SELECT value FROM json_each(?))';
-    params.push(JSON.stringify(skipped));
-  }
-  // none of the record columns (seq, _id, status, body) is also a column of json_each
-  const sql = `UPDATE ${tableName(schema)} SET ${sets.join(', ')} FROM json_each(?) AS m WHERE ${key} = json_extract(m.value, '$[0]')${keep}`;
-  return open().run(sql, params).changes;
+  const db = open();
+  return applyMarks(db, schema, key, marks, synced, synced ? writtenSinceRead(schema) : []);
+}
+
+/**
+ * The stored payload texts of the collection's unsynced records, in stored order: the JSON that
+ * `findRecords` with `{ status: false }` would give for their payloads, unparsed.
+ */
+export function findUnsyncedTexts(collection: string, callback?: Callback<string[]>): Error | null {
+  return guarded(callback, [], () => {
+    const schema = schemaOf(collection);
+    if (!schema.hasStatus) throw new RecordInputError(`${schema.name} has no status`);
+    noteRead(schema, { status: false });
+    return unsyncedTexts(open(), schema);
+  });
 }
 
 /** Deletes the matching records (all of them for an empty filter). */

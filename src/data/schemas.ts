@@ -4,7 +4,7 @@
  */
 
 /** Version recorded in the database file. */
-export const SCHEMA_VERSION = 30;
+export const SCHEMA_VERSION = 31;
 
 /** Fixed when the app loads: date-time fields with a default take this one instant. */
 export const START_INSTANT: Date = new Date();
@@ -629,9 +629,15 @@ export interface CollectionSchema {
   hasStatus: boolean;
   /** Payload members that finders filter by often (indexed). */
   indexed: string[];
+  /**
+   * Integer payload members that a server's acceptance sets (server ids, request state): a mark
+   * keeps them beside the record instead of rewriting its payload.
+   */
+  syncMembers: string[];
 }
 
 const vitalIndex = ['appPersonId', 'appTakeReadingId'];
+const vitalSync = { syncMembers: ['vledTakeReadingId', 'requestId'] };
 
 function schema(
   name: CollectionName,
@@ -639,28 +645,28 @@ function schema(
   indexed: string[],
   extra: Partial<CollectionSchema> = {},
 ): CollectionSchema {
-  return { name, shape: 'payload', fields, upsert: false, hasStatus: true, indexed, ...extra };
+  return { name, shape: 'payload', fields, upsert: false, hasStatus: true, indexed, syncMembers: [], ...extra };
 }
 
 /** Every collection, in the order declared to the database. */
 export const COLLECTION_SCHEMAS: readonly CollectionSchema[] = [
-  schema(Collections.HealthDeviceProfiles, healthDeviceFields, ['readingDeviceType']),
+  schema(Collections.HealthDeviceProfiles, healthDeviceFields, ['readingDeviceType'], { syncMembers: ['vledHealthDeviceId'] }),
   schema(Collections.PushToken, pushTokenFields, [], { shape: 'own' }),
-  schema(Collections.PersonProfile, personFields, ['personType', 'appPersonId']),
-  schema(Collections.FeverReadings, readingFields, vitalIndex),
-  schema(Collections.GlucoseReadings, readingFields, vitalIndex),
-  schema(Collections.BpReadings, readingFields, vitalIndex),
-  schema(Collections.PulseReadings, readingFields, vitalIndex),
+  schema(Collections.PersonProfile, personFields, ['personType', 'appPersonId'], { syncMembers: ['vledPersonId', 'velantoId', 'requestId'] }),
+  schema(Collections.FeverReadings, readingFields, vitalIndex, vitalSync),
+  schema(Collections.GlucoseReadings, readingFields, vitalIndex, vitalSync),
+  schema(Collections.BpReadings, readingFields, vitalIndex, vitalSync),
+  schema(Collections.PulseReadings, readingFields, vitalIndex, vitalSync),
   schema(Collections.UploadDocuments, documentFields, ['AppReportId', 'UploadType']),
-  schema(Collections.DailyFever, dailyFields, vitalIndex),
-  schema(Collections.MonthlyFever, monthlyFeverFields, vitalIndex),
-  schema(Collections.DailyPulse, dailyFields, vitalIndex),
-  schema(Collections.MonthlyPulse, monthlyPulseFields, vitalIndex),
-  schema(Collections.DailyBp, dailyFields, vitalIndex),
-  schema(Collections.MonthlyBp, monthlyBpFields, vitalIndex),
-  schema(Collections.DailyGlucose, dailyFields, vitalIndex),
-  schema(Collections.MonthlyGlucose, monthlyGlucoseFields, vitalIndex),
-  schema(Collections.MenstrualCycle, menstrualCycleFields, vitalIndex),
+  schema(Collections.DailyFever, dailyFields, vitalIndex, vitalSync),
+  schema(Collections.MonthlyFever, monthlyFeverFields, vitalIndex, vitalSync),
+  schema(Collections.DailyPulse, dailyFields, vitalIndex, vitalSync),
+  schema(Collections.MonthlyPulse, monthlyPulseFields, vitalIndex, vitalSync),
+  schema(Collections.DailyBp, dailyFields, vitalIndex, vitalSync),
+  schema(Collections.MonthlyBp, monthlyBpFields, vitalIndex, vitalSync),
+  schema(Collections.DailyGlucose, dailyFields, vitalIndex, vitalSync),
+  schema(Collections.MonthlyGlucose, monthlyGlucoseFields, vitalIndex, vitalSync),
+  schema(Collections.MenstrualCycle, menstrualCycleFields, vitalIndex, vitalSync),
   schema(Collections.VitalSyncStatus, vitalSyncStatusFields, [], { shape: 'own', hasStatus: false }),
   schema(Collections.HealthHistoryOperations, healthHistoryFields, []),
   schema(Collections.HealthHistoryAllergy, allergyFields, ['vledPersonId'], { upsert: true }),

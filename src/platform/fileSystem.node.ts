@@ -23,10 +23,8 @@ export function setFileSystemRoot(folder: string): void {
 
 export const fileSystem: FileSystemApi = {
   documentDirectory: () => dir('documents'),
-  downloadDirectory: () => dir('downloads'),
   cacheDirectory: () => dir('cache'),
-  libraryDirectory: () => dir('library'),
-  scanCopyDirectory: () => dir('downloads'),
+  logDirectory: () => dir('logs'),
   async exists(p) {
     if (!p) return false;
     try {

@@ -20,14 +20,9 @@ async function intoFolder(path: string, write: () => Promise<void>): Promise<voi
 
 export const fileSystem: FileSystemApi = {
   documentDirectory: () => FS.documentDirectory ?? '',
-  downloadDirectory: () => `${FS.documentDirectory ?? ''}Download/`,
   cacheDirectory: () => FS.cacheDirectory ?? '',
-  // iOS keeps Library beside Documents in the app's container.
-  libraryDirectory: () => {
-    const documents = FS.documentDirectory ?? '';
-    return Platform.OS === 'ios' ? documents.replace(/Documents\/$/, 'Library/') : documents;
-  },
-  scanCopyDirectory: () => (Platform.OS === 'ios' ? fileSystem.libraryDirectory() : fileSystem.downloadDirectory()),
+  // The Files app shows the iOS Documents folder, so the log keeps to Library/Caches there.
+  logDirectory: () => (Platform.OS === 'ios' ? `${FS.cacheDirectory ?? ''}Logs/` : `${FS.documentDirectory ?? ''}logs/`),
   async exists(path) {
     if (!path) return false;
     return (await FS.getInfoAsync(path)).exists;

@@ -63,10 +63,8 @@ const write = (path: string, base64: string) => run<void>('readwrite', (s) => s.
 
 export const fileSystem: FileSystemApi = {
   documentDirectory: () => `${ROOT}/documents/`,
-  downloadDirectory: () => `${ROOT}/downloads/`,
   cacheDirectory: () => `${ROOT}/cache/`,
-  libraryDirectory: () => `${ROOT}/documents/`,
-  scanCopyDirectory: () => `${ROOT}/downloads/`,
+  logDirectory: () => `${ROOT}/logs/`,
   async exists(path) {
     if (!path) return false;
     return (await run<number>('readonly', (s) => s.count(path))) > 0;

@@ -2,14 +2,10 @@
 export interface FileSystemApi {
   /** The app's document directory, ending in "/". */
   documentDirectory(): string;
-  /** Where files for the user go (the log directory); ends in "/". */
-  downloadDirectory(): string;
   /** Scratch space for downloads; ends in "/". */
   cacheDirectory(): string;
-  /** The app's library directory on iOS (elsewhere the document directory); ends in "/". */
-  libraryDirectory(): string;
-  /** Where copies of scanned reports are kept for the user: the download directory, on iOS the library directory. */
-  scanCopyDirectory(): string;
+  /** The log's directory, in the app's private storage (no public folder, nothing the Files app shows); ends in "/". */
+  logDirectory(): string;
   exists(path: string): Promise<boolean>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;

@@ -7,8 +7,18 @@ export async function isConnected(): Promise<boolean> {
   return connected;
 }
 
+const reconnectListeners = new Set<() => void>();
+
 export function setConnected(value: boolean): void {
+  const back = value && !connected;
   connected = value;
+  if (back) reconnectListeners.forEach((listener) => listener());
+}
+
+/** Calls `listener` each time a test sets the connection back on; returns the unsubscribe. */
+export function onReconnect(listener: () => void): () => void {
+  reconnectListeners.add(listener);
+  return () => reconnectListeners.delete(listener);
 }
 
 /** Makes the query itself fail with `error` (undefined restores it). */

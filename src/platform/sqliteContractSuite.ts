@@ -83,6 +83,27 @@ export const sqliteContractCases: readonly SqliteContractCase[] = [
       );
     },
   },
+  {
+    name: 'keeps state beside a table: a trigger, upserts and updates from a JSON list, json_patch, dropping a column',
+    run(db, check) {
+      db.exec('CREATE TABLE side (id INTEGER PRIMARY KEY, v INTEGER); CREATE TRIGGER t_gone AFTER DELETE ON t BEGIN DELETE FROM side WHERE id = old.id; END');
+      db.run('INSERT INTO t (name, n) VALUES (?, ?), (?, ?)', ['{"a":1}', 1, '{"a":2}', 2]);
+      const upsert = `INSERT INTO side (id, v) SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?) WHERE true
+        ON CONFLICT(id) DO UPDATE SET v = coalesce(excluded.v, v)`;
+      db.run(upsert, ['[[1,10],[2,20]]']);
+      db.run(upsert, ['[[1,null],[2,21]]']);
+      check.equal(db.all('SELECT id, v FROM side ORDER BY id'), [{ id: 1, v: 10 }, { id: 2, v: 21 }]);
+      db.run(`UPDATE t SET name = json_patch(name, json_extract(m.value, '$[1]')) FROM json_each(?) AS m WHERE t.id = json_extract(m.value, '$[0]')`, ['[[2,{"b":3}]]']);
+      check.equal(db.get('SELECT name FROM t WHERE id = 2'), { name: '{"a":2,"b":3}' });
+      check.equal(db.all('SELECT t.id AS id FROM t WHERE t.id IN (SELECT id FROM side) ORDER BY t.id'), [{ id: 1 }, { id: 2 }]);
+      db.run('DELETE FROM t WHERE id = ?', [1]);
+      check.equal(db.all('SELECT id FROM side'), [{ id: 2 }]);
+      const hasN = `SELECT count(*) AS c FROM pragma_table_info(?) WHERE name = 'n'`;
+      check.equal(db.get(hasN, ['t']), { c: 1 });
+      db.exec('ALTER TABLE t DROP COLUMN n');
+      check.equal(db.get(hasN, ['t']), { c: 0 });
+    },
+  },
 ];
 
 /** Registers the cases as a jest suite over a form's `openFresh`. */

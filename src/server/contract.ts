@@ -87,28 +87,30 @@ export type EndpointName = keyof typeof EndpointPaths;
 export const BATCH_LIMIT = 100;
 
 /**
- * The batch uploads, in the order a sync pass posts them: the endpoint, the API function that posts
- * it, the local collection whose records it carries, the kind the server files them under, and
- * their family (a failed upload of raw readings for lack of connection is retried in a later pass).
+ * The batch uploads, in the order a sync pass posts them: the sync channel's name, the endpoint,
+ * the API function that posts it, the local collection whose records it carries, the kind the
+ * server files them under, and their family (a failed upload of raw readings for lack of
+ * connection is retried in a later pass).
  */
 export const BATCH_ENDPOINTS = [
-  { endpoint: 'POST_FEVER_READING', api: 'createFeverReading', source: 'Fever', kind: 'fever', family: 'reading' },
-  { endpoint: 'POST_BLOODPRESSURE_READING', api: 'createBPReading', source: 'BloodPressure', kind: 'bp', family: 'reading' },
-  { endpoint: 'POST_GLUCOSE_READING', api: 'createGlucoseReading', source: 'BloodGlucose', kind: 'glucose', family: 'reading' },
-  { endpoint: 'POST_PULSE_READING', api: 'createPulseReading', source: 'PulseOxymeter', kind: 'pulse', family: 'reading' },
-  { endpoint: 'POST_MENSTRUAL_CYCLE', api: 'createMenstrualReading', source: 'MenstrualCycle.Monthly', kind: 'menstrual', family: 'cycle' },
-  { endpoint: 'POST_FEVER_DAILY_READING', api: 'createFeverDailyReading', source: 'Fever.Daily', kind: 'fever.daily', family: 'daily' },
-  { endpoint: 'POST_FEVER_MONTHLY_READING', api: 'createFeverMonthlyReading', source: 'Fever.Monthly', kind: 'fever.monthly', family: 'monthly' },
-  { endpoint: 'POST_GLUCOSE_DAILY_READING', api: 'createGlucoseDailyReading', source: 'BloodGlucose.Daily', kind: 'glucose.daily', family: 'daily' },
-  { endpoint: 'POST_GLUCOSE_MONTHLY_READING', api: 'createGlucoseMonthlyReading', source: 'BloodGlucose.Monthly', kind: 'glucose.monthly', family: 'monthly' },
-  { endpoint: 'POST_PULSE_DAILY_READING', api: 'createPulseDailyReading', source: 'PulseOxymeter.Daily', kind: 'pulse.daily', family: 'daily' },
-  { endpoint: 'POST_PULSE_MONTHLY_READING', api: 'createPulseMonthlyReading', source: 'PulseOxymeter.Monthly', kind: 'pulse.monthly', family: 'monthly' },
-  { endpoint: 'POST_BP_DAILY_READING', api: 'createBpDailyReading', source: 'BloodPressure.Daily', kind: 'bp.daily', family: 'daily' },
-  { endpoint: 'POST_BP_MONTHLY_READING', api: 'createBpMonthlyReading', source: 'BloodPressure.Monthly', kind: 'bp.monthly', family: 'monthly' },
-] as const satisfies ReadonlyArray<{ endpoint: EndpointName; api: string; source: string; kind: string; family: string }>;
+  { channel: 'vFever', endpoint: 'POST_FEVER_READING', api: 'createFeverReading', source: 'Fever', kind: 'fever', family: 'reading' },
+  { channel: 'vBloodPressure', endpoint: 'POST_BLOODPRESSURE_READING', api: 'createBPReading', source: 'BloodPressure', kind: 'bp', family: 'reading' },
+  { channel: 'vBloodGlucose', endpoint: 'POST_GLUCOSE_READING', api: 'createGlucoseReading', source: 'BloodGlucose', kind: 'glucose', family: 'reading' },
+  { channel: 'vPulse', endpoint: 'POST_PULSE_READING', api: 'createPulseReading', source: 'PulseOxymeter', kind: 'pulse', family: 'reading' },
+  { channel: 'vMenstrual', endpoint: 'POST_MENSTRUAL_CYCLE', api: 'createMenstrualReading', source: 'MenstrualCycle.Monthly', kind: 'menstrual', family: 'cycle' },
+  { channel: 'vFeverDaily', endpoint: 'POST_FEVER_DAILY_READING', api: 'createFeverDailyReading', source: 'Fever.Daily', kind: 'fever.daily', family: 'daily' },
+  { channel: 'vFeverMonthly', endpoint: 'POST_FEVER_MONTHLY_READING', api: 'createFeverMonthlyReading', source: 'Fever.Monthly', kind: 'fever.monthly', family: 'monthly' },
+  { channel: 'vGlucoseDaily', endpoint: 'POST_GLUCOSE_DAILY_READING', api: 'createGlucoseDailyReading', source: 'BloodGlucose.Daily', kind: 'glucose.daily', family: 'daily' },
+  { channel: 'vGlucoseMonthly', endpoint: 'POST_GLUCOSE_MONTHLY_READING', api: 'createGlucoseMonthlyReading', source: 'BloodGlucose.Monthly', kind: 'glucose.monthly', family: 'monthly' },
+  { channel: 'vPulseDaily', endpoint: 'POST_PULSE_DAILY_READING', api: 'createPulseDailyReading', source: 'PulseOxymeter.Daily', kind: 'pulse.daily', family: 'daily' },
+  { channel: 'vPulseMonthly', endpoint: 'POST_PULSE_MONTHLY_READING', api: 'createPulseMonthlyReading', source: 'PulseOxymeter.Monthly', kind: 'pulse.monthly', family: 'monthly' },
+  { channel: 'vBpDaily', endpoint: 'POST_BP_DAILY_READING', api: 'createBpDailyReading', source: 'BloodPressure.Daily', kind: 'bp.daily', family: 'daily' },
+  { channel: 'vBpMonthly', endpoint: 'POST_BP_MONTHLY_READING', api: 'createBpMonthlyReading', source: 'BloodPressure.Monthly', kind: 'bp.monthly', family: 'monthly' },
+] as const satisfies ReadonlyArray<{ channel: string; endpoint: EndpointName; api: string; source: string; kind: string; family: string }>;
 
 export type BatchEndpoint = (typeof BATCH_ENDPOINTS)[number];
 export type BatchApiName = BatchEndpoint['api'];
+export type BatchChannelName = BatchEndpoint['channel'];
 export type BatchSource = BatchEndpoint['source'];
 export type BatchKind = BatchEndpoint['kind'];
 

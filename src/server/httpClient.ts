@@ -4,6 +4,7 @@ import { Localization } from '../texts';
 import { isConnected } from '../platform/netInfo';
 import { nativeFetch } from '../platform/nativeFetch';
 import { sessionTokenStore, type SessionTokenStore } from './sessionToken';
+import { jsonBodyOf } from './jsonBody';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 const FALLBACK_MESSAGE = 'Something happened. Please retry';
@@ -150,7 +151,7 @@ export class HttpClientImpl {
     return this.fetchWrapper<T>(url, {
       method: 'POST',
       headers: { ...(headers ?? { 'Content-Type': 'application/json' }) },
-      body: JSON.stringify(data ?? {}),
+      body: jsonBodyOf(data),
     });
   }
 

@@ -32,8 +32,13 @@ function isoText(value: unknown): string {
   return Number.isNaN(date.getTime()) ? '' : date.toISOString();
 }
 
+/** How a form is laid out: the scan screen sends `RequestId` before `UploadType`. */
+export interface UploadFormOptions {
+  scan?: boolean;
+}
+
 /** The multipart form of one report upload, fields in the order the server reads them. */
-export async function buildUploadForm(path: string, payload: ReportPayload): Promise<FormData> {
+export async function buildUploadForm(path: string, payload: ReportPayload, options: UploadFormOptions = {}): Promise<FormData> {
   const form = new FormData();
   const part = await fileSystem.formFilePart(path, String(payload.type ?? ''), String(payload.ReportName ?? ''));
   form.append('ReportFile', part as Blob, String(payload.ReportName ?? ''));
@@ -48,8 +53,11 @@ export async function buildUploadForm(path: string, payload: ReportPayload): Pro
   form.append('JobStatus', text(payload.JobStatus));
   form.append('SyncStatus', 'false');
   form.append('AppPersonId', text(payload.AppPersonId));
-  form.append('UploadType', text(payload.UploadType));
-  form.append('RequestId', text(payload.RequestId));
+  const last: Array<[string, string]> = [
+    ['UploadType', text(payload.UploadType)],
+    ['RequestId', text(payload.RequestId)],
+  ];
+  for (const [name, value] of options.scan ? last.reverse() : last) form.append(name, value);
   return form;
 }
 

@@ -1,9 +1,10 @@
 import { ApiService } from '../server/api';
-import { BATCH_ENDPOINTS, type BatchApiName, type BatchSource } from '../server/contract';
+import { BATCH_ENDPOINTS, type BatchChannelName, type BatchSource } from '../server/contract';
 import { sessionTokenStore } from '../server/sessionToken';
 import { LocalStorage } from '../data/localStorage';
 import { Collections } from '../data/schemas';
-import { Database } from '../data/database';
+import { carryPendingHistory, Database, type PersonRecord } from '../data/database';
+import { read } from '../data/read';
 import { deleteRecords, inTransaction, withDeferredCheckpoints } from '../data/records';
 import { IdGenerator, type IdGeneratorImpl } from './ids';
 import { SyncChannel } from './channel';
@@ -67,8 +68,20 @@ export class SyncServiceImpl {
 
   readonly pushToken: SyncChannel;
   readonly persons: SyncChannel;
-  /** One channel per batch endpoint of the contract's table, by its API function's name. */
-  readonly batches: Record<BatchApiName, SyncChannel>;
+  // the batch channels, one per row of the contract's table, under the row's channel name
+  readonly vFever: SyncChannel;
+  readonly vBloodPressure: SyncChannel;
+  readonly vBloodGlucose: SyncChannel;
+  readonly vPulse: SyncChannel;
+  readonly vMenstrual: SyncChannel;
+  readonly vFeverDaily: SyncChannel;
+  readonly vFeverMonthly: SyncChannel;
+  readonly vGlucoseDaily: SyncChannel;
+  readonly vGlucoseMonthly: SyncChannel;
+  readonly vPulseDaily: SyncChannel;
+  readonly vPulseMonthly: SyncChannel;
+  readonly vBpDaily: SyncChannel;
+  readonly vBpMonthly: SyncChannel;
   readonly operations: SyncChannel;
   readonly accidents: SyncChannel;
   readonly treatment: SyncChannel;
@@ -86,9 +99,23 @@ export class SyncServiceImpl {
     this.pushToken = new SyncChannel(db.PushToken, api.sendPushToken, record);
     this.persons = new SyncChannel(db.Person, api.createPerson, record);
     const sources = batchSources(db);
-    const batches: Partial<Record<BatchApiName, SyncChannel>> = {};
-    for (const e of BATCH_ENDPOINTS) batches[e.api] = new SyncChannel(sources[e.source], api[e.api], e.family === 'reading' ? raw : batch);
-    this.batches = batches as Record<BatchApiName, SyncChannel>;
+    const batches = {} as Record<BatchChannelName, SyncChannel>;
+    for (const e of BATCH_ENDPOINTS) batches[e.channel] = new SyncChannel(sources[e.source], api[e.api], e.family === 'reading' ? raw : batch);
+    ({
+      vFever: this.vFever,
+      vBloodPressure: this.vBloodPressure,
+      vBloodGlucose: this.vBloodGlucose,
+      vPulse: this.vPulse,
+      vMenstrual: this.vMenstrual,
+      vFeverDaily: this.vFeverDaily,
+      vFeverMonthly: this.vFeverMonthly,
+      vGlucoseDaily: this.vGlucoseDaily,
+      vGlucoseMonthly: this.vGlucoseMonthly,
+      vPulseDaily: this.vPulseDaily,
+      vPulseMonthly: this.vPulseMonthly,
+      vBpDaily: this.vBpDaily,
+      vBpMonthly: this.vBpMonthly,
+    } = batches);
     this.operations = new SyncChannel(db.Operations, api.createOperation, record);
     this.accidents = new SyncChannel(db.Accidents, api.createAccidents, record);
     this.treatment = new SyncChannel(db.Treatment, api.createTreatmentDetails, record);
@@ -130,7 +157,7 @@ export class SyncServiceImpl {
     return [
       this.pushToken,
       this.persons,
-      ...BATCH_ENDPOINTS.map((e) => this.batches[e.api]),
+      ...BATCH_ENDPOINTS.map((e) => this[e.channel]),
       this.operations,
       this.accidents,
       this.treatment,
@@ -211,6 +238,7 @@ export function appSyncDatabase(): SyncDatabase {
   const person = Database.Person;
   const replaceServerPersons = (payloads: DownloadedPerson[]) =>
     inTransaction(() => {
+      const before = read<PersonRecord[]>((cb) => person.findAll(null, cb));
       let dropFailure: unknown;
       person.drop((error) => {
         if (error) dropFailure = error;
@@ -224,6 +252,8 @@ export function appSyncDatabase(): SyncDatabase {
         }
       }
       for (const payload of payloads) saveOrThrow((p, cb) => person.save(p, cb), payload);
+      // records kept under a member's old record number follow the member to its new one
+      carryPendingHistory(before);
     });
   return {
     ...Database,

@@ -1,5 +1,5 @@
 export { english } from './english';
-export { Languages, LanguageSupportMap, LANGUAGE_NAMES, languageTable } from './languages';
+export { Languages, LanguageSupportMap, LANGUAGE_NAMES, languageTable, loadLanguageTable } from './languages';
 export type { LanguageName } from './languages';
 export { Localization } from './localization';
 export type { EnglishTable, LanguageSection, LanguageTable, SectionName } from './types';

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
 import { Theme } from './theme';
 import { useTextSizes } from './languageSizes';
+import { ScreenHeading } from './ScreenHeading';
 
 /** The four weights of the typeface, by name. */
 export const Weight = Object.freeze({
@@ -55,11 +56,11 @@ export interface AutoSizeTextProps {
 export function AutoSizeText({ text, textStyle, containerStyle }: AutoSizeTextProps) {
   const fontSize = useTextSizes().screenTitle;
   return (
-    <View style={containerStyle}>
+    <ScreenHeading title={text ?? ''} style={containerStyle}>
       <Text style={[styles.title, textStyle, { fontSize }]} numberOfLines={2}>
         {text}
       </Text>
-    </View>
+    </ScreenHeading>
   );
 }
 

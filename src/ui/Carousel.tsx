@@ -10,6 +10,7 @@ import {
   ViewStyle,
   type ScrollViewInstance,
 } from 'react-native';
+import { keyProps } from './keys';
 
 export interface CarouselProps {
   /** One element per page. */
@@ -77,6 +78,12 @@ export function Carousel({ pages, index, onIndexChange, style, testID = 'carouse
         onScrollBeginDrag={userTakesOver}
         onTouchStart={userTakesOver}
         style={StyleSheet.absoluteFill}
+        // A keyboard reaches the pages too: the pager is a Tab stop and the arrows turn them.
+        focusable
+        {...keyProps({
+          next: () => index < pages.length - 1 && onIndexChange?.(index + 1),
+          previous: () => index > 0 && onIndexChange?.(index - 1),
+        })}
       >
         {pages.map((page, i) => (
           <View key={i} style={{ width, height: '100%' }} testID={`${testID}-page-${i}`}>

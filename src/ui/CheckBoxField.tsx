@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
-import Checkbox from 'expo-checkbox';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Palette, Theme } from './theme';
 
 export interface CheckBoxFieldProps {
@@ -9,52 +9,60 @@ export interface CheckBoxFieldProps {
   text?: React.ReactNode;
   textStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
+  /** The box's name when its title is an element (with a link) rather than a text. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-/** A controlled check box with its title; a press reports the opposite of `value`. */
+/**
+ * A controlled check box with its title; a press reports the opposite of `value`. A text title is
+ * part of the box's target; an element title (which may hold a link) stands beside the box, so
+ * each control is a target of its own.
+ */
 export function CheckBoxField({
   value,
   onValueChange,
   text,
   textStyle,
   disabled = false,
+  accessibilityLabel,
   testID = 'check-box',
 }: CheckBoxFieldProps) {
   const ticked = value === true;
-  return (
+  const plain = typeof text === 'string';
+  const title = plain ? <Text style={[styles.text, textStyle]}>{text}</Text> : text;
+  const box = (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked, disabled }}
-      // The browser build reads the state from these.
+      role="checkbox"
       aria-checked={ticked}
       aria-disabled={disabled}
+      aria-label={plain ? (text as string) : accessibilityLabel}
       disabled={disabled}
       onPress={disabled ? undefined : () => onValueChange?.(!ticked)}
       // Dimmed while disabled, box and title alike, so it reads as out of use.
-      style={[styles.row, disabled && styles.disabled]}
+      style={[styles.row, plain && styles.grow, disabled && styles.disabled]}
     >
-      {/* The row takes every press, box and title alike, so the box itself only draws. */}
-      <View
-        pointerEvents="none"
-        aria-hidden
-        style={styles.boxFrame}
-      >
-        <Checkbox value={ticked} color={Palette.teal} disabled={disabled} style={styles.box} />
+      <View style={styles.boxFrame}>
+        <MaterialCommunityIcons name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={Palette.teal} />
       </View>
-      <View style={styles.title}>
-        {typeof text === 'string' ? <Text style={[styles.text, textStyle]}>{text}</Text> : text}
-      </View>
+      {plain ? <View style={styles.title}>{title}</View> : null}
     </Pressable>
+  );
+  if (plain) return box;
+  return (
+    <View style={[styles.row, disabled && styles.disabled]}>
+      {box}
+      <View style={styles.title}>{title}</View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingVertical: 6 },
+  grow: { alignSelf: 'stretch' },
   disabled: { opacity: 0.45 },
   boxFrame: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  box: { width: 20, height: 20, borderRadius: 3 },
   title: { flex: 1, marginLeft: 8 },
   text: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 14 },
 });

@@ -16,6 +16,8 @@ export function DatePickerField({
   minimumDate,
   maximumDate,
   disabled = false,
+  accessibilityLabel,
+  invalid = false,
   containerStyle,
   testID = 'date-picker-field',
 }: DatePickerFieldProps) {
@@ -29,6 +31,10 @@ export function DatePickerField({
     <View>
       <Pressable
         testID={testID}
+        role="button"
+        aria-label={[accessibilityLabel, value ? format(value, 'dd/MM/yyyy') : null].filter(Boolean).join(', ') || undefined}
+        aria-disabled={disabled}
+        aria-invalid={invalid || undefined}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[dateFieldBox, styles.row, disabled && styles.disabled, containerStyle]}

@@ -12,6 +12,8 @@ export type { DatePickerFieldProps } from './datePickerTypes';
 /** How the field shows its day, whatever the browser's locale. */
 const SHOWN = 'dd/MM/yyyy';
 const SHOWN_HINT = 'DD/MM/YYYY';
+/** The calendar button's name; no text table has words for it. */
+const CALENDAR_NAME = 'Open calendar';
 /** The form a browser date input reads and writes. */
 const ISO_DAY = 'yyyy-MM-dd';
 
@@ -60,6 +62,8 @@ export function DatePickerField({
   minimumDate,
   maximumDate,
   disabled = false,
+  accessibilityLabel,
+  invalid = false,
   containerStyle,
   testID = 'date-picker-field',
 }: DatePickerFieldProps) {
@@ -93,6 +97,8 @@ export function DatePickerField({
         autoComplete: 'off',
         'data-testid': testID,
         testID,
+        'aria-label': accessibilityLabel,
+        'aria-invalid': invalid || undefined,
         value: draft ?? toText(value, SHOWN),
         placeholder: focused ? SHOWN_HINT : placeholder,
         disabled,
@@ -119,39 +125,44 @@ export function DatePickerField({
       })}
       <Pressable
         testID={`${testID}-calendar`}
-        accessibilityRole="button"
+        role="button"
+        aria-label={CALENDAR_NAME}
         disabled={disabled}
         onPress={openPicker}
         hitSlop={8}
         style={styles.calendar}
       >
         <MaterialCommunityIcons name="calendar-month-outline" size={24} color={Palette.sheet} />
-        {/* The browser's picker, opened from the button; it sits under the icon so the picker opens there. */}
-        {React.createElement('input', {
-          type: 'date',
-          ref: picker,
-          tabIndex: -1,
-          'aria-hidden': true,
-          value: toText(value, ISO_DAY),
-          min: toText(minimumDate, ISO_DAY) || undefined,
-          max: toText(maximumDate, ISO_DAY) || undefined,
-          disabled,
-          onChange: (event: InputEvent) => {
-            take(readDay(event.target.value));
-          },
-          style: {
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            width: 24,
-            height: 24,
-            opacity: 0,
-            border: 'none',
-            padding: 0,
-            pointerEvents: 'none',
-          },
-        })}
       </Pressable>
+      {/*
+        The browser's picker, opened from the button. It spans the whole box, so the picker opens
+        under the box's left edge: from the button at the right edge it ran out of a phone's window.
+      */}
+      {React.createElement('input', {
+        type: 'date',
+        ref: picker,
+        tabIndex: -1,
+        'aria-hidden': true,
+        'data-testid': `${testID}-picker`,
+        value: toText(value, ISO_DAY),
+        min: toText(minimumDate, ISO_DAY) || undefined,
+        max: toText(maximumDate, ISO_DAY) || undefined,
+        disabled,
+        onChange: (event: InputEvent) => {
+          take(readDay(event.target.value));
+        },
+        style: {
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          width: '100%',
+          height: '100%',
+          opacity: 0,
+          border: 'none',
+          padding: 0,
+          pointerEvents: 'none',
+        },
+      })}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Platform,
@@ -11,8 +11,10 @@ import {
   View,
   ViewStyle,
   type ViewInstance,
+  type ViewProps,
 } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
+import { focusOn, keyProps } from './keys';
 import { Palette, Theme } from './theme';
 
 export interface DropdownItem<V = unknown> {
@@ -38,6 +40,10 @@ export interface DropdownFieldProps<V = unknown> {
   containerStyle?: StyleProp<ViewStyle>;
   parentStyle?: StyleProp<ViewStyle>;
   disabled?: boolean;
+  /** The field's visible label, which names it for screen readers (the placeholder when absent). */
+  accessibilityLabel?: string;
+  /** The value is missing after a save attempt. */
+  invalid?: boolean;
   testID?: string;
 }
 
@@ -49,6 +55,8 @@ interface PickerProps<V> extends DropdownFieldProps<V> {
 }
 
 const LIST_MAX_HEIGHT = 200;
+// React Native's role list lacks it; the browser's screen readers need it around the options.
+const LISTBOX = 'listbox' as ViewProps['role'];
 const ITEM_HEIGHT = 40;
 
 const listHeight = (count: number) => Math.min(LIST_MAX_HEIGHT, Math.max(1, count) * ITEM_HEIGHT);
@@ -79,6 +87,8 @@ function Picker<V>({
   containerStyle,
   parentStyle,
   disabled = false,
+  accessibilityLabel,
+  invalid = false,
   testID = 'dropdown',
   open,
   setOpen,
@@ -110,12 +120,36 @@ function Picker<V>({
     setOpen(!open);
   };
 
+  const field = useRef<ViewInstance>(null);
+  const options = useRef<unknown[]>([]);
+  const chosenIndex = items.findIndex((item) => item.value === defaultValue);
+  // The entry the keyboard is on while the list is open.
+  const [active, setActive] = useState(0);
+  useEffect(() => {
+    if (!shown) return;
+    const start = Math.max(0, chosenIndex);
+    setActive(start);
+    focusOn(options.current[start]);
+    // Only on opening: the chosen entry changes when the list has closed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+  const moveTo = (index: number) => {
+    const to = Math.min(items.length - 1, Math.max(0, index));
+    setActive(to);
+    focusOn(options.current[to]);
+  };
+  const close = () => {
+    setOpen(false);
+    focusOn(field.current);
+  };
+
   const choose = (item: DropdownItem<V>) => {
     if (disabled) return;
     onChangeItem?.(item.value);
     onSelectItem?.(item);
-    setOpen(false);
+    close();
   };
+  const name = accessibilityLabel ?? label;
 
   return (
     <View
@@ -133,12 +167,19 @@ function Picker<V>({
       pointerEvents={disabled ? 'none' : 'auto'}
     >
       <Pressable
+        ref={field}
         testID={testID}
-        accessibilityRole="combobox"
-        accessibilityState={{ disabled, expanded: shown }}
+        role="button"
+        aria-haspopup="listbox"
+        aria-expanded={shown}
+        aria-disabled={disabled}
+        aria-invalid={invalid || undefined}
+        // The label, then what the field shows (the choice or the placeholder).
+        aria-label={[accessibilityLabel, selected ? selected.label : label].filter(Boolean).join(', ') || undefined}
         disabled={disabled}
         onPress={toggle}
         style={[styles.field, containerStyle]}
+        {...keyProps({ next: () => (shown ? moveTo(active) : toggle()), close: shown ? close : undefined })}
       >
         <Text
           style={selected ? styles.text : [styles.text, styles.placeholder, placeholderStyle]}
@@ -151,14 +192,22 @@ function Picker<V>({
       {shown && (
         <View
           testID={`${testID}-list`}
+          role={LISTBOX}
+          aria-label={name}
           style={[styles.list, direction === 'top' ? styles.listTop : styles.listBottom]}
+          {...keyProps({ next: () => moveTo(active + 1), previous: () => moveTo(active - 1), close })}
         >
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {items.map((item, index) => (
               <Pressable
                 key={`${String(item.value)}-${index}`}
+                ref={(option) => {
+                  options.current[index] = option;
+                }}
                 testID={`${testID}-item-${index}`}
-                accessibilityRole="menuitem"
+                role="option"
+                aria-selected={item.value === defaultValue}
+                tabIndex={index === active ? 0 : -1}
                 onPress={() => choose(item)}
                 style={[styles.item, item.value === defaultValue && styles.itemSelected]}
               >

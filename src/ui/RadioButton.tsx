@@ -1,28 +1,116 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { focusOn, keyProps } from './keys';
 import { Theme } from './theme';
 
 const RADIO_TEAL = '#32cccb';
 
+/** The ring, with the dot when on; it draws only, the option around it is the control. */
+function RadioMark({ on, testID }: { on: boolean; testID: string }) {
+  return (
+    <View testID={testID} style={[styles.ring, { borderColor: on ? RADIO_TEAL : Theme.white }]}>
+      {on && <View testID={`${testID}-dot`} style={styles.dot} />}
+    </View>
+  );
+}
+
 export interface RadioButtonProps {
   checked?: unknown;
   onPress?: () => void;
+  /** What screen readers call the option. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** One option mark; only `checked === true` shows the dot. */
-export function RadioButton({ checked, onPress, testID = 'radio-button' }: RadioButtonProps) {
+export function RadioButton({ checked, onPress, accessibilityLabel, testID = 'radio-button' }: RadioButtonProps) {
   const on = checked === true;
   return (
     <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
+      testID={`${testID}-press`}
+      role="radio"
+      aria-checked={on}
+      aria-label={accessibilityLabel}
       onPress={() => onPress?.()}
-      style={[styles.ring, { borderColor: on ? RADIO_TEAL : Theme.white }]}
     >
-      {on && <View testID={`${testID}-dot`} style={styles.dot} />}
+      <RadioMark on={on} testID={testID} />
     </Pressable>
+  );
+}
+
+export interface RadioChoice<V> {
+  value: V;
+  label: string;
+  /** The option row's test id; its mark is `<testID>-radio` unless `markTestID` is given. */
+  testID: string;
+  markTestID?: string;
+}
+
+export interface RadioGroupProps<V> {
+  /** The question: it names the group. */
+  label: string;
+  choices: readonly RadioChoice<V>[];
+  value: V | null | undefined;
+  onChange: (value: V) => void;
+  invalid?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  optionStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  checkedLabelStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * One question's options: each row (mark and text) is one radio named by its text. The chosen one,
+ * or the first while none is, is the group's only Tab stop; the arrows choose the next or previous.
+ */
+export function RadioGroup<V>({
+  label,
+  choices,
+  value,
+  onChange,
+  invalid = false,
+  testID,
+  style,
+  optionStyle,
+  labelStyle,
+  checkedLabelStyle,
+}: RadioGroupProps<V>) {
+  const rows = useRef<unknown[]>([]);
+  const chosen = choices.findIndex((c) => c.value === value);
+  const stop = chosen < 0 ? 0 : chosen;
+  const move = (from: number, by: number) => {
+    const to = (from + by + choices.length) % choices.length;
+    onChange(choices[to].value);
+    focusOn(rows.current[to]);
+  };
+  return (
+    <View testID={testID} role="radiogroup" aria-label={label} aria-invalid={invalid || undefined} style={style}>
+      {choices.map((choice, index) => {
+        const on = index === chosen;
+        return (
+          <Pressable
+            key={choice.testID}
+            ref={(row) => {
+              rows.current[index] = row;
+            }}
+            testID={choice.testID}
+            role="radio"
+            aria-checked={on}
+            aria-label={choice.label}
+            tabIndex={index === stop ? 0 : -1}
+            onPress={() => onChange(choice.value)}
+            style={[styles.option, optionStyle]}
+            {...keyProps({ next: () => move(index, 1), previous: () => move(index, -1), choose: () => onChange(choice.value) })}
+          >
+            <RadioMark on={on} testID={choice.markTestID ?? `${choice.testID}-radio`} />
+            <Text aria-hidden style={[styles.label, labelStyle, on && checkedLabelStyle]}>
+              {choice.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
@@ -36,4 +124,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 13, height: 13, borderRadius: 6.5, backgroundColor: RADIO_TEAL },
+  option: { flexDirection: 'row', alignItems: 'center' },
+  label: { marginLeft: 8, fontSize: 16, fontFamily: Theme.font.medium, color: Theme.white },
 });

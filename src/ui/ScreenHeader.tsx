@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BackButton } from './buttons';
+import { ScreenHeading } from './ScreenHeading';
 import { Theme } from './theme';
 
 export interface ScreenHeaderProps {
@@ -34,6 +35,7 @@ export function ScreenHeader({
         <Ionicons name="search" size={18} color="#8e8e93" />
         <TextInput
           testID="screen-header-search-input"
+          accessibilityLabel="Search Contact"
           style={styles.searchInput}
           autoCorrect={false}
           autoFocus
@@ -47,6 +49,7 @@ export function ScreenHeader({
         <Pressable
           testID="screen-header-search-cancel"
           accessibilityRole="button"
+          accessibilityLabel="Cancel search"
           onPress={() => onSearchCancel?.()}
           style={styles.cancel}
         >
@@ -57,11 +60,11 @@ export function ScreenHeader({
   }
   return (
     <View style={styles.row} testID="screen-header">
-      <View pointerEvents="none" style={styles.titleLayer}>
+      <ScreenHeading title={title} style={styles.titleLayer}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-      </View>
+      </ScreenHeading>
       {onBackPress ? <BackButton onPress={onBackPress} disabled={disabled} /> : <View />}
       {rightIcon ?? <View />}
     </View>
@@ -80,6 +83,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
+    pointerEvents: 'none',
     right: 0,
     bottom: 0,
     alignItems: 'center',

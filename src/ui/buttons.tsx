@@ -159,7 +159,7 @@ export function DismissButton({ onPress, style = {} }: DismissButtonProps) {
       style={[styles.dismiss, style]}
     >
       <View style={styles.dismissIcon}>
-        <AntDesign name="close" size={12} color={Palette.teal} />
+        <AntDesign name="close" size={12} color={Palette.tealOnSheet} />
       </View>
       <Text style={styles.dismissText}>{Localization.getLanguage().LockScreen.CLOSE}</Text>
     </Pressable>
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   dismiss: { alignItems: 'center', justifyContent: 'center', padding: 6 },
   dismissIcon: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
   dismissText: {
-    color: Palette.teal,
+    color: Palette.tealOnSheet,
     fontFamily: Theme.font.semiBold,
     fontSize: 12,
     marginTop: 2,

@@ -9,6 +9,10 @@ export interface DatePickerFieldProps {
   minimumDate?: Date;
   maximumDate?: Date;
   disabled?: boolean;
+  /** The field's visible label, which names it for screen readers. */
+  accessibilityLabel?: string;
+  /** The day is missing or refused after a save attempt. */
+  invalid?: boolean;
   /** Merged into the field's style (screens show a validation border here). */
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;

@@ -7,8 +7,10 @@ export type { PrimaryButtonProps, FooterButtonProps, BackButtonProps, DismissBut
 export { BaseScreen, ageText } from './BaseScreen';
 export type { BaseScreenProps } from './BaseScreen';
 export { ScreenHeader } from './ScreenHeader';
+export { ScreenHeading } from './ScreenHeading';
 export type { ScreenHeaderProps } from './ScreenHeader';
-export { RadioButton } from './RadioButton';
+export { RadioButton, RadioGroup } from './RadioButton';
+export type { RadioChoice, RadioGroupProps } from './RadioButton';
 export { CheckBoxField } from './CheckBoxField';
 export { DropdownField, ControlledDropdownField } from './DropdownField';
 export type { DropdownItem, DropdownFieldProps, ControlledDropdownFieldProps } from './DropdownField';

@@ -21,7 +21,12 @@ export const Palette = Object.freeze({
   sheet: '#41586e',
   invalidBorder: '#FF5733',
   failure: '#FF8766',
-  placeholder: '#AAAAAA',
+  // The lightest grey that still reads on a white field at 4.5:1 (#AAAAAA did not).
+  placeholder: '#767676',
+  /** The lightest teal step: small teal text on the sheets' grey-blue reaches 4.5:1. */
+  tealOnSheet: '#6edbdb',
+  /** An unselected member's name: grey that reads on the selector's header at 4.5:1. */
+  dimmedName: '#cacaca',
 });
 
 /** The raised card of tiles and menu rows. */

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Theme } from './theme';
+import { announceToast } from './toastAnnounce';
 
 interface Shown {
   text: string;
@@ -21,17 +22,24 @@ const hosts: Host[] = [];
 
 const refreshAll = () => hosts.slice().forEach((host) => host.refresh());
 
-/** Shows `text` for `ms`, replacing the shown toast. */
+/** Shows `text` for `ms`, replacing the shown toast; dropped when no host is mounted. */
 export function startToast(text: string, ms: number): void {
-  if (timer) clearTimeout(timer);
+  endToast();
+  if (hosts.length === 0) return;
   seq += 1;
   shown = { text, seq };
+  announceToast(text);
   timer = setTimeout(() => {
-    shown = null;
-    timer = null;
+    endToast();
     refreshAll();
   }, ms);
   refreshAll();
+}
+
+function endToast(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  shown = null;
 }
 
 function ToastBox({ text }: { text: string }) {
@@ -62,14 +70,17 @@ export function ToastHost() {
     return () => {
       hosts.splice(hosts.indexOf(host), 1);
       self.current = null;
+      // With no host left nothing can show the toast; its timer must not outlive the screens.
+      if (hosts.length === 0) endToast();
       refreshAll();
     };
   }, []);
   const onTop = self.current !== null && hosts[hosts.length - 1] === self.current;
-  if (!shown || !onTop) return null;
+  if (!onTop) return null;
+  // The live region stands before its toast arrives, or screen readers miss the news.
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <ToastBox key={shown.seq} text={shown.text} />
+    <View pointerEvents="none" style={shown ? styles.layer : styles.idle} role="status" aria-live="polite">
+      {shown ? <ToastBox key={shown.seq} text={shown.text} /> : null}
     </View>
   );
 }
@@ -83,6 +94,7 @@ const styles = StyleSheet.create({
     zIndex: 10000,
     elevation: 10,
   },
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   toast: {
     maxWidth: '85%',
     backgroundColor: 'rgba(29,29,29,0.9)',

@@ -14,7 +14,8 @@ import { appInfoForTests } from '../../platform/appInfo.node';
 import { integrityForTests } from '../../platform/integrity.node';
 import { ApiService } from '../../server/api';
 import { SyncService } from '../../sync/syncService';
-import { Localization, english } from '../../texts';
+import { Localization, english, loadLanguageTable } from '../../texts';
+import { setConnected } from '../../platform/netInfo.node';
 import type { AppContextValue } from '../AppContext';
 import { rootNavigator } from '../navigation/navigationRef';
 import { AppRoot } from '../AppRoot';
@@ -126,6 +127,16 @@ describe('start', () => {
     appInfoForTests.storeOpens = true;
   });
 
+  it.each([
+    ['a user on the server', { vledPersonId: 9 }, 2],
+    ['a user not yet on the server', { mobileNo: '9876543210' }, 0],
+  ])('%s gets a sync pass when the network comes back', async (_label, stored, passes) => {
+    await start(stored);
+    setConnected(false);
+    setConnected(true);
+    expect(SyncService.startSync).toHaveBeenCalledTimes(passes);
+  });
+
   it('a version check that fails does not block the start', async () => {
     jest.spyOn(ApiService, 'verifyAppVersion').mockRejectedValue({ code: 'NoInternet' });
     await start({ mobileNo: '9876543210' });
@@ -207,6 +218,18 @@ describe('session taken over by another device', () => {
     act(() => ctx().actions.validateSession());
     await flush();
     expect(ApiService.checkStatus).toHaveBeenCalledTimes(3);
+  });
+
+  it('speaks the stored language even when the check answers before the start has restored it', async () => {
+    jest.spyOn(ApiService, 'checkStatus').mockRejectedValue({ errorCode: 5 });
+    // the version check is still out, so the start has not yet set the user's language
+    jest.spyOn(ApiService, 'verifyAppVersion').mockReturnValue(new Promise(() => undefined));
+    const hindi = (await loadLanguageTable('HINDI'))!.PreferredLanguage;
+    await start({ ...registered, language: { name: 'HINDI' } });
+    expect(Localization.getLanguage()).toBe(english);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatchObject({ message: hindi.MULTI_DEVICE_LOGOUT });
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual([hindi.OKAY]);
   });
 
   it('a wipe that keeps failing is retried, then reported, and the user stays until it succeeds', async () => {

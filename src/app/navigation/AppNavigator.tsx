@@ -5,6 +5,7 @@ import { SplashScreen } from '../../screens/onboarding/SplashScreen';
 import { NoBackSwipe, RouteNames, Routes, StackOrder } from '../routes';
 import { navigationRef } from './navigationRef';
 import { setBackFallback } from '../../platform/backButton';
+import { keepOfflineCopy } from '../../platform/offlineCopy';
 import { showRouteName } from './routeTitle';
 import { orderScreens } from './order';
 import { stackRouter, switchRouter, type SwitchChildren } from './routers';
@@ -73,13 +74,19 @@ setBackFallback(() => {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 });
 
-/** Once a first screen shows, the code behind the PIN is fetched while the user reads it. */
+/**
+ * Once a first screen shows, the code behind the PIN is fetched while the user reads it, and the
+ * app's files are kept for starts without a network.
+ */
 const PRELOAD_DELAY_MS = 1000;
 let preloadScheduled = false;
 function preloadAfterFirstScreen(): void {
   if (preloadScheduled) return;
   preloadScheduled = true;
-  setTimeout(preloadHome, PRELOAD_DELAY_MS);
+  setTimeout(() => {
+    preloadHome();
+    keepOfflineCopy();
+  }, PRELOAD_DELAY_MS);
 }
 
 /** The switch of the splash screen and the three stacks, inside the navigation container. */
@@ -89,12 +96,13 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
       ref={navigationRef}
       theme={theme}
       onReady={() => {
-        showRouteName(navigationRef.getCurrentRoute()?.name);
+        showRouteName(navigationRef.getCurrentRoute());
         onReady?.();
       }}
       onStateChange={() => {
-        const name = navigationRef.getCurrentRoute()?.name;
-        showRouteName(name);
+        const route = navigationRef.getCurrentRoute();
+        const name = route?.name;
+        showRouteName(route);
         if (name !== RouteNames.SplashScreen) preloadAfterFirstScreen();
       }}
       documentTitle={{ enabled: false }}

@@ -7,6 +7,7 @@ import { stackRouter } from './routers';
 import { DrawerContent, drawerOptions, featureScreens } from './screens';
 import { nameIn, screenOptions, stackOptions } from './stackOptions';
 import { screenComponent, type ScreenDef } from './types';
+import { BehindMenu, MenuPanel } from './drawerFocus';
 import type { DrawerParamList, HomeStackParamList } from './params';
 
 /*
@@ -17,7 +18,18 @@ import type { DrawerParamList, HomeStackParamList } from './params';
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const drawerScreens = featureScreens.drawer;
+/** A screen the menu opens over, kept out of reach while the menu covers it. */
+function underMenu(def: ScreenDef): ScreenDef {
+  const Screen = screenComponent(def);
+  const Covered = (props: object) => (
+    <BehindMenu>
+      <Screen {...props} />
+    </BehindMenu>
+  );
+  return { ...def, component: Covered };
+}
+
+const drawerScreens = featureScreens.drawer.map(underMenu);
 /** The drawer's route names as registered; the switch knows them before this module loads. */
 export const drawerNames = drawerScreens.map((s) => s.name);
 
@@ -25,7 +37,11 @@ function DrawerLayout() {
   return (
     <Drawer.Navigator
       initialRouteName={Routes.Dashboard}
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => (
+        <MenuPanel onEscape={() => props.navigation.closeDrawer()}>
+          <DrawerContent {...props} />
+        </MenuPanel>
+      )}
       screenOptions={drawerOptions as object}
     >
       {drawerScreens.map((s) => (

@@ -94,8 +94,9 @@ describe('marking records synced', () => {
 
   it('marks nothing when the database refuses one of the records', () => {
     createRecords(Collections.FeverReadings, readings);
+    // the sync state of V3 (the third record) cannot be written
     currentConnection()!.exec(
-      `CREATE TRIGGER refuse_v3 BEFORE UPDATE ON "FeverReadings" WHEN json_extract(NEW.body, '$.appTakeReadingId') = 'V3'
+      `CREATE TRIGGER refuse_v3 BEFORE DELETE ON "FeverReadings__unsynced" WHEN OLD.seq = (SELECT seq FROM "FeverReadings" WHERE json_extract(body, '$.appTakeReadingId') = 'V3')
        BEGIN SELECT RAISE(ABORT, 'refused'); END`,
     );
     const marks = readings.map((r, i) => ({ key: r.appTakeReadingId, payload: { vledTakeReadingId: 900 + i, requestId: 2 } }));

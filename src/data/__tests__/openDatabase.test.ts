@@ -5,6 +5,7 @@ import { secureStore, secureStoreTesting } from '../../platform/secureStore.node
 import { getEncryptionKey, makeKeyText, readSessionToken, writeSessionToken, clearStoredSessionToken } from '../credentials';
 import { closeDatabase, Database, DatabaseOpenError, getDatabaseState, openDatabase } from '../database';
 import { DatabaseClosedError } from '../records';
+import { COLLECTION_SCHEMAS, SCHEMA_VERSION } from '../schemas';
 
 let directory: string;
 const name = 'app.db';
@@ -74,16 +75,22 @@ describe('openDatabase', () => {
     expect(primaryName()).toBe('Kavya-Unique-Name');
   });
 
-  it('records schema version 30 in the file', async () => {
+  it('records the schema version in the file, with each collection and the sync state of each that has one, once a new file has had its first operation', async () => {
     await openDatabase({ directory, name, key: 'k'.repeat(64) });
+    Database.Fever.findAllUnsynced(() => undefined);
     closeDatabase();
     const Raw = require('better-sqlite3-multiple-ciphers');
     const raw = new Raw(path.join(directory, name));
     raw.pragma("cipher='sqlcipher'");
     raw.pragma('legacy=4');
     raw.pragma(`key='${'k'.repeat(64)}'`);
-    expect(raw.pragma('user_version', { simple: true })).toBe(30);
-    expect(raw.prepare("SELECT count(*) AS c FROM sqlite_master WHERE type = 'table' AND name != 'sqlite_sequence'").get().c).toBe(24);
+    expect(raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    const tables = (raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'sqlite_sequence'").all() as Array<{ name: string }>).map((t) => t.name);
+    for (const schema of COLLECTION_SCHEMAS) {
+      expect(tables).toContain(schema.name);
+      expect(tables.includes(`${schema.name}__unsynced`)).toBe(schema.hasStatus);
+      expect(tables.includes(`${schema.name}__answered`)).toBe(schema.syncMembers.length > 0);
+    }
     raw.close();
   });
 
@@ -96,7 +103,7 @@ describe('openDatabase', () => {
     raw.pragma("cipher='sqlcipher'");
     raw.pragma('legacy=4');
     raw.pragma(`key='${key}'`);
-    raw.pragma('user_version = 31');
+    raw.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
     raw.close();
     await expect(openDatabase({ directory, name, key })).rejects.toMatchObject({ reason: 'newer-schema' });
     expect(getDatabaseState()).toBe('failed');

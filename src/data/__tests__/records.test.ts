@@ -9,7 +9,7 @@ import {
   normalizeElement,
   RecordInputError,
 } from '../records';
-import { collectionSchema, dailyFields, monthlyGlucoseFields, personFields, START_INSTANT } from '../schemas';
+import { COLLECTION_SCHEMAS, collectionSchema, dailyFields, monthlyGlucoseFields, personFields, START_INSTANT } from '../schemas';
 
 const persons = collectionSchema('PersonProfile');
 const pushToken = collectionSchema('PushToken');
@@ -19,8 +19,14 @@ describe('query encoding', () => {
   it.each([
     ['no filter', {}, '', []],
     ['a payload member', { 'payload.personType': 'PR' }, ` WHERE json_extract(body, '$.personType') = ?`, ['PR']],
-    ['booleans as 1/0', { status: false }, ' WHERE status = ?', [0]],
-    ['null as IS NULL', { 'payload.velantoId': null }, ` WHERE json_extract(body, '$.velantoId') IS NULL`, []],
+    ['the status as the list of unsynced rows', { status: false }, ` WHERE "PersonProfile".seq IN (SELECT seq FROM "PersonProfile__unsynced")`, []],
+    ['null as IS NULL', { 'payload.lastName': null }, ` WHERE json_extract(body, '$.lastName') IS NULL`, []],
+    [
+      'a member an answer sets, beside the record first',
+      { 'payload.velantoId': 12 },
+      ` WHERE coalesce((SELECT a."velantoId" FROM "PersonProfile__answered" AS a WHERE a.seq = "PersonProfile".seq), json_extract(body, '$.velantoId')) = ?`,
+      [12],
+    ],
     ['dates as ISO text', { 'payload.createdDate': new Date(Date.UTC(2024, 0, 2)) }, ` WHERE json_extract(body, '$.createdDate') = ?`, ['2024-01-02T00:00:00.000Z']],
     [
       'several entries joined by AND, quotes left in the value',
@@ -43,9 +49,9 @@ describe('query encoding', () => {
   it('orders by the last sort pair first and keeps stored order among equals', () => {
     const daily = collectionSchema('DailyFever');
     expect(encodeOrder(daily, [['payload.date', true], ['payload.timeslot', false]])).toBe(
-      ` ORDER BY json_extract(body, '$.timeslot') ASC, json_extract(body, '$.date') DESC, seq`,
+      ` ORDER BY json_extract(body, '$.timeslot') ASC, json_extract(body, '$.date') DESC, "DailyFever".seq`,
     );
-    expect(encodeOrder(daily, null)).toBe(' ORDER BY seq');
+    expect(encodeOrder(daily, null)).toBe(' ORDER BY "DailyFever".seq');
   });
 
   it.each([
@@ -62,10 +68,16 @@ describe('query encoding', () => {
     expect(fieldExpression(pushToken, 'token')).toBe(`json_extract(body, '$.token')`);
   });
 
+  it('keeps beside the records only integer members that no index is built on', () => {
+    for (const schema of COLLECTION_SCHEMAS) {
+      for (const member of schema.syncMembers) expect([schema.name, member, schema.fields[member]?.type, schema.indexed.includes(member)]).toEqual([schema.name, member, 'int', false]);
+    }
+  });
+
   it('upserts only in collections keyed by _id', () => {
     expect(encodeInsert(persons)).not.toMatch(/ON CONFLICT/);
     expect(encodeInsert(collectionSchema('HealthHistoryAllergy'))).toMatch(/ON CONFLICT\(_id\) DO UPDATE/);
-    expect(encodeSelect(persons, {}, 1).sql).toMatch(/ORDER BY seq LIMIT 1$/);
+    expect(encodeSelect(persons, {}, 1).sql).toMatch(/ORDER BY "PersonProfile".seq LIMIT 1$/);
   });
 });
 

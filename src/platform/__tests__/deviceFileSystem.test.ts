@@ -15,14 +15,27 @@ jest.mock('expo-file-system/legacy', () => ({
   },
 }));
 
+import { Platform } from 'react-native';
 import type { FileSystemApi } from '../fileSystemTypes';
 
 // the device form, not the Node one jest picks for './fileSystem'
 const { fileSystem } = require('../fileSystem.ts') as { fileSystem: FileSystemApi };
 
+afterEach(() => jest.restoreAllMocks());
+
+// The Files app shows the iOS Documents folder, so the log may not lie there.
+test.each([
+  ['android', 'file:///docs/logs/'],
+  ['ios', 'file:///cache/Logs/'],
+])('on %s the log goes to the private %s', (os, folder) => {
+  jest.replaceProperty(Platform, 'OS', os as 'ios');
+  expect(fileSystem.logDirectory()).toBe(folder);
+});
+
 test('a write into a folder that does not exist yet (the log folder on a new install) makes the folder', async () => {
-  await fileSystem.writeText(`${fileSystem.downloadDirectory()}app.log`, 'line\n');
-  expect(mockFiles.get('file:///docs/Download/app.log')).toBe('line\n');
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await fileSystem.writeText(`${fileSystem.logDirectory()}app.log`, 'line\n');
+  expect(mockFiles.get('file:///docs/logs/app.log')).toBe('line\n');
 });
 
 test('a write that fails in an existing folder fails with its own error', async () => {

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { text } from '../../texts';
-import { BaseScreen, DatePickerField, PrimaryButton, RadioButton, showToast } from '../../ui';
+import { BaseScreen, DatePickerField, PrimaryButton, RadioGroup, showToast } from '../../ui';
 import { FORM_TEAL, outline } from './formKit';
 import { ageInYears } from '../../ui/person';
 import { pickerText, SeverityOptions, YesNoOptions, type Answer, type HistoryKey } from './formRules';
@@ -19,17 +19,19 @@ function Heading({ title }: { title: HistoryKey }) {
   );
 }
 
-function Choice({ options, testID }: { options: readonly Answer[]; testID: string }) {
+function Choice({ options, testID, title }: { options: readonly Answer[]; testID: string; title: HistoryKey }) {
   const [marked, setMarked] = useState<string | null>(null);
   return (
-    <View style={styles.answers}>
-      {options.map((answer) => (
-        <Pressable key={answer.index} testID={`${testID}-${answer.index}`} style={styles.answer} onPress={() => setMarked(answer.index)}>
-          <RadioButton checked={marked === answer.index} onPress={() => setMarked(answer.index)} />
-          <Text style={[styles.label, { color: marked === answer.index ? '#33cccc' : '#ffffff' }]}>{text('HealthHistory', answer.value)}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <RadioGroup
+      label={text('HealthHistory', title)}
+      choices={options.map((answer) => ({ value: answer.index, label: text('HealthHistory', answer.value), testID: `${testID}-${answer.index}` }))}
+      value={marked}
+      onChange={setMarked}
+      style={styles.answers}
+      optionStyle={styles.answer}
+      labelStyle={styles.label}
+      checkedLabelStyle={styles.marked}
+    />
   );
 }
 
@@ -52,11 +54,11 @@ export function Accident({ navigation }: HomeScreenProps<'Accident'>) {
     <BaseScreen showHeader title={text('HealthHistory', 'ACCIDENTS')} onBackPress={() => navigation.goBack()}>
       <ScrollView contentContainerStyle={styles.content}>
         <Heading title="ACCIDENT_DATE" />
-        <DatePickerField testID="accident-day" value={day} placeholder=" " maximumDate={new Date()} onChange={choose} containerStyle={outline(young)} />
+        <DatePickerField testID="accident-day" accessibilityLabel={text('HealthHistory', 'ACCIDENT_DATE')} value={day} placeholder=" " maximumDate={new Date()} onChange={choose} containerStyle={outline(young)} />
         <Heading title="SAVERITY_ACCIDENT" />
-        <Choice options={SeverityOptions} testID="accident-severity" />
+        <Choice options={SeverityOptions} testID="accident-severity" title="SAVERITY_ACCIDENT" />
         <Heading title="ANY_OPERATION" />
-        <Choice options={YesNoOptions} testID="accident-operation" />
+        <Choice options={YesNoOptions} testID="accident-operation" title="ANY_OPERATION" />
         <View style={styles.buttons}>
           <View style={styles.half}>
             <PrimaryButton label={text('HealthHistory', 'CLEAR')} />
@@ -77,7 +79,8 @@ const styles = StyleSheet.create({
   icon: { marginLeft: 6 },
   answers: { flexDirection: 'row' },
   answer: { flexDirection: 'row', alignItems: 'center', marginRight: 28 },
-  label: { marginLeft: 8, fontSize: 16 },
+  label: { marginLeft: 8, fontSize: 16, color: '#ffffff' },
+  marked: { color: '#33cccc' },
   buttons: { flexDirection: 'row', marginTop: 24 },
   half: { flex: 1 },
 });

@@ -4,15 +4,13 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
-import { Database } from '../../data/database';
-import { read } from '../../data/read';
 import type { PersonRecord } from '../../data/schemas';
 import { ApiService } from '../../server/api';
 import { text } from '../../texts';
 import { SelectFamilyMemberAlert, Theme } from '../../ui';
 import { SelectPersonLayout } from '../../ui/person';
 import { hasAnyRecord, isRecordLists, type HistoryKey } from './formRules';
-import { isPersonRecord } from './historyStore';
+import { isPersonRecord, storedMember } from './historyStore';
 
 type Icon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -29,15 +27,6 @@ const TILES: readonly HubTile[] = [
   { id: 'MYACC', title: 'ACCIDENTS', icon: 'car-emergency', route: Routes.MyAccident },
   { id: 'MYALL', title: 'ALLERGIES', icon: 'pill', route: Routes.MyAllergies },
 ];
-
-function current(person: PersonRecord): PersonRecord {
-  try {
-    const [stored] = read<PersonRecord[]>((cb) => Database.Person.findAll({ _id: person._id }, cb));
-    return stored ?? person;
-  } catch {
-    return person;
-  }
-}
 
 /** The entry to a member's health history: the member, then one of four tiles. */
 export function HealthHistoryHub({ navigation }: HomeScreenProps<'HealthHistory'>) {
@@ -66,8 +55,19 @@ export function HealthHistoryHub({ navigation }: HomeScreenProps<'HealthHistory'
       setAlert(true);
       return;
     }
-    // The member as stored now: a registration since the choice has given the member a server id.
-    const person = current(selected);
+    // The member as stored now: a registration since the choice has given the member a server id,
+    // a profile download a new record number. A member who is gone is chosen again.
+    let person: PersonRecord | null = selected;
+    try {
+      person = storedMember(selected);
+    } catch {
+      // an unreadable store leaves the choice as it was
+    }
+    if (!person) {
+      setSelected(null);
+      setAlert(true);
+      return;
+    }
     if (tile.id === 'MYHI') void recordsTest(person);
     else if (tile.route) navigation.navigate(tile.route, person);
   };
@@ -88,9 +88,10 @@ export function HealthHistoryHub({ navigation }: HomeScreenProps<'HealthHistory'
                 <MaterialCommunityIcons name={tile.icon} size={44} color="#33CCCC" />
               </View>
               <Text style={styles.title}>{text('HealthHistory', tile.title)}</Text>
-              <Pressable testID={`hub-arrow-${tile.id}`} accessibilityRole="button" onPress={() => onTile(tile)} style={styles.arrow}>
+              {/* The arrow draws only: the card around it is the one control. */}
+              <View testID={`hub-arrow-${tile.id}`} style={styles.arrow}>
                 <AntDesign name="right-circle" size={26} color={Theme.white} />
-              </Pressable>
+              </View>
             </View>
           </Pressable>
         ))}

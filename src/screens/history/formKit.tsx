@@ -3,7 +3,7 @@
  * their title row and error outline, the button bar and the screen frame.
  */
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ErrorCodes } from '../../server/errorCodes';
 import type { PersonRecord } from '../../data/schemas';
@@ -17,7 +17,7 @@ import {
   OverlayModal,
   Palette,
   PrimaryButton,
-  RadioButton,
+  RadioGroup,
   Theme,
   sheetStyle,
   showToast,
@@ -73,10 +73,12 @@ interface TextSectionProps extends SectionProps {
 }
 
 /** A free-text input whose words start with capitals; a value that is not text shows empty. */
-function WordsInput(props: { testID: string; style: StyleProp<TextStyle>; value: FieldValue; placeholder?: HistoryKey; onChange: (value: string) => void }) {
+function WordsInput(props: { testID: string; label: string; invalid: boolean; style: StyleProp<TextStyle>; value: FieldValue; placeholder?: HistoryKey; onChange: (value: string) => void }) {
   return (
     <TextInput
       testID={props.testID}
+      accessibilityLabel={props.label}
+      aria-invalid={props.invalid || undefined}
       style={props.style}
       value={typeof props.value === 'string' ? props.value : ''}
       placeholder={t(props.placeholder)}
@@ -92,7 +94,7 @@ export function TextFieldSection({ title, info, placeholder, value, onChange, in
   return (
     <View style={styles.section}>
       <TitleRow title={title} info={info} testID={testID} />
-      <WordsInput testID={testID} style={[styles.input, outline(invalid)]} value={value} placeholder={placeholder} onChange={onChange} />
+      <WordsInput testID={testID} label={t(title)} invalid={invalid} style={[styles.input, outline(invalid)]} value={value} placeholder={placeholder} onChange={onChange} />
     </View>
   );
 }
@@ -104,13 +106,16 @@ export function DoctorNameSection({ prefixInvalid = false, ...props }: TextSecti
     <View style={styles.section}>
       <TitleRow title={title} info={info} testID={testID} />
       <View style={styles.doctorRow}>
+        {/* The fixed title before the name; the name field's label already says what it is. */}
         <TextInput
           editable={false}
+          focusable={false}
+          aria-hidden
           value="Dr."
           placeholder="Dr."
           style={[styles.input, styles.doctorPrefix, outline(prefixInvalid)]}
         />
-        <WordsInput testID={testID} style={[styles.input, styles.doctorName, outline(invalid)]} value={value} placeholder={placeholder} onChange={onChange} />
+        <WordsInput testID={testID} label={t(title)} invalid={invalid} style={[styles.input, styles.doctorName, outline(invalid)]} value={value} placeholder={placeholder} onChange={onChange} />
       </View>
     </View>
   );
@@ -132,6 +137,8 @@ export function DateFieldSection({ title, info, placeholder, value, onChange, in
         testID={testID}
         value={pickerDay(value) ?? null}
         placeholder={t(placeholder)}
+        accessibilityLabel={t(title)}
+        invalid={invalid}
         maximumDate={new Date()}
         onChange={(day) => onChange(pickerText(day))}
         containerStyle={outline(invalid)}
@@ -152,24 +159,18 @@ export function QuestionSection({ title, info, options, value, onAnswer, invalid
   return (
     <View style={styles.section}>
       <TitleRow title={title} info={info} testID={testID} />
-      <View testID={testID} style={[styles.answers, invalid && styles.answersInvalid]}>
-        {options.map((answer) => {
-          const marked = value === answer.index;
-          return (
-            <Pressable
-              key={answer.index}
-              testID={`${testID}-${answer.index}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: marked }}
-              style={styles.answer}
-              onPress={() => onAnswer(answer.index)}
-            >
-              <RadioButton checked={marked} onPress={() => onAnswer(answer.index)} testID={`${testID}-${answer.index}-radio`} />
-              <Text style={[styles.answerLabel, { color: marked ? '#33cccc' : '#ffffff' }]}>{t(answer.value)}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioGroup
+        testID={testID}
+        label={t(title)}
+        choices={options.map((answer) => ({ value: answer.index, label: t(answer.value), testID: `${testID}-${answer.index}` }))}
+        value={typeof value === 'string' ? value : null}
+        onChange={onAnswer}
+        invalid={invalid}
+        style={[styles.answers, invalid && styles.answersInvalid]}
+        optionStyle={styles.answer}
+        labelStyle={styles.answerLabel}
+        checkedLabelStyle={styles.answerMarked}
+      />
     </View>
   );
 }
@@ -197,6 +198,8 @@ export function ListSection({ title, info, placeholder, items, value, onSelect, 
         items={items}
         defaultValue={typeof value === 'string' ? value : null}
         label={t(placeholder)}
+        accessibilityLabel={t(title)}
+        invalid={invalid}
         onSelectItem={onSelect}
         onOpen={onOpen}
         onClose={onClose}
@@ -365,7 +368,8 @@ const styles = StyleSheet.create({
   answers: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   answersInvalid: { borderWidth: 2, borderColor: OUTLINE_RED, paddingHorizontal: 30, paddingVertical: 10, borderRadius: 5 },
   answer: { flexDirection: 'row', alignItems: 'center', marginRight: 28, paddingVertical: 4 },
-  answerLabel: { marginLeft: 8, fontSize: 16, fontFamily: Theme.font.semiBold },
+  answerLabel: { marginLeft: 8, fontSize: 16, fontFamily: Theme.font.semiBold, color: '#ffffff' },
+  answerMarked: { color: '#33cccc' },
   bar: { flexDirection: 'row', backgroundColor: '#2c3e50', marginTop: 10 },
   half: { flex: 1 },
   secondary: { backgroundColor: SECONDARY },

@@ -291,11 +291,11 @@ export function enteredNames(entries: readonly string[]): string[] {
 }
 
 /**
- * A stored medicine text merged with new names: every name once, at its first place. An empty
- * stored text holds no name.
+ * The stored medicine texts of a member's records merged with new names: every name of every
+ * record and every new one once, at its first place. An empty stored text holds no name.
  */
-export function mergeMedicines(stored: string | null | undefined, names: readonly string[]): string {
-  const old = typeof stored === 'string' && stored !== '' ? stored.split(',') : [];
+export function mergeMedicines(stored: ReadonlyArray<string | null | undefined>, names: readonly string[]): string {
+  const old = stored.flatMap((text) => (typeof text === 'string' && text !== '' ? text.split(',') : []));
   return Array.from(new Set([...old, ...names])).join(',');
 }
 

@@ -1,5 +1,5 @@
 /** What the health-history forms keep on the phone, and the uploads they start. */
-import { Database, historyOwnerId } from '../../data/database';
+import { Database, historyOwnerId, type Filter } from '../../data/database';
 import { read } from '../../data/read';
 import type { Allergies, HealthHistory, PersonRecord } from '../../data/schemas';
 import { SyncService } from '../../sync/syncService';
@@ -13,9 +13,20 @@ export function isPersonRecord(person: PersonRecord | null | undefined): person 
   return !!person && typeof person._id === 'number' && !!person.payload && typeof person.payload === 'object';
 }
 
-/** The member's key in the health-history collections (see `historyOwnerId`). */
+/**
+ * The member's person record as stored now, found by its app id: a profile download saves the
+ * persons anew under new record numbers. Null when the member is no longer stored.
+ */
+export function storedMember<M extends Member>(member: M): PersonRecord | null {
+  const appPersonId = member.payload.appPersonId;
+  const filter: Filter = appPersonId ? { 'payload.appPersonId': appPersonId } : { _id: member._id };
+  const [stored] = read<PersonRecord[]>((cb) => Database.Person.findAll(filter, cb));
+  return stored ?? null;
+}
+
+/** The member's key in the health-history collections (see `historyOwnerId`), as the member is stored now. */
 export function ownerOf(member: Member): number {
-  return historyOwnerId(member);
+  return historyOwnerId(storedMember(member) ?? member);
 }
 
 /** The specialisation cache as list items; empty when it was never filled or cannot be read. */
@@ -50,14 +61,17 @@ export function saveHistoryRecord(kind: 'Operations' | 'Accidents', record: Heal
  * member's records are kept under the member's key, so two members never share one. Throws what a
  * read or write reports.
  */
-export function saveAllergies(member: Member, names: readonly string[], now: Date = new Date()): void {
-  const owner = ownerOf(member);
+export function saveAllergies(given: Member, names: readonly string[], now: Date = new Date()): void {
+  const member = storedMember(given) ?? given;
+  const owner = historyOwnerId(member);
   // Records kept while the member was not yet on the server belong to the member's server id now.
   if (owner > 0) read((cb) => Database.Allergies.adoptPendingRecords(member, cb));
   const found = read<{ payload: Allergies }[]>((cb) => Database.Allergies.findByVledPersonId(owner, cb));
   if (found.length > 0) {
     const first = found[0].payload;
-    const merged: Allergies = { ...first, vledPersonId: owner, allergeticMedicine: mergeMedicines(first.allergeticMedicine, names) };
+    // every record of the member takes the merged list, so it must hold the names of them all
+    const medicines = mergeMedicines(found.map((record) => record.payload.allergeticMedicine), names);
+    const merged: Allergies = { ...first, vledPersonId: owner, allergeticMedicine: medicines };
     read((cb) => Database.Allergies.updateAlleriesByvledPersonId(merged, cb));
   } else {
     read((cb) => Database.Allergies.save(allergyRecord(member, owner, names, now), cb, owner));

@@ -13,6 +13,7 @@ import { ApiService } from '../../server/api';
 import { takeNotificationData } from '../../sync/pushManager';
 import { SyncService } from '../../sync/syncService';
 import { Localization } from '../../texts';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { AppText, Weight } from '../../ui/AppText';
 import { Palette, Theme } from '../../ui/theme';
 import { FeatureTile } from './FeatureTile';
@@ -158,9 +159,11 @@ export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashbo
         >
           <Ionicons name="menu" size={28} color={Theme.white} />
         </Pressable>
-        <AppText weight={Weight.Bold} size={20} color={Theme.white} style={styles.heading}>
-          {t.DASHBOARD}
-        </AppText>
+        <ScreenHeading title={t.DASHBOARD}>
+          <AppText weight={Weight.Bold} size={20} color={Theme.white} style={styles.heading}>
+            {t.DASHBOARD}
+          </AppText>
+        </ScreenHeading>
       </View>
       <AppText color="#d5dde5" style={styles.description}>
         {t.DESCRIPTION}

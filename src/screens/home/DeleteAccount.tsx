@@ -119,6 +119,7 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
           <IndiaFlag width={36} height={25} />
           <NumberInput
             testID="delete-mobile"
+            accessibilityLabel={texts.USER_MOBILE_NUMBER}
             style={styles.input}
             keyboardType="numeric"
             maxLength={MOBILE_LENGTH}

@@ -32,23 +32,22 @@ export function FeatureTile({ data, onPress, customStyles = {}, testID }: Featur
   return (
     <View style={[styles.container, customStyles.container]} testID={testID}>
       <View style={[styles.wrapper, customStyles.wrapper]}>
+        {picture}
         {data.videoUrls ? (
+          // Beside the picture, so it hides none of the picture's mark.
           <Pressable
             testID="tile-play"
             accessibilityRole="button"
+            // No text table names the play icon; screen readers get fixed English and the tile's title.
+            accessibilityLabel={`Play video: ${data.title}`}
             onPress={() => setShowVideos(true)}
             style={[styles.playable, customStyles.playable]}
           >
-            {picture}
-            <View style={[styles.playButton, customStyles.playButton]}>
-              <View style={styles.playCircle}>
-                <Ionicons name="play" size={24} color="#ffffff" style={styles.playIcon} />
-              </View>
+            <View style={[styles.playCircle, customStyles.playButton]}>
+              <Ionicons name="play" size={16} color="#ffffff" style={styles.playIcon} />
             </View>
           </Pressable>
-        ) : (
-          picture
-        )}
+        ) : null}
         <Pressable
           testID="tile-press"
           accessibilityRole="button"
@@ -87,18 +86,19 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     padding: 8,
   },
-  playable: { position: 'relative' },
+  playable: { marginLeft: 8, padding: 4 },
   image: { width: 75, height: 75, borderRadius: 4 },
-  playButton: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playCircle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
     backgroundColor: '#00000099',
+    borderWidth: 1,
+    borderColor: '#ffffff66',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playIcon: { marginLeft: 3 },
+  playIcon: { marginLeft: 2 },
   clickable: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, minHeight: 75 },
   content: { flex: 1 },
 });

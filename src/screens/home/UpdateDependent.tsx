@@ -211,6 +211,7 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
         <PersonFieldLabel>{profile.RELATION_WITH_PRUSER}</PersonFieldLabel>
         <DropdownField<string>
           testID="update-relationship"
+          accessibilityLabel={profile.RELATION_WITH_PRUSER}
           items={relationItems}
           defaultValue={form.relationship}
           onChangeItem={(value) => update({ relationship: value })}

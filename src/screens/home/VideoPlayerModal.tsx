@@ -39,6 +39,7 @@ export function VideoPlayerModal({ urls, onClose }: VideoPlayerModalProps) {
         </AppText>
         <DropdownField<string>
           testID="video-language"
+          accessibilityLabel={Localization.getLanguage().Drawer.CHANGE_LANGUAGE}
           items={options}
           defaultValue={choice ?? null}
           dropDownDirection="TOP"

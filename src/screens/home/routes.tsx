@@ -1,6 +1,6 @@
 import type { ScreenDef } from '../../app/navigation/types';
 import { Routes } from '../../app/routes';
-import { Introduction } from '../onboarding/Introduction';
+import { Introduction } from '../onboarding/laterScreens';
 import { PreferredLanguage } from '../onboarding/PreferredLanguage';
 import { AddDependent } from './AddDependent';
 import { DashBoard } from './DashBoard';

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { exitApp } from '../../platform/backButton';
 import { isConnected } from '../../platform/netInfo';
@@ -11,7 +11,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { NumberInput } from '../../ui/NumberInput';
 import { HtmlText } from '../../ui/HtmlText';
-import { RadioButton } from '../../ui/RadioButton';
+import { RadioGroup } from '../../ui/RadioButton';
 import { Palette, Theme } from '../../ui/theme';
 import { showLongToast, showPlainAlert } from './feedback';
 import { COUNTRY_CODE } from './LoginScreen';
@@ -31,21 +31,13 @@ const accountToast = () => {
   return texts.TOAST ?? Localization.getLanguage().LoginScreen.TOAST;
 };
 
-function Option({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} onPress={onPress} style={[common.row, { marginHorizontal: 16, marginVertical: 12 }]}>
-      <RadioButton checked={chosen} onPress={onPress} testID={`${testID}-radio`} />
-      <Text style={{ marginLeft: 8, fontSize: 16, fontFamily: Theme.font.medium, color: chosen ? Palette.teal : Theme.white }}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** Asks whether the user (or a family member) already has an account ID. */
 export function VelantoAccountId({ navigation, route }: ScreenProps<typeof Routes.VelantoAccountId>) {
   const params = route.params ?? {};
   const texts = Localization.getLanguage().VelantoId;
   const [choice, setChoice] = useState<'yes' | 'no' | null>(null);
   const dependant = params.isDependant === true;
+  const question = dependant ? texts.DEPENDANTS_TEXT : texts.PRIMARY_TEXT;
   const next = () => {
     if (choice === 'no') {
       if (dependant) navigation.push('AddDependent');
@@ -60,11 +52,19 @@ export function VelantoAccountId({ navigation, route }: ScreenProps<typeof Route
         <View style={common.centre}>
           <AccountDrawing />
         </View>
-        <Text style={[common.subtitle, common.column]}>{dependant ? texts.DEPENDANTS_TEXT : texts.PRIMARY_TEXT}</Text>
-        <View style={[common.row, { justifyContent: 'center' }]}>
-          <Option testID="account-yes" label={texts.YES} chosen={choice === 'yes'} onPress={() => setChoice('yes')} />
-          <Option testID="account-no" label={texts.NO} chosen={choice === 'no'} onPress={() => setChoice('no')} />
-        </View>
+        <Text style={[common.subtitle, common.column]}>{question}</Text>
+        <RadioGroup
+          label={question}
+          choices={[
+            { value: 'yes' as const, label: texts.YES, testID: 'account-yes' },
+            { value: 'no' as const, label: texts.NO, testID: 'account-no' },
+          ]}
+          value={choice}
+          onChange={setChoice}
+          style={[common.row, { justifyContent: 'center' }]}
+          optionStyle={styles.option}
+          checkedLabelStyle={styles.chosen}
+        />
         {!dependant && (
           <View style={common.column}>
             <HtmlText html={texts.VELANTO_INFO_TEXT} style={{ color: Theme.white, fontSize: 14 }} />
@@ -139,6 +139,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
           <Text style={common.label}>{texts.ENTER_VELANTO_ID}</Text>
           <NumberInput
             testID="account-id"
+            accessibilityLabel={texts.ENTER_VELANTO_ID}
             style={common.input}
             keyboardType="number-pad"
             maxLength={10}
@@ -151,6 +152,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
           <Text style={common.label}>{dependant ? texts.PRIMARY_PERSON_DEPENDENT_TEXT : texts.ENTER_PHONE_NUMBER}</Text>
           <NumberInput
             testID="account-phone"
+            accessibilityLabel={dependant ? texts.PRIMARY_PERSON_DEPENDENT_TEXT : texts.ENTER_PHONE_NUMBER}
             ref={phoneField}
             style={common.input}
             keyboardType="number-pad"
@@ -203,7 +205,14 @@ export function VelantoAccountOTP({ navigation, route }: ScreenProps<typeof Rout
         </View>
         <Text style={common.title}>{texts.ACCOUNT_FOUND}</Text>
         <Text style={[common.text, common.column]}>{texts.SEND_OTP_VERIFICATION}</Text>
-        <Option testID="account-number" label={number} chosen={chosen} onPress={() => setChosen(true)} />
+        <RadioGroup
+          label={texts.SEND_OTP_VERIFICATION}
+          choices={[{ value: true, label: number, testID: 'account-number' }]}
+          value={chosen}
+          onChange={() => setChosen(true)}
+          optionStyle={styles.option}
+          checkedLabelStyle={styles.chosen}
+        />
         <PrimaryButton testID="account-send" style={common.button} label={texts.CONTINUE} disabled={!chosen || busy} onPress={send} />
       </ScrollView>
     </BaseScreen>
@@ -275,6 +284,8 @@ export function VelantoAccountCheck({ navigation, route }: ScreenProps<typeof Ro
 }
 
 const styles = StyleSheet.create({
+  option: { marginHorizontal: 16, marginVertical: 12 },
+  chosen: { color: Palette.teal },
   notFound: { width: '90%', backgroundColor: Palette.teal, borderRadius: 8, padding: 12, marginTop: 12 },
   notFoundPicture: { alignSelf: 'flex-end', marginTop: -6, marginBottom: -6 },
 });

@@ -56,7 +56,7 @@ export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockS
         </View>
         <View style={common.column}>
           <Text style={common.whiteLabel}>{texts.SECURITY_PIN}</Text>
-          <PinField testID="lock-pin" value={entry} onChangeText={setEntry} returnKeyType="done" onSubmitEditing={submit} />
+          <PinField testID="lock-pin" accessibilityLabel={texts.SECURITY_PIN} value={entry} onChangeText={setEntry} returnKeyType="done" onSubmitEditing={submit} />
         </View>
         <Text testID="lock-forgot" style={[common.link, { textDecorationLine: 'underline' }]} onPress={() => setShowReset(true)}>
           {texts.FORGOT_PIN}

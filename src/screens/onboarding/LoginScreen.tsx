@@ -5,7 +5,7 @@ import { ApiService } from '../../server/api';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
-import { Theme } from '../../ui/theme';
+import { Theme, Palette } from '../../ui/theme';
 import { NumberInput } from '../../ui/NumberInput';
 import { showPlainAlert } from './feedback';
 import { IndiaFlag, OtpIllustration } from './pictures';
@@ -59,9 +59,10 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof Routes.Log
             <Text style={{ marginHorizontal: 8, fontSize: 16, fontFamily: Theme.font.regular, color: '#000000' }}>+91</Text>
             <NumberInput
               testID="login-mobile"
+              accessibilityLabel={texts.ENTER_NUMBER}
               style={{ flex: 1, fontSize: 16, fontFamily: Theme.font.regular, color: '#000000' }}
               placeholder="9800098000"
-              placeholderTextColor="#AAAAAA"
+              placeholderTextColor={Palette.placeholder}
               keyboardType="numeric"
               maxLength={10}
               returnKeyType="next"

@@ -8,7 +8,7 @@ import { Localization } from '../../texts';
 import { PrimaryButton } from '../../ui/buttons';
 import { CheckBoxField } from '../../ui/CheckBoxField';
 import { DropdownField } from '../../ui/DropdownField';
-import { HtmlText } from '../../ui/HtmlText';
+import { HtmlText, htmlToPlainText } from '../../ui/HtmlText';
 import { AvatarImage } from '../../ui/person/AvatarImage';
 import { PersonFieldLabel, PersonFieldSet, type PersonFieldIds } from '../../ui/person/PersonFieldSet';
 import { Theme } from '../../ui/theme';
@@ -166,6 +166,7 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
             <PersonFieldLabel>{texts.RELATION_WITH_PRUSER}</PersonFieldLabel>
             <DropdownField
               testID="profile-relationship"
+              accessibilityLabel={texts.RELATION_WITH_PRUSER}
               items={RELATIONSHIP_OPTIONS.map((o) => ({ label: texts[o.label], value: o.value }))}
               defaultValue={values.relationship}
               onChangeItem={(relationship) => set({ relationship })}
@@ -210,8 +211,9 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
               testID="profile-terms"
               value={values.termsAccepted}
               onValueChange={(termsAccepted) => set({ termsAccepted })}
+              accessibilityLabel={htmlToPlainText(texts.TERMS_CONDITIONS)}
               text={
-                <Text onPress={openTerms} testID="profile-terms-link">
+                <Text onPress={openTerms} testID="profile-terms-link" role="link">
                   <HtmlText html={texts.TERMS_CONDITIONS} style={{ color: Theme.white, textAlign: 'center' }} />
                 </Text>
               }

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
 import { Localization } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
+import { languageProps } from '../../ui/pageLanguage';
 import { Palette, Theme } from '../../ui/theme';
 
 export type { LanguageEntry };
@@ -66,6 +67,7 @@ export function PreferredLanguage({ navigation, route }: Props) {
           <Pressable
             testID={`language-${item.name}`}
             accessibilityRole="button"
+            {...languageProps(item.name)}
             unstable_pressDelay={0}
             onPress={() => choose(item)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -65,9 +65,9 @@ export function TwoStepAuthentication({ route }: ScreenProps<typeof Routes.TwoSt
         </View>
         <View style={common.column}>
           <Text style={common.whiteLabel}>{texts.SECRET_4_DIGIT_PIN}</Text>
-          <PinField testID="pin-new" value={pin} onChangeText={setPin} returnKeyType="next" onSubmitEditing={() => confirmField.current?.focus()} />
+          <PinField testID="pin-new" accessibilityLabel={texts.SECRET_4_DIGIT_PIN} value={pin} onChangeText={setPin} returnKeyType="next" onSubmitEditing={() => confirmField.current?.focus()} />
           <Text style={common.whiteLabel}>{texts.CONFIRM_PIN}</Text>
-          <PinField testID="pin-confirm" ref={confirmField} value={confirmation} onChangeText={setConfirmation} />
+          <PinField testID="pin-confirm" accessibilityLabel={texts.CONFIRM_PIN} ref={confirmField} value={confirmation} onChangeText={setConfirmation} />
         </View>
         <PrimaryButton testID="pin-create" style={common.button} label={(reset ? texts.CHANGE_PIN : texts.CREATE_PIN) ?? ''} onPress={submit} />
       </KeyboardScroll>

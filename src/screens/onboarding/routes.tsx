@@ -1,16 +1,21 @@
 import type { ScreenDef } from '../../app/navigation/types';
 import { Routes } from '../../app/routes';
-import { AppLockScreen } from './AppLockScreen';
-import { CaptureImage } from './CaptureImage';
-import { Introduction } from './Introduction';
-import { LoginScreen } from './LoginScreen';
 import { PreferredLanguage } from './PreferredLanguage';
-import { ProfileScreen } from './ProfileScreen';
-import { ResetPinVerification } from './ResetPin';
-import { SMSVerification } from './SMSVerification';
-import { TwoStepAuthentication } from './TwoStepAuthentication';
-import { VelantoAccountCheck, VelantoAccountId, VelantoAccountOTP, VelantoIdVerification } from './AccountIdScreens';
-import { VitalsRestore } from './VitalsRestore';
+import {
+  AppLockScreen,
+  CaptureImage,
+  Introduction,
+  LoginScreen,
+  ProfileScreen,
+  ResetPinVerification,
+  SMSVerification,
+  TwoStepAuthentication,
+  VelantoAccountCheck,
+  VelantoAccountId,
+  VelantoAccountOTP,
+  VelantoIdVerification,
+  VitalsRestore,
+} from './laterScreens';
 
 const noBackSwipe = { gestureEnabled: false };
 

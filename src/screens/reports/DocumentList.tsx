@@ -136,23 +136,15 @@ export function DocumentList({ navigation, route }: HomeScreenProps<'DocumentLis
         renderItem={({ item }) => {
           const look = statusLook(item.payload.ReportStatus);
           return (
-            <Pressable
-              testID={`report-row-${item.payload.AppReportId}`}
-              accessibilityRole="button"
-              style={styles.row}
-              onPress={() =>
-                navigation.navigate(Routes.PDFViewer, {
-                  documentId: item.payload.AppReportId,
-                  documentName: item.payload.ReportName,
-                  documentType: item.payload.ReportType,
-                })
-              }
-            >
+            // The status icon and the row are two controls side by side, not one inside the other.
+            <View style={styles.row}>
               <View style={styles.iconBox}>
                 {look ? (
                   <Pressable
                     testID={`report-status-icon-${item.payload.AppReportId}`}
                     accessibilityRole="button"
+                    // No text table names the icon; screen readers get fixed English and the report's name.
+                    accessibilityLabel={`Report status: ${item.payload.ReportName}`}
                     hitSlop={8}
                     onPress={() => setSheet(item)}
                   >
@@ -160,16 +152,29 @@ export function DocumentList({ navigation, route }: HomeScreenProps<'DocumentLis
                   </Pressable>
                 ) : null}
               </View>
-              <View style={styles.rowText}>
-                <AppText size={15} weight={Weight.SemiBold} color={Theme.white} numberOfLines={1}>
-                  {item.payload.ReportName}
-                </AppText>
-                <AppText size={13} color="#c8d2dc">
-                  {listDate(item.payload.CreatedDate)}
-                </AppText>
-              </View>
-              <Entypo name="chevron-right" size={22} color={Theme.white} />
-            </Pressable>
+              <Pressable
+                testID={`report-row-${item.payload.AppReportId}`}
+                accessibilityRole="button"
+                style={styles.rowOpen}
+                onPress={() =>
+                  navigation.navigate(Routes.PDFViewer, {
+                    documentId: item.payload.AppReportId,
+                    documentName: item.payload.ReportName,
+                    documentType: item.payload.ReportType,
+                  })
+                }
+              >
+                <View style={styles.rowText}>
+                  <AppText size={15} weight={Weight.SemiBold} color={Theme.white} numberOfLines={1}>
+                    {item.payload.ReportName}
+                  </AppText>
+                  <AppText size={13} color="#c8d2dc">
+                    {listDate(item.payload.CreatedDate)}
+                  </AppText>
+                </View>
+                <Entypo name="chevron-right" size={22} color={Theme.white} />
+              </Pressable>
+            </View>
           );
         }}
       />
@@ -201,10 +206,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#5d7185',
     borderRadius: 4,
-    paddingVertical: 10,
     paddingHorizontal: 8,
     marginTop: 8,
   },
+  // The row's height belongs to the open target, so a press anywhere beside the icon opens the report.
+  rowOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   iconBox: { width: 40, alignItems: 'center' },
   rowText: { flex: 1, marginHorizontal: 8 },
   blank: { textAlign: 'center', marginTop: 40 },

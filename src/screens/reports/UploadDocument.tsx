@@ -17,7 +17,7 @@ import { Theme } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
 import { BusyLayer } from './BusyLayer';
-import { ATTACH_CATEGORY, categoryTitle } from './categories';
+import { categoryTitle, filingCategory } from './categories';
 import { fileExtensionFor, fileNameOf, newReportRecord, reportTypeOf } from './reportRecord';
 import { loadMembers, readableLocation, takeReportId, uploadReport, type UploadOutcome } from './reportUpload';
 import { reportStyles } from './reportStyles';
@@ -33,12 +33,11 @@ interface GivenFile {
 
 /**
  * The upload of one picked or shared file for a chosen family member. A file shared into the app
- * comes without a category; it is filed with the blood reports, the category that takes files
- * from the phone, so it shows in a document list.
+ * comes without a category and is filed with the blood reports (`filingCategory`).
  */
 export function UploadDocument({ navigation, route }: HomeScreenProps<'UploadDocument'>) {
   const params = route.params ?? {};
-  const uploadType = params.UploadType || ATTACH_CATEGORY;
+  const uploadType = filingCategory(params.UploadType);
   const [file, setFile] = useState<GivenFile | null>(() =>
     params.filePath ? { path: params.filePath, type: params.fileType ?? '', name: params.fileName ?? fileNameOf(params.filePath) } : null,
   );
@@ -207,7 +206,9 @@ export function UploadDocument({ navigation, route }: HomeScreenProps<'UploadDoc
           }}
           onClose={() => {
             setSuccess(false);
-            navigation.navigate(Routes.UploadMedicalReport);
+            // back where the user came from; the categories when nothing lies below
+            if (navigation.canGoBack()) navigation.goBack();
+            else navigation.navigate(Routes.MedicalReportList);
           }}
         />
       ) : null}

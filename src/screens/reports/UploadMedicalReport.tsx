@@ -11,6 +11,7 @@ import type { DocumentRecord } from '../../data/schemas';
 import { askStoragePermission, pickPdf } from '../../platform/documentPicker';
 import { scanDocument } from '../../platform/documentScanner';
 import { fileSystem } from '../../platform/fileSystem';
+import { saveForUser } from '../../platform/userFiles';
 import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { showToast } from '../../ui/toast';
@@ -19,7 +20,7 @@ import { isTamil, useLanguageName } from '../../ui/useLanguageName';
 import { MemberPickerModal } from '../home/MemberPickerModal';
 import { VideoPlayerModal } from '../home/VideoPlayerModal';
 import { BusyLayer } from './BusyLayer';
-import { ATTACH_CATEGORY, categoryTitle, scanHelp, viewHelp } from './categories';
+import { ATTACH_CATEGORY, categoryTitle, filingCategory, scanHelp, viewHelp } from './categories';
 import { newReportRecord, scanFileName } from './reportRecord';
 import { readableLocation, takeReportId, uploadReport } from './reportUpload';
 import { SquareButton } from './SquareButton';
@@ -43,7 +44,7 @@ function countOf(uploadType: string): number {
 
 /** One category's upload screen: attach (blood reports only), scan, or view the stored reports. */
 export function UploadMedicalReport({ navigation, route }: HomeScreenProps<'UploadMedicalReport'>) {
-  const uploadType = route.params?.UploadType ?? '';
+  const uploadType = filingCategory(route.params?.UploadType);
   const guide = route.params?.UploadReportUrls ?? [];
   const [picker, setPicker] = useState(false);
   const action = useRef<Action>('scan');
@@ -103,8 +104,9 @@ export function UploadMedicalReport({ navigation, route }: HomeScreenProps<'Uplo
       }
       Analytics.addEvent(Analytics.events.DOCUMENT_SCANNED);
       const name = `${scanFileName(number, new Date(), uploadType)}.pdf`;
-      fileSystem.copy(location, `${fileSystem.scanCopyDirectory()}${name}`).catch(() => undefined);
+      // a location the app may not read is never copied into a folder the user's other apps see
       if (!readableLocation(location)) return;
+      saveForUser(location, name, 'application/pdf').catch(() => undefined);
       let content: string;
       try {
         content = await fileSystem.readBase64(location);
@@ -125,7 +127,7 @@ export function UploadMedicalReport({ navigation, route }: HomeScreenProps<'Uplo
       });
       let outcome;
       try {
-        outcome = await uploadReport(payload, location);
+        outcome = await uploadReport(payload, location, { scan: true });
       } catch {
         outcome = null;
       }

@@ -43,6 +43,14 @@ export const ATTACH_CATEGORY = 'BLR';
 
 const categoryOf = (uploadType: string | undefined) => REPORT_CATEGORIES.find((c) => c.id === uploadType);
 
+/**
+ * The category a screen files its reports under: the given one, or the blood reports when it has
+ * none of the table (a file shared into the app comes without one), so every report shows in a list.
+ */
+export function filingCategory(uploadType: string | undefined): string {
+  return categoryOf(uploadType) ? String(uploadType) : ATTACH_CATEGORY;
+}
+
 /** The category's title in the current language; none for an id outside the table. */
 export function categoryTitle(uploadType: string | undefined): string {
   const category = categoryOf(uploadType);

@@ -3,13 +3,16 @@ import type { PersonRecord } from '../../data/schemas';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "YYYYMMDDhhmmss" of the local time, on the 24-hour clock, read as a number. */
+/**
+ * "YYYYMMDDhhmmss" of the local time read as a number; the server reads hh on the 12-hour clock,
+ * 01 to 12, with no AM/PM mark, so 01:00 and 13:00 give the same digits.
+ */
 export function appReportIdAt(date: Date): number {
   const text =
     String(date.getFullYear()) +
     two(date.getMonth() + 1) +
     two(date.getDate()) +
-    two(date.getHours()) +
+    two(date.getHours() % 12 || 12) +
     two(date.getMinutes()) +
     two(date.getSeconds());
   return Number(text);
@@ -17,7 +20,7 @@ export function appReportIdAt(date: Date): number {
 
 /**
  * A report id no stored report has: the id of `now`, or of the next free second after it, so two
- * reports never share the id by which updates and removals find them.
+ * reports never share the id by which updates and removals find them, not even twelve hours apart.
  */
 export function freshAppReportId(now: Date, isTaken: (id: number) => boolean): number {
   const at = new Date(now.getTime());

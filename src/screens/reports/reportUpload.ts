@@ -5,7 +5,7 @@ import type { DocumentRecord, PayloadInput, PersonRecord, UploadPayload } from '
 import { fileSystem } from '../../platform/fileSystem';
 import { mayRead } from '../../platform/handedFiles';
 import { ApiService } from '../../server/api';
-import { buildUploadForm } from '../../sync/documentChannel';
+import { buildUploadForm, type UploadFormOptions } from '../../sync/documentChannel';
 import { RequestStatus } from '../../sync/ids';
 import { sortPersons } from '../../ui/person/personList';
 import { freshAppReportId } from './reportRecord';
@@ -46,11 +46,11 @@ export function failureMessage(error: unknown): string | undefined {
  * marked synced with the server's id; rejected, it waits for the sync service with `Retry`.
  * Throws when the record cannot be stored (nothing is posted then).
  */
-export async function uploadReport(payload: PayloadInput<UploadPayload>, filePath: string): Promise<UploadOutcome> {
+export async function uploadReport(payload: PayloadInput<UploadPayload>, filePath: string, form: UploadFormOptions = {}): Promise<UploadOutcome> {
   const stored = read<DocumentRecord>((cb) => Database.Document.save(payload, cb)).payload;
   const id = stored.AppReportId;
   try {
-    const answer = await ApiService.postDocument(await buildUploadForm(filePath, stored));
+    const answer = await ApiService.postDocument(await buildUploadForm(filePath, stored, form));
     Database.Document.update(id, { RequestId: RequestStatus.Success, ReportStatus: '0', vledReportId: answer?.vledReportId ?? 0 }, true);
     Analytics.addEvent(Analytics.events.DOCUMENT_UPLOAD, { vledPersonId: stored.VLedPersonId });
     return { accepted: true };

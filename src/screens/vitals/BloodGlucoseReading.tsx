@@ -43,6 +43,8 @@ export function BloodGlucoseReadingSheet({ device, person, onClose, onSave }: En
       </Text>
       <SliderRow
         testID="sugar"
+        accessibilityLabel={text('BloodGlucoseTakeReading', 'TITLE')}
+        valueText={`${value} mg/dl`}
         min={SUGAR_RANGE.min}
         max={SUGAR_RANGE.max}
         step={1}

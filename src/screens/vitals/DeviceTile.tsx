@@ -10,20 +10,23 @@ export interface DeviceTileProps {
   selected?: boolean;
   /** Accepted for callers that pass it; a tile cannot be removed. */
   onDelete?: () => void;
+  /** The picture has no words: screen readers get this name. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A measuring device's picture; the chosen one is framed in teal with a check badge. */
-export function DeviceTile({ onPress, image, selected = false, testID }: DeviceTileProps) {
+export function DeviceTile({ onPress, image, selected = false, accessibilityLabel, testID }: DeviceTileProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
+      aria-label={accessibilityLabel}
       onPress={() => onPress?.()}
       style={[styles.frame, selected ? styles.selected : styles.plain]}
     >
-      <Image source={{ uri: `data:image/png;base64,${image}` }} resizeMode="stretch" style={styles.picture} />
+      <Image aria-hidden source={{ uri: `data:image/png;base64,${image}` }} resizeMode="stretch" style={styles.picture} />
       {selected ? (
         <View style={styles.badge} testID={testID ? `${testID}-check` : undefined}>
           <AntDesign name="check-circle" size={20} color={Palette.teal} />

@@ -5,7 +5,7 @@ import { format } from 'date-fns/format';
 import { text } from '../../texts';
 import { Palette, Theme } from '../../ui/theme';
 import { convertFever, FEVER_RANGE, roundTenth, stepFever, type FeverUnit } from './aggregates/fever';
-import { confirmFever, openFever } from './feverRecords';
+import { confirmFever } from './feverRecords';
 import { CelsiusPicture, FahrenheitPicture } from './pictures';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
 import { EntrySheetFrame, ReadingPanel, SliderRow, SuccessSheetFrame, useConfirm } from './sheets';
@@ -14,16 +14,19 @@ export interface FeverUnitOptionProps {
   Image: React.ComponentType<{ width?: number; height?: number }>;
   selected: boolean;
   onSelect(): void;
+  /** The unit, as screen readers say it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** One unit's picture; the current unit is framed in teal with a check badge. */
-export function FeverUnitOption({ Image, selected, onSelect, testID }: FeverUnitOptionProps) {
+export function FeverUnitOption({ Image, selected, onSelect, accessibilityLabel, testID }: FeverUnitOptionProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
+      aria-label={accessibilityLabel}
       onPress={onSelect}
       style={[styles.unit, selected ? styles.unitSelected : styles.unitPlain]}
     >
@@ -35,8 +38,6 @@ export function FeverUnitOption({ Image, selected, onSelect, testID }: FeverUnit
 
 /** The temperature entry sheet: the value in °F or °C with minus, plus and a slider. */
 export function FeverReadingSheet({ device, person, onClose, onSave }: EntrySheetProps<Reading>) {
-  // The slot and its rows belong to this opening.
-  const [opening] = useState(() => openFever(person));
   const [value, setValue] = useState(99.5);
   const [unit, setUnit] = useState<FeverUnit>('F');
   const range = FEVER_RANGE[unit];
@@ -47,7 +48,7 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
     setUnit(next);
   };
 
-  const { confirming, confirm } = useConfirm(() => confirmFever({ person, device, opening, value, unit }), onSave);
+  const { confirming, confirm } = useConfirm(() => confirmFever({ person, device, value, unit }), onSave);
 
   return (
     <EntrySheetFrame
@@ -59,9 +60,9 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
       onClose={onClose}
       onConfirm={confirm}
     >
-      <View style={styles.units}>
-        <FeverUnitOption testID="unit-F" Image={FahrenheitPicture} selected={unit === 'F'} onSelect={() => switchTo('F')} />
-        <FeverUnitOption testID="unit-C" Image={CelsiusPicture} selected={unit === 'C'} onSelect={() => switchTo('C')} />
+      <View style={styles.units} role="radiogroup" aria-label="Temperature unit">
+        <FeverUnitOption testID="unit-F" accessibilityLabel="°F" Image={FahrenheitPicture} selected={unit === 'F'} onSelect={() => switchTo('F')} />
+        <FeverUnitOption testID="unit-C" accessibilityLabel="°C" Image={CelsiusPicture} selected={unit === 'C'} onSelect={() => switchTo('C')} />
       </View>
       <Text style={styles.value} testID="fever-value">
         {value.toFixed(1)}
@@ -69,6 +70,8 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
       </Text>
       <SliderRow
         testID="fever"
+        accessibilityLabel={text('FeverTakeReading', 'TITLE')}
+        valueText={`${value.toFixed(1)} °${unit}`}
         min={range.min}
         max={range.max}
         value={value}

@@ -6,18 +6,16 @@ import { ValueStepper } from '../../ui/ValueStepper';
 import { Theme } from '../../ui/theme';
 import { PULSE_RATE_RANGE, SPO2_RANGE } from './aggregates/pulse';
 import { OximeterPicture } from './pictures';
-import { confirmPulse, openPulse } from './pulseRecords';
+import { confirmPulse } from './pulseRecords';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
 import { EntrySheetFrame, InfoLine, ReadingPanel, SuccessSheetFrame, useConfirm, ValueBox } from './sheets';
 
 /** The oximeter's entry sheet: SpO2 and pulse rate on two steppers. */
 export function PulseOxymeterReadingSheet({ device, person, onClose, onSave }: EntrySheetProps<Reading>) {
-  // The slot and its row of the day belong to this opening.
-  const [opening] = useState(() => openPulse(person));
   const [spo2, setSpo2] = useState(96);
   const [bpm, setBpm] = useState(86);
 
-  const { confirming, confirm } = useConfirm(() => confirmPulse({ person, device, opening, spo2, bpm }), onSave);
+  const { confirming, confirm } = useConfirm(() => confirmPulse({ person, device, spo2, bpm }), onSave);
 
   return (
     <EntrySheetFrame

@@ -109,11 +109,13 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
           <AppText size={15} style={styles.description}>
             {props.description}
           </AppText>
-          <View style={styles.grid} testID="device-grid">
+          <View style={styles.grid} testID="device-grid" role="radiogroup" aria-label={props.deviceTitle ?? props.description}>
             {devices.map((record, index) => (
               <View key={record._id} style={styles.cell}>
                 <DeviceTile
                   testID={`device-${index}`}
+                  // The devices carry no names of their own.
+                  accessibilityLabel={`Device ${index + 1}`}
                   image={record.payload.pictureBase64String}
                   selected={device?._id === record._id}
                   onPress={() => setDevice(record)}

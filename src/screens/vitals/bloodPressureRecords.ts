@@ -23,7 +23,7 @@ export interface BloodPressureEntry {
 /**
  * Confirm of a blood-pressure reading: refuses a sixth reading of the person's day, then keeps the
  * level's most telling reading in the month's and the day's row and stores the raw reading, as
- * one write.
+ * one write that reads the rows of Confirm's day and month.
  */
 export function confirmBloodPressure(entry: BloodPressureEntry, now: Date = new Date()): ConfirmOutcome<BloodPressureReading> {
   const today = dayOf(now);
@@ -34,15 +34,6 @@ export function confirmBloodPressure(entry: BloodPressureEntry, now: Date = new 
     bpDiasistolic: entry.diastolic,
     ...(entry.isDigitalDevice ? { bpPulse: entry.pulse } : {}),
   };
-  let todays: unknown[];
-  try {
-    todays = read<unknown[]>((cb) => Database.BloodPressure.findByDateAndPerson(today, reading.appPersonId, cb));
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
-  if (todays.length >= BP_READINGS_PER_DAY) {
-    return { kind: 'refused', message: text('BloodPressureTakeReading', 'DISPLAY_TEXT') };
-  }
   const kept = {
     bpSistolic: reading.bpSistolic,
     bpDiasistolic: reading.bpDiasistolic,
@@ -53,6 +44,8 @@ export function confirmBloodPressure(entry: BloodPressureEntry, now: Date = new 
   };
 
   const outcome = storeReading(reading, () => {
+    const todays = read<unknown[]>((cb) => Database.BloodPressure.findByDateAndPerson(today, reading.appPersonId, cb));
+    if (todays.length >= BP_READINGS_PER_DAY) return text('BloodPressureTakeReading', 'DISPLAY_TEXT');
     const month = read<StoredRecord<MonthlyBpPayload>[]>((cb) =>
       Database.BloodPressure.Monthly.findByPersonAndTimeslot(reading.sdom, reading.appPersonId, level, cb),
     )[0];

@@ -9,48 +9,25 @@ import { mergePulseDay, PULSE_READINGS_PER_SLOT, pulseMonthOf } from './aggregat
 import { afterStored, commonReading, dayOf, newDailyRow, newMonthlyRow, storeReading, type ConfirmOutcome, type ReadingDevice } from './readingFields';
 import type { PersonRecord } from '../../data/schemas';
 
-/** What a pulse sheet holds from its opening: the slot and that slot's row of the day. */
-export interface PulseOpening {
-  slot: number;
-  daily: DailyRecord | null;
-}
-
-export function openPulse(person: PersonRecord, now: Date = new Date()): PulseOpening {
-  const slot = DateUtils.getOximeterTimeSlot(now);
-  let daily: DailyRecord | null = null;
-  try {
-    const rows = read<DailyRecord[]>((cb) =>
-      Database.PulseOxymeter.Daily.findByTimeSlotAndPerson(dayOf(now), slot, String(person.payload.appPersonId ?? ''), cb),
-    );
-    daily = rows[0] ?? null;
-  } catch {
-    daily = null;
-  }
-  return { slot, daily };
-}
-
 export interface PulseEntry {
   person: PersonRecord;
   device: ReadingDevice;
-  opening: PulseOpening;
   spo2: number;
   bpm: number;
 }
 
 /**
  * Confirm of a pulse reading: refuses a fourth reading of the slot, then stores the slot's row of
- * the day, the month's range of that slot and the raw reading as one write.
+ * the day, the month's range of that slot and the raw reading as one write. The slot, day and
+ * month are those of Confirm, and their rows are read in that write.
  */
 export function confirmPulse(entry: PulseEntry, now: Date = new Date()): ConfirmOutcome {
-  const { opening } = entry;
-  if (opening.daily && opening.daily.payload.counter >= PULSE_READINGS_PER_SLOT) {
-    return { kind: 'refused', message: text('PulseTakeReading', 'PULSE_TOAST') };
-  }
   const slot = DateUtils.getOximeterTimeSlot(now);
   const reading = { ...commonReading(entry.person, entry.device, slot, now), pulsePrbpm: entry.bpm, pulseSpo2: entry.spo2 };
 
   const outcome = storeReading(reading, () => {
-    const day = opening.daily;
+    const day = read<DailyRecord[]>((cb) => Database.PulseOxymeter.Daily.findByTimeSlotAndPerson(dayOf(now), slot, reading.appPersonId, cb))[0];
+    if (day && day.payload.counter >= PULSE_READINGS_PER_SLOT) return text('PulseTakeReading', 'PULSE_TOAST');
     if (day) {
       const merged = mergePulseDay(day.payload, { spo2: reading.pulseSpo2, bpm: reading.pulsePrbpm, at: reading.readingDateTime });
       read((cb) => Database.PulseOxymeter.Daily.update(day._id, { ...day.payload, ...merged, requestId: 0 }, cb));

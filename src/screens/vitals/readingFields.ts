@@ -116,15 +116,17 @@ function owner(reading: Reading) {
 
 /**
  * Stores one reading's records as a single write: when any of them fails, none stays, so the
- * reading can be taken again without being counted twice.
+ * reading can be taken again without being counted twice. `writes` reads the rows it merges into
+ * inside that write and may refuse the reading, before it writes anything, with the refusal's text.
  */
-export function storeReading<R>(reading: R, writes: () => void): ConfirmOutcome<R> {
+export function storeReading<R>(reading: R, writes: () => string | void): ConfirmOutcome<R> {
+  let refusal: string | void;
   try {
-    writeTogether(writes);
+    refusal = writeTogether(writes);
   } catch (error) {
     return { kind: 'failed', error };
   }
-  return { kind: 'saved', reading };
+  return typeof refusal === 'string' ? { kind: 'refused', message: refusal } : { kind: 'saved', reading };
 }
 
 /** After every record of a reading is stored: the upload pass and the analytics event. */

@@ -7,6 +7,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useBackHandler } from '../../app/hooks';
 import { text } from '../../texts';
 import { DismissButton, OverlayModal, PrimaryButton, sheetStyle, showToast } from '../../ui';
+import { sliderProps } from '../../ui/keys';
 import { Palette, Theme } from '../../ui/theme';
 import type { ConfirmOutcome } from './readingFields';
 
@@ -149,18 +150,24 @@ export interface SliderRowProps {
   step?: number;
   value: number;
   disabled?: boolean;
+  /** What the value is, which names the slider for screen readers. */
+  accessibilityLabel?: string;
+  /** The value as read out, with its unit. */
+  valueText?: string;
   /** A tap on minus (-1) or plus (+1). */
   onStep(direction: -1 | 1): void;
   onSlide(position: number): void;
 }
 
 /** A value's slider between its round minus and plus buttons. */
-export function SliderRow({ testID, min, max, step, value, disabled = false, onStep, onSlide }: SliderRowProps) {
+export function SliderRow({ testID, min, max, step, value, disabled = false, accessibilityLabel, valueText, onStep, onSlide }: SliderRowProps) {
   const button = (direction: -1 | 1) => (
     <Pressable
       testID={`${testID}-${direction < 0 ? 'minus' : 'plus'}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      // Icon buttons: no text table has words for them.
+      accessibilityLabel={direction < 0 ? 'Decrease' : 'Increase'}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onStep(direction)}
       style={[styles.round, disabled && styles.roundDisabled]}
@@ -179,6 +186,9 @@ export function SliderRow({ testID, min, max, step, value, disabled = false, onS
         maximumValue={max}
         step={step}
         value={value}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ min, max, now: value, text: valueText }}
+        {...sliderProps({ label: accessibilityLabel, min, max, value, valueText, disabled, onStep })}
         onValueChange={(position: number) => {
           if (!disabled) onSlide(position);
         }}

@@ -17,7 +17,8 @@ export interface SugarEntry {
 
 /**
  * Confirm of a blood-sugar reading: refuses a third reading of the test type in a day, then stores
- * the month's bounds of the test type, one daily row and the raw reading as one write.
+ * the month's bounds of the test type, one daily row and the raw reading as one write, reading
+ * the rows of Confirm's day and month in it.
  */
 export function confirmSugar(entry: SugarEntry, now: Date = new Date()): ConfirmOutcome {
   const today = dayOf(now);
@@ -25,17 +26,9 @@ export function confirmSugar(entry: SugarEntry, now: Date = new Date()): Confirm
   const reading = { ...commonReading(entry.person, entry.device, timeslot, now), glucoseReading: entry.value, mealOption };
   const readDay = () =>
     read<DailyRecord[]>((cb) => Database.BloodGlucose.Daily.findByTimeSlotAndPerson(today, timeslot, reading.appPersonId, cb));
-  let earlier: DailyRecord[];
-  try {
-    earlier = readDay();
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
-  if (earlier.length >= SUGAR_READINGS_PER_TYPE) {
-    return { kind: 'refused', message: text('BloodGlucoseTakeReading', 'ALERT_DESCRIPTION') };
-  }
-
   const outcome = storeReading(reading, () => {
+    const earlier = readDay();
+    if (earlier.length >= SUGAR_READINGS_PER_TYPE) return text('BloodGlucoseTakeReading', 'ALERT_DESCRIPTION');
     const month = read<StoredRecord<MonthlyGlucosePayload>[]>((cb) =>
       Database.BloodGlucose.Monthly.findByPersonAndTimeslot(reading.sdom, reading.appPersonId, timeslot, cb),
     )[0];
@@ -51,7 +44,7 @@ export function confirmSugar(entry: SugarEntry, now: Date = new Date()): Confirm
       mealOption,
       readingDateTime: reading.readingDateTime,
       glucoseReading: reading.glucoseReading,
-      isGlucoseR1: isFirstOfDay(readDay().length),
+      isGlucoseR1: isFirstOfDay(earlier.length),
     };
     read((cb) => Database.BloodGlucose.Daily.save(payload, cb));
     read((cb) => Database.BloodGlucose.save(reading, cb));

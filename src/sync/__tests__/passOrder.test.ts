@@ -1,27 +1,28 @@
 /** The pass on stand-in accessors: the order of the channels, one at a time, and a failing query. */
 import { SyncServiceImpl, type SyncDatabase } from '../syncService';
 
+/** Channel, accessor and API function, in the order a pass runs them. */
 const ORDER = [
-  ['PushToken', 'sendPushToken'],
-  ['Person', 'createPerson'],
-  ['Fever', 'createFeverReading'],
-  ['BloodPressure', 'createBPReading'],
-  ['BloodGlucose', 'createGlucoseReading'],
-  ['PulseOxymeter', 'createPulseReading'],
-  ['MenstrualCycle.Monthly', 'createMenstrualReading'],
-  ['Fever.Daily', 'createFeverDailyReading'],
-  ['Fever.Monthly', 'createFeverMonthlyReading'],
-  ['BloodGlucose.Daily', 'createGlucoseDailyReading'],
-  ['BloodGlucose.Monthly', 'createGlucoseMonthlyReading'],
-  ['PulseOxymeter.Daily', 'createPulseDailyReading'],
-  ['PulseOxymeter.Monthly', 'createPulseMonthlyReading'],
-  ['BloodPressure.Daily', 'createBpDailyReading'],
-  ['BloodPressure.Monthly', 'createBpMonthlyReading'],
-  ['Operations', 'createOperation'],
-  ['Accidents', 'createAccidents'],
-  ['Treatment', 'createTreatmentDetails'],
-  ['Allergies', 'createAllergies'],
-  ['Document', 'postDocument'],
+  ['pushToken', 'PushToken', 'sendPushToken'],
+  ['persons', 'Person', 'createPerson'],
+  ['vFever', 'Fever', 'createFeverReading'],
+  ['vBloodPressure', 'BloodPressure', 'createBPReading'],
+  ['vBloodGlucose', 'BloodGlucose', 'createGlucoseReading'],
+  ['vPulse', 'PulseOxymeter', 'createPulseReading'],
+  ['vMenstrual', 'MenstrualCycle.Monthly', 'createMenstrualReading'],
+  ['vFeverDaily', 'Fever.Daily', 'createFeverDailyReading'],
+  ['vFeverMonthly', 'Fever.Monthly', 'createFeverMonthlyReading'],
+  ['vGlucoseDaily', 'BloodGlucose.Daily', 'createGlucoseDailyReading'],
+  ['vGlucoseMonthly', 'BloodGlucose.Monthly', 'createGlucoseMonthlyReading'],
+  ['vPulseDaily', 'PulseOxymeter.Daily', 'createPulseDailyReading'],
+  ['vPulseMonthly', 'PulseOxymeter.Monthly', 'createPulseMonthlyReading'],
+  ['vBpDaily', 'BloodPressure.Daily', 'createBpDailyReading'],
+  ['vBpMonthly', 'BloodPressure.Monthly', 'createBpMonthlyReading'],
+  ['operations', 'Operations', 'createOperation'],
+  ['accidents', 'Accidents', 'createAccidents'],
+  ['treatment', 'Treatment', 'createTreatmentDetails'],
+  ['allergies', 'Allergies', 'createAllergies'],
+  ['documents', 'Document', 'postDocument'],
 ] as const;
 
 function setup(failingQuery?: string) {
@@ -55,7 +56,7 @@ function setup(failingQuery?: string) {
     transaction: <T>(work: () => T) => work(),
   } as unknown as SyncDatabase;
   const api = Object.fromEntries(
-    ORDER.map(([, fn]) => [
+    ORDER.map(([, , fn]) => [
       fn,
       async () => {
         calls.push(fn);
@@ -70,10 +71,13 @@ function setup(failingQuery?: string) {
   return { service: new SyncServiceImpl(db, api as never), calls, overlap: () => overlap };
 }
 
-test('a pass runs the twenty channels in their order, each to its end before the next', async () => {
+test('a pass runs the twenty named channels in their order, each to its end before the next', async () => {
   const { service, calls, overlap } = setup();
   await service.startSync();
-  expect(calls).toEqual(ORDER.flatMap(([source, fn]) => (source === 'Document' ? [source] : [source, fn])));
+  // the pass runs the very channels the service names
+  const named = service.channels().map((run) => ORDER.find(([channel]) => service[channel] === run)?.[0]);
+  expect(named).toEqual(ORDER.map(([channel]) => channel));
+  expect(calls).toEqual(ORDER.flatMap(([, source, fn]) => (source === 'Document' ? [source] : [source, fn])));
   expect(overlap()).toBe(false);
 });
 

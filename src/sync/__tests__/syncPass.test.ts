@@ -143,7 +143,7 @@ test('a channel started alone while a pass runs does not post the same records a
   saveReadings(120);
   const { service, posted } = makeService();
   const pass = service.startSync();
-  const alone = service.batches.createFeverReading.sync();
+  const alone = service.vFever.sync();
   await Promise.all([pass, alone]);
   expect(posted).toEqual([100, 20]);
   expect(feverRecords().every((r) => r.status)).toBe(true);

@@ -1,5 +1,12 @@
+import { bengali } from '../bengali';
 import { english } from '../english';
-import { Languages, languageTable } from '../languages';
+import { hindi } from '../hindi';
+import { kannada } from '../kannada';
+import { malayalam } from '../malayalam';
+import { odia } from '../odia';
+import { tamil } from '../tamil';
+import { telugu } from '../telugu';
+import { Languages, languageTable, loadLanguageTable } from '../languages';
 import { Localization } from '../localization';
 import type { LanguageTable } from '../types';
 
@@ -159,7 +166,10 @@ describe('English table', () => {
   });
 });
 
-describe.each(Object.entries(Languages))('%s table', (_name, table) => {
+// Every table, loaded or not: the app fetches the translated ones when their language is chosen.
+const TABLES = { ENGLISH: english, HINDI: hindi, TAMIL: tamil, MALAYALAM: malayalam, KANNADA: kannada, TELUGU: telugu, ODIA: odia, BENGALI: bengali };
+
+describe.each(Object.entries(TABLES))('%s table', (_name, table) => {
   const all = entries(table as LanguageTable);
 
   it('holds only non-empty texts, frozen against change', () => {
@@ -233,7 +243,17 @@ describe('Localization', () => {
     ['__proto__', undefined],
     [null, undefined],
     [undefined, undefined],
-  ])('languageTable(%p) finds only the map’s own entries', (stored, table) => {
+  ])('languageTable(%p) finds only the map’s own entries', async (stored, table) => {
     expect(languageTable(stored)).toBe(table);
+    await expect(loadLanguageTable(stored)).resolves.toBe(table);
+  });
+
+  it('enters a translated table in the maps once it is loaded, and loads it once', async () => {
+    const first = loadLanguageTable('ODIA');
+    expect(loadLanguageTable('ODIA')).toBe(first);
+    const odia = await first;
+    expect(odia?.Common.SOMETHING_WENT_WRONG).toBeTruthy();
+    expect(languageTable('ODIA')).toBe(odia);
+    expect(Languages.ODIA).toBe(odia);
   });
 });

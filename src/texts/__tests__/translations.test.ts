@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { bengali } from '../bengali';
 import { english } from '../english';
 import { hindi } from '../hindi';
@@ -6,8 +8,16 @@ import { malayalam } from '../malayalam';
 import { odia } from '../odia';
 import { tamil } from '../tamil';
 import { telugu } from '../telugu';
-import { Languages } from '../languages';
+import { Languages, loadLanguageTable } from '../languages';
 import type { LanguageTable } from '../types';
+import { BENGALI_TERMS } from '../terms/bengali';
+import { HINDI_TERMS } from '../terms/hindi';
+import { KANNADA_TERMS } from '../terms/kannada';
+import { MALAYALAM_TERMS } from '../terms/malayalam';
+import { ODIA_TERMS } from '../terms/odia';
+import { TAMIL_TERMS } from '../terms/tamil';
+import { TELUGU_TERMS } from '../terms/telugu';
+import type { TermList } from '../terms/types';
 
 type Table = Readonly<Record<string, Readonly<Record<string, string | undefined>>>>;
 
@@ -18,6 +28,8 @@ type Table = Readonly<Record<string, Readonly<Record<string, string | undefined>
 interface TranslationRow {
   name: string;
   table: LanguageTable;
+  /** The one word for each of the app's concepts. */
+  terms: TermList;
   /** Letters of the table's own script. */
   script: RegExp;
   /** English sections or keys the table leaves out. */
@@ -26,16 +38,17 @@ interface TranslationRow {
   extra?: readonly string[];
   /** Texts that are the English texts unchanged. */
   keptEnglish?: readonly string[];
-  /** Texts wholly in Latin letters that are not the English text: path to its exact text. */
-  latinTexts?: Readonly<Record<string, string>>;
   /** Latin words any text may carry. */
   latinWords?: readonly string[];
   /** Latin fragments that only the given text may carry. */
   latinIn?: Readonly<Record<string, readonly string[]>>;
   /** Opening tags (and br) of a text whose markup is not the English one; [] for plain text. */
   tags?: Readonly<Record<string, readonly string[]>>;
-  /** Product name: the texts that name it, and its spelling in the script. */
-  product?: { native: string; latin: string; keys: readonly string[] };
+  /**
+   * Product name: the texts that name it, its spelling in the script, the texts that write it in
+   * Latin letters only and those that write it both ways; the others write it in the script only.
+   */
+  product?: { native: string; latin: string; keys: readonly string[]; latinKeys?: readonly string[]; bothKeys?: readonly string[] };
   /** Texts whose form is bound more closely: each must match. */
   shapes?: Readonly<Record<string, RegExp>>;
   /** Line breaks of a text whose breaks are not the English ones. */
@@ -88,6 +101,7 @@ const ROWS: TranslationRow[] = [
   {
     name: 'HINDI',
     table: hindi,
+    terms: HINDI_TERMS,
     script: /\p{Script=Devanagari}/u,
     missing: [...ENGLISH_ONLY, 'HealthHistory.ADD_ALLERGIES'],
     extra: ['Share.SHARE_NOTE'],
@@ -106,8 +120,7 @@ const ROWS: TranslationRow[] = [
     latinIn: {
       'Profile.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
       'TwoStepAuthentication.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
-      'VelantoId.MY_VELANTO_ID': ['Velanto'],
-      'VelantoId.VELANTO_INFO_TEXT': ['Velanto', 'YES'],
+      'VelantoId.VELANTO_INFO_TEXT': ['YES'],
     },
     tags: {
       ...Object.fromEntries(BLOOD_SUGAR_LABELS.map((path) => [path, []])),
@@ -132,6 +145,8 @@ const ROWS: TranslationRow[] = [
         'PreferredLanguage.MULTI_DEVICE_LOGOUT',
         ...ACCOUNT_ID_NAMING,
       ],
+      latinKeys: ['VelantoId.MY_VELANTO_ID'],
+      bothKeys: ['VelantoId.VELANTO_INFO_TEXT'],
     },
     shapes: {
       // The date stands mid-sentence, before the word for the appointment.
@@ -162,7 +177,6 @@ const SOUTHERN_MISSING = [
   'Share.SHARE_TO_NEW',
   'HealthHistory.CLOSE_MODAL',
   'HealthHistory.ALLERGIC_TO_MEDICINE',
-  'UploadDocument.REPORT_NOT_AVAILABLE',
 ];
 
 const FEVER_CHART_LATIN = ['LOW_F', 'HIGH', 'LOW', 'H_IGH'].map((key) => `FeverLastReading.${key}`);
@@ -184,12 +198,12 @@ const SOUTHERN_NAMING = [
   ...ACCOUNT_ID_NAMING,
 ];
 
-const latinName = (paths: readonly string[]) => Object.fromEntries(paths.map((path) => [path, ['Velanto']]));
 
 ROWS.push(
   {
     name: 'TAMIL',
     table: tamil,
+    terms: TAMIL_TERMS,
     script: /\p{Script=Tamil}/u,
     missing: SOUTHERN_MISSING,
     extra: ['Share.SHARE_NOTE'],
@@ -201,15 +215,6 @@ ROWS.push(
       'BaseScreen.yr',
     ],
     latinIn: {
-      ...latinName([
-        'PreferredLanguage.MULTI_DEVICE_LOGOUT',
-        'LoginScreen.VERIFY_YOUR_PHONE_NUMBER',
-        'SMSVerification.WAITING_TO_AUTOMATICALLY_DETECT_AN_SMS_SENT_TO',
-        'TwoStepAuthentication._2_STEP_AUTHENTICATION',
-        'Dashboard.DASHBOARD_NOTIFICATION',
-        'Share.DOCTOR_VIEW_NOTES',
-        'DeleteAccount.DELETE_DESCRI',
-      ]),
       'SMSVerification.RESEND_OTP_DISABLED_TEXT': ['SMS'],
       'ResetPinModal.TITLE_TEXT_RESET_PIN': ['OTP'],
       'TwoStepAuthentication.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
@@ -223,17 +228,28 @@ ROWS.push(
       'BloodGlucoseTakeReading.POSTPRANDIAL': 1,
       'BloodGlucoseTakeReading.BLOODSUGAR_RANDOM': 1,
     },
-    product: { native: 'வெலான்டோ', latin: 'Velanto', keys: SOUTHERN_NAMING },
+    product: {
+      native: 'வெலான்டோ',
+      latin: 'Velanto',
+      keys: SOUTHERN_NAMING,
+      latinKeys: [
+        'PreferredLanguage.MULTI_DEVICE_LOGOUT',
+        'LoginScreen.VERIFY_YOUR_PHONE_NUMBER',
+        'SMSVerification.WAITING_TO_AUTOMATICALLY_DETECT_AN_SMS_SENT_TO',
+        'TwoStepAuthentication._2_STEP_AUTHENTICATION',
+        'Dashboard.DASHBOARD_NOTIFICATION',
+        'Share.DOCTOR_VIEW_NOTES',
+        'DeleteAccount.DELETE_DESCRI',
+      ],
+    },
     shapes: {
       'SMSVerification.RESEND_OTP_DISABLED_TEXT': /^\{0\} [^{]*SMS[^{]*$/,
       'SMSVerification.RESEND_OTP': /^எஸ்எம்எஸ்$/,
       // The doctor opens the sentence, which asks its question.
       'Dashboard.DASHBOARD_TEXT': /^மருத்துவர் [^{]*\{0\}[^{]*\?$/,
-      'Dashboard.DASHBOARD_NOTIFICATION': /Velantoக்கான/,
       'DeleteAccount.DELETE_DESCRI': /^\*Velanto இலிருந்து /,
       'Introduction.INTRODUCTION_TITLE': /^<p>[^<]+<b>[^<]+<\/b>[^<]+<\/p>$/,
       'Share.SHARE_NUMBER': /<span style='color:#49C1C3'> டாக்டர்\.\{0\} <\/span>/,
-      'HealthHistory.DELETED_FAILED': /^Something went wrong$/,
     },
     sameAs: {
       'TakeReading.DISPLAY_TEXT': 'FeverModal.DISPLAY_TEXT',
@@ -254,6 +270,7 @@ ROWS.push(
   {
     name: 'MALAYALAM',
     table: malayalam,
+    terms: MALAYALAM_TERMS,
     script: /\p{Script=Malayalam}/u,
     missing: SOUTHERN_MISSING,
     extra: ['Share.SHARE_NOTE'],
@@ -269,9 +286,7 @@ ROWS.push(
       'BaseScreen.yr',
       'VelantoId.NEXT',
     ],
-    latinTexts: { 'FeverLastReading.LOW': 'Low ' },
     latinIn: {
-      ...latinName(['TwoStepAuthentication._2_STEP_AUTHENTICATION', 'Share.DOCTOR_VIEW_NOTES']),
       'SMSVerification.RESEND_OTP_DISABLED_TEXT': ['SMS'],
       'TwoStepAuthentication.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
       'Share.SHARE_NUMBER': ['Dr'],
@@ -288,6 +303,7 @@ ROWS.push(
       native: 'വെലാന്റോ',
       latin: 'Velanto',
       keys: [...SOUTHERN_NAMING, 'VitalsRestore.DESCRIPTION'],
+      latinKeys: ['TwoStepAuthentication._2_STEP_AUTHENTICATION', 'Share.DOCTOR_VIEW_NOTES'],
     },
     shapes: {
       'SMSVerification.RESEND_OTP_DISABLED_TEXT': /^\{0\} [^{]*SMS[^{]*$/,
@@ -315,13 +331,13 @@ ROWS.push(
   {
     name: 'KANNADA',
     table: kannada,
+    terms: KANNADA_TERMS,
     script: /\p{Script=Kannada}/u,
     missing: SOUTHERN_MISSING,
     extra: ['Share.SHARE_NOTE', 'BloodGlucoseTakeReading.CHOOSE_DEVICE'],
     keptEnglish: ['PreferredLanguage.SELECT_LANGUAGE', ...FEVER_CHART_LATIN, 'HealthHistory.DELETED_FAILED'],
     latinIn: {
-      ...latinName(SOUTHERN_NAMING.filter((path) => !/ROOTED_DEVICE|MULTI_DEVICE|ALARM|DELETE_DESCRI|ACCOUNT_CHECK/.test(path))),
-      'VelantoId.VELANTO_INFO_TEXT': ['Velanto', 'ID'],
+      'VelantoId.VELANTO_INFO_TEXT': ['ID'],
       'SMSVerification.RESEND_OTP_DISABLED_TEXT': ['SMS'],
       'Profile.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
       'TwoStepAuthentication.MUST_BE_A_VALID_EMAIL_FORMAT': ['name@example.com'],
@@ -331,12 +347,18 @@ ROWS.push(
       'Share.DOCTOR_VIEW_NOTES': ['<p>', '<b>'],
       'Share.SHARE_NOTE': ['<p>', '<b>'],
     },
-    product: { native: 'ವೆಲಾಂಟೊ', latin: 'Velanto', keys: SOUTHERN_NAMING },
+    product: {
+      native: 'ವೆಲಾಂಟೊ',
+      latin: 'Velanto',
+      keys: SOUTHERN_NAMING,
+      // The script spelling is kept for the alerts, the account check and a second mention.
+      latinKeys: SOUTHERN_NAMING.filter(
+        (path) => !/ROOTED_DEVICE|MULTI_DEVICE|ALARM|DELETE_DESCRI|ACCOUNT_CHECK|NO_VELANTO_ID_TEXT/.test(path),
+      ),
+      bothKeys: ['VelantoId.NO_VELANTO_ID_TEXT'],
+    },
     shapes: {
       'SMSVerification.RESEND_OTP_DISABLED_TEXT': /^ದಯವಿಟ್ಟು \{0\} [^{]*SMS[^{]*$/,
-      'Profile.SUCCESS_MODAL': /^Velantoಗೆ ಸ್ವಾಗತ$/,
-      'Drawer.MY_VELANTO_ID': /^ನನ್ನ Velanto ಐಡಿ$/,
-      'Dashboard.DASHBOARD_NOTIFICATION': /Velanto ಗಾಗಿ/,
       'Share.SHARE_NUMBER': /<span style='color:#49C1C3'>ಡಾ\. \{0\}\.<\/span>/,
       'Introduction.INTRODUCTION_TITLE': /^<p>[^<]+<b>[^<]+<\/b>[^<]+<\/p>$/,
     },
@@ -380,19 +402,14 @@ ROWS.push(
   {
     name: 'TELUGU',
     table: telugu,
+    terms: TELUGU_TERMS,
     script: /\p{Script=Telugu}/u,
     missing: ENGLISH_ONLY,
     extra: ['Share.SHARE_NOTE'],
     keptEnglish: ['PreferredLanguage.SELECT_LANGUAGE', ...FEVER_CHART_LATIN, 'HealthHistory.DELETED_FAILED', 'BaseScreen.yrs', 'BaseScreen.yr'],
-    latinTexts: { 'UploadDocument.DOCUMENT_UPLOADING': 'Uploading, Please wait.. ' },
     // PIN is written in Telugu letters, so it is not among them.
     latinWords: ['OTP', 'SMS', 'PDF', 'ID', 'URL', 'CT', 'MRI', 'PET', 'XRAY', 'QR'],
     latinIn: {
-      ...latinName([
-        'LoginScreen.VERIFY_YOUR_PHONE_NUMBER',
-        'SMSVerification.WAITING_TO_AUTOMATICALLY_DETECT_AN_SMS_SENT_TO',
-        'Share.DOCTOR_VIEW_NOTES',
-      ]),
       ...EMAIL_EXAMPLE,
       'Share.SHARE_NUMBER': ['Dr'],
     },
@@ -403,7 +420,16 @@ ROWS.push(
       'Share.SHARE_NOTE': ['<p>', '<b>'],
     },
     lineBreaks: { 'UploadDocument.SCAN_AGAIN': 1 },
-    product: { native: 'వెలాంటో', latin: 'Velanto', keys: ENGLISH_NAMING },
+    product: {
+      native: 'వెలాంటో',
+      latin: 'Velanto',
+      keys: ENGLISH_NAMING,
+      latinKeys: [
+        'LoginScreen.VERIFY_YOUR_PHONE_NUMBER',
+        'SMSVerification.WAITING_TO_AUTOMATICALLY_DETECT_AN_SMS_SENT_TO',
+        'Share.DOCTOR_VIEW_NOTES',
+      ],
+    },
     shapes: {
       'Introduction.INTRODUCTION_TITLE': BARE_TITLE,
       'Profile.TERMS_CONDITIONS': TERMS_INSIDE,
@@ -435,11 +461,11 @@ ROWS.push(
   {
     name: 'ODIA',
     table: odia,
+    terms: ODIA_TERMS,
     script: /\p{Script=Oriya}/u,
     missing: ENGLISH_ONLY,
     extra: ['Share.SHARE_NOTE'],
     keptEnglish: ['HealthHistory.DELETED_FAILED', 'BaseScreen.yrs', 'BaseScreen.yr'],
-    latinTexts: { 'PreferredLanguage.SELECT_LANGUAGE': 'Select Language ' },
     latinWords: ['OTP', 'SMS', 'ID', 'PDF', 'URL', 'DR', 'CT', 'MRI', 'PET', 'PIN', 'QR'],
     latinIn: {
       ...EMAIL_EXAMPLE,
@@ -497,6 +523,7 @@ ROWS.push(
   {
     name: 'BENGALI',
     table: bengali,
+    terms: BENGALI_TERMS,
     script: /\p{Script=Bengali}/u,
     missing: ENGLISH_ONLY,
     extra: ['Share.SHARE_NOTE'],
@@ -512,13 +539,6 @@ ROWS.push(
     // SMS, PIN, PDF, CT, MRI and ID are written in Bengali letters but for the texts below.
     latinWords: ['OTP', 'URL'],
     latinIn: {
-      ...latinName([
-        'PreferredLanguage.MULTI_DEVICE_LOGOUT',
-        'Profile.SUCCESS_MODAL',
-        'Dashboard.DASHBOARD_NOTIFICATION',
-        'Share.DOCTOR_VIEW_NOTES',
-        'DeleteAccount.DELETE_DESCRI',
-      ]),
       ...EMAIL_EXAMPLE,
       'UploadDocument.PET_SCAN_DESCRIPTION': ['PET'],
       'UploadDocument.PET_VIEW_DESCRIPTION': ['PET'],
@@ -532,7 +552,18 @@ ROWS.push(
       'Share.SHARE_NOTE': ['<p>', '<b>'],
     },
     lineBreaks: { 'UploadDocument.SCAN_AGAIN': 1 },
-    product: { native: 'ভেলান্টো', latin: 'Velanto', keys: ENGLISH_NAMING },
+    product: {
+      native: 'ভেলান্টো',
+      latin: 'Velanto',
+      keys: ENGLISH_NAMING,
+      latinKeys: [
+        'PreferredLanguage.MULTI_DEVICE_LOGOUT',
+        'Profile.SUCCESS_MODAL',
+        'Dashboard.DASHBOARD_NOTIFICATION',
+        'Share.DOCTOR_VIEW_NOTES',
+        'DeleteAccount.DELETE_DESCRI',
+      ],
+    },
     shapes: {
       'Introduction.INTRODUCTION_TITLE': BARE_TITLE,
       // The verb of agreement follows the outer span, as plain text.
@@ -565,6 +596,19 @@ ROWS.push(
   },
 );
 
+/** The fixed texts of one table, kept beside this check as data. */
+interface QuotedTexts {
+  /** Whole texts, exactly as quoted. */
+  texts: Readonly<Record<string, string>>;
+  /** Pieces the quoted wording puts inside a longer text. */
+  fragments?: Readonly<Record<string, readonly string[]>>;
+  /** Where the table's own order of sections or of a section's keys is fixed and is not English's. */
+  order?: { sections?: readonly string[]; keys?: Readonly<Record<string, readonly string[]>> };
+}
+
+const quotedTexts = (name: string): QuotedTexts =>
+  JSON.parse(readFileSync(join(__dirname, 'fixtures', `${name.toLowerCase()}.quoted.json`), 'utf8')) as QuotedTexts;
+
 const at = (table: LanguageTable | typeof english, path: string): string | undefined => {
   const [section, key] = path.split('.');
   return (table as unknown as Table)[section]?.[key];
@@ -578,14 +622,21 @@ const paths = (table: LanguageTable | typeof english): string[] =>
 const openingTags = (text: string) => (text.match(/<(?!\/)[^>]*>/g) ?? []).sort();
 const visible = (text: string) => text.replace(/<[^>]*>/g, ' ').replace(/\{\d+\}/g, ' ');
 const occurrences = (text: string, fragment: string) => text.split(fragment).length - 1;
+/** An English text as read, its markup dropped, for matching the wording of a term. */
+const wording = (text: string) => text.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
 
 describe.each(ROWS)('$name table', (row) => {
   const own = paths(row.table);
   const keptEnglish = new Set(row.keptEnglish ?? []);
   const translated = own.filter((path) => !keptEnglish.has(path));
-  const scripted = translated.filter((path) => !row.latinTexts?.[path]);
+  const quoted = quotedTexts(row.name);
+  // Quoted texts are compared whole, so the rules for free wording leave them alone.
+  const scripted = translated.filter((path) => !(path in quoted.texts));
+  const text = (path: string) => at(row.table, path) ?? '';
+  const latinName = new Set([...(row.product?.latinKeys ?? []), ...(row.product?.bothKeys ?? [])]);
 
-  it('is the table registered under its name', () => {
+  it('is the table registered under its name', async () => {
+    await expect(loadLanguageTable(row.name)).resolves.toBe(row.table);
     expect(Languages[row.name as keyof typeof Languages]).toBe(row.table);
   });
 
@@ -596,6 +647,51 @@ describe.each(ROWS)('$name table', (row) => {
     expect([...own].sort()).toEqual([...expected].sort());
   });
 
+  it('lists only texts that it or the English table holds', () => {
+    const inEnglish = (path: string) => path.includes('.') ? at(english, path) !== undefined : path in english;
+    const listed = [
+      ...Object.keys(row.tags ?? {}),
+      ...Object.keys(row.shapes ?? {}),
+      ...Object.entries(row.sameAs ?? {}).flat(),
+      ...Object.keys(row.counts ?? {}),
+      ...Object.keys(row.latinIn ?? {}),
+      ...Object.keys(row.lineBreaks ?? {}),
+      ...(row.keptEnglish ?? []),
+      ...(row.product?.keys ?? []),
+      ...latinName,
+      ...(row.digits?.keys ?? []),
+      ...Object.keys(quoted.texts),
+      ...Object.keys(quoted.fragments ?? {}),
+    ];
+    expect(listed.filter((path) => !own.includes(path))).toEqual([]);
+    expect((row.missing ?? []).filter((path) => !inEnglish(path))).toEqual([]);
+  });
+
+  it('holds each quoted text exactly, and each quoted piece inside its text', () => {
+    const held = Object.keys(quoted.texts).map((path) => [path, at(row.table, path)]);
+    expect(held).toEqual(Object.entries(quoted.texts));
+    const lacking = Object.entries(quoted.fragments ?? {}).flatMap(([path, pieces]) =>
+      pieces.filter((piece) => !text(path).includes(piece)).map((piece) => [path, piece]),
+    );
+    expect(lacking).toEqual([]);
+  });
+
+  it('keeps its sections and keys in the English order, or in the order fixed for it', () => {
+    const order = quoted.order;
+    const sections = Object.keys(row.table);
+    const base = english as unknown as Table;
+    if (order?.sections) expect(sections).toEqual(order.sections);
+    else expect(sections.filter((section) => section in base)).toEqual(Object.keys(base).filter((section) => sections.includes(section)));
+    const outOfOrder = sections.filter((section) => {
+      const keys = Object.keys((row.table as unknown as Table)[section]);
+      const fixed = order?.keys?.[section];
+      if (fixed) return keys.join() !== fixed.join();
+      const englishKeys = Object.keys(base[section] ?? {});
+      return keys.filter((key) => englishKeys.includes(key)).join() !== englishKeys.filter((key) => keys.includes(key)).join();
+    });
+    expect(outOfOrder).toEqual([]);
+  });
+
   it('keeps the listed texts in English and translates every other one', () => {
     for (const path of keptEnglish) expect([path, at(row.table, path)]).toEqual([path, at(english, path)]);
     const untranslated = translated.filter((path) => at(row.table, path) === at(english, path));
@@ -603,13 +699,13 @@ describe.each(ROWS)('$name table', (row) => {
   });
 
   it('writes each translated text in its script, with only the allowed Latin words', () => {
-    const words = new Set(row.latinWords ?? []);
-    for (const [path, text] of Object.entries(row.latinTexts ?? {})) {
-      expect([path, at(row.table, path)]).toEqual([path, text]);
-    }
+    // A term the list writes in Latin letters (OTP, say) may stand in any text.
+    const latinTerms = row.terms.terms.filter((term) => /^[A-Za-z0-9 ]+$/.test(term.spelling));
+    const words = new Set([...(row.latinWords ?? []), ...latinTerms.flatMap((term) => term.spelling.split(' '))]);
     const bad = scripted.flatMap((path) => {
-      let shown = visible(at(row.table, path) ?? '');
-      for (const fragment of row.latinIn?.[path] ?? []) shown = shown.split(fragment).join(' ');
+      let shown = visible(text(path));
+      const allowed = [...(row.latinIn?.[path] ?? []), ...(latinName.has(path) ? [row.product?.latin ?? ''] : [])];
+      for (const fragment of allowed) shown = shown.split(fragment).join(' ');
       const stray = (shown.match(/[A-Za-z][A-Za-z0-9]*/g) ?? []).filter((word) => !words.has(word));
       return stray.length > 0 || !row.script.test(shown) ? [{ path, stray }] : [];
     });
@@ -627,14 +723,47 @@ describe.each(ROWS)('$name table', (row) => {
     expect(bad).toEqual([]);
   });
 
-  it('names the product in exactly the listed texts', () => {
+  it('names the product in exactly the listed texts, in the script each of them takes', () => {
     if (!row.product) return;
-    const { native, latin, keys } = row.product;
-    const naming = own.filter((path) => {
-      const text = at(row.table, path) ?? '';
-      return text.includes(native) || text.includes(latin);
-    });
+    const { native, latin, keys, latinKeys = [], bothKeys = [] } = row.product;
+    const writing = (path: string) => {
+      const [inLatin, inScript] = [text(path).includes(latin), text(path).includes(native)];
+      return inLatin && inScript ? 'both' : inLatin ? 'latin' : inScript ? 'script' : 'none';
+    };
+    const naming = own.filter((path) => writing(path) !== 'none');
     expect(naming.sort()).toEqual([...keys].sort());
+    const expected = (path: string) => (bothKeys.includes(path) ? 'both' : latinKeys.includes(path) ? 'latin' : 'script');
+    const misplaced = keys.filter((path) => writing(path) !== expected(path)).map((path) => [path, writing(path)]);
+    expect(misplaced).toEqual([]);
+  });
+
+  it('keeps the zero-width non-joiner of each joined word of its term list', () => {
+    const joined = row.terms.joined ?? [];
+    const bare = (word: string) => word.split('\u200c').join('');
+    expect(joined.filter((word) => word === bare(word))).toEqual([]);
+    const unused = joined.filter((word) => !own.some((path) => text(path).includes(word)));
+    const unjoined = joined.flatMap((word) => own.filter((path) => text(path).includes(bare(word))).map((path) => [path, word]));
+    expect({ unused, unjoined }).toEqual({ unused: [], unjoined: [] });
+  });
+
+  it('names each concept of its term list by the one spelling', () => {
+    const faults = row.terms.terms.flatMap((term) => {
+      const except = term.except ?? [];
+      // search() ignores a global flag's lastIndex, so a /g pattern still reads every text.
+      const naming = own.filter((path) => wording(at(english, path) ?? '').search(term.english) >= 0);
+      const lacking = naming.filter(
+        (path) => !except.includes(path) && !(path in quoted.texts) && !text(path).includes(term.spelling),
+      );
+      const avoided = own.flatMap((path) =>
+        except.includes(path) ? [] : (term.avoid ?? []).filter((word) => text(path).includes(word)).map((word) => `${path}: ${word}`),
+      );
+      const staleExcept = except.filter((path) => !naming.includes(path));
+      const named = naming.length > 0;
+      return lacking.length + avoided.length + staleExcept.length > 0 || !named
+        ? [{ concept: term.concept, named, lacking, avoided, staleExcept }]
+        : [];
+    });
+    expect(faults).toEqual([]);
   });
 
   it('gives the closely bound texts their form', () => {

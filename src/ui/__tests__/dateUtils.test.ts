@@ -1,5 +1,5 @@
 import { DateUtils, ageInYears } from '../dateUtils';
-import { english, Languages, LanguageSupportMap, Localization } from '../../texts';
+import { english, LANGUAGE_NAMES, Languages, LanguageSupportMap, loadLanguageTable, Localization } from '../../texts';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -94,7 +94,8 @@ describe('ageInYears counts whole years down', () => {
 });
 
 describe('texts that stay English', () => {
-  it('getLanguageSupport answers the English table whatever language is chosen; its map holds six tables', () => {
+  it('getLanguageSupport answers the English table whatever language is chosen; its map holds six tables', async () => {
+    await Promise.all(LANGUAGE_NAMES.map((name) => loadLanguageTable(name)));
     Localization.setLanguage(Languages.HINDI);
     try {
       expect(DateUtils.getLanguageSupport()).toBe(english);

@@ -32,8 +32,15 @@ describe('toasts', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('a toast without a mounted host is dropped quietly', () => {
+  // A timer left running would keep the test worker alive after its suite.
+  it('a toast without a mounted host is dropped quietly, and one whose last host leaves ends with it', () => {
     expect(() => showToast('nobody listens')).not.toThrow();
+    expect(jest.getTimerCount()).toBe(0);
+    const view = render(<ToastHost />);
+    act(() => showToast('Saved', { long: true }));
+    view.unmount();
+    advance(100); // the unmount's own short work
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,11 +1,11 @@
 import React, { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { sectionTexts, text } from '../../texts/text';
 import { CheckBoxField } from '../CheckBoxField';
 import { fieldStyles } from '../fieldStyles';
 import { ControlledDropdownField, DropdownField } from '../DropdownField';
 import { NumberInput } from '../NumberInput';
-import { RadioButton } from '../RadioButton';
+import { RadioGroup } from '../RadioButton';
 import { Palette, Theme } from '../theme';
 import {
   acceptsHeight,
@@ -88,6 +88,8 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
       <View style={styles.row}>
         <TextInput
           testID={ids.firstName}
+          accessibilityLabel={text('Profile', 'FIRST_NAME')}
+          aria-invalid={marks.firstName || undefined}
           style={[styles.input, styles.grow, red(marks.firstName)]}
           autoCapitalize="words"
           value={values.firstName}
@@ -101,6 +103,7 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
       <Text style={styles.label}>{text('Profile', 'LAST_NAME')}</Text>
       <TextInput
         testID={ids.lastName}
+        accessibilityLabel={text('Profile', 'LAST_NAME')}
         ref={lastName}
         style={styles.input}
         autoCapitalize="words"
@@ -109,20 +112,21 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
       />
 
       <Text style={styles.label}>{text('Profile', 'SELECT_GENDER')}</Text>
-      <View style={[styles.row, marks.gender ? [styles.invalid, styles.genderFrame] : null]}>
-        {(['M', 'F'] as const).map((code) => {
-          const chosen = values.gender === code;
-          const pick = () => onChange({ gender: code });
-          return (
-            <Pressable key={code} testID={ids.gender(code)} onPress={pick} style={[styles.row, styles.genderOption]}>
-              <RadioButton checked={chosen} onPress={pick} testID={ids.genderRadio(code)} />
-              <Text style={[styles.genderText, chosen ? styles.chosen : null]}>
-                {code === 'M' ? text('Profile', 'MALE') : text('Profile', 'FEMALE')}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioGroup
+        label={text('Profile', 'SELECT_GENDER')}
+        choices={(['M', 'F'] as const).map((code) => ({
+          value: code,
+          label: code === 'M' ? text('Profile', 'MALE') : text('Profile', 'FEMALE'),
+          testID: ids.gender(code),
+          markTestID: ids.genderRadio(code),
+        }))}
+        value={values.gender}
+        onChange={(gender) => onChange({ gender })}
+        invalid={marks.gender}
+        style={[styles.row, marks.gender ? [styles.invalid, styles.genderFrame] : null]}
+        optionStyle={styles.genderOption}
+        checkedLabelStyle={styles.chosen}
+      />
 
       <Text style={styles.label}>{text('Profile', 'DOB')}</Text>
       <View style={[styles.row, styles.spread]}>
@@ -131,6 +135,8 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
             <Text style={styles.note}>{profile[heading]}</Text>
             <NumberInput
               testID={ids.date(part)}
+              accessibilityLabel={`${text('Profile', 'DOB')} ${profile[heading]}`}
+              aria-invalid={marks[part] || undefined}
               style={[styles.input, red(marks[part])]}
               placeholder={placeholder}
               placeholderTextColor={Palette.placeholder}
@@ -146,6 +152,8 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
       <Text style={styles.label}>{text('Profile', 'BLOOD_GROUP')}</Text>
       <DropdownField
         testID={ids.bloodGroup}
+        accessibilityLabel={text('Profile', 'BLOOD_GROUP')}
+        invalid={marks.bloodGroup}
         items={BLOOD_GROUP_OPTIONS.map((o) => ({ label: o.key ? (profile[o.key] ?? '') : o.label, value: o.value }))}
         defaultValue={values.bloodGroup}
         label={profile.BLOOD_GROUP_PLACEHOLDER}
@@ -174,6 +182,8 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
       )}
       <ControlledDropdownField
         testID={ids.homeState}
+        accessibilityLabel={states.HOME_STATE}
+        invalid={marks.homeState}
         open={stateListOpen}
         items={HOME_STATE_OPTIONS.map((o) => ({ label: states[o.label] ?? '', value: o.value }))}
         defaultValue={values.homeState}
@@ -199,6 +209,7 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
           <View style={styles.row}>
             <TextInput
               testID={ids.height}
+              accessibilityLabel={text('Profile', 'HEIGHT')}
               style={[styles.input, styles.grow]}
               keyboardType="numeric"
               value={values.height}
@@ -215,6 +226,7 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
           <View style={styles.row}>
             <TextInput
               testID={ids.weight}
+              accessibilityLabel={text('Profile', 'WEIGHT')}
               ref={weightField}
               style={[styles.input, styles.grow]}
               keyboardType="numeric"
@@ -232,6 +244,7 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
       <Text style={styles.label}>{text('Profile', 'EMAIL_ID')}</Text>
       <TextInput
         testID={ids.email}
+        accessibilityLabel={text('Profile', 'EMAIL_ID')}
         ref={emailField}
         style={styles.input}
         keyboardType="email-address"
@@ -254,7 +267,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   genderFrame: { padding: 8, borderRadius: 5 },
   genderOption: { marginRight: 32 },
-  genderText: { marginLeft: 8, fontSize: 16, fontFamily: Theme.font.medium, color: Theme.white },
   chosen: { color: Palette.teal },
   dayBox: { width: '28%' },
   yearBox: { width: '38%' },

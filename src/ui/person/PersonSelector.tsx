@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Theme } from '../theme';
+import { Palette, Theme } from '../theme';
 import { AvatarImage } from './AvatarImage';
 import { fullName, pictureUri } from './personList';
 import { relationLabels } from './relationLabels';
@@ -15,10 +15,12 @@ export interface PersonSelectorProps {
   active?: number;
   onPersonSelect?: (position: number) => void;
   style?: StyleProp<ViewStyle>;
+  /** What the row asks for (its caption), which names it for screen readers. */
+  accessibilityLabel?: string;
 }
 
 /** A row of the family members' pictures; the selected one is ringed in teal. */
-export function PersonSelector({ persons, active = 0, onPersonSelect, style }: PersonSelectorProps) {
+export function PersonSelector({ persons, active = 0, onPersonSelect, style, accessibilityLabel }: PersonSelectorProps) {
   // The labels follow the language that was current when the row first showed.
   const [labelOf] = useState(relationLabels);
   const list = useRef<FlatList<PersonRecord>>(null);
@@ -33,7 +35,7 @@ export function PersonSelector({ persons, active = 0, onPersonSelect, style }: P
   }, [active, persons.length]);
 
   return (
-    <View style={style}>
+    <View style={style} role="radiogroup" aria-label={accessibilityLabel}>
       <FlatList
         ref={list}
         horizontal
@@ -45,14 +47,15 @@ export function PersonSelector({ persons, active = 0, onPersonSelect, style }: P
         renderItem={({ item, index }) => {
           const selected = index === active;
           const picture = pictureUri(item.payload.personPictureBase64String);
-          const colour = selected ? Theme.white : '#aeaeae';
+          const colour = selected ? Theme.white : Palette.dimmedName;
           // A member linked from another account has no relation until it is saved: no empty brackets.
           const relation = labelOf(item.payload.relationship);
           return (
             <Pressable
               testID={`person-${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              role="radio"
+              aria-checked={selected}
+              aria-label={relation ? `${fullName(item)} (${relation})` : fullName(item)}
               onPress={() => onPersonSelect?.(index)}
               style={styles.item}
             >

@@ -101,7 +101,12 @@ export function SelectPersonLayout<T extends PersonRecord = PersonRecord>(props:
           title={props.title}
           onBackPress={back}
           rightIcon={
-            <Pressable testID="add-member-icon" accessibilityRole="button" onPress={() => setShowSheet(true)}>
+            <Pressable
+              testID="add-member-icon"
+              accessibilityRole="button"
+              accessibilityLabel={Localization.getLanguage().AddDependent.ADD_MEMBER}
+              onPress={() => setShowSheet(true)}
+            >
               <Ionicons name="person-add" size={24} color={Theme.white} />
             </Pressable>
           }
@@ -109,7 +114,12 @@ export function SelectPersonLayout<T extends PersonRecord = PersonRecord>(props:
         <AppText color={Theme.white} weight={Weight.SemiBold} style={styles.caption}>
           {Localization.getLanguage().TakeReading.TAKE_READING}
         </AppText>
-        <PersonSelector persons={persons} active={active} onPersonSelect={onPersonSelect} />
+        <PersonSelector
+          persons={persons}
+          active={active}
+          onPersonSelect={onPersonSelect}
+          accessibilityLabel={Localization.getLanguage().TakeReading.TAKE_READING}
+        />
       </View>
       <View style={styles.subTitleBox}>
         <AppText color={Theme.white} style={styles.subTitle}>

@@ -164,11 +164,12 @@ describe('days', () => {
 });
 
 describe('allergies', () => {
-  it.each<[string, string | null | undefined, string[], string]>([
-    ['merges new names after the stored ones, each once', 'Aspirin,Ibuprofen', ['Ibuprofen', 'Penicillin', 'Penicillin'], 'Aspirin,Ibuprofen,Penicillin'],
-    ['an empty stored text gives no leading comma', '', ['Aspirin'], 'Aspirin'],
-    ['a missing stored text', null, ['Aspirin', 'Aspirin'], 'Aspirin'],
-    ['case counts', 'aspirin', ['Aspirin'], 'aspirin,Aspirin'],
+  it.each<[string, Array<string | null | undefined>, string[], string]>([
+    ['merges new names after the stored ones, each once', ['Aspirin,Ibuprofen'], ['Ibuprofen', 'Penicillin', 'Penicillin'], 'Aspirin,Ibuprofen,Penicillin'],
+    ['keeps the names of every record, in the order first seen', ['Aspirin', 'Codeine,Aspirin', null], ['Ibuprofen', 'Codeine'], 'Aspirin,Codeine,Ibuprofen'],
+    ['an empty stored text gives no leading comma', ['', 'Sulfa'], ['Aspirin'], 'Sulfa,Aspirin'],
+    ['a missing stored text', [null], ['Aspirin', 'Aspirin'], 'Aspirin'],
+    ['case counts', ['aspirin'], ['Aspirin'], 'aspirin,Aspirin'],
   ])('%s', (_name, stored, names, merged) => {
     expect(mergeMedicines(stored, names)).toBe(merged);
   });

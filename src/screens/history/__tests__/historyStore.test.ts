@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { Database, historyOwnerId } from '../../../data/database';
 import { read } from '../../../data/read';
+import { deleteRecords } from '../../../data/records';
+import { Collections } from '../../../data/schemas';
 import type { PersonRecord } from '../../../data/schemas';
 import { openTestDatabase, type TestDatabase } from '../../../data/testing';
 import { SyncChannel } from '../../../sync/channel';
 import { operationRecord } from '../formRules';
-import { saveAllergies, saveHistoryRecord } from '../historyStore';
+import { ownerOf, saveAllergies, saveHistoryRecord } from '../historyStore';
 
 let db: TestDatabase;
 beforeEach(async () => {
@@ -53,6 +55,16 @@ describe('allergies of members', () => {
     ]);
   });
 
+  it('merges the names of every record of the member, so a downloaded one keeps its names', () => {
+    const asha = member('Asha');
+    saveAllergies(asha, ['Aspirin']);
+    putOnServer(asha, 55);
+    Database.Allergies.saveBulk([{ vledPersonId: 55, allergeticMedicine: 'Codeine', syncStatus: true } as never]);
+    const onServer = read<PersonRecord | null>((cb) => Database.Person.findPersonByVledPersonId(55, cb))!;
+    saveAllergies(onServer, ['Ibuprofen', 'Aspirin']);
+    expect(allergiesOf(onServer).map((r) => r.payload.allergeticMedicine)).toEqual(['Aspirin,Codeine,Ibuprofen', 'Aspirin,Codeine,Ibuprofen']);
+  });
+
   it('a stored empty list gives no leading comma', () => {
     const meera = member('Meera', 41);
     read((cb) => Database.Allergies.save({ vledPersonId: 41, allergeticMedicine: '' }, cb, 41));
@@ -62,6 +74,15 @@ describe('allergies of members', () => {
 });
 
 describe('uploads of records kept for a member not yet on the server', () => {
+  it('keys a record of a form opened before the member was saved anew to the member as stored now', () => {
+    const opened = member('Asha');
+    deleteRecords(Collections.PersonProfile, { _id: opened._id });
+    const resaved = read<PersonRecord>((cb) => Database.Person.save(opened.payload, cb));
+    expect(ownerOf(opened)).toBe(-resaved._id);
+    saveAllergies(opened, ['Aspirin']);
+    expect(allergiesOf(resaved).map((r) => r.payload.allergeticMedicine)).toEqual(['Aspirin']);
+  });
+
   it('waits for the member and then posts under the member, never another', async () => {
     const asha = member('Asha');
     const ravi = member('Ravi');

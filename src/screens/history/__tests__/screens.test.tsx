@@ -10,15 +10,20 @@ import { MyHealthHistory } from '../MyHealthHistory';
 import { MyOperations } from '../MyOperations';
 import { saveHistoryRecord, uploadSaved } from '../historyStore';
 
-const mockPersons = [
+const mockPersons: Array<{ _id: number; status: boolean; payload: Record<string, unknown> }> = [
   { _id: 1, status: true, payload: { appPersonId: '7P1', firstName: 'Meera', personType: 'PR', vledPersonId: 11, vledDeviceRegistrationId: 7, dob: '05/03/1990' } },
   { _id: 2, status: true, payload: { appPersonId: '7P2', firstName: 'Ravi', personType: 'DE', vledPersonId: 12, vledDeviceRegistrationId: 7, dob: '15/06/2012' } },
 ];
 jest.mock('../../../data/database', () => ({
   Database: {
     Person: {
-      findAll: (filter: { _id?: number } | null, cb: (e: unknown, r: unknown) => void) =>
-        cb(null, filter?._id ? mockPersons.filter((p) => p._id === filter._id) : mockPersons),
+      findAll: (filter: Record<string, unknown> | null, cb: (e: unknown, r: unknown) => void) =>
+        cb(
+          null,
+          mockPersons.filter((p) =>
+            Object.entries(filter ?? {}).every(([key, value]) => (key === '_id' ? p._id : p.payload[key.replace('payload.', '')]) === value),
+          ),
+        ),
     },
   },
   historyOwnerId: (p: { _id: number; payload: { vledPersonId: number } }) => (p.payload.vledPersonId > 0 ? p.payload.vledPersonId : -p._id),
@@ -66,8 +71,10 @@ const pick = (id: string) => {
   press(`${id}-item-0`);
 };
 
+const family = [...mockPersons];
 beforeEach(() => {
   jest.clearAllMocks();
+  mockPersons.splice(0, mockPersons.length, ...family);
 });
 
 describe('hub', () => {
@@ -89,6 +96,25 @@ describe('hub', () => {
     expect(api.getMyTreatmentDoctor).toHaveBeenCalledWith(12);
     await act(async () => answer({ result: { patientTreatmentDetails: [], patientOperationDetails: [], patientAccidentDetails: [], patientAllergyDetails: [{ allergeticMedicine: 'Aspirin' }] } }));
     expect(navigation.navigate).toHaveBeenCalledWith('MyDoctor', mockPersons[1]);
+  });
+
+  it('opens a form with the chosen member as stored now, and asks again for a member who is gone', async () => {
+    const navigation = navigationMock();
+    const ravi = mockPersons[1];
+    await show(<HealthHistoryHub navigation={navigation as never} route={{ params: undefined } as never} />);
+    press('person-1');
+
+    // a profile download saved the member anew under another record number
+    const resaved = { ...ravi, _id: 3 };
+    mockPersons[1] = resaved;
+    press('hub-tile-MYO');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('MyOperations', resaved);
+
+    mockPersons.splice(1, 1);
+    navigation.navigate.mockClear();
+    press('hub-tile-MYALL');
+    expect(navigation.navigate).not.toHaveBeenCalledWith('MyAllergies', expect.anything());
+    expect(screen.getByText('Please select a family member to continue')).toBeTruthy();
   });
 });
 

@@ -3,16 +3,20 @@ import { appReportIdAt, fileExtensionFor, freshAppReportId, reportTypeOf, scanFi
 import { statusLook } from '../reportStatus';
 
 describe('report ids', () => {
-  it('are the 14 digits of the local time on the 24-hour clock', () => {
-    expect(appReportIdAt(new Date(2025, 0, 5, 13, 5, 9))).toBe(20250105130509);
-    expect(appReportIdAt(new Date(2025, 0, 5, 1, 5, 9))).toBe(20250105010509);
+  it.each([
+    ['an afternoon hour counts from 01', new Date(2025, 0, 5, 13, 5, 9), 20250105010509],
+    ['a morning hour stays as it is', new Date(2025, 0, 5, 1, 5, 9), 20250105010509],
+    ['midnight is 12', new Date(2025, 0, 5, 0, 0, 0), 20250105120000],
+    ['noon is 12', new Date(2025, 0, 5, 12, 30, 0), 20250105123000],
+  ])('are the 14 digits of the local time on the 12-hour clock: %s', (_rule, date, id) => {
+    expect(appReportIdAt(date)).toBe(id);
   });
 
   const at = new Date(2025, 0, 5, 13, 5, 9);
   it.each([
-    ['a free second is used as it is', at, [], 20250105130509],
-    ['a taken second moves on to the next free one', at, [20250105130509, 20250105130510], 20250105130511],
-    ['the last second of a year moves into the next year', new Date(2025, 11, 31, 23, 59, 59), [20251231235959], 20260101000000],
+    ['a free second is used as it is', at, [], 20250105010509],
+    ['a taken second moves on to the next free one', at, [20250105010509, 20250105010510], 20250105010511],
+    ['the last second of a year moves into the next year', new Date(2025, 11, 31, 23, 59, 59), [20251231115959], 20260101120000],
   ])('%s', (_rule, now, taken, expected) => {
     expect(freshAppReportId(now, (id) => (taken as number[]).includes(id))).toBe(expected);
   });

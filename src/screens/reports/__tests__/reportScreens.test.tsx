@@ -1,3 +1,4 @@
+import { readdir } from 'fs/promises';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Database } from '../../../data/database';
@@ -6,6 +7,7 @@ import type { DocumentRecord, PayloadInput, UploadPayload } from '../../../data/
 import { openTestDatabase, type TestDatabase } from '../../../data/testing';
 import { pickerForTests } from '../../../platform/documentPicker.node';
 import { scannerForTests } from '../../../platform/documentScanner.node';
+import { userFilesFolder } from '../../../platform/userFiles.node';
 import { fileSystem } from '../../../platform/fileSystem';
 import { forgetHandedFiles, handOver } from '../../../platform/handedFiles';
 import { ApiService } from '../../../server/api';
@@ -35,7 +37,7 @@ beforeEach(async () => {
 });
 afterEach(() => db.close());
 
-const navigation = () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() });
+const navigation = (below = true) => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => below) });
 type Nav = ReturnType<typeof navigation>;
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -150,6 +152,19 @@ describe('uploading a picked or shared file', () => {
   });
 
   it.each([
+    ['back to the screen below', true, 1, []],
+    ['to the categories when no screen lies below', false, 0, [['MedicalReportList']]],
+  ])('closing the success sheet of a shared file goes %s, never to an upload screen without a category', async (_where, below, backs, opened) => {
+    const path = await givenFile('shared.pdf');
+    postDocument.mockResolvedValue({ vledReportId: 6 } as never);
+    const nav = await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'shared.pdf' }, navigation(below));
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await waitFor(() => expect(screen.getByTestId('upload-success')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('dismiss-button'));
+    expect([nav.goBack.mock.calls.length, nav.navigate.mock.calls]).toEqual([backs, opened]);
+  });
+
+  it.each([
     ['one no file source handed over', async () => givenFile('elsewhere.pdf', PDF, false)],
     ['the app database, even when handed over', async () => {
       const path = `${fileSystem.documentDirectory()}SQLite/velanto.db`;
@@ -172,10 +187,11 @@ describe('uploading a picked or shared file', () => {
     expect(reports()).toHaveLength(0);
   });
 
-  it('never hands out a report id that a stored report has', () => {
-    const now = new Date(2025, 5, 1, 21, 30, 0);
-    read((cb) => Database.Document.save({ AppReportId: appReportIdAt(now), UploadType: 'BLR' }, cb));
-    expect(takeReportId(now)).toBe(appReportIdAt(now) + 1);
+  it('never hands out a report id that a stored report has, not even to a report twelve hours later', () => {
+    const night = new Date(2025, 5, 1, 1, 0, 0);
+    read((cb) => Database.Document.save({ AppReportId: takeReportId(night), UploadType: 'BLR' }, cb));
+    const afternoon = takeReportId(new Date(2025, 5, 1, 13, 0, 0));
+    expect([appReportIdAt(night), afternoon]).toEqual([20250601010000, 20250601010001]);
   });
 });
 
@@ -268,9 +284,10 @@ describe('the report viewer', () => {
 });
 
 describe('the upload screen of a category', () => {
-  const showCategory = async (type: string) => {
+  const showCategory = async (type?: string) => {
     const nav = navigation();
-    show(<UploadMedicalReport navigation={nav as never} route={{ key: 'c', name: 'UploadMedicalReport', params: { UploadType: type, UploadReportUrls: [] } } as never} />);
+    const params = type ? { UploadType: type, UploadReportUrls: [] } : undefined;
+    show(<UploadMedicalReport navigation={nav as never} route={{ key: 'c', name: 'UploadMedicalReport', params } as never} />);
     await settle();
     return nav;
   };
@@ -296,8 +313,38 @@ describe('the upload screen of a category', () => {
     const scanned = reports('CT').find((r) => r.payload.ReportName === name)!;
     expect(scanned.status).toBe(true);
     expect(scanned.payload).toMatchObject({ AppPersonId: '42P2', ReportType: 'pdf', RequestId: 2, ReportStatus: '0', vledReportId: 31 });
-    expect(await fileSystem.exists(`${fileSystem.scanCopyDirectory()}${name}`)).toBe(true);
+    const parts = [...(postDocument.mock.calls[0][0] as unknown as Iterable<[string, unknown]>)];
+    expect(parts.slice(-3)).toEqual([
+      ['AppPersonId', '42P2'],
+      ['RequestId', '0'],
+      ['UploadType', 'CT'],
+    ]);
+    expect(await fileSystem.readBase64(`${userFilesFolder()}${name}`)).toBe(PDF.toString('base64'));
     expect(screen.getByTestId('upload-success')).toBeTruthy();
+  });
+
+  it("never copies for the user, nor uploads, a scan location inside the app's own files", async () => {
+    const database = `${fileSystem.documentDirectory()}SQLite/velanto.db`;
+    await fileSystem.writeBase64(database, PDF.toString('base64'));
+    scannerForTests.next = database;
+    const copies = () => readdir(userFilesFolder()).catch(() => []);
+    const before = await copies();
+    await showCategory('CT');
+    await chooseMember('option-scan', 0);
+    await settle();
+    expect(await copies()).toEqual(before);
+    expect(postDocument).not.toHaveBeenCalled();
+  });
+
+  it('opened without a category, files a scan with the blood reports', async () => {
+    scannerForTests.next = await givenFile('scan-plain.pdf', PDF, false);
+    postDocument.mockResolvedValue({ vledReportId: 33 } as never);
+    await showCategory();
+    expect(screen.getByText('Blood Reports')).toBeTruthy();
+    await chooseMember('option-scan', 0);
+    await settle();
+    expect(reports('BLR').map((r) => r.payload.ReportName)).toEqual([expect.stringMatching(/^1_\d{8}_BLR\.pdf$/)]);
+    expect(postDocument.mock.calls[0][0].get('UploadType')).toBe('BLR');
   });
 
   it('uploads a scan also when the user leaves the screen while it is being read', async () => {

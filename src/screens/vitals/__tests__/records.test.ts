@@ -4,9 +4,10 @@ import { read } from '../../../data/read';
 import { openTestDatabase, type TestDatabase } from '../../../data/testing';
 import { SyncService } from '../../../sync/syncService';
 import { GlucoseTestTypes, type GlucoseTestType } from '../aggregates/sugar';
+import { dayOf, type ConfirmOutcome } from '../readingFields';
 import { confirmBloodPressure } from '../bloodPressureRecords';
-import { confirmFever, openFever } from '../feverRecords';
-import { confirmPulse, openPulse } from '../pulseRecords';
+import { confirmFever } from '../feverRecords';
+import { confirmPulse } from '../pulseRecords';
 import { confirmSugar } from '../sugarRecords';
 import { testPerson } from '../../../ui/person/testPerson';
 
@@ -45,7 +46,7 @@ const monthly = (vital: Vital, who = 'A1') => rows((cb) => Database[vital].Month
 
 describe('temperature', () => {
   const take = (value: number, now: Date, unit: 'F' | 'C' = 'F', person = meera) =>
-    confirmFever({ person, device, opening: openFever(person, now), value, unit }, now);
+    confirmFever({ person, device, value, unit }, now);
 
   test('a first reading stores the month, the slot and the raw reading in °F, then syncs once', () => {
     const outcome = take(99.5, at(9));
@@ -98,18 +99,11 @@ describe('temperature', () => {
     expect(daily('Fever')).toEqual([expect.objectContaining({ counter: 1, min: 0, max: 100.4 })]);
   });
 
-  test('the rows found at opening are the ones merged: a sheet left open across 12:00 files under the earlier slot', () => {
-    take(100.4, at(11));
-    const opening = openFever(meera, at(11));
-    expect(confirmFever({ person: meera, device, opening, value: 99.8, unit: 'F' }, at(12)).kind).toBe('saved');
-    expect(daily('Fever')).toEqual([expect.objectContaining({ timeslot: 2, counter: 2, min: 99.8, max: 100.4 })]);
-    expect(raw('Fever').map((r) => r.timeslot)).toEqual([2, 2]);
-  });
 });
 
 describe('pulse oximetry', () => {
   const take = (spo2: number, bpm: number, now: Date, person = meera) =>
-    confirmPulse({ person, device, opening: openPulse(person, now), spo2, bpm }, now);
+    confirmPulse({ person, device, spo2, bpm }, now);
 
   test('only a strictly lower SpO2 replaces the slot\'s kept reading; the fourth is refused', () => {
     take(95, 80, at(9));
@@ -221,5 +215,41 @@ describe('blood sugar', () => {
       ['01/05/2024', 100, 0],
       ['01/06/2024', 90, 0],
     ]);
+  });
+});
+
+describe('a reading is filed under the slot, day and month of its Confirm', () => {
+  const [fasting] = GlucoseTestTypes;
+  const confirmAt: Record<Vital, (now: Date) => ConfirmOutcome<unknown>> = {
+    Fever: (now) => confirmFever({ person: meera, device, value: 100.4, unit: 'F' }, now),
+    PulseOxymeter: (now) => confirmPulse({ person: meera, device, spo2: 95, bpm: 80 }, now),
+    BloodGlucose: (now) => confirmSugar({ person: meera, device, testType: fasting, value: 100 }, now),
+    BloodPressure: (now) => confirmBloodPressure({ person: meera, device, isDigitalDevice: false, systolic: 130, diastolic: 85, pulse: 0 }, now),
+  };
+  const t = (month: number, day: number, hour: number, minute: number) => new Date(2024, month, day, hour, minute);
+
+  test.each<[Vital, string, Date, Date]>([
+    ['Fever', '06:00', t(4, 2, 5, 59), t(4, 2, 6, 0)],
+    ['Fever', 'midnight at the month end', t(4, 31, 23, 59), t(5, 1, 0, 0)],
+    ['PulseOxymeter', '08:00', t(4, 2, 7, 59), t(4, 2, 8, 0)],
+    ['PulseOxymeter', '16:00', t(4, 2, 15, 59), t(4, 2, 16, 0)],
+    ['PulseOxymeter', 'midnight at the month end', t(4, 31, 23, 59), t(5, 1, 0, 0)],
+    ['BloodGlucose', 'midnight', t(4, 2, 23, 59), t(4, 3, 0, 0)],
+    ['BloodGlucose', 'the month end', t(4, 31, 23, 59), t(5, 1, 0, 0)],
+    ['BloodPressure', 'the month end', t(4, 31, 23, 59), t(5, 1, 0, 0)],
+  ])('%s across %s: each reading has its own daily row and that row its month', (vital, _boundary, before, after) => {
+    expect([confirmAt[vital](before).kind, confirmAt[vital](after).kind]).toEqual(['saved', 'saved']);
+    const days = daily(vital);
+    const months = monthly(vital);
+    expect(days).toHaveLength(2);
+    for (const reading of raw(vital)) {
+      const when = reading.readingDateTime as Date;
+      const day = days.filter((row) => row.date === dayOf(when) && row.timeslot === reading.timeslot);
+      expect(day).toHaveLength(1);
+      expect(day[0].startDateOfMonth).toBe(reading.sdom);
+      // the temperature month has no slot
+      const month = months.filter((row) => row.startDateOfMonth === reading.sdom && (vital === 'Fever' || row.timeslot === reading.timeslot));
+      expect(month).toHaveLength(1);
+    }
   });
 });

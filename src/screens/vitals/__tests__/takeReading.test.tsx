@@ -8,7 +8,7 @@ import { openTestDatabase, type TestDatabase } from '../../../data/testing';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { ApiService } from '../../../server/api';
 import { BloodPressureReadingSuccess } from '../BloodPressureReading';
-import { BloodGlucoseTakeReadingNew, BloodPressureTakeReading, FeverTakeReading } from '../TakeReadingRoutes';
+import { BloodGlucoseTakeReadingNew, BloodPressureTakeReading, FeverTakeReading, PulseOxymeterTakeReading } from '../TakeReadingRoutes';
 
 jest.mock('../../../sync/syncService', () => ({ SyncService: { startSync: jest.fn() } }));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
@@ -193,4 +193,70 @@ test('a member chosen while another is being registered keeps the choice: no she
   expect(post).toHaveBeenCalledTimes(1);
   expect(fevers()).toEqual([]);
   expect(read<StoredRecord<ReadingPayload>[]>((cb) => Database.Fever.findAllByAppPersonId('B2', cb))).toHaveLength(1);
+});
+
+describe('a sheet left open across a boundary files its reading under the time of Confirm', () => {
+  const rowsOf = (find: (cb: (e: Error | null, r: StoredRecord<Record<string, unknown>>[]) => void) => void, fields: string[]) =>
+    read(find).map((r) => fields.map((f) => r.payload[f]));
+
+  test.each([
+    {
+      name: 'pulse oximetry across 08:00',
+      type: 'P',
+      Route: PulseOxymeterTakeReading,
+      first: new Date(2024, 4, 2, 7, 0),
+      opened: new Date(2024, 4, 2, 7, 55),
+      confirmed: new Date(2024, 4, 2, 8, 5),
+      daily: () => rowsOf((cb) => Database.PulseOxymeter.Daily.findDatesByPerson('A1', cb as never), ['date', 'timeslot', 'counter']),
+      monthly: () => rowsOf((cb) => Database.PulseOxymeter.Monthly.findDatesByPerson('A1', cb as never), ['startDateOfMonth', 'timeslot']),
+      days: [
+        ['2024-05-02', 1, 1],
+        ['2024-05-02', 2, 1],
+      ],
+      months: [
+        ['01/05/2024', 1],
+        ['01/05/2024', 2],
+      ],
+    },
+    {
+      name: 'temperature across midnight at the month end',
+      type: 'F',
+      Route: FeverTakeReading,
+      first: new Date(2024, 4, 31, 23, 0),
+      opened: new Date(2024, 4, 31, 23, 55),
+      confirmed: new Date(2024, 5, 1, 0, 5),
+      daily: () => rowsOf((cb) => Database.Fever.Daily.findDatesByPerson('A1', cb as never), ['date', 'timeslot', 'counter']),
+      monthly: () => rowsOf((cb) => Database.Fever.Monthly.findDatesByPerson('A1', cb as never), ['startDateOfMonth', 'feverDays']),
+      days: [
+        ['2024-05-31', 4, 1],
+        ['2024-06-01', 1, 1],
+      ],
+      months: [
+        ['01/05/2024', 1],
+        ['01/06/2024', 1],
+      ],
+    },
+  ])('$name', async ({ type, Route, first, opened, confirmed, daily, monthly, days, months }) => {
+    // only the clock is fixed: the sheets' waits and the database run as usual
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      jest.setSystemTime(first);
+      seed(true, [{ type, id: 3 }]);
+      render(<Route navigation={navigation() as never} route={{ key: 'k', name: 'Route' } as never} />);
+      await act(async () => undefined);
+      await press('device-0');
+      await press('take-reading');
+      await press('confirm-reading');
+      await press('dismiss-button');
+
+      jest.setSystemTime(opened);
+      await press('take-reading');
+      jest.setSystemTime(confirmed);
+      await press('confirm-reading');
+      expect(daily().sort()).toEqual(days);
+      expect(monthly().sort()).toEqual(months);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

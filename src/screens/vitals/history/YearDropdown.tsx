@@ -14,6 +14,8 @@ export function YearDropdown({ items, value, onSelectItem, ...rest }: YearDropdo
     <DropdownField<string>
       testID="year-dropdown"
       label=""
+      // No text table has a word for the year field; screen readers get fixed English.
+      accessibilityLabel="Year"
       zIndex={3000}
       zIndexInverse={1000}
       {...rest}

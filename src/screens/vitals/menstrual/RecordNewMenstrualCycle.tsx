@@ -5,6 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
 import { Database } from '../../../data/database';
+import { readOr } from '../../../data/read';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { SyncService } from '../../../sync/syncService';
 import { IdGenerator } from '../../../sync/ids';
@@ -37,6 +38,7 @@ import {
   withinBounds,
   type CalendarDay,
   type CycleDay,
+  type CycleRecord,
   type FlowKind,
 } from './cycleModel';
 import type { PersonRecord } from '../../../data/schemas';
@@ -52,6 +54,10 @@ export const FLOW_ICONS: Readonly<Record<FlowKind, { name: React.ComponentProps<
   HF: { name: 'water-plus', color: '#C0392B' },
   SF: { name: 'circle-small', color: '#FF8766' },
 });
+
+/** Every stored cycle of the member, of whatever month; none when they cannot be read. */
+const cyclesOf = (person: PersonRecord): CycleRecord[] =>
+  readOr<CycleRecord[], CycleRecord[]>((cb) => Database.MenstrualCycle.Monthly.findDatesByPerson(String(person.payload.appPersonId ?? ''), cb), []);
 
 type SaveResult = { ok: true } | { ok: false };
 
@@ -74,7 +80,9 @@ const failureMessage = (failure: unknown): string =>
 export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<typeof Routes.RecordNewMenstrualCycle>) {
   const { currentCycle, previousCycles } = route.params;
   const [person, setPerson] = useState<PersonRecord>(route.params.person);
-  const [lookBackDays] = useState(() => lookBack(previousCycles, new Date()));
+  // every cycle of the member, so a start cannot reach into one filed under an earlier month
+  const [memberCycles] = useState(() => cyclesOf(route.params.person));
+  const [lookBackDays] = useState(() => lookBack(previousCycles, new Date(), memberCycles));
   const [start, setStart] = useState<CalendarDay | undefined>();
   const [end, setEnd] = useState<CalendarDay | undefined>();
   const [days, setDays] = useState<CycleDay[]>([]);
@@ -97,7 +105,7 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
 
   const chooseStart = (picked: Date) => {
     const chosen = localDay(picked);
-    if (refuseStart(chosen, previousCycles)) {
+    if (refuseStart(chosen, [...previousCycles, ...memberCycles])) {
       refuse(text('MenstrualCycle', 'ALERT_MENSTRUAL_RECORD_DATE'));
       return;
     }
@@ -187,6 +195,7 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
           <DateRow label={text('MenstrualCycle', 'CYCLE_START_DATE')}>
             <DatePickerField
               testID="cycle-start"
+              accessibilityLabel={text('MenstrualCycle', 'CYCLE_START_DATE')}
               value={start ? toLocalDate(start) : null}
               minimumDate={toLocalDate(startLimits.earliest)}
               maximumDate={toLocalDate(startLimits.latest)}
@@ -198,6 +207,7 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
           <DateRow label={text('MenstrualCycle', 'CYCLE_END_DATE')}>
             <DatePickerField
               testID="cycle-end"
+              accessibilityLabel={text('MenstrualCycle', 'CYCLE_END_DATE')}
               value={end ? toLocalDate(end) : null}
               minimumDate={toLocalDate(endLimits.earliest)}
               maximumDate={toLocalDate(endLimits.latest)}

@@ -122,17 +122,26 @@ export function cycleLength(start: Date | string | null | undefined, end: Date |
   return a && b ? dayNumber(b) - dayNumber(a) + 1 : undefined;
 }
 
-/** The end day of the latest of this month's cycles, if any. */
-function lastEndDay(previousCycles: readonly CycleRecord[]): CalendarDay | undefined {
-  const last = previousCycles[previousCycles.length - 1];
-  return last ? storedDay(last.payload.endDate) : undefined;
+/** The latest end day among the cycles, if any. */
+function lastEndDay(cycles: readonly CycleRecord[]): CalendarDay | undefined {
+  let latest: CalendarDay | undefined;
+  for (const cycle of cycles) {
+    const end = storedDay(cycle.payload.endDate);
+    if (end && (!latest || dayNumber(end) > dayNumber(latest))) latest = end;
+  }
+  return latest;
 }
 
-/** How many days back a start may lie: 13, or up to the third day after the latest cycle's end. */
-export function lookBack(previousCycles: readonly CycleRecord[], now: Date): number {
-  const end = lastEndDay(previousCycles);
-  if (!end) return DEFAULT_LOOK_BACK;
-  return dayNumber(localDay(now)) - dayNumber(end) - DAYS_AFTER_LAST_END;
+/**
+ * How many days back a start may lie: up to the third day after the end of the latest of this
+ * month's cycles; without one 13, but never reaching that close to a cycle of an earlier month.
+ */
+export function lookBack(monthCycles: readonly CycleRecord[], now: Date, earlierCycles: readonly CycleRecord[] = []): number {
+  const today = dayNumber(localDay(now));
+  const monthEnd = lastEndDay(monthCycles);
+  if (monthEnd) return today - dayNumber(monthEnd) - DAYS_AFTER_LAST_END;
+  const earlierEnd = lastEndDay(earlierCycles);
+  return earlierEnd ? Math.min(DEFAULT_LOOK_BACK, today - dayNumber(earlierEnd) - DAYS_AFTER_LAST_END) : DEFAULT_LOOK_BACK;
 }
 
 export interface DayBounds {
@@ -164,9 +173,9 @@ export function withinBounds(day: CalendarDay, bounds: DayBounds): boolean {
 export type StartRefusal = 'ALERT_MENSTRUAL_RECORD_DATE';
 export type EndRefusal = 'MENSTRUAL_CYCLE_FIRST_REACORD_ALERT' | 'CYCLE_TOAST_TEXT' | 'RECORD_CURRENTMONTH';
 
-/** A start on or before the end day of the latest cycle is already recorded. */
-export function refuseStart(chosen: CalendarDay, previousCycles: readonly CycleRecord[]): StartRefusal | null {
-  const end = lastEndDay(previousCycles);
+/** A start on or before the end day of the latest cycle, of whatever month, is already recorded. */
+export function refuseStart(chosen: CalendarDay, cycles: readonly CycleRecord[]): StartRefusal | null {
+  const end = lastEndDay(cycles);
   return end && dayNumber(chosen) <= dayNumber(end) ? 'ALERT_MENSTRUAL_RECORD_DATE' : null;
 }
 

@@ -41,10 +41,7 @@ function fakeNavigation() {
 }
 
 const selectedNames = () =>
-  screen
-    .queryAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
-    .map((b) => b.props.testID);
+  screen.queryAllByRole('radio', { checked: true }).map((b) => b.props.testID);
 
 async function show(props: Partial<React.ComponentProps<typeof SelectPersonLayout>> = {}) {
   const navigation = fakeNavigation();

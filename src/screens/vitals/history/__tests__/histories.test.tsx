@@ -40,7 +40,7 @@ describe('the history frame', () => {
     await show(FeverHistory);
     expect(screen.getByTestId('year-dropdown')).toHaveTextContent(new RegExp(`^${Y}`));
     fireEvent.press(screen.getByTestId('year-dropdown'));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(1);
+    expect(screen.getAllByRole('option')).toHaveLength(1);
     expect(screen.getByText('No readings found for the selected year')).toBeTruthy();
   });
 

@@ -87,6 +87,14 @@ describe('start bounds', () => {
     expect(startBounds(n, undefined, NOW)).toEqual({ earliest, latest: d(2024, 3, 20), open: true });
   });
 
+  test.each([
+    ['a cycle of last month that ended five days ago: two days back', d(2024, 4, 30), 2],
+    ['a cycle of last month that ended long ago: still 13 days back', d(2024, 3, 20), 13],
+  ])('without a cycle this month, %s', (_name, end, n) => {
+    const earlier = [cycle(d(2024, 3, 1), end)];
+    expect(lookBack([], new Date(2024, 4, 5, 9, 0), earlier)).toBe(n);
+  });
+
   test('a cycle that ended yesterday leaves no start day to offer', () => {
     const n = lookBack([cycle(d(2024, 3, 15), d(2024, 3, 19))], NOW);
     expect(startBounds(n, undefined, NOW).open).toBe(false);

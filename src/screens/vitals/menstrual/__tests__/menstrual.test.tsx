@@ -7,7 +7,7 @@ import { openTestDatabase, type TestDatabase } from '../../../../data/testing';
 import { showBlockingAlert } from '../../../../platform/systemAlert';
 import { ApiService } from '../../../../server/api';
 import { SyncService } from '../../../../sync/syncService';
-import { Localization, Languages } from '../../../../texts';
+import { Localization, Languages, loadLanguageTable } from '../../../../texts';
 import { showToast } from '../../../../ui/toast';
 import { toStored } from '../cycleModel';
 import { MenstrualCycle } from '../MenstrualCycle';
@@ -226,6 +226,23 @@ describe('the cycle recorder', () => {
     expect(screen.getByTestId('cycle-days')).toHaveTextContent('1');
   });
 
+  test('without a cycle this month, a start cannot reach into one that ended last month', async () => {
+    jest.setSystemTime(new Date(2024, 4, 5, 9, 0));
+    saveCycle('P1', 1, [2024, 4, 26], [2024, 4, 30], { edom: '2024-04-30' });
+    await showRecorder(savePerson('P1', 'Asha'));
+    // the third day after 30 April is the earliest start; 22 April and 2 May are not taken when typed
+    pick('cycle-start', '2024-04-22');
+    pick('cycle-start', '2024-05-02');
+    pick('cycle-end', '2024-05-04');
+    expect(screen.queryByTestId('flow-table')).toBeNull();
+    pick('cycle-start', '2024-04-30');
+    act(() => jest.advanceTimersByTime(500));
+    expect(toast).toHaveBeenCalledWith('The selected start date is already recorded in the previous cycle', { long: true });
+    pick('cycle-start', '2024-05-03');
+    pick('cycle-end', '2024-05-04');
+    expect(screen.getByTestId('cycle-days')).toHaveTextContent('2');
+  });
+
   test('a member not on the server is registered once before the save and keeps the answer; a failed registration stores nothing', async () => {
     const mina = savePerson('P5', 'Mina', { vledPersonId: 0, syncStatus: false });
     postPerson.mockRejectedValueOnce({ code: 'NoInternet' });
@@ -300,7 +317,7 @@ describe('the cycle history', () => {
   ] as const)('with %s the card headings Cycle, Start, End and Days are drawn at %j', async (name, sizes) => {
     const asha = savePerson('P1', 'Asha');
     saveCycle('P1', 1, [2024, 3, 5], [2024, 3, 9]);
-    Localization.setLanguage(Languages[name]);
+    Localization.setLanguage(await loadLanguageTable(name));
     try {
       render(
         <AppContext.Provider value={{ state: { userInfo: { language: { name } } }, actions: {} } as never}>

@@ -1,0 +1,3 @@
+import { chunk } from './chunk.web';
+
+export const later = chunk(() => import('./later'));

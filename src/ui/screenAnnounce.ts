@@ -1,0 +1,2 @@
+/** TalkBack and VoiceOver read a new screen themselves; there is no tab to name. */
+export function announceScreen(_heading: unknown, _title: string, _routeKey: string | undefined): void {}

@@ -1,0 +1,20 @@
+import { rememberScreenTitle } from '../app/navigation/routeTitle';
+
+type Focusable = { focus(options?: { preventScroll?: boolean }): void; setAttribute(name: string, value: string): void };
+
+/** Whether the user is typing in a field that is on screen (a screen may focus its first field). */
+function typing(): boolean {
+  const active = document.activeElement as (HTMLElement & { isContentEditable?: boolean }) | null;
+  if (!active || active === document.body) return false;
+  const editable = active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.isContentEditable;
+  return !!editable && active.getClientRects().length > 0;
+}
+
+/** The tab takes the header's text and focus moves to the header, unless the user is typing. */
+export function announceScreen(heading: unknown, title: string, routeKey: string | undefined): void {
+  rememberScreenTitle(routeKey, title);
+  const element = heading as Focusable | null;
+  if (!element || typing()) return;
+  element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
