@@ -5,7 +5,6 @@ import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { isWebAddress, openWebPage } from '../../platform/browser';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { ApiService } from '../../server/api';
-import { ErrorCodes } from '../../server/errorCodes';
 import { Localization } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { CloseButton, PrimaryButton } from '../../ui/buttons';
@@ -15,7 +14,7 @@ import { PersonSelector } from '../../ui/person/PersonSelector';
 import { sortPersons } from '../../ui/person/personList';
 import { Theme } from '../../ui/theme';
 import type { ShareAnswer, ShareRequest } from '../../server/contract';
-import { httpFailureOf, serverErrorMessage } from '../../server/httpFailure';
+import { failureText } from '../../server/httpFailure';
 import { readOr } from '../../data/read';
 
 export interface MemberPickerModalProps {
@@ -78,10 +77,7 @@ export function MemberPickerModal({ isVisible = true, onClose, onContinue, purpo
       // Only a plain web address is handed to the browser; anything else is ignored.
       if (isWebAddress(url)) await openWebPage(url);
     } catch (error) {
-      const failure = httpFailureOf(error);
-      const offline = failure.kind === 'transport' && failure.code !== ErrorCodes.TimedOut;
-      const message = offline ? texts.SHARE_TOAST : (serverErrorMessage(error) ?? texts.RETRY);
-      showBlockingAlert('Error', message, [{ text: 'OK' }]);
+      showBlockingAlert('Error', failureText(error, 'Share'), [{ text: 'OK' }]);
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -23,7 +23,7 @@ import {
   type ReportAccessRequest,
 } from './pushMessages';
 import { scheduleAppointmentReminder } from './reminders';
-import { failureMessage } from '../../server/httpFailure';
+import { failureText } from '../../server/httpFailure';
 import { readOr } from '../../data/read';
 import type { UserInfo } from '../../app/AppContext';
 
@@ -134,8 +134,7 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
       await ApiService.approvemedicalreport(reportAnswerBody(request, status));
       if (mounted.current) finish(request);
     } catch (error) {
-      const text = (error as { errorMessage?: unknown } | null)?.errorMessage;
-      showToast(typeof text === 'string' && text ? text : Localization.getLanguage().Dashboard.NETWORK_ERROR, { long: true });
+      showToast(failureText(error, 'ReportApproval'), { long: true });
       await later(CLOSE_AFTER_FAILURE_MS, () => finish(request));
     }
   };
@@ -154,7 +153,7 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
       await ApiService.approveAppointment(body);
       if (mounted.current) finish(request);
     } catch (error) {
-      showToast(failureMessage(error) ?? Localization.getLanguage().Dashboard.NETWORK_ERROR, { long: true });
+      showToast(failureText(error, 'AppointmentApproval'), { long: true });
       await later(CLOSE_AFTER_FAILURE_MS, () => finish(request));
     }
   };

@@ -16,13 +16,13 @@ import { Palette, Theme } from '../../ui/theme';
 import { showLongToast, showPlainAlert } from './feedback';
 import { COUNTRY_CODE } from './LoginScreen';
 import { AccountDrawing } from './pictures';
-import { afterAlert, showSignInFailure, transportMessageKey } from './signInFailure';
+import { afterAlert, showSignInFailure } from './signInFailure';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
 import type { DeviceRegistrationAnswer, VerifyVelantoIdAnswer, VerifyVelantoIdRequest } from '../../server/contract';
-import { failureMessage } from '../../server/httpFailure';
+import { failureText, isTransportError } from '../../server/httpFailure';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 
 /** A fallback for the account road's toast, which no table holds. */
@@ -120,7 +120,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
     // Shown once the guard is down, so a Retry answered at once is not taken for a double tap.
     if (!failure) return;
     const sent = body;
-    if (transportMessageKey(failure.error)) showSignInFailure(failure.error, 'VelantoId', () => lookUp(sent));
+    if (isTransportError(failure.error)) showSignInFailure(failure.error, 'VelantoId', () => lookUp(sent));
     else setNotFound(true);
   };
 
@@ -189,8 +189,8 @@ export function VelantoAccountOTP({ navigation, route }: ScreenProps<typeof Rout
       await ApiService.sendOtp(request);
       navigation.navigate('SMSVerification', { ...request, ...params });
     } catch (error) {
-      if (transportMessageKey(error)) showSignInFailure(error, 'VelantoId', send);
-      else showLongToast(failureMessage(error) ?? accountToast());
+      if (isTransportError(error)) showSignInFailure(error, 'VelantoId', send);
+      else showLongToast(failureText(error, 'VelantoIdCode'));
     } finally {
       sending.current = false;
       setBusy(false);

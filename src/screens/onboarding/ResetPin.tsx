@@ -11,7 +11,7 @@ import { LockDrawing } from './pictures';
 import { useApp } from '../../app/hooks/useApp';
 import type { AppNavigation, ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
-import { serverErrorMessage } from '../../server/httpFailure';
+import { failureText } from '../../server/httpFailure';
 
 /** The sheet that has a reset code sent to the registered number. */
 export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNavigation, 'push'>; onClose: () => void }) {
@@ -37,7 +37,7 @@ export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNav
       navigation.push('ResetPinVerification', request);
       onClose();
     } catch (error) {
-      showLongToast(serverErrorMessage(error) ?? texts.RESET_PIN);
+      showLongToast(failureText(error, 'ResetPin'));
     } finally {
       sending.current = false;
       setBusy(false);

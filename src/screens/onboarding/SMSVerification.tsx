@@ -5,7 +5,8 @@ import type { DeviceRegistrationAnswer, VerifyOtpAnswer } from '../../server/con
 import { SyncService } from '../../sync/syncService';
 import { Localization } from '../../texts';
 import { buildDeviceRecord } from './deviceRecord';
-import { errorMessageOf, showSignInFailure } from './signInFailure';
+import { showSignInFailure } from './signInFailure';
+import { failureMessage } from '../../server/httpFailure';
 import { showLongToast } from './feedback';
 import { OtpVerificationForm, VelantoIdOtpForm } from './OtpVerificationForm';
 import { findPrimaryPerson } from './personStore';
@@ -114,7 +115,7 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
       await SyncService.syncPersonProfile(vledPersonId);
       navigation.push('UpdateDependent', { ...params });
     } catch (error) {
-      showLongToast(errorMessageOf(error) ?? texts.TOAST);
+      showLongToast(failureMessage(error) ?? texts.TOAST);
     } finally {
       registering.current = false;
     }
