@@ -12,7 +12,7 @@ import { ApiService } from '../server/api';
 import { IdGenerator } from '../sync/ids';
 import { upsertPushToken } from '../sync/pushManager';
 import { SyncService } from '../sync/syncService';
-import { Localization, languageTable } from '../texts';
+import { Localization, languageTable, text } from '../texts';
 import { useAppFonts } from '../ui/fonts';
 import { AlertHost } from '../ui/AlertHost';
 import { ToastHost } from '../ui/toast';
@@ -39,8 +39,6 @@ import { convertLegacyPin, fullNameOf, sharedFileParams, versionBlockMessage } f
 
 /** Attempts at emptying the database after a lost session before the user is asked to retry. */
 export const WIPE_ATTEMPTS = 3;
-
-const texts = () => Localization.getLanguage();
 
 const tableFor = (name: unknown) => languageTable(typeof name === 'string' ? name : undefined);
 
@@ -80,15 +78,14 @@ export async function wipeDatabase(attempts = WIPE_ATTEMPTS): Promise<boolean> {
 const DISMISS = { text: 'OK' };
 
 function showUpdateAlert(message: string): void {
-  const t = texts().PreferredLanguage;
   // Cancel first: the last button is the affirmative one on every platform (OK in a browser).
   showBlockingAlert('', message, [
-    { text: t.CANCEL, style: 'cancel', onPress: exitApp },
+    { text: text('PreferredLanguage', 'CANCEL'), style: 'cancel', onPress: exitApp },
     {
-      text: t.UPDATE,
+      text: text('PreferredLanguage', 'UPDATE'),
       onPress: () => {
         openStorePage().then((opened) => {
-          if (!opened) showBlockingAlert(texts().PreferredLanguage.STORE_LINK_ERROR, '', [DISMISS]);
+          if (!opened) showBlockingAlert(text('PreferredLanguage', 'STORE_LINK_ERROR'), '', [DISMISS]);
         });
       },
     },
@@ -123,7 +120,7 @@ export function AppRoot() {
     if (logoutShowing.current) return;
     logoutShowing.current = true;
     // At start the check can answer before the stored language is restored: speak the user's own.
-    const own = () => tableFor(user.language?.name) ?? texts();
+    const own = () => tableFor(user.language?.name) ?? Localization.getLanguage();
     const logout = async () => {
       if (!(await wipeDatabase())) {
         // The data of a taken-over account must not stay behind unnoticed.
@@ -198,7 +195,7 @@ export function AppRoot() {
 
     void (async () => {
       if (await isDeviceCompromised()) {
-        showUpdateAlert(texts().PreferredLanguage.ROOTED_DEVICE);
+        showUpdateAlert(text('PreferredLanguage', 'ROOTED_DEVICE'));
         return;
       }
       let blockedWith: string | null = null;
@@ -213,7 +210,7 @@ export function AppRoot() {
       }
       if (!(await databaseReady())) {
         // Nothing can be kept without the database; say so rather than lose what the user enters.
-        showBlockingAlert('', texts().Common.SOMETHING_WENT_WRONG, []);
+        showBlockingAlert('', text('Common', 'SOMETHING_WENT_WRONG'), []);
       }
       // The splash screen decides on this record; it must be on screen with its fonts first.
       if (!fontsLoaded.current.done) await new Promise<void>((wake) => (fontsLoaded.current.wake = wake));

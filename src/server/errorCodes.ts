@@ -6,5 +6,3 @@ export const ErrorCodes = {
   Insert: 'Insert',
   Update: 'Update',
 } as const;
-
-export type ErrorCode = (typeof ErrorCodes)[keyof typeof ErrorCodes];

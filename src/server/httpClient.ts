@@ -1,7 +1,7 @@
 import { ErrorCodes } from './errorCodes';
 import { HttpFailure } from './httpFailure';
 import { SESSION_HEADER } from './contract';
-import { Localization } from '../texts';
+import { text } from '../texts';
 import { isConnected } from '../platform/netInfo';
 import { nativeFetch } from '../platform/nativeFetch';
 import { sessionTokenStore, type SessionTokenStore } from './sessionToken';
@@ -40,8 +40,7 @@ export interface HttpClientDeps {
 }
 
 function somethingWentWrong(): string {
-  const common = Localization.getLanguage().Common as Record<string, string> | undefined;
-  return common?.SOMETHING_WENT_WRONG || FALLBACK_MESSAGE;
+  return text('Common', 'SOMETHING_WENT_WRONG') || FALLBACK_MESSAGE;
 }
 
 /** Anything else that went wrong: an unreadable body, a token that could not be kept. */
@@ -192,13 +191,13 @@ export class HttpClientImpl {
         body: options.body as RequestInit['body'],
         signal: controller.signal,
       });
-      const text = await answer.text();
+      const raw = await answer.text();
       clearTimeout(timer);
       const name = eventNameOf(answer.url || url);
 
       if (answer.status >= 200 && answer.status <= 299) {
         // an empty body (204 and the like) is a success with nothing in it
-        const parsed = text.trim() === '' ? { ok: true as const, value: null } : parseJson(text);
+        const parsed = raw.trim() === '' ? { ok: true as const, value: null } : parseJson(raw);
         if (!parsed.ok) throw unreadable(parsed.error);
         const body = (parsed.value ?? {}) as { sessionToken?: unknown; errors?: unknown };
         if (typeof body === 'object' && typeof body.sessionToken === 'string' && body.sessionToken !== '') {
@@ -229,7 +228,7 @@ export class HttpClientImpl {
         method,
         resource: url,
       });
-      const parsed = parseJson(text);
+      const parsed = parseJson(raw);
       if (parsed.ok && parsed.value !== null && typeof parsed.value === 'object') {
         throw new HttpFailure({ kind: 'server', answer: parsed.value as Record<string, unknown> });
       }

@@ -1,5 +1,5 @@
 import { ErrorCodes } from './errorCodes';
-import { sectionTexts, text } from '../texts/text';
+import { sectionTexts, text } from '../texts';
 
 export type TransportCode = typeof ErrorCodes.TimedOut | typeof ErrorCodes.Disconnected | typeof ErrorCodes.NoInternet;
 
@@ -136,11 +136,6 @@ const READINGS = {
   SMSVerification: signIn('SMSVerification'),
   VelantoId: signIn('VelantoId'),
   Profile: signIn('Profile'),
-  /** The account-ID code request, whose toast falls back to the sign-in one. */
-  VelantoIdCode: {
-    ...signIn('VelantoId'),
-    fallback: () => sectionTexts('VelantoId').TOAST ?? text('LoginScreen', 'TOAST'),
-  },
   ResetPin: { transport: {}, fields: ['errorMessage'], fallback: () => text('ResetPinModal', 'RESET_PIN') },
   /** Sharing reports, and the doctor's view of the dashboard. */
   Share: shareUrl,

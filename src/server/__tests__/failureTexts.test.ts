@@ -45,7 +45,6 @@ const shown: Record<FailureSection, Record<Case, string>> = {
   SMSVerification: signIn('SMSVerification'),
   Profile: signIn('Profile'),
   VelantoId: signIn('VelantoId', ''),
-  VelantoIdCode: signIn('VelantoId', 'LoginScreen.TOAST'),
   ResetPin: {
     timedOut: 'ResetPinModal.RESET_PIN',
     disconnected: 'ResetPinModal.RESET_PIN',
