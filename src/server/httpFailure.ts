@@ -23,7 +23,7 @@ function fieldsOf(outcome: FailureOutcome): Record<string, unknown> {
   return { ErrorMessage: outcome.message, error: outcome.cause };
 }
 
-function describe(outcome: FailureOutcome): string {
+function summaryOf(outcome: FailureOutcome): string {
   if (outcome.kind === 'transport') return outcome.code;
   if (outcome.kind === 'unreadable') return outcome.message ?? 'unreadable answer';
   return 'the server refused the request';
@@ -35,7 +35,7 @@ function describe(outcome: FailureOutcome): string {
  */
 export class HttpFailure extends Error {
   constructor(outcome: FailureOutcome) {
-    super(describe(outcome));
+    super(summaryOf(outcome));
     Object.defineProperty(this, 'name', { value: 'HttpFailure', writable: true, configurable: true });
     // Defined, not assigned: a server body may carry any name, `message` included.
     for (const [name, value] of Object.entries(fieldsOf(outcome))) {
