@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 /** One entry of the language list the user chooses from. */
 export type LanguageEntry = {
@@ -77,7 +77,3 @@ export const defaultAppContextValue: AppContextValue = {
 };
 
 export const AppContext = createContext<AppContextValue>(defaultAppContextValue);
-
-export function useAppContext(): AppContextValue {
-  return useContext(AppContext);
-}

@@ -13,7 +13,7 @@ import { ApiService } from '../server/api';
 import { IdGenerator } from '../sync/ids';
 import { upsertPushToken } from '../sync/pushManager';
 import { SyncService } from '../sync/syncService';
-import { Localization, loadLanguageTable } from '../texts';
+import { Localization, loadLanguageTable, text } from '../texts';
 import { useAppFonts } from '../ui/fonts';
 import { AlertHost } from '../ui/AlertHost';
 import { ToastHost } from '../ui/toast';
@@ -82,15 +82,14 @@ export async function wipeDatabase(attempts = WIPE_ATTEMPTS): Promise<boolean> {
 const DISMISS = { text: 'OK' };
 
 function showUpdateAlert(message: string): void {
-  const t = texts().PreferredLanguage;
   // Cancel first: the last button is the affirmative one on every platform (OK in a browser).
   showBlockingAlert('', message, [
-    { text: t.CANCEL, style: 'cancel', onPress: exitApp },
+    { text: text('PreferredLanguage', 'CANCEL'), style: 'cancel', onPress: exitApp },
     {
-      text: t.UPDATE,
+      text: text('PreferredLanguage', 'UPDATE'),
       onPress: () => {
         openStorePage().then((opened) => {
-          if (!opened) showBlockingAlert(texts().PreferredLanguage.STORE_LINK_ERROR, '', [DISMISS]);
+          if (!opened) showBlockingAlert(text('PreferredLanguage', 'STORE_LINK_ERROR'), '', [DISMISS]);
         });
       },
     },
@@ -208,7 +207,7 @@ export function AppRoot() {
 
     void (async () => {
       if (await isDeviceCompromised()) {
-        showUpdateAlert(texts().PreferredLanguage.ROOTED_DEVICE);
+        showUpdateAlert(text('PreferredLanguage', 'ROOTED_DEVICE'));
         return;
       }
       let blockedWith: string | null = null;
@@ -223,7 +222,7 @@ export function AppRoot() {
       }
       if (!(await databaseReady())) {
         // Nothing can be kept without the database; say so rather than lose what the user enters.
-        showBlockingAlert('', texts().Common.SOMETHING_WENT_WRONG, []);
+        showBlockingAlert('', text('Common', 'SOMETHING_WENT_WRONG'), []);
       }
       if (!fontsLoaded.current.done) await new Promise<void>((wake) => (fontsLoaded.current.wake = wake));
       let stored: UserInfo;

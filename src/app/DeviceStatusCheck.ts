@@ -1,12 +1,13 @@
 import { AppState } from 'react-native';
 import { LocalStorage } from '../data/localStorage';
 import { ApiService } from '../server/api';
+import { serverErrorCode } from '../server/httpFailure';
 
 /** The server's error code for a session that another device has taken over. */
 export const InvalidSession = 5;
 
 export function isInvalidSession(error: unknown): boolean {
-  const code = (error as { errorCode?: unknown } | null | undefined)?.errorCode;
+  const code = serverErrorCode(error, 'errorCode');
   return code === InvalidSession || code === String(InvalidSession);
 }
 

@@ -1,5 +1,5 @@
 import { exitApp } from '../platform/backButton';
-import { Localization } from '../texts';
+import { text } from '../texts';
 import { showBlockingAlert, type AlertButton } from '../platform/systemAlert';
 import { RELATION_GENDER } from '../ui/person/vocabulary';
 
@@ -57,10 +57,9 @@ export function showAlert(message: string, retry: () => void, buttons?: AlertAct
   if (buttons && buttons.length > 0) {
     list = buttons.map((b) => ({ text: b.label, onPress: b.action }));
   } else {
-    const texts = Localization.getLanguage().Utility as Record<string, string> | undefined;
     list = [
-      { text: texts?.TRY_LATER ?? '', onPress: () => exitApp() },
-      { text: texts?.RETRY ?? '', onPress: retry },
+      { text: text('Utility', 'TRY_LATER'), onPress: () => exitApp() },
+      { text: text('Utility', 'RETRY'), onPress: retry },
     ];
   }
   showBlockingAlert('', message, list);

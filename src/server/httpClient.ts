@@ -1,6 +1,7 @@
 import { ErrorCodes } from './errorCodes';
+import { HttpFailure } from './httpFailure';
 import { SESSION_HEADER } from './contract';
-import { Localization } from '../texts';
+import { text } from '../texts';
 import { isConnected } from '../platform/netInfo';
 import { nativeFetch } from '../platform/nativeFetch';
 import { sessionTokenStore, type SessionTokenStore } from './sessionToken';
@@ -23,17 +24,6 @@ export interface RequestDescription {
   data?: unknown;
 }
 
-/** Rejection of a request that never got an answer. */
-export interface TransportError {
-  code: typeof ErrorCodes.TimedOut | typeof ErrorCodes.Disconnected | typeof ErrorCodes.NoInternet;
-}
-
-/** Rejection for anything else that went wrong (an unreadable body, a token that could not be kept). */
-export interface OtherError {
-  ErrorMessage: string;
-  error: unknown;
-}
-
 export interface CrashRecord {
   HttpStatus: number;
   response: string;
@@ -51,12 +41,12 @@ export interface HttpClientDeps {
 }
 
 function somethingWentWrong(): string {
-  const common = Localization.getLanguage().Common as Record<string, string> | undefined;
-  return common?.SOMETHING_WENT_WRONG || FALLBACK_MESSAGE;
+  return text('Common', 'SOMETHING_WENT_WRONG') || FALLBACK_MESSAGE;
 }
 
-function otherError(error: unknown): OtherError {
-  return { ErrorMessage: somethingWentWrong(), error };
+/** Anything else that went wrong: an unreadable body, a token that could not be kept. */
+function unreadable(cause: unknown): HttpFailure {
+  return new HttpFailure({ kind: 'unreadable', message: somethingWentWrong(), cause });
 }
 
 /** Path and query of `url` after the host, with "/" turned into "_"; empty when there is none. */
@@ -92,8 +82,8 @@ function withoutBareMultipartType(headers: Headers, body: unknown): Headers {
 /**
  * The app's HTTP client. Every JSON and upload request goes through `fetchWrapper`, which adds
  * the session header, cancels after 30 s, refuses to send while offline, parses the JSON answer,
- * keeps a session token the server hands out, reports failed answers, and turns every failure
- * into one of the three error shapes above (or the server's own error body).
+ * keeps a session token the server hands out, reports failed answers, and rejects with an
+ * `HttpFailure` (but for a failure of the token store or the reachability query, passed on as it is).
  */
 export class HttpClientImpl {
   private token: string | null = null;
@@ -180,17 +170,21 @@ export class HttpClientImpl {
       controller.abort();
     }, this.deps.timeoutMs);
     const method = options.method ?? 'GET';
+    let token: string | null;
+    let online: boolean;
     try {
-      let token: string | null;
-      let online: boolean;
-      try {
-        token = this.token !== null ? this.token : ((await this.deps.tokens.read()) ?? '');
-        online = await this.deps.isConnected();
-      } catch (error) {
-        throw { passThrough: error };
-      }
-      if (!online) throw { passThrough: { code: ErrorCodes.NoInternet } };
-
+      token = this.token !== null ? this.token : ((await this.deps.tokens.read()) ?? '');
+      online = await this.deps.isConnected();
+    } catch (error) {
+      // the store's or the reachability query's own failure, before anything is sent
+      clearTimeout(timer);
+      throw error;
+    }
+    if (!online) {
+      clearTimeout(timer);
+      throw new HttpFailure({ kind: 'transport', code: ErrorCodes.NoInternet });
+    }
+    try {
       const headers = withoutBareMultipartType({ ...(options.headers ?? {}), [SESSION_HEADER]: token }, options.body);
       const answer = await this.deps.fetch(url, {
         method,
@@ -198,20 +192,20 @@ export class HttpClientImpl {
         body: options.body as RequestInit['body'],
         signal: controller.signal,
       });
-      const text = await answer.text();
+      const raw = await answer.text();
       clearTimeout(timer);
       const name = eventNameOf(answer.url || url);
 
       if (answer.status >= 200 && answer.status <= 299) {
         // an empty body (204 and the like) is a success with nothing in it
-        const parsed = text.trim() === '' ? { ok: true as const, value: null } : parseJson(text);
-        if (!parsed.ok) throw { passThrough: otherError(parsed.error) };
+        const parsed = raw.trim() === '' ? { ok: true as const, value: null } : parseJson(raw);
+        if (!parsed.ok) throw unreadable(parsed.error);
         const body = (parsed.value ?? {}) as { sessionToken?: unknown; errors?: unknown };
         if (typeof body === 'object' && typeof body.sessionToken === 'string' && body.sessionToken !== '') {
           try {
             await this.deps.tokens.write(body.sessionToken);
           } catch (error) {
-            throw { passThrough: otherError(error) };
+            throw unreadable(error);
           }
           this.token = body.sessionToken;
         }
@@ -235,19 +229,17 @@ export class HttpClientImpl {
         method,
         resource: url,
       });
-      const parsed = parseJson(text);
+      const parsed = parseJson(raw);
       if (parsed.ok && parsed.value !== null && typeof parsed.value === 'object') {
-        throw { passThrough: parsed.value };
+        throw new HttpFailure({ kind: 'server', answer: parsed.value as Record<string, unknown> });
       }
-      throw { passThrough: otherError(parsed.ok ? new Error(`HTTP ${answer.status}`) : parsed.error) };
+      throw unreadable(parsed.ok ? new Error(`HTTP ${answer.status}`) : parsed.error);
     } catch (failure) {
       clearTimeout(timer);
-      if (failure && typeof failure === 'object' && 'passThrough' in failure) {
-        throw (failure as { passThrough: unknown }).passThrough;
-      }
-      if (timedOut) throw { code: ErrorCodes.TimedOut } satisfies TransportError;
-      if (isTransportFailure(failure)) throw { code: ErrorCodes.Disconnected } satisfies TransportError;
-      throw otherError(failure);
+      if (failure instanceof HttpFailure) throw failure;
+      if (timedOut) throw new HttpFailure({ kind: 'transport', code: ErrorCodes.TimedOut });
+      if (isTransportFailure(failure)) throw new HttpFailure({ kind: 'transport', code: ErrorCodes.Disconnected });
+      throw unreadable(failure);
     }
   }
 }

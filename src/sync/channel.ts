@@ -1,4 +1,4 @@
-import { isTransportError } from '../server/errorCodes';
+import { isTransportError } from '../server/httpFailure';
 import { RequestStatus } from './ids';
 import { settleAll, viaCallback, type RawReadingSource, type SyncUnit, type UnsyncedSource } from './sources';
 

@@ -1,7 +1,6 @@
 export { english } from './english';
 export { Languages, LanguageSupportMap, LANGUAGE_NAMES, languageTable, loadLanguageTable } from './languages';
-export type { LanguageName } from './languages';
 export { Localization } from './localization';
-export type { EnglishTable, LanguageSection, LanguageTable, SectionName } from './types';
+export type { LanguageTable } from './types';
 export { text, sectionTexts } from './text';
 export type { TextKey } from './text';

@@ -1,5 +1,5 @@
 import { Localization } from './localization';
-import type { EnglishTable, SectionName } from './types';
+import type { EnglishTable, LanguageTable, SectionName } from './types';
 
 /** Every key a screen may read from a section, held by English or not. */
 export type TextKey<S extends SectionName> = Extract<keyof EnglishTable[S], string> | ExtraKey<S>;
@@ -29,8 +29,14 @@ export function text<S extends SectionName>(section: S, key: TextKey<S>): string
   return table[section]?.[key] ?? '';
 }
 
-/** The current language's whole section, as a key-to-text lookup for lists driven by data. */
-export function sectionTexts(section: SectionName): Readonly<Record<string, string | undefined>> {
-  const table = Localization.getLanguage() as unknown as Partial<Record<SectionName, Readonly<Record<string, string | undefined>>>>;
-  return table[section] ?? {};
+/** A section of the current table, read by its own keys or by keys that data hands in. */
+export type SectionTexts<S extends SectionName> = NonNullable<LanguageTable[S]> & Readonly<Record<string, string | undefined>>;
+
+/**
+ * The current language's whole section (empty when the table lacks it), for lists driven by data,
+ * keys that may be missing, and pure modules that take a section. Read it each render, never keep it.
+ */
+export function sectionTexts<S extends SectionName>(section: S): SectionTexts<S> {
+  const table = Localization.getLanguage() as unknown as Partial<Record<SectionName, SectionTexts<S>>>;
+  return table[section] ?? ({} as SectionTexts<S>);
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Localization } from '../texts';
+import { text } from '../texts';
 import { AutoSizeText } from './AppText';
 import { BackButton } from './buttons';
 import { ageInYears } from './dateUtils';
@@ -22,8 +22,7 @@ export interface BaseScreenProps {
 export function ageText(dob: string | null | undefined, today: Date = new Date()): string {
   const age = ageInYears(dob, today);
   if (age === undefined) return '';
-  const texts = Localization.getLanguage().BaseScreen;
-  return `${age} ${age < 2 ? texts.yr : texts.yrs}`;
+  return `${age} ${age < 2 ? text('BaseScreen', 'yr') : text('BaseScreen', 'yrs')}`;
 }
 
 /** The dark frame of most screens: optional header and person line above the content. */

@@ -11,7 +11,7 @@ import {
   ViewStyle,
 } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Localization } from '../texts';
+import { text } from '../texts';
 import { Palette, Theme } from './theme';
 import { useTextSizes } from './languageSizes';
 
@@ -161,7 +161,7 @@ export function DismissButton({ onPress, style = {} }: DismissButtonProps) {
       <View style={styles.dismissIcon}>
         <AntDesign name="close" size={12} color={Palette.tealOnSheet} />
       </View>
-      <Text style={styles.dismissText}>{Localization.getLanguage().LockScreen.CLOSE}</Text>
+      <Text style={styles.dismissText}>{text('LockScreen', 'CLOSE')}</Text>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Localization } from '../texts';
+import { text } from '../texts';
 import { DismissButton, PrimaryButton } from './buttons';
 import { Palette, Theme } from './theme';
 import { ToastHost } from './toastHost';
@@ -74,18 +74,17 @@ export interface SuccessModalProps {
 
 /** A saved or updated record, with a check mark. */
 export function SuccessModal({ title, description, closeLabel, onClose, onBack, closeCross = true }: SuccessModalProps) {
-  const texts = Localization.getLanguage().Profile;
   return (
     <OverlayModal visible animationType="fade" style={sheetStyle}>
       {closeCross ? <DismissButton onPress={onBack ?? onClose} style={styles.dismiss} /> : null}
       <IconCircle color="#2c3e50">
         <FontAwesome5 name="check" size={48} color={Theme.white} />
       </IconCircle>
-      <Text style={styles.heading}>{title ?? texts.MODAL_SUCCESSFUL}</Text>
+      <Text style={styles.heading}>{title ?? text('Profile', 'MODAL_SUCCESSFUL')}</Text>
       <Text style={[styles.description, styles.roomBelow]}>
-        {description ?? texts.MODAL_DESCRIPTION}
+        {description ?? text('Profile', 'MODAL_DESCRIPTION')}
       </Text>
-      <PrimaryButton testID="success-modal-button" label={closeLabel ?? texts.CLOSE} onPress={onClose} />
+      <PrimaryButton testID="success-modal-button" label={closeLabel ?? text('Profile', 'CLOSE')} onPress={onClose} />
     </OverlayModal>
   );
 }
@@ -119,14 +118,13 @@ export function ActionResultModal({ success, description, label, onClose }: Acti
 
 /** Asks the user to pick a family member first. */
 export function SelectFamilyMemberAlert({ onClose }: { onClose?: () => void }) {
-  const texts = Localization.getLanguage().HealthHistory;
   return (
     <OverlayModal visible animationType="fade" style={sheetStyle}>
       <IconCircle color="#2c3e50">
         <FontAwesome5 name="users" size={36} color={Theme.white} />
       </IconCircle>
-      <Text style={[styles.heading, styles.roomBelow]}>{texts.SELECT_FAMILY_MAMBER_TO}</Text>
-      <PrimaryButton testID="select-member-button" label={texts.OK} onPress={onClose} />
+      <Text style={[styles.heading, styles.roomBelow]}>{text('HealthHistory', 'SELECT_FAMILY_MAMBER_TO')}</Text>
+      <PrimaryButton testID="select-member-button" label={text('HealthHistory', 'OK')} onPress={onClose} />
     </OverlayModal>
   );
 }

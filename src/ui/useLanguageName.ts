@@ -1,9 +1,8 @@
-import { useContext } from 'react';
-import { AppContext } from '../app/AppContext';
+import { useApp } from '../app/hooks/useApp';
 
 /** `name` of the chosen language in the app context, undefined before a choice. */
 export function useLanguageName(): string | undefined {
-  const name = useContext(AppContext)?.state?.userInfo?.language?.name;
+  const name = useApp()?.state?.userInfo?.language?.name;
   return typeof name === 'string' ? name : undefined;
 }
 

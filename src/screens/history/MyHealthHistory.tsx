@@ -4,6 +4,7 @@ import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import type { PersonRecord } from '../../data/schemas';
 import { ApiService } from '../../server/api';
+import { serverErrorCode } from '../../server/httpFailure';
 import { text } from '../../texts';
 import { PrimaryButton, SuccessModal, Theme, type DropdownItem } from '../../ui';
 import { PersonService } from '../home/personService';
@@ -107,8 +108,7 @@ export function MyHealthHistory({ navigation, route }: HomeScreenProps<'MyHealth
     } catch (failure) {
       busy.current = false;
       setSending(false);
-      const code = (failure as { ErrorCode?: unknown; errorCode?: unknown } | null)?.ErrorCode;
-      if (code === DUPLICATE_DOCTOR) setDuplicate(true);
+      if (serverErrorCode(failure, 'ErrorCode') === DUPLICATE_DOCTOR) setDuplicate(true);
       else showFailure(failure);
       return;
     }

@@ -5,7 +5,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { ErrorCodes } from '../../server/errorCodes';
+import { failureText } from '../../server/httpFailure';
 import type { PersonRecord } from '../../data/schemas';
 import { text } from '../../texts';
 import {
@@ -244,22 +244,9 @@ export function FormFrame({ title, person, onBack, scrollEnabled = true, childre
   );
 }
 
-const transportTexts: Record<string, 'INTERNET_DOWN' | 'INTERNET_ERROR' | 'SERVER_BUSY'> = {
-  [ErrorCodes.Disconnected]: 'INTERNET_DOWN',
-  [ErrorCodes.NoInternet]: 'INTERNET_ERROR',
-  [ErrorCodes.TimedOut]: 'SERVER_BUSY',
-};
-
-/** What a failed write or request tells the user: the transport text, the server's message, or a general one. */
-export function failureText(error: unknown): string {
-  const e = (error ?? {}) as { code?: unknown; ErrorMessage?: unknown; errorMessage?: unknown; message?: unknown };
-  if (typeof e.code === 'string' && transportTexts[e.code]) return text('Common', transportTexts[e.code]);
-  for (const message of [e.ErrorMessage, e.errorMessage]) if (typeof message === 'string' && message !== '') return message;
-  return text('Common', 'SOMETHING_WENT_WRONG');
-}
-
+/** A failed write or request: the transport text, the server's message, or a general one. */
 export function showFailure(error: unknown): void {
-  showToast(failureText(error), { long: true });
+  showToast(failureText(error, 'form'), { long: true });
 }
 
 export function longToast(key: HistoryKey): void {

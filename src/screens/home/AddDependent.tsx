@@ -1,14 +1,14 @@
 import type { ScreenProps } from '../../app/navigation/params';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AppContext } from '../../app/AppContext';
+import { useApp } from '../../app/hooks/useApp';
 import { Analytics } from '../../app/analytics';
 import { Routes } from '../../app/routes';
 import { showAlert } from '../../app/utils';
 import { Database } from '../../data/database';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { PersonProfileForm } from '../onboarding/PersonProfileForm';
-import { Localization } from '../../texts';
+import { sectionTexts, text } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { SuccessModal } from '../../ui/modals';
@@ -17,7 +17,6 @@ import { ageInYears } from '../../ui/person/personList';
 import { Theme } from '../../ui/theme';
 import { familyRuleBroken } from './familyRules';
 import { PersonService, findDependents, type PersonServiceFailure } from './personService';
-import { sectionTexts } from '../../texts/text';
 import type { PersonRecord } from '../../data/database';
 import { readOr } from '../../data/read';
 import type { Callback } from '../../data/records';
@@ -30,13 +29,12 @@ function findOne(run: (cb: Callback<PersonRecord | null>) => void): PersonRecord
 
 /** Adds a family member who has no account ID yet, after bringing unsynced members up. */
 export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDependent>) {
-  const context = useContext(AppContext);
+  const context = useApp();
   const [syncing, setSyncing] = useState(false);
   const [success, setSuccess] = useState(false);
   const [busy, setBusy] = useState(false);
   const primaryAge = useRef<number | undefined>(undefined);
   const creating = useRef(false);
-  const texts = Localization.getLanguage().AddDependent;
 
   useEffect(() => {
     const primary = findOne((cb) => Database.Person.findPrimary(cb));
@@ -50,7 +48,7 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
           await PersonService.createAndSyncPerson(record);
         } catch (error) {
           const message = (error as PersonServiceFailure).message ?? '';
-          showBlockingAlert('', message, [{ text: Localization.getLanguage().AddDependent.OKAY }]);
+          showBlockingAlert('', message, [{ text: text('AddDependent', 'OKAY') }]);
           break;
         }
       }
@@ -114,18 +112,18 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
   };
 
   return (
-    <BaseScreen showHeader title={texts.ADD_MEMBER} onBackPress={() => navigation.goBack()}>
+    <BaseScreen showHeader title={text('AddDependent', 'ADD_MEMBER')} onBackPress={() => navigation.goBack()}>
       {syncing ? (
         <View style={styles.syncing} testID="add-dependent-syncing">
           <ActivityIndicator size="large" color={Theme.white} />
           <AppText weight={Weight.Bold} size={24} color={Theme.white} style={styles.syncText}>
-            {texts.SYNC_DATA}
+            {text('AddDependent', 'SYNC_DATA')}
           </AppText>
         </View>
       ) : (
         <PersonProfileForm
           primaryUser={false}
-          buttonLabel={texts.ADD_DEPENDENT}
+          buttonLabel={text('AddDependent', 'ADD_DEPENDENT')}
           navigation={navigation}
           onDone={onDone}
           busy={busy}
@@ -133,10 +131,10 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
       )}
       {success ? (
         <SuccessModal
-          title={texts.FAMILY_MEMBER}
-          description={texts.DESCRIPTION}
+          title={text('AddDependent', 'FAMILY_MEMBER')}
+          description={text('AddDependent', 'DESCRIPTION')}
           closeCross={false}
-          closeLabel={texts.OKAY}
+          closeLabel={text('AddDependent', 'OKAY')}
           onClose={closeSuccess}
         />
       ) : null}

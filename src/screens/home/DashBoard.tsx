@@ -1,8 +1,8 @@
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { AppContext } from '../../app/AppContext';
+import { useApp } from '../../app/hooks/useApp';
 import type { DrawerScreenProps } from '../../app/navigation/params';
 import { RouteNames, type Routes } from '../../app/routes';
 import { Database, type PersonRecord } from '../../data/database';
@@ -12,7 +12,7 @@ import { Push } from '../../platform/push';
 import { ApiService } from '../../server/api';
 import { takeNotificationData } from '../../sync/pushManager';
 import { SyncService } from '../../sync/syncService';
-import { Localization } from '../../texts';
+import { sectionTexts } from '../../texts';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { AppText, Weight } from '../../ui/AppText';
 import { Palette, Theme } from '../../ui/theme';
@@ -25,7 +25,6 @@ import type { VideoEntry } from './videos';
 import { readOr } from '../../data/read';
 
 
-const dashboardTexts = () => Localization.getLanguage().Dashboard;
 
 function findFemales(): PersonRecord[] | undefined {
   return readOr<PersonRecord[], undefined>((cb) => Database.Person.findFemale(cb), undefined);
@@ -41,9 +40,9 @@ function fireAndForget(start: () => unknown): void {
 
 /** The home screen: feature tiles, the doctor's view and the answers to push requests. */
 export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashboard>) {
-  const context = useContext(AppContext);
+  const context = useApp();
   const userInfo = context?.state?.userInfo ?? null;
-  const [tiles, setTilesState] = useState<Tile[]>(() => baseTiles(dashboardTexts()));
+  const [tiles, setTilesState] = useState<Tile[]>(() => baseTiles(sectionTexts('Dashboard')));
   const tilesRef = useRef(tiles);
   const videos = useRef<Record<string, VideoEntry[]> | null>(null);
   const [sharePicker, setSharePicker] = useState(false);
@@ -57,7 +56,7 @@ export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashbo
 
   // Rebuilt with the current texts, and the downloads started, whenever the user record changes.
   useEffect(() => {
-    setTiles(baseTiles(dashboardTexts()));
+    setTiles(baseTiles(sectionTexts('Dashboard')));
     fireAndForget(() => SyncService.syncUnSyncedVitals());
     fireAndForget(() => SyncService.syncConditions(userInfo?.vledPersonId));
     fireAndForget(() => SyncService.fetchReportStatus());
@@ -65,7 +64,7 @@ export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashbo
   }, [userInfo]);
 
   const onFocus = useCallback(async () => {
-    const t = dashboardTexts();
+    const t = sectionTexts('Dashboard');
     const females = findFemales() ?? [];
     setTiles(placeMenstrualTile(tilesRef.current, hasMenstrualMember(females), t));
     try {
@@ -118,7 +117,7 @@ export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashbo
       if (answer === 'granted' || answer === 'not-needed') {
         setSharePicker(true);
       } else {
-        const t = dashboardTexts();
+        const t = sectionTexts('Dashboard');
         showBlockingAlert('', t.DASHBOARD_NOTIFICATION, [
           { text: t.CANCEL, style: 'cancel' },
           { text: t.CONTINUE, onPress: openAppSettings },
@@ -145,7 +144,7 @@ export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashbo
     navigation.navigate(RouteNames.QRScanner);
   };
 
-  const t = dashboardTexts();
+  const t = sectionTexts('Dashboard');
   return (
     <View style={styles.screen} testID="dashboard">
       <StatusBar hidden />

@@ -1,8 +1,8 @@
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { AppContext } from '../../app/AppContext';
+import { useApp } from '../../app/hooks/useApp';
 import { clearStoredSessionToken } from '../../data/credentials';
 import { Database, type PersonRecord } from '../../data/database';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
@@ -10,7 +10,7 @@ import { showBlockingAlert } from '../../platform/systemAlert';
 import { ApiService } from '../../server/api';
 import { HttpClient } from '../../server/httpClient';
 import { IndiaFlag } from '../onboarding/pictures';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
@@ -35,13 +35,12 @@ export function numberConfirms(typed: string, ownNumber: unknown, storedNumber: 
 
 /** Deletes the account on the server and then everything stored on the phone. */
 export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAccount>) {
-  const context = useContext(AppContext);
+  const context = useApp();
   const [typed, setTyped] = useState('');
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const primary = useRef<PersonRecord['payload'] | null>(null);
   const stored = useRef<string | null>(null);
-  const texts = Localization.getLanguage().DeleteAccount;
 
   useEffect(() => {
     primary.current = readOr<PersonRecord | null, null>((cb) => Database.Person.findPrimary(cb), null)?.payload ?? null;
@@ -56,7 +55,7 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
     if (typed.length !== MOBILE_LENGTH || deleting) return;
     const own = (context?.state?.userInfo as { mobileNo?: string } | null)?.mobileNo;
     if (!numberConfirms(typed, own, stored.current)) {
-      showToast(texts.DELETE_POP_UP);
+      showToast(text('DeleteAccount', 'DELETE_POP_UP'));
       return;
     }
     setConfirming(true);
@@ -75,7 +74,7 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
       });
     } catch {
       setDeleting(false);
-      showToast(texts.DELETE_TOAST);
+      showToast(text('DeleteAccount', 'DELETE_TOAST'));
       return;
     }
     Database.Person.deleteAllData();
@@ -89,37 +88,37 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
 
   const askAgain = () => {
     setConfirming(false);
-    showBlockingAlert('', texts.CONFIRMATION_MSG, [
-      { text: texts.NO, style: 'cancel' },
-      { text: texts.YES, onPress: deleteAccount },
+    showBlockingAlert('', text('DeleteAccount', 'CONFIRMATION_MSG'), [
+      { text: text('DeleteAccount', 'NO'), style: 'cancel' },
+      { text: text('DeleteAccount', 'YES'), onPress: deleteAccount },
     ]);
   };
 
   return (
-    <BaseScreen showHeader title={texts.TITLE} onBackPress={() => navigation.goBack()}>
+    <BaseScreen showHeader title={text('DeleteAccount', 'TITLE')} onBackPress={() => navigation.goBack()}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.topRow}>
           <Image source={deletePicture} style={styles.smallPicture} />
           <View style={styles.topTexts}>
             <AppText weight={Weight.SemiBold} color={Theme.white}>
-              {texts.DELETE_ACCOUNT_WILL}
+              {text('DeleteAccount', 'DELETE_ACCOUNT_WILL')}
             </AppText>
-            <AppText color={Theme.white}>{texts.DELETE_DESCRI}</AppText>
-            <AppText color={Theme.white}>{texts.ERASE_YOUR_HISTORY}</AppText>
+            <AppText color={Theme.white}>{text('DeleteAccount', 'DELETE_DESCRI')}</AppText>
+            <AppText color={Theme.white}>{text('DeleteAccount', 'ERASE_YOUR_HISTORY')}</AppText>
           </View>
         </View>
         <Image source={deletePicture} style={styles.picture} />
         <AppText color={Theme.white} style={styles.centre}>
-          {texts.DELETE_DESCRIPTION}
+          {text('DeleteAccount', 'DELETE_DESCRIPTION')}
         </AppText>
         <AppText color={Theme.white} weight={Weight.SemiBold} style={styles.label}>
-          {texts.USER_MOBILE_NUMBER}
+          {text('DeleteAccount', 'USER_MOBILE_NUMBER')}
         </AppText>
         <View style={styles.field}>
           <IndiaFlag width={36} height={25} />
           <NumberInput
             testID="delete-mobile"
-            accessibilityLabel={texts.USER_MOBILE_NUMBER}
+            accessibilityLabel={text('DeleteAccount', 'USER_MOBILE_NUMBER')}
             style={styles.input}
             keyboardType="numeric"
             maxLength={MOBILE_LENGTH}
@@ -135,7 +134,7 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
         </View>
         <PrimaryButton
           testID="delete-account-button"
-          label={texts.TITLE}
+          label={text('DeleteAccount', 'TITLE')}
           disabled={typed.length !== MOBILE_LENGTH || deleting}
           onPress={submit}
           style={styles.redButton}
@@ -148,14 +147,14 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
             <Image source={deletePicture} style={styles.badgePicture} />
           </View>
           <AppText weight={Weight.Bold} size={18} color={Theme.white} style={styles.centre}>
-            {texts.TITLE}
+            {text('DeleteAccount', 'TITLE')}
           </AppText>
           <AppText color={Theme.white} style={styles.centre}>
-            {texts.DELETE_MODAL}
+            {text('DeleteAccount', 'DELETE_MODAL')}
           </AppText>
           <View style={styles.buttons}>
-            <PrimaryButton testID="delete-no" label={texts.NO} onPress={() => setConfirming(false)} style={styles.half} />
-            <PrimaryButton testID="delete-yes" label={texts.YES} onPress={askAgain} style={styles.half} />
+            <PrimaryButton testID="delete-no" label={text('DeleteAccount', 'NO')} onPress={() => setConfirming(false)} style={styles.half} />
+            <PrimaryButton testID="delete-yes" label={text('DeleteAccount', 'YES')} onPress={askAgain} style={styles.half} />
           </View>
         </OverlayModal>
       ) : null}

@@ -1,11 +1,11 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { AppContext } from '../../app/AppContext';
+import { useApp } from '../../app/hooks/useApp';
 import { Routes } from '../../app/routes';
 import { Purpose } from '../onboarding/PreferredLanguage';
 import { ResetPinModal } from '../onboarding/ResetPin';
@@ -16,7 +16,7 @@ import { pictureUri } from '../../ui/person/personList';
 import { Theme, cardSurface } from '../../ui/theme';
 import { drawerEntries, ENTRY_LOCK_MS, type DrawerEntry } from './drawerEntries';
 import { defaultAvatar } from '../../assets/pictures';
-import { text } from '../../texts/text';
+import { text } from '../../texts';
 
 /**
  * The menu's navigation. Its entries name their routes as data, so it pushes by plain names on the
@@ -33,7 +33,7 @@ function paramsOf(entry: DrawerEntry): object | undefined {
 
 /** The side menu: the user's picture and name and the seven account and family entries. */
 export function DrawerContent({ navigation }: { navigation: DrawerNavigation }) {
-  const context = useContext(AppContext);
+  const context = useApp();
   const userInfo = context?.state?.userInfo ?? {};
   const [resetPin, setResetPin] = useState(false);
   const locked = useRef(false);

@@ -5,8 +5,7 @@ import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { isWebAddress, openWebPage } from '../../platform/browser';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { ApiService } from '../../server/api';
-import { ErrorCodes } from '../../server/errorCodes';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { CloseButton, PrimaryButton } from '../../ui/buttons';
 import { HtmlText } from '../../ui/HtmlText';
@@ -15,7 +14,7 @@ import { PersonSelector } from '../../ui/person/PersonSelector';
 import { sortPersons } from '../../ui/person/personList';
 import { Theme } from '../../ui/theme';
 import type { ShareAnswer, ShareRequest } from '../../server/contract';
-import { httpFailureOf, serverErrorMessage } from '../../server/httpFailure';
+import { failureText } from '../../server/httpFailure';
 import { readOr } from '../../data/read';
 
 export interface MemberPickerModalProps {
@@ -47,7 +46,6 @@ export function MemberPickerModal({ isVisible = true, onClose, onContinue, purpo
   const [busy, setBusy] = useState(false);
   const mobile = useRef<string | null>('');
   const mounted = useRef(true);
-  const texts = Localization.getLanguage().Share;
 
   useEffect(() => {
     mounted.current = true;
@@ -78,10 +76,7 @@ export function MemberPickerModal({ isVisible = true, onClose, onContinue, purpo
       // Only a plain web address is handed to the browser; anything else is ignored.
       if (isWebAddress(url)) await openWebPage(url);
     } catch (error) {
-      const failure = httpFailureOf(error);
-      const offline = failure.kind === 'transport' && failure.code !== ErrorCodes.TimedOut;
-      const message = offline ? texts.SHARE_TOAST : (serverErrorMessage(error) ?? texts.RETRY);
-      showBlockingAlert('Error', message, [{ text: 'OK' }]);
+      showBlockingAlert('Error', failureText(error, 'Share'), [{ text: 'OK' }]);
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -96,29 +91,29 @@ export function MemberPickerModal({ isVisible = true, onClose, onContinue, purpo
     <OverlayModal visible={isVisible} style={sheetStyle}>
       <View style={styles.titleRow}>
         <AppText weight={Weight.SemiBold} size={18} color={persons.length === 1 ? '#aeaeae' : Theme.white}>
-          {texts.TAKE_READING}
+          {text('Share', 'TAKE_READING')}
         </AppText>
         <CloseButton closeAction={onClose} />
       </View>
       <PersonSelector persons={persons} active={chosen} onPersonSelect={setChosen} />
       {purpose === 'DASHBOARD' ? (
         <View style={styles.notes}>
-          <HtmlText html={texts.DOCTOR_VIEW_NOTES} style={styles.note} />
-          <HtmlText html={texts.FAMILY_MEMBER_NOTES} style={styles.note} />
+          <HtmlText html={text('Share', 'DOCTOR_VIEW_NOTES')} style={styles.note} />
+          <HtmlText html={text('Share', 'FAMILY_MEMBER_NOTES')} style={styles.note} />
         </View>
       ) : null}
       {purpose === 'SHARE' ? (
         <View style={styles.notes}>
-          <HtmlText html={texts.SHARE_TEXT} style={styles.note} />
+          <HtmlText html={text('Share', 'SHARE_TEXT')} style={styles.note} />
           <AppText weight={Weight.Bold} color={Theme.white} style={styles.or}>
-            {texts.OR}
+            {text('Share', 'OR')}
           </AppText>
-          <HtmlText html={texts.SHARE_TOAST_NEW} style={styles.note} />
+          <HtmlText html={text('Share', 'SHARE_TOAST_NEW')} style={styles.note} />
         </View>
       ) : null}
       <PrimaryButton
         testID="member-picker-main"
-        label={purpose === 'DASHBOARD' ? texts.VIEW : texts.CONTINUE}
+        label={purpose === 'DASHBOARD' ? text('Share', 'VIEW') : text('Share', 'CONTINUE')}
         disabled={chosen === -1 || busy}
         onPress={onMain}
       />

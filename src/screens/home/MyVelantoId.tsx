@@ -1,10 +1,10 @@
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppContext } from '../../app/AppContext';
+import { useApp } from '../../app/hooks/useApp';
 import { Database, type PersonRecord } from '../../data/database';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { DateUtils } from '../../ui/dateUtils';
@@ -25,9 +25,8 @@ export function relationWord(person: PersonRecord): string {
 
 /** Every person of the account with the account ID the server gave them. */
 export function MyVelantoId({ navigation }: ScreenProps<typeof Routes.MyVelantoId>) {
-  const context = useContext(AppContext);
+  const context = useApp();
   const [persons, setPersons] = useState<PersonRecord[]>([]);
-  const texts = Localization.getLanguage().VelantoId;
   const mobileNo = (context?.state?.userInfo as { mobileNo?: string } | null)?.mobileNo ?? '';
 
   useEffect(() => {
@@ -36,7 +35,7 @@ export function MyVelantoId({ navigation }: ScreenProps<typeof Routes.MyVelantoI
   }, []);
 
   return (
-    <BaseScreen showHeader title={texts.MY_VELANTO_ID} onBackPress={() => navigation.goBack()}>
+    <BaseScreen showHeader title={text('VelantoId', 'MY_VELANTO_ID')} onBackPress={() => navigation.goBack()}>
       <ScrollView contentContainerStyle={styles.list}>
         {persons.map((person, index) => {
           const p = person.payload as Record<string, unknown>;
@@ -49,14 +48,14 @@ export function MyVelantoId({ navigation }: ScreenProps<typeof Routes.MyVelantoI
                 </AppText>
                 <AppText color="#d5dde5">{relationWord(person)}</AppText>
                 <AppText color={Palette.teal} weight={Weight.SemiBold}>
-                  {`${texts.VELANTO_ID}: ${p.velantoId ?? ''}`}
+                  {`${text('VelantoId', 'VELANTO_ID')}: ${p.velantoId ?? ''}`}
                 </AppText>
               </View>
               {primary ? (
                 <>
                   <View style={styles.mobileRow}>
                     <AppText color={Theme.white} style={styles.half}>
-                      {texts.REGISTERED_MOBILE_NUMBER}
+                      {text('VelantoId', 'REGISTERED_MOBILE_NUMBER')}
                     </AppText>
                     <AppText color={Theme.white} weight={Weight.SemiBold} style={[styles.half, styles.right]}>
                       {mobileNo}

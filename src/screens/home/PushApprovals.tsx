@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Database, type PersonRecord } from '../../data/database';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { ApiService } from '../../server/api';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { format } from '../../app/utils';
 import { AppText, Weight } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/buttons';
@@ -23,7 +23,7 @@ import {
   type ReportAccessRequest,
 } from './pushMessages';
 import { scheduleAppointmentReminder } from './reminders';
-import { failureMessage } from '../../server/httpFailure';
+import { failureText } from '../../server/httpFailure';
 import { readOr } from '../../data/read';
 import type { UserInfo } from '../../app/AppContext';
 
@@ -51,9 +51,8 @@ export async function alarmGate(message: unknown, handle: (message: unknown) => 
       handle(message);
       return;
     }
-    const texts = Localization.getLanguage().Dashboard;
-    showBlockingAlert('', texts.ALARM_PERMISSION, [
-      { text: texts.CONTINUE, onPress: () => PermissionModule.requestAlarmPermission().catch(() => undefined) },
+    showBlockingAlert('', text('Dashboard', 'ALARM_PERMISSION'), [
+      { text: text('Dashboard', 'CONTINUE'), onPress: () => PermissionModule.requestAlarmPermission().catch(() => undefined) },
     ]);
   } catch {
     // A failed check drops the message.
@@ -134,8 +133,7 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
       await ApiService.approvemedicalreport(reportAnswerBody(request, status));
       if (mounted.current) finish(request);
     } catch (error) {
-      const text = (error as { errorMessage?: unknown } | null)?.errorMessage;
-      showToast(typeof text === 'string' && text ? text : Localization.getLanguage().Dashboard.NETWORK_ERROR, { long: true });
+      showToast(failureText(error, 'ReportApproval'), { long: true });
       await later(CLOSE_AFTER_FAILURE_MS, () => finish(request));
     }
   };
@@ -145,7 +143,7 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
     if (isAccepted) {
       scheduleAppointmentReminder(
         request.appointmentDateTime,
-        format(Localization.getLanguage().Dashboard.DASHBOARD_ALLOW, appointmentDateText(request.appointmentDateTime)),
+        format(text('Dashboard', 'DASHBOARD_ALLOW'), appointmentDateText(request.appointmentDateTime)),
       ).catch(() => undefined);
     }
     const body = appointmentAnswerBody(request, isAccepted, member ?? undefined);
@@ -154,12 +152,11 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
       await ApiService.approveAppointment(body);
       if (mounted.current) finish(request);
     } catch (error) {
-      showToast(failureMessage(error) ?? Localization.getLanguage().Dashboard.NETWORK_ERROR, { long: true });
+      showToast(failureText(error, 'AppointmentApproval'), { long: true });
       await later(CLOSE_AFTER_FAILURE_MS, () => finish(request));
     }
   };
 
-  const texts = Localization.getLanguage().Dashboard;
   let sheets: React.ReactNode = null;
   if (held?.kind === 'report') {
     const picture = pictureUri(userInfo?.personPictureBase64String);
@@ -168,10 +165,10 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
         testID="report-access-sheet"
         picture={picture}
         name={held.patientName}
-        heading={texts.APPROVE_ACCESS}
-        text={`${held.requesterNumber} ${format(texts.DASHBOARD_TEXT, held.patientName)}`}
-        denyLabel={texts.DENY}
-        approveLabel={texts.APPROVE}
+        heading={text('Dashboard', 'APPROVE_ACCESS')}
+        text={`${held.requesterNumber} ${format(text('Dashboard', 'DASHBOARD_TEXT'), held.patientName)}`}
+        denyLabel={text('Dashboard', 'DENY')}
+        approveLabel={text('Dashboard', 'APPROVE')}
         disabled={sending}
         onDeny={() => answerReport(held, 'Deny')}
         onApprove={() => answerReport(held, 'Approve')}
@@ -183,10 +180,10 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
         testID="appointment-sheet"
         picture={pictureUri(member?.personPictureBase64String)}
         name={member?.name ?? ''}
-        heading={texts.APPROVE_ACCESS}
-        text={format(texts.DASHBOARD_ALLOW, appointmentDateText(held.appointmentDateTime))}
-        denyLabel={texts.DENY}
-        approveLabel={texts.APPROVE}
+        heading={text('Dashboard', 'APPROVE_ACCESS')}
+        text={format(text('Dashboard', 'DASHBOARD_ALLOW'), appointmentDateText(held.appointmentDateTime))}
+        denyLabel={text('Dashboard', 'DENY')}
+        approveLabel={text('Dashboard', 'APPROVE')}
         disabled={sending}
         onDeny={() => answerAppointment(held, false)}
         onApprove={() => answerAppointment(held, true)}

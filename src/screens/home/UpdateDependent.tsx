@@ -17,7 +17,7 @@ import { PersonFieldLabel, PersonFieldSet, type PersonFieldIds } from '../../ui/
 import { PersonSelector } from '../../ui/person/PersonSelector';
 import { findDependents } from './personService';
 import { Theme } from '../../ui/theme';
-import { sectionTexts } from '../../texts/text';
+import { sectionTexts } from '../../texts';
 import { readOr } from '../../data/read';
 import { isValidEmail } from '../../app/utils';
 import {

@@ -1,9 +1,9 @@
-import React, { useContext, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppContext } from '../../app/AppContext';
+import { useApp } from '../../app/hooks/useApp';
 import { VideoPlayer } from '../../platform/youtube';
 import { languageCollection } from '../onboarding/PreferredLanguage';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { DismissButton } from '../../ui/buttons';
 import { DropdownField } from '../../ui/DropdownField';
@@ -18,7 +18,7 @@ export interface VideoPlayerModalProps {
 
 /** Tutorial videos of one feature, with a choice of language. */
 export function VideoPlayerModal({ urls, onClose }: VideoPlayerModalProps) {
-  const context = useContext(AppContext);
+  const context = useApp();
   const { height: screenHeight } = useWindowDimensions();
   const list = useMemo(() => urls ?? [], [urls]);
   const userCode = (context?.state?.userInfo as { language?: { code?: string } } | null)?.language?.code;
@@ -35,11 +35,11 @@ export function VideoPlayerModal({ urls, onClose }: VideoPlayerModalProps) {
       </View>
       <View style={styles.languageRow}>
         <AppText color={Theme.white} weight={Weight.SemiBold} style={styles.languageLabel}>
-          {Localization.getLanguage().Drawer.CHANGE_LANGUAGE}
+          {text('Drawer', 'CHANGE_LANGUAGE')}
         </AppText>
         <DropdownField<string>
           testID="video-language"
-          accessibilityLabel={Localization.getLanguage().Drawer.CHANGE_LANGUAGE}
+          accessibilityLabel={text('Drawer', 'CHANGE_LANGUAGE')}
           items={options}
           defaultValue={choice ?? null}
           dropDownDirection="TOP"

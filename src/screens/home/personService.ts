@@ -3,11 +3,10 @@ import { read, readOr } from '../../data/read';
 import { ApiService } from '../../server/api';
 import { ErrorCodes } from '../../server/errorCodes';
 import { RequestStatus } from '../../sync/ids';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import type { PersonAnswer } from '../../server/contract';
 import type { personPayload } from '../../data/schemas';
-import type { TransportError } from '../../server/httpClient';
-import { httpFailureOf } from '../../server/httpFailure';
+import { failureText, httpFailureOf } from '../../server/httpFailure';
 
 type Payload = Record<string, unknown>;
 
@@ -43,19 +42,12 @@ function markForRetry(record: PersonRecord): void {
   }
 }
 
-const transportTexts: Record<TransportError['code'], 'INTERNET_DOWN' | 'INTERNET_ERROR' | 'SERVER_BUSY'> = {
-  [ErrorCodes.Disconnected]: 'INTERNET_DOWN',
-  [ErrorCodes.NoInternet]: 'INTERNET_ERROR',
-  [ErrorCodes.TimedOut]: 'SERVER_BUSY',
-};
-
 /**
  * Registers one person on the server at once. A payload is stored first; a stored
  * record is posted as it is, so a retry with the failure's `profile` never stores the
  * person twice. Rejects with a `PersonServiceFailure`.
  */
 async function createAndSyncPerson(record: Payload | PersonRecord): Promise<PersonRecord> {
-  const common = Localization.getLanguage().Common;
   let stored: PersonRecord;
   if (isStored(record)) {
     stored = record;
@@ -63,7 +55,7 @@ async function createAndSyncPerson(record: Payload | PersonRecord): Promise<Pers
     try {
       stored = await insertPerson(record);
     } catch {
-      throw { code: ErrorCodes.Insert, message: common.SOMETHING_WENT_WRONG } as PersonServiceFailure;
+      throw { code: ErrorCodes.Insert, message: text('Common', 'SOMETHING_WENT_WRONG') } as PersonServiceFailure;
     }
   }
   try {
@@ -85,10 +77,16 @@ async function createAndSyncPerson(record: Payload | PersonRecord): Promise<Pers
     const failure = httpFailureOf(error);
     if (failure.kind === 'transport') {
       markForRetry(stored);
-      throw { code: failure.code, message: common[transportTexts[failure.code]], profile: stored } as PersonServiceFailure;
+      throw { code: failure.code, message: failureText(error, 'form'), profile: stored } as PersonServiceFailure;
     }
-    throw { code: ErrorCodes.Insert, message: common.SOMETHING_WENT_WRONG, profile: stored } as PersonServiceFailure;
+    throw { code: ErrorCodes.Insert, message: text('Common', 'SOMETHING_WENT_WRONG'), profile: stored } as PersonServiceFailure;
   }
+}
+
+/** The text a failed registration shows: its own, or a general one. */
+export function registrationFailureText(failure: unknown): string {
+  const message = (failure as Partial<PersonServiceFailure> | null)?.message;
+  return typeof message === 'string' ? message : text('Common', 'SOMETHING_WENT_WRONG');
 }
 
 /** Whether the server has accepted the record; false when there is none. */

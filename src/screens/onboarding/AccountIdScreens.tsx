@@ -6,7 +6,7 @@ import { isConnected } from '../../platform/netInfo';
 import { deviceInfo } from '../../platform/device';
 import { ApiService } from '../../server/api';
 import { SyncService } from '../../sync/syncService';
-import { Localization } from '../../texts';
+import { sectionTexts, text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { NumberInput } from '../../ui/NumberInput';
@@ -16,28 +16,26 @@ import { Palette, Theme } from '../../ui/theme';
 import { showLongToast, showPlainAlert } from './feedback';
 import { COUNTRY_CODE } from './LoginScreen';
 import { AccountDrawing } from './pictures';
-import { afterAlert, showSignInFailure, transportMessageKey } from './signInFailure';
+import { afterAlert, showSignInFailure } from './signInFailure';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
 import type { DeviceRegistrationAnswer, VerifyVelantoIdAnswer, VerifyVelantoIdRequest } from '../../server/contract';
-import { failureMessage } from '../../server/httpFailure';
+import { failureMessage, isTransportError } from '../../server/httpFailure';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 
 /** A fallback for the account road's toast, which no table holds. */
 const accountToast = () => {
-  const texts = Localization.getLanguage().VelantoId as Record<string, string | undefined>;
-  return texts.TOAST ?? Localization.getLanguage().LoginScreen.TOAST;
+  return sectionTexts('VelantoId').TOAST ?? text('LoginScreen', 'TOAST');
 };
 
 /** Asks whether the user (or a family member) already has an account ID. */
 export function VelantoAccountId({ navigation, route }: ScreenProps<typeof Routes.VelantoAccountId>) {
   const params = route.params ?? {};
-  const texts = Localization.getLanguage().VelantoId;
   const [choice, setChoice] = useState<'yes' | 'no' | null>(null);
   const dependant = params.isDependant === true;
-  const question = dependant ? texts.DEPENDANTS_TEXT : texts.PRIMARY_TEXT;
+  const question = dependant ? text('VelantoId', 'DEPENDANTS_TEXT') : text('VelantoId', 'PRIMARY_TEXT');
   const next = () => {
     if (choice === 'no') {
       if (dependant) navigation.push('AddDependent');
@@ -47,7 +45,7 @@ export function VelantoAccountId({ navigation, route }: ScreenProps<typeof Route
     }
   };
   return (
-    <BaseScreen showHeader title={texts.VELANTO_ACCOUNT_ID} onBackPress={() => navigation.goBack()}>
+    <BaseScreen showHeader title={text('VelantoId', 'VELANTO_ACCOUNT_ID')} onBackPress={() => navigation.goBack()}>
       <ScrollView contentContainerStyle={common.scroll}>
         <View style={common.centre}>
           <AccountDrawing />
@@ -56,8 +54,8 @@ export function VelantoAccountId({ navigation, route }: ScreenProps<typeof Route
         <RadioGroup
           label={question}
           choices={[
-            { value: 'yes' as const, label: texts.YES, testID: 'account-yes' },
-            { value: 'no' as const, label: texts.NO, testID: 'account-no' },
+            { value: 'yes' as const, label: text('VelantoId', 'YES'), testID: 'account-yes' },
+            { value: 'no' as const, label: text('VelantoId', 'NO'), testID: 'account-no' },
           ]}
           value={choice}
           onChange={setChoice}
@@ -67,10 +65,10 @@ export function VelantoAccountId({ navigation, route }: ScreenProps<typeof Route
         />
         {!dependant && (
           <View style={common.column}>
-            <HtmlText html={texts.VELANTO_INFO_TEXT} style={{ color: Theme.white, fontSize: 14 }} />
+            <HtmlText html={text('VelantoId', 'VELANTO_INFO_TEXT')} style={{ color: Theme.white, fontSize: 14 }} />
           </View>
         )}
-        <PrimaryButton testID="account-continue" style={common.button} label={texts.CONTINUE} disabled={choice === null} onPress={next} />
+        <PrimaryButton testID="account-continue" style={common.button} label={text('VelantoId', 'CONTINUE')} disabled={choice === null} onPress={next} />
       </ScrollView>
     </BaseScreen>
   );
@@ -80,7 +78,6 @@ export function VelantoAccountId({ navigation, route }: ScreenProps<typeof Route
 export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof Routes.VelantoIdVerification>) {
   const params = route.params ?? {};
   const dependant = params.isDependant === true;
-  const texts = Localization.getLanguage().VelantoId;
   const [accountId, setAccountId] = useState('');
   const [phone, setPhone] = useState('');
   const [notFound, setNotFound] = useState(false);
@@ -90,8 +87,8 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
 
   const lookUp = async (request?: VerifyVelantoIdRequest) => {
     if (!request) {
-      if (accountId.length !== 10) return showLongToast(texts.VELANTO_ID_ERROR);
-      if (phone.length !== 10) return showLongToast(Localization.getLanguage().LoginScreen.ERROR_SMS);
+      if (accountId.length !== 10) return showLongToast(text('VelantoId', 'VELANTO_ID_ERROR'));
+      if (phone.length !== 10) return showLongToast(text('LoginScreen', 'ERROR_SMS'));
     }
     // Held from the first tap, before the device id is read, so a double tap looks up once.
     if (inFlight.current) return;
@@ -120,26 +117,26 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
     // Shown once the guard is down, so a Retry answered at once is not taken for a double tap.
     if (!failure) return;
     const sent = body;
-    if (transportMessageKey(failure.error)) showSignInFailure(failure.error, 'VelantoId', () => lookUp(sent));
+    if (isTransportError(failure.error)) showSignInFailure(failure.error, 'VelantoId', () => lookUp(sent));
     else setNotFound(true);
   };
 
   return (
-    <BaseScreen showHeader title={texts.VELANTO_ID_VERIFICATION} onBackPress={() => navigation.goBack()}>
+    <BaseScreen showHeader title={text('VelantoId', 'VELANTO_ID_VERIFICATION')} onBackPress={() => navigation.goBack()}>
       <KeyboardScroll contentContainerStyle={common.scroll}>
         {notFound && (
           <View testID="account-not-found" style={styles.notFound}>
             <View style={styles.notFoundPicture}>
               <AccountDrawing size={36} />
             </View>
-            <HtmlText html={texts.NO_VELANTO_ID_TEXT} style={{ color: Theme.white, fontSize: 16 }} />
+            <HtmlText html={text('VelantoId', 'NO_VELANTO_ID_TEXT')} style={{ color: Theme.white, fontSize: 16 }} />
           </View>
         )}
         <View style={common.column}>
-          <Text style={common.label}>{texts.ENTER_VELANTO_ID}</Text>
+          <Text style={common.label}>{text('VelantoId', 'ENTER_VELANTO_ID')}</Text>
           <NumberInput
             testID="account-id"
-            accessibilityLabel={texts.ENTER_VELANTO_ID}
+            accessibilityLabel={text('VelantoId', 'ENTER_VELANTO_ID')}
             style={common.input}
             keyboardType="number-pad"
             maxLength={10}
@@ -148,11 +145,11 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
             returnKeyType="next"
             onSubmitEditing={() => phoneField.current?.focus()}
           />
-          <Text style={common.note}>{dependant ? texts.DEPENDENT_TEXT : texts.VELANTO_ID_INFO}</Text>
-          <Text style={common.label}>{dependant ? texts.PRIMARY_PERSON_DEPENDENT_TEXT : texts.ENTER_PHONE_NUMBER}</Text>
+          <Text style={common.note}>{dependant ? text('VelantoId', 'DEPENDENT_TEXT') : text('VelantoId', 'VELANTO_ID_INFO')}</Text>
+          <Text style={common.label}>{dependant ? text('VelantoId', 'PRIMARY_PERSON_DEPENDENT_TEXT') : text('VelantoId', 'ENTER_PHONE_NUMBER')}</Text>
           <NumberInput
             testID="account-phone"
-            accessibilityLabel={dependant ? texts.PRIMARY_PERSON_DEPENDENT_TEXT : texts.ENTER_PHONE_NUMBER}
+            accessibilityLabel={dependant ? text('VelantoId', 'PRIMARY_PERSON_DEPENDENT_TEXT') : text('VelantoId', 'ENTER_PHONE_NUMBER')}
             ref={phoneField}
             style={common.input}
             keyboardType="number-pad"
@@ -161,9 +158,9 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
             onChangeText={setPhone}
             submitBehavior="submit"
           />
-          <Text style={common.note}>{dependant ? texts.ADD_DEPENDANT_TEXT : texts.PHONE_NUMBER_INFO}</Text>
+          <Text style={common.note}>{dependant ? text('VelantoId', 'ADD_DEPENDANT_TEXT') : text('VelantoId', 'PHONE_NUMBER_INFO')}</Text>
         </View>
-        <PrimaryButton testID="account-next" style={common.button} label={texts.NEXT} disabled={busy} onPress={() => lookUp()} />
+        <PrimaryButton testID="account-next" style={common.button} label={text('VelantoId', 'NEXT')} disabled={busy} onPress={() => lookUp()} />
       </KeyboardScroll>
     </BaseScreen>
   );
@@ -172,7 +169,6 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
 /** Shows the account's registered number and sends a code to it. */
 export function VelantoAccountOTP({ navigation, route }: ScreenProps<typeof Routes.VelantoAccountOTP>) {
   const params = route.params ?? {};
-  const texts = Localization.getLanguage().VelantoId;
   const number: string = params.payload?.registeredMobileNo ?? '';
   const [chosen, setChosen] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -189,7 +185,7 @@ export function VelantoAccountOTP({ navigation, route }: ScreenProps<typeof Rout
       await ApiService.sendOtp(request);
       navigation.navigate('SMSVerification', { ...request, ...params });
     } catch (error) {
-      if (transportMessageKey(error)) showSignInFailure(error, 'VelantoId', send);
+      if (isTransportError(error)) showSignInFailure(error, 'VelantoId', send);
       else showLongToast(failureMessage(error) ?? accountToast());
     } finally {
       sending.current = false;
@@ -198,22 +194,22 @@ export function VelantoAccountOTP({ navigation, route }: ScreenProps<typeof Rout
   };
 
   return (
-    <BaseScreen showHeader title={texts.VELANTO_ID_VERIFICATION} onBackPress={() => navigation.goBack()}>
+    <BaseScreen showHeader title={text('VelantoId', 'VELANTO_ID_VERIFICATION')} onBackPress={() => navigation.goBack()}>
       <ScrollView contentContainerStyle={common.scroll}>
         <View style={common.centre}>
           <AccountDrawing />
         </View>
-        <Text style={common.title}>{texts.ACCOUNT_FOUND}</Text>
-        <Text style={[common.text, common.column]}>{texts.SEND_OTP_VERIFICATION}</Text>
+        <Text style={common.title}>{text('VelantoId', 'ACCOUNT_FOUND')}</Text>
+        <Text style={[common.text, common.column]}>{text('VelantoId', 'SEND_OTP_VERIFICATION')}</Text>
         <RadioGroup
-          label={texts.SEND_OTP_VERIFICATION}
+          label={text('VelantoId', 'SEND_OTP_VERIFICATION')}
           choices={[{ value: true, label: number, testID: 'account-number' }]}
           value={chosen}
           onChange={() => setChosen(true)}
           optionStyle={styles.option}
           checkedLabelStyle={styles.chosen}
         />
-        <PrimaryButton testID="account-send" style={common.button} label={texts.CONTINUE} disabled={!chosen || busy} onPress={send} />
+        <PrimaryButton testID="account-send" style={common.button} label={text('VelantoId', 'CONTINUE')} disabled={!chosen || busy} onPress={send} />
       </ScrollView>
     </BaseScreen>
   );
@@ -222,7 +218,6 @@ export function VelantoAccountOTP({ navigation, route }: ScreenProps<typeof Rout
 /** This device already belongs to an account: use it by its ID, or register the device afresh. */
 export function VelantoAccountCheck({ navigation, route }: ScreenProps<typeof Routes.VelantoAccountCheck>) {
   const device = route.params.device;
-  const texts = Localization.getLanguage().VelantoId;
   const { actions } = useApp();
   const running = useRef(false);
 
@@ -262,21 +257,21 @@ export function VelantoAccountCheck({ navigation, route }: ScreenProps<typeof Ro
   };
 
   return (
-    <BaseScreen showHeader title={texts.VELANTO_ID_VERIFICATION} showBackIcon={false}>
+    <BaseScreen showHeader title={text('VelantoId', 'VELANTO_ID_VERIFICATION')} showBackIcon={false}>
       <ScrollView contentContainerStyle={common.scroll}>
         <View style={common.centre}>
           <AccountDrawing />
         </View>
-        <Text style={[common.text, common.column]}>{texts.ACCOUNT_CHECK}</Text>
+        <Text style={[common.text, common.column]}>{text('VelantoId', 'ACCOUNT_CHECK')}</Text>
         <View style={[common.row, common.column, { justifyContent: 'space-between', marginTop: 24 }]}>
           <PrimaryButton
             testID="account-use-existing"
             style={{ width: '48%', backgroundColor: '#41586E' }}
             titleStyle={{ color: Theme.white }}
-            label={texts.USE_EXISTING}
+            label={text('VelantoId', 'USE_EXISTING')}
             onPress={() => navigation.navigate('VelantoIdVerification')}
           />
-          <PrimaryButton testID="account-create-new" style={{ width: '48%' }} label={texts.CREATE_NEW} onPress={registerAfresh} />
+          <PrimaryButton testID="account-create-new" style={{ width: '48%' }} label={text('VelantoId', 'CREATE_NEW')} onPress={registerAfresh} />
         </View>
       </ScrollView>
     </BaseScreen>

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { verifyPin } from '../../app/pinVerifier';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { showPlainAlert } from './feedback';
@@ -17,7 +17,6 @@ import { KeyboardScroll } from '../../ui/KeyboardScroll';
 
 /** Asks for the app PIN; only the stored verifier is compared. */
 export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockScreen>) {
-  const texts = Localization.getLanguage().LockScreen;
   const { state, actions } = useApp();
   const [entry, setEntry] = useState('');
   const [showReset, setShowReset] = useState(false);
@@ -41,7 +40,7 @@ export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockS
           setUnlocking(false);
         }
       } else {
-        showPlainAlert(entry ? texts.ALERT : texts.ALERT_ERROR, [{ text: 'OK' }]);
+        showPlainAlert(entry ? text('LockScreen', 'ALERT') : text('LockScreen', 'ALERT_ERROR'), [{ text: 'OK' }]);
       }
     } finally {
       checking.current = false;
@@ -49,19 +48,19 @@ export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockS
   };
 
   return (
-    <BaseScreen showHeader showBackIcon={false} title={texts.LOGIN}>
+    <BaseScreen showHeader showBackIcon={false} title={text('LockScreen', 'LOGIN')}>
       <KeyboardScroll contentContainerStyle={common.scroll}>
         <View style={common.centre}>
           <LockDrawing />
         </View>
         <View style={common.column}>
-          <Text style={common.whiteLabel}>{texts.SECURITY_PIN}</Text>
-          <PinField testID="lock-pin" accessibilityLabel={texts.SECURITY_PIN} value={entry} onChangeText={setEntry} returnKeyType="done" onSubmitEditing={submit} />
+          <Text style={common.whiteLabel}>{text('LockScreen', 'SECURITY_PIN')}</Text>
+          <PinField testID="lock-pin" accessibilityLabel={text('LockScreen', 'SECURITY_PIN')} value={entry} onChangeText={setEntry} returnKeyType="done" onSubmitEditing={submit} />
         </View>
         <Text testID="lock-forgot" style={[common.link, { textDecorationLine: 'underline' }]} onPress={() => setShowReset(true)}>
-          {texts.FORGOT_PIN}
+          {text('LockScreen', 'FORGOT_PIN')}
         </Text>
-        <PrimaryButton testID="lock-login" style={common.button} label={texts.LOGIN} disabled={unlocking} loading={unlocking} onPress={submit} />
+        <PrimaryButton testID="lock-login" style={common.button} label={text('LockScreen', 'LOGIN')} disabled={unlocking} loading={unlocking} onPress={submit} />
       </KeyboardScroll>
       {showReset && <ResetPinModal navigation={navigation} onClose={() => setShowReset(false)} />}
     </BaseScreen>

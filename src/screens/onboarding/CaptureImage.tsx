@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CameraView, readBase64, resizePicture } from '../../platform/camera';
 import { detectFaces } from '../../platform/faceDetector';
 import { isSingleFace } from '../../platform/faceDetectorTypes';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { textSizes } from '../../ui/languageSizes';
 import { Theme } from '../../ui/theme';
 import { showShortToast } from './feedback';
@@ -25,7 +25,6 @@ interface Shot {
 /** Takes a selfie and hands it back only when it shows exactly one face. */
 export function CaptureImage({ navigation, route }: ScreenProps<typeof Routes.CaptureImage>) {
   const updateProfilePic = route.params?.updateProfilePic;
-  const texts = Localization.getLanguage().TakeReading;
   const { state } = useApp();
   const { width, height } = useWindowDimensions();
   const [lens, setLens] = useState<Lens>('front');
@@ -57,7 +56,7 @@ export function CaptureImage({ navigation, route }: ScreenProps<typeof Routes.Ca
       const faceFound = isSingleFace(faces);
       const base64 = await readBase64(resized.uri);
       if (mine !== captureNumber.current) return;
-      if (!faceFound) showShortToast(texts.TOAST_SMS);
+      if (!faceFound) showShortToast(text('TakeReading', 'TOAST_SMS'));
       setShot({ uri: resized.uri, base64, fileName: resized.name, faceFound });
     } catch {
       // Resizing, detection or reading failed: the camera stays for another try.
@@ -84,11 +83,11 @@ export function CaptureImage({ navigation, route }: ScreenProps<typeof Routes.Ca
         </Pressable>
         <View style={styles.bar}>
           <Text testID="capture-retake" style={[styles.barLabel, { fontSize: labelSize }]} onPress={() => setShot(null)}>
-            {texts.RETAKE}
+            {text('TakeReading', 'RETAKE')}
           </Text>
           {shot.faceFound && (
             <Text testID="capture-done" style={[styles.barLabel, { fontSize: labelSize }]} onPress={done}>
-              {texts.DONE}
+              {text('TakeReading', 'DONE')}
             </Text>
           )}
         </View>
@@ -120,7 +119,7 @@ export function CaptureImage({ navigation, route }: ScreenProps<typeof Routes.Ca
           style={styles.shutter}
         />
         <Text testID="capture-cancel" style={[styles.barLabel, styles.cancel]} onPress={cancel}>
-          {texts.CANCEL}
+          {text('TakeReading', 'CANCEL')}
         </Text>
       </View>
     </View>

@@ -1,11 +1,11 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import { AppContext } from '../../app/AppContext';
+import { useApp } from '../../app/hooks/useApp';
 import type { ScreenProps } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
 import { introPictures } from '../../assets/introPictures';
 import { clearStoredSessionToken } from '../../data/credentials';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { Carousel, PageDots } from '../../ui/Carousel';
@@ -28,8 +28,7 @@ type Props = Partial<ScreenProps<typeof Routes.Introduction>>;
 
 /** What the app records, as a self-turning carousel; its button starts the sign-in. */
 export function Introduction({ navigation }: Props) {
-  const languageName = useContext(AppContext).state.userInfo?.language?.name;
-  const texts = Localization.getLanguage().Introduction;
+  const languageName = useApp().state.userInfo?.language?.name;
   const [page, setPage] = useState(0);
 
   useEffect(() => {
@@ -50,7 +49,7 @@ export function Introduction({ navigation }: Props) {
       <View style={styles.page}>
         <Picture />
         <Text style={styles.caption} testID={`intro-caption-${i}`}>
-          {texts[key]}
+          {text('Introduction', key)}
         </Text>
       </View>
     );
@@ -61,16 +60,16 @@ export function Introduction({ navigation }: Props) {
       <View style={styles.body}>
         <HtmlText
           testID="intro-title"
-          html={texts.INTRODUCTION_TITLE}
+          html={text('Introduction', 'INTRODUCTION_TITLE')}
           boldFontFamily={Theme.font.bold}
           style={[styles.title, { fontSize: titleSize, lineHeight: titleSize * 1.25 }]}
         />
-        <Text style={styles.content}>{texts.INRODUCTION_CONTENT}</Text>
+        <Text style={styles.content}>{text('Introduction', 'INRODUCTION_CONTENT')}</Text>
         <View style={styles.carouselBox}>
           <Carousel pages={pages} index={page} onIndexChange={setPage} style={styles.carousel} />
           <PageDots count={pages.length} index={page} style={styles.dots} />
         </View>
-        <PrimaryButton testID="intro-next" label={texts.NEXT} onPress={start} style={styles.button} />
+        <PrimaryButton testID="intro-next" label={text('Introduction', 'NEXT')} onPress={start} style={styles.button} />
       </View>
     </BaseScreen>
   );

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { ApiService } from '../../server/api';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { Theme, Palette } from '../../ui/theme';
@@ -20,14 +20,13 @@ const TEN_DIGITS = /^[0-9]{10}$/;
 
 /** Asks for the mobile number and has the server send it a one-time code. */
 export function LoginScreen({ navigation, route }: ScreenProps<typeof Routes.Login>) {
-  const texts = Localization.getLanguage().LoginScreen;
   const [mobile, setMobile] = useState('');
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
 
   const submit = async (mobileNo: string) => {
     if (mobileNo.length !== 10) {
-      showPlainAlert(texts.ERROR_SMS, [{ text: texts.OK }]);
+      showPlainAlert(text('LoginScreen', 'ERROR_SMS'), [{ text: text('LoginScreen', 'OK') }]);
       return;
     }
     if (inFlight.current) return;
@@ -50,16 +49,16 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof Routes.Log
     <BaseScreen showHeader title="" onBackPress={() => navigation.goBack()}>
       <KeyboardScroll contentContainerStyle={common.scroll}>
         <OtpIllustration height={180} width={172} style={common.centre} />
-        <Text style={common.title}>{texts.MOBILE_NUMBER_CONFIRMATION}</Text>
-        <Text style={common.subtitle}>{`${texts.VERIFY_YOUR_PHONE_NUMBER} `}</Text>
+        <Text style={common.title}>{text('LoginScreen', 'MOBILE_NUMBER_CONFIRMATION')}</Text>
+        <Text style={common.subtitle}>{`${text('LoginScreen', 'VERIFY_YOUR_PHONE_NUMBER')} `}</Text>
         <View style={common.column}>
-          <Text style={common.label}>{texts.ENTER_NUMBER}</Text>
+          <Text style={common.label}>{text('LoginScreen', 'ENTER_NUMBER')}</Text>
           <View style={[common.row, { backgroundColor: '#ffffff', borderRadius: 5, paddingHorizontal: 10, height: 48 }]}>
             <IndiaFlag width={24} height={18} />
             <Text style={{ marginHorizontal: 8, fontSize: 16, fontFamily: Theme.font.regular, color: '#000000' }}>+91</Text>
             <NumberInput
               testID="login-mobile"
-              accessibilityLabel={texts.ENTER_NUMBER}
+              accessibilityLabel={text('LoginScreen', 'ENTER_NUMBER')}
               style={{ flex: 1, fontSize: 16, fontFamily: Theme.font.regular, color: '#000000' }}
               placeholder="9800098000"
               placeholderTextColor={Palette.placeholder}
@@ -77,7 +76,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof Routes.Log
         <PrimaryButton
           testID="login-next"
           style={common.button}
-          label={texts.NEXT}
+          label={text('LoginScreen', 'NEXT')}
           disabled={!TEN_DIGITS.test(mobile) || busy}
           loading={busy}
           onPress={() => submit(mobile)}

@@ -5,7 +5,7 @@ import { smsReader } from '../../platform/sms';
 import type { AppNavigation } from '../../app/navigation/params';
 import { ApiService } from '../../server/api';
 import type { VerifyOtpAnswer } from '../../server/contract';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { NumberInput } from '../../ui/NumberInput';
@@ -42,7 +42,6 @@ type Variant = 'phone' | 'account';
 
 function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
   const { payload, loading, setLoading, onOtpVerified } = props;
-  const sms = Localization.getLanguage().SMSVerification;
   const [digits, setDigits] = useState<string[]>(EMPTY);
   const [count, setCount] = useState<number | null>(RESEND_SECONDS);
   const boxes = useRef<Array<TextInputInstance | null>>([]);
@@ -93,10 +92,10 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
         if (variant === 'phone') onOtpVerified(answer);
         else onOtpVerified();
       } else {
-        showLongToast(sms.INVALID_OTP);
+        showLongToast(text('SMSVerification', 'INVALID_OTP'));
       }
     },
-    [payload, setLoading, onOtpVerified, variant, sms.INVALID_OTP],
+    [payload, setLoading, onOtpVerified, variant],
   );
 
   const verifyRef = useRef(verify);
@@ -206,11 +205,11 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
       </View>
       {count !== null ? (
         <Text testID="otp-countdown" style={common.text}>
-          {format(sms.RESEND_OTP_DISABLED_TEXT, count)}
+          {format(text('SMSVerification', 'RESEND_OTP_DISABLED_TEXT'), count)}
         </Text>
       ) : (
         <Text testID="otp-resend" style={common.link} onPress={resend}>
-          {sms.RESEND_OTP}
+          {text('SMSVerification', 'RESEND_OTP')}
         </Text>
       )}
       <PrimaryButton
@@ -225,9 +224,8 @@ function CodeForm({ variant, ...props }: OtpFormProps & { variant: Variant }) {
   );
 
   if (variant === 'account') {
-    const velanto = Localization.getLanguage().VelantoId;
     return (
-      <BaseScreen showHeader title={velanto.VELANTO_ID_VERIFICATION} onBackPress={() => props.navigation?.goBack()}>
+      <BaseScreen showHeader title={text('VelantoId', 'VELANTO_ID_VERIFICATION')} onBackPress={() => props.navigation?.goBack()}>
         {body}
       </BaseScreen>
     );

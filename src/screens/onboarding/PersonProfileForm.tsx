@@ -4,7 +4,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isValidEmail } from '../../app/utils';
 import { askCameraPermission, openAppSettings } from '../../platform/camera';
 import { IdGenerator } from '../../sync/ids';
-import { Localization } from '../../texts';
+import { sectionTexts } from '../../texts';
 import { PrimaryButton } from '../../ui/buttons';
 import { CheckBoxField } from '../../ui/CheckBoxField';
 import { DropdownField } from '../../ui/DropdownField';
@@ -63,8 +63,7 @@ export interface PersonProfileFormProps {
 
 /** The person form of the primary user and of a new family member. */
 export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel, onDone, person, isRegistration, busy = false }: PersonProfileFormProps) {
-  const language = Localization.getLanguage();
-  const texts = language.Profile as Record<string, string>;
+  const texts = sectionTexts('Profile');
   const { state, actions } = useApp();
   const [values, setValues] = useState<PersonFormValues>(() => initialFormValues(person, primaryUser));
   const [redMode, setRedMode] = useState(false);

@@ -1,10 +1,11 @@
-import React, { useContext, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { AppContext, type LanguageEntry } from '../../app/AppContext';
+import { type LanguageEntry } from '../../app/AppContext';
+import { useApp } from '../../app/hooks/useApp';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { languageProps } from '../../ui/pageLanguage';
 import { Palette, Theme } from '../../ui/theme';
@@ -34,18 +35,17 @@ type Props = Partial<ScreenProps<typeof Routes.PreferredLanguage>>;
 
 /** Language choice: the first screen of a first start, and the drawer's change of language. */
 export function PreferredLanguage({ navigation, route }: Props) {
-  const context = useContext(AppContext);
+  const context = useApp();
   const currentName = context.state.userInfo?.language?.name;
   const changing = route?.params?.purpose === Purpose.ChangeLanguage;
 
   const { title, languages } = useMemo(() => {
-    const texts = Localization.getLanguage().PreferredLanguage;
     return changing
       ? {
-          title: texts.CHANGE_LANGUAGE,
+          title: text('PreferredLanguage', 'CHANGE_LANGUAGE'),
           languages: languageCollection.filter((entry) => entry.name !== currentName),
         }
-      : { title: texts.SELECT_LANGUAGE, languages: languageCollection };
+      : { title: text('PreferredLanguage', 'SELECT_LANGUAGE'), languages: languageCollection };
     // The table is read again whenever the chosen language changes.
   }, [changing, currentName]);
 

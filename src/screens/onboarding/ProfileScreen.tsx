@@ -8,7 +8,7 @@ import { isConnected } from '../../platform/netInfo';
 import { ApiService } from '../../server/api';
 import { RequestStatus } from '../../sync/ids';
 import { SyncService } from '../../sync/syncService';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { OverlayModal, sheetStyle, SuccessModal } from '../../ui/modals';
@@ -28,15 +28,14 @@ import type { PersonAnswer } from '../../server/contract';
 
 /** The welcome sheet after a registration; its button leads to PIN creation. */
 export function RegistrationSuccessModal({ onSetPin }: { onSetPin: () => void }) {
-  const texts = Localization.getLanguage().Profile;
   return (
     <OverlayModal visible animationType="fade" style={[sheetStyle, { alignItems: 'center', paddingBottom: 24 }]}>
       <View style={styles.circle}>
         <FontAwesome5 name="check" size={44} color={Theme.white} />
       </View>
-      <Text style={styles.heading}>{texts.SUCCESS_MODAL}</Text>
-      <Text style={styles.text}>{texts.SUCCESS_DISCRIPTION}</Text>
-      <PrimaryButton testID="registration-set-pin" label={texts.SECURITY_TEXT} onPress={onSetPin} />
+      <Text style={styles.heading}>{text('Profile', 'SUCCESS_MODAL')}</Text>
+      <Text style={styles.text}>{text('Profile', 'SUCCESS_DISCRIPTION')}</Text>
+      <PrimaryButton testID="registration-set-pin" label={text('Profile', 'SECURITY_TEXT')} onPress={onSetPin} />
     </OverlayModal>
   );
 }
@@ -49,7 +48,6 @@ function userAsPerson(user: UserInfo | null | undefined): PersonDraft {
 
 export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.Profile | typeof Routes.UserProfile>) {
   const isRegistration = route.params?.isRegistration;
-  const texts = Localization.getLanguage().Profile;
   const { state, actions } = useApp();
   const [person, setPerson] = useState<PersonDraft | null>(null);
   const [welcome, setWelcome] = useState(false);
@@ -61,10 +59,10 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
 
   useBackHandler(() => {
     if (isRegistration) {
-      showPlainAlert(texts.ALERT_DESCRIPTION, [
-        { text: texts.CANCEL, style: 'cancel' },
+      showPlainAlert(text('Profile', 'ALERT_DESCRIPTION'), [
+        { text: text('Profile', 'CANCEL'), style: 'cancel' },
         {
-          text: texts.OK,
+          text: text('Profile', 'OK'),
           onPress: () => {
             LocalStorage.clearAll();
             navigation.navigate('PreferredLanguage');
@@ -101,7 +99,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
     let payload: PayloadInput<personPayload> | undefined;
     try {
       if (!(await isConnected())) {
-        showAlert(texts.INTERNET_DOWN, afterAlert(() => postProfile()));
+        showAlert(text('Profile', 'INTERNET_DOWN'), afterAlert(() => postProfile()));
         return;
       }
       payload = { ...((await findPrimaryPerson())?.payload ?? {}) };
@@ -178,13 +176,13 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
   };
 
   return (
-    <BaseScreen showHeader title={texts.ABOUT_YOURSELF} showBackIcon={!isRegistration} onBackPress={() => navigation.goBack()}>
+    <BaseScreen showHeader title={text('Profile', 'ABOUT_YOURSELF')} showBackIcon={!isRegistration} onBackPress={() => navigation.goBack()}>
       {person && (
         <PersonProfileForm
           navigation={navigation}
           person={person}
           primaryUser
-          buttonLabel={existing && !isRegistration ? texts.UPDATE : texts.REGISTER}
+          buttonLabel={existing && !isRegistration ? text('Profile', 'UPDATE') : text('Profile', 'REGISTER')}
           isRegistration={isRegistration}
           busy={busy}
           onDone={saveStep}

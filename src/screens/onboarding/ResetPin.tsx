@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ApiService } from '../../server/api';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { useTextSizes } from '../../ui/languageSizes';
 import { OverlayModal, sheetStyle } from '../../ui/modals';
 import { Palette, Theme } from '../../ui/theme';
@@ -11,11 +11,10 @@ import { LockDrawing } from './pictures';
 import { useApp } from '../../app/hooks/useApp';
 import type { AppNavigation, ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
-import { serverErrorMessage } from '../../server/httpFailure';
+import { failureText } from '../../server/httpFailure';
 
 /** The sheet that has a reset code sent to the registered number. */
 export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNavigation, 'push'>; onClose: () => void }) {
-  const texts = Localization.getLanguage().ResetPinModal;
   const labelSize = useTextSizes().sheetButton;
   const { state } = useApp();
   const [busy, setBusy] = useState(false);
@@ -26,7 +25,7 @@ export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNav
     const { countryCode, mobileNo, deviceUniqueId, language } = state.userInfo ?? {};
     // A registered device always knows its number; without one no code can be sent.
     if (countryCode === undefined || mobileNo === undefined || deviceUniqueId === undefined) {
-      showLongToast(texts.RESET_PIN);
+      showLongToast(text('ResetPinModal', 'RESET_PIN'));
       return;
     }
     const request = { countryCode, mobileNo, deviceUniqueId, language: language?.code, firstInstall: false };
@@ -37,7 +36,7 @@ export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNav
       navigation.push('ResetPinVerification', request);
       onClose();
     } catch (error) {
-      showLongToast(serverErrorMessage(error) ?? texts.RESET_PIN);
+      showLongToast(failureText(error, 'ResetPin'));
     } finally {
       sending.current = false;
       setBusy(false);
@@ -49,14 +48,14 @@ export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNav
       <View style={styles.circle}>
         <LockDrawing size={72} />
       </View>
-      <Text style={styles.heading}>{texts.RESET_PIN_TEXT}</Text>
-      <Text style={styles.text}>{texts.DESCRIPTION}</Text>
+      <Text style={styles.heading}>{text('ResetPinModal', 'RESET_PIN_TEXT')}</Text>
+      <Text style={styles.text}>{text('ResetPinModal', 'DESCRIPTION')}</Text>
       <View style={styles.row}>
         <TouchableOpacity testID="reset-cancel" style={[styles.button, styles.dark]} onPress={onClose}>
-          <Text style={[styles.darkLabel, { fontSize: labelSize }]}>{texts.CANCEL}</Text>
+          <Text style={[styles.darkLabel, { fontSize: labelSize }]}>{text('ResetPinModal', 'CANCEL')}</Text>
         </TouchableOpacity>
         <TouchableOpacity testID="reset-confirm" disabled={busy} style={[styles.button, styles.teal, busy && { opacity: 0.6 }]} onPress={confirm}>
-          <Text style={[styles.tealLabel, { fontSize: labelSize }]}>{texts.CONFIRM}</Text>
+          <Text style={[styles.tealLabel, { fontSize: labelSize }]}>{text('ResetPinModal', 'CONFIRM')}</Text>
         </TouchableOpacity>
       </View>
     </OverlayModal>
@@ -66,13 +65,12 @@ export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNav
 /** Code entry before a new PIN is set. */
 export function ResetPinVerification({ navigation, route }: ScreenProps<typeof Routes.ResetPinVerification>) {
   const params = route.params ?? {};
-  const texts = Localization.getLanguage().ResetPinModal;
   const [loading, setLoading] = useState(false);
   return (
     <OtpVerificationForm
-      title={texts.TITLE_TEXT_RESET_PIN}
-      description={texts.MODAL_DISCRIPTION}
-      buttonLabel={texts.VERIFY}
+      title={text('ResetPinModal', 'TITLE_TEXT_RESET_PIN')}
+      description={text('ResetPinModal', 'MODAL_DISCRIPTION')}
+      buttonLabel={text('ResetPinModal', 'VERIFY')}
       payload={{ countryCode: params.countryCode, mobileNo: params.mobileNo, deviceUniqueId: params.deviceUniqueId }}
       loading={loading}
       setLoading={setLoading}

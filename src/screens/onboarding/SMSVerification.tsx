@@ -3,9 +3,10 @@ import { deviceInfo } from '../../platform/device';
 import { ApiService } from '../../server/api';
 import type { DeviceRegistrationAnswer, VerifyOtpAnswer } from '../../server/contract';
 import { SyncService } from '../../sync/syncService';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { buildDeviceRecord } from './deviceRecord';
-import { errorMessageOf, showSignInFailure } from './signInFailure';
+import { showSignInFailure } from './signInFailure';
+import { failureMessage } from '../../server/httpFailure';
 import { showLongToast } from './feedback';
 import { OtpVerificationForm, VelantoIdOtpForm } from './OtpVerificationForm';
 import { findPrimaryPerson } from './personStore';
@@ -30,7 +31,6 @@ class ProfileDownloadFailed {
 export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes.SMSVerification>) {
   const params = route.params ?? {};
   const { state, actions } = useApp();
-  const texts = Localization.getLanguage().SMSVerification;
   const [loading, setLoading] = useState(false);
   const [deviceUniqueId, setDeviceUniqueId] = useState('');
   const emulator = useRef(false);
@@ -76,7 +76,7 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
         return;
       }
       if (!registration?.sessionToken) {
-        showLongToast(texts.TOAST);
+        showLongToast(text('SMSVerification', 'TOAST'));
         return;
       }
       let person: Record<string, unknown> = {};
@@ -114,7 +114,7 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
       await SyncService.syncPersonProfile(vledPersonId);
       navigation.push('UpdateDependent', { ...params });
     } catch (error) {
-      showLongToast(errorMessageOf(error) ?? texts.TOAST);
+      showLongToast(failureMessage(error) ?? text('SMSVerification', 'TOAST'));
     } finally {
       registering.current = false;
     }
@@ -123,9 +123,9 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
   if (params.isVelantoIdVerification) {
     return (
       <VelantoIdOtpForm
-        title={texts.SMS_VERIFICATION}
-        description={Localization.getLanguage().VelantoId.RECEIVE_OTP_TEXT}
-        buttonLabel={texts.NEXT}
+        title={text('SMSVerification', 'SMS_VERIFICATION')}
+        description={text('VelantoId', 'RECEIVE_OTP_TEXT')}
+        buttonLabel={text('SMSVerification', 'NEXT')}
         payload={payload}
         loading={loading}
         setLoading={setLoading}
@@ -139,9 +139,9 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
   }
   return (
     <OtpVerificationForm
-      title={texts.SMS_VERIFICATION}
-      description={texts.WAITING_TO_AUTOMATICALLY_DETECT_AN_SMS_SENT_TO}
-      buttonLabel={texts.NEXT}
+      title={text('SMSVerification', 'SMS_VERIFICATION')}
+      description={text('SMSVerification', 'WAITING_TO_AUTOMATICALLY_DETECT_AN_SMS_SENT_TO')}
+      buttonLabel={text('SMSVerification', 'NEXT')}
       payload={payload}
       loading={loading}
       setLoading={setLoading}

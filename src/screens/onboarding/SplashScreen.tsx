@@ -1,6 +1,6 @@
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppContext } from '../../app/AppContext';
+import { useApp } from '../../app/hooks/useApp';
 import { splashTarget } from '../../app/splashDecision';
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { hideLaunchSplash } from '../../platform/launchSplash';
@@ -10,7 +10,7 @@ import { hideLaunchSplash } from '../../platform/launchSplash';
  * transparent view, so the launch picture stays until the decision.
  */
 export function SplashScreen({ navigation }: { navigation: Pick<NavigationHelpers<ParamListBase>, 'navigate'> }) {
-  const { userInfo } = useContext(AppContext).state;
+  const { userInfo } = useApp().state;
   const seenInitial = useRef(false);
   const nav = useRef(navigation);
   nav.current = navigation;

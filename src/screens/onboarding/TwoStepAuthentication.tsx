@@ -4,7 +4,7 @@ import { Text, View, type TextInputInstance } from 'react-native';
 import { Database } from '../../data/database';
 import { isValidEmail } from '../../app/utils';
 import { exitApp } from '../../platform/backButton';
-import { Localization } from '../../texts';
+import { sectionTexts, text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { showLongToast, showPlainAlert } from './feedback';
@@ -21,7 +21,6 @@ import { KeyboardScroll } from '../../ui/KeyboardScroll';
 /** Sets the app PIN: at the end of sign-in, or after a verified reset code. */
 export function TwoStepAuthentication({ route }: ScreenProps<typeof Routes.TwoStepAuthentication>) {
   const reset = route?.params?.isReset === true;
-  const texts = Localization.getLanguage().TwoStepAuthentication as Record<string, string | undefined>;
   const { state, actions } = useApp();
   const [pin, setPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -36,9 +35,9 @@ export function TwoStepAuthentication({ route }: ScreenProps<typeof Routes.TwoSt
     reset
       ? null
       : () => {
-          showPlainAlert(texts.ALERT ?? '', [
-            { text: texts.CANCEL ?? '', style: 'cancel' },
-            { text: texts.OK ?? '', onPress: () => exitApp() },
+          showPlainAlert(text('TwoStepAuthentication', 'ALERT'), [
+            { text: text('TwoStepAuthentication', 'CANCEL'), style: 'cancel' },
+            { text: text('TwoStepAuthentication', 'OK'), onPress: () => exitApp() },
           ]);
           return true;
         },
@@ -47,29 +46,29 @@ export function TwoStepAuthentication({ route }: ScreenProps<typeof Routes.TwoSt
   const submit = () => {
     const refusal = checkPinEntry({ pin, confirmation, emailId, reset }, isValidEmail);
     if (refusal) {
-      showLongToast(texts[refusal] ?? '');
+      showLongToast(text('TwoStepAuthentication', refusal));
       return;
     }
     if (!reset && emailId) {
       Database.Person.updateEmailByRelationShip(emailId, 'SL', () => undefined);
     }
-    showLongToast(texts.TOAST ?? '');
+    showLongToast(text('TwoStepAuthentication', 'TOAST'));
     actions.onPinCreated(pin, emailId, reset ? 'AppLockScreen' : 'DrawerLayout');
   };
 
   return (
-    <BaseScreen showHeader showBackIcon={false} title={(reset ? (texts.RESET_PIN ?? Localization.getLanguage().Drawer.RESET_PIN) : texts._2_STEP_AUTHENTICATION) ?? ''}>
+    <BaseScreen showHeader showBackIcon={false} title={reset ? (sectionTexts('TwoStepAuthentication').RESET_PIN ?? text('Drawer', 'RESET_PIN')) : text('TwoStepAuthentication', '_2_STEP_AUTHENTICATION')}>
       <KeyboardScroll contentContainerStyle={common.scroll}>
         <View style={common.centre}>
           <LockDrawing />
         </View>
         <View style={common.column}>
-          <Text style={common.whiteLabel}>{texts.SECRET_4_DIGIT_PIN}</Text>
-          <PinField testID="pin-new" accessibilityLabel={texts.SECRET_4_DIGIT_PIN} value={pin} onChangeText={setPin} returnKeyType="next" onSubmitEditing={() => confirmField.current?.focus()} />
-          <Text style={common.whiteLabel}>{texts.CONFIRM_PIN}</Text>
-          <PinField testID="pin-confirm" accessibilityLabel={texts.CONFIRM_PIN} ref={confirmField} value={confirmation} onChangeText={setConfirmation} />
+          <Text style={common.whiteLabel}>{text('TwoStepAuthentication', 'SECRET_4_DIGIT_PIN')}</Text>
+          <PinField testID="pin-new" accessibilityLabel={text('TwoStepAuthentication', 'SECRET_4_DIGIT_PIN')} value={pin} onChangeText={setPin} returnKeyType="next" onSubmitEditing={() => confirmField.current?.focus()} />
+          <Text style={common.whiteLabel}>{text('TwoStepAuthentication', 'CONFIRM_PIN')}</Text>
+          <PinField testID="pin-confirm" accessibilityLabel={text('TwoStepAuthentication', 'CONFIRM_PIN')} ref={confirmField} value={confirmation} onChangeText={setConfirmation} />
         </View>
-        <PrimaryButton testID="pin-create" style={common.button} label={(reset ? texts.CHANGE_PIN : texts.CREATE_PIN) ?? ''} onPress={submit} />
+        <PrimaryButton testID="pin-create" style={common.button} label={(reset ? text('TwoStepAuthentication', 'CHANGE_PIN') : text('TwoStepAuthentication', 'CREATE_PIN')) ?? ''} onPress={submit} />
       </KeyboardScroll>
     </BaseScreen>
   );

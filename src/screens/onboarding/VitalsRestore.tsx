@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { SyncService } from '../../sync/syncService';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { Theme } from '../../ui/theme';
@@ -13,7 +13,6 @@ import type { Routes } from '../../app/routes';
 
 /** The notice that an existing account's data is being restored. */
 export function VitalsRestore({ navigation }: ScreenProps<typeof Routes.VitalsRestore>) {
-  const texts = Localization.getLanguage().VitalsRestore;
   const { state } = useApp();
   useBackHandler(() => true);
 
@@ -28,12 +27,12 @@ export function VitalsRestore({ navigation }: ScreenProps<typeof Routes.VitalsRe
   };
 
   return (
-    <BaseScreen showHeader showBackIcon={false} title={texts.TITLE}>
+    <BaseScreen showHeader showBackIcon={false} title={text('VitalsRestore', 'TITLE')}>
       <View style={[common.column, { flex: 1 }]}>
-        <Text style={common.text}>{texts.DESCRIPTION}</Text>
-        <Text style={[common.text, { color: Theme.white, fontSize: 20 }]}>{texts.MAX_24HRS}</Text>
+        <Text style={common.text}>{text('VitalsRestore', 'DESCRIPTION')}</Text>
+        <Text style={[common.text, { color: Theme.white, fontSize: 20 }]}>{text('VitalsRestore', 'MAX_24HRS')}</Text>
       </View>
-      <PrimaryButton testID="restore-ok" style={[common.button, { marginBottom: 24 }]} label={texts.OK} onPress={ok} />
+      <PrimaryButton testID="restore-ok" style={[common.button, { marginBottom: 24 }]} label={text('VitalsRestore', 'OK')} onPress={ok} />
     </BaseScreen>
   );
 }

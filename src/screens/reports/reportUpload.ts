@@ -5,6 +5,7 @@ import type { DocumentRecord, PayloadInput, PersonRecord, UploadPayload } from '
 import { fileSystem } from '../../platform/fileSystem';
 import { mayRead } from '../../platform/handedFiles';
 import { ApiService } from '../../server/api';
+import { failureMessage } from '../../server/httpFailure';
 import { buildUploadForm, type UploadFormOptions } from '../../sync/documentChannel';
 import { RequestStatus } from '../../sync/ids';
 import { sortPersons } from '../../ui/person/personList';
@@ -33,14 +34,6 @@ export function takeReportId(now: Date = new Date()): number {
   return freshAppReportId(now, (id) => read<DocumentRecord | null>((cb) => Database.Document.findByAppDocumentId(id, cb)) != null);
 }
 
-/** The message a failed request carries: the server's or the client's text; transport failures carry none. */
-export function failureMessage(error: unknown): string | undefined {
-  if (!error || typeof error !== 'object') return undefined;
-  const e = error as { ErrorMessage?: unknown; errorMessage?: unknown };
-  const message = e.ErrorMessage ?? e.errorMessage;
-  return typeof message === 'string' && message ? message : undefined;
-}
-
 /**
  * Stores the report record and posts it with the file at `filePath`. Accepted, the record is
  * marked synced with the server's id; rejected, it waits for the sync service with `Retry`.
@@ -56,6 +49,6 @@ export async function uploadReport(payload: PayloadInput<UploadPayload>, filePat
     return { accepted: true };
   } catch (error) {
     Database.Document.update(id, { RequestId: RequestStatus.Retry }, false);
-    return { accepted: false, message: failureMessage(error) };
+    return { accepted: false, message: failureMessage(error, ['ErrorMessage', 'errorMessage']) };
   }
 }

@@ -9,7 +9,7 @@ import { SelectPersonLayout } from '../../ui/person';
 import type { LayoutNavigation } from '../../ui/person/SelectPersonLayout';
 import { Palette, Theme } from '../../ui/theme';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
-import { PersonService, type PersonServiceFailure } from '../home/personService';
+import { PersonService, registrationFailureText } from '../home/personService';
 import { DIGITAL_BP_DEVICE_ID } from './aggregates/bloodPressure';
 import { DeviceTile } from './DeviceTile';
 import type { EntrySheetProps, ReadingDevice, SuccessSheetProps } from './readingFields';
@@ -37,9 +37,6 @@ function findDevices(vitalType: VitalType): HealthDeviceRecord[] {
     return [];
   }
 }
-
-const failureMessage = (failure: unknown): string =>
-  typeof (failure as PersonServiceFailure | null)?.message === 'string' ? (failure as PersonServiceFailure).message : text('Common', 'SOMETHING_WENT_WRONG');
 
 /**
  * The screen every vital reading is taken through: the family member, the measuring device, then
@@ -71,7 +68,7 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
           registered = await PersonService.createAndSyncPerson(person as Parameters<typeof PersonService.createAndSyncPerson>[0]);
         } catch (failure) {
           setRegistering(false);
-          showBlockingAlert('', failureMessage(failure), [{ text: text('TakeReading', 'OK') }]);
+          showBlockingAlert('', registrationFailureText(failure), [{ text: text('TakeReading', 'OK') }]);
           return;
         }
         setRegistering(false);

@@ -1,11 +1,24 @@
 import { HttpClientImpl, eventNameOf, type CrashRecord } from '../httpClient';
 import { startRecordingServer } from '../testingServer';
 import { ErrorCodes } from '../errorCodes';
+import { HttpFailure } from '../httpFailure';
 import { nativeFetch } from '../../platform/nativeFetch.node';
 
 jest.mock('../sessionToken', () => ({ sessionTokenStore: { read: async () => null, write: async () => undefined } }));
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+
+/** The own fields of the `HttpFailure` a request rejects with. */
+async function rejectionFields(request: Promise<unknown>): Promise<Record<string, unknown>> {
+  const error = await request.then(
+    () => {
+      throw new Error('the request did not fail');
+    },
+    (failure: unknown) => failure,
+  );
+  expect(error).toBeInstanceOf(HttpFailure);
+  return { ...(error as object) } as Record<string, unknown>;
+}
 
 function memoryTokens(initial: string | null = null) {
   const store = {
@@ -69,7 +82,7 @@ describe('answers', () => {
   ])('$rule', async ({ answer, rejects, crashResponse }) => {
     const { client, reports } = makeClient();
     server.answerNext(answer);
-    await expect(client.get({ url: `${server.url}/device-status` })).rejects.toEqual(rejects);
+    await expect(rejectionFields(client.get({ url: `${server.url}/device-status` }))).resolves.toEqual(rejects);
     expect(reports).toEqual([
       [
         'device-status',
@@ -94,7 +107,7 @@ describe('answers', () => {
   it('a 200 whose body is not JSON fails without a crash record', async () => {
     const { client, reports } = makeClient();
     server.answerNext({ status: 200, body: 'OK', contentType: 'text/plain' });
-    await expect(client.get({ url: `${server.url}/x` })).rejects.toEqual(
+    await expect(rejectionFields(client.get({ url: `${server.url}/x` }))).resolves.toEqual(
       expect.objectContaining({ ErrorMessage: 'Something happened. Please retry' }),
     );
     expect(reports).toEqual([]);
@@ -114,7 +127,7 @@ describe('answers', () => {
 describe('transport failures', () => {
   it('without connectivity fails at once with NoInternet and sends nothing', async () => {
     const { client, reports } = makeClient({ online: false });
-    await expect(client.get({ url: `${server.url}/x` })).rejects.toEqual({ code: ErrorCodes.NoInternet });
+    await expect(rejectionFields(client.get({ url: `${server.url}/x` }))).resolves.toEqual({ code: ErrorCodes.NoInternet });
     expect(server.seen).toHaveLength(0);
     expect(reports).toEqual([]);
   });
@@ -123,7 +136,7 @@ describe('transport failures', () => {
     const { client, reports } = makeClient({ timeoutMs: 150 });
     server.answerNext({ never: true });
     const started = Date.now();
-    await expect(client.get({ url: `${server.url}/x` })).rejects.toEqual({ code: ErrorCodes.TimedOut });
+    await expect(rejectionFields(client.get({ url: `${server.url}/x` }))).resolves.toEqual({ code: ErrorCodes.TimedOut });
     expect(Date.now() - started).toBeLessThan(2000);
     expect(reports).toEqual([]);
   });
@@ -132,14 +145,14 @@ describe('transport failures', () => {
     const { client } = makeClient();
     const url = server.url;
     await server.close();
-    await expect(client.get({ url: `${url}/x` })).rejects.toEqual({ code: ErrorCodes.Disconnected });
+    await expect(rejectionFields(client.get({ url: `${url}/x` }))).resolves.toEqual({ code: ErrorCodes.Disconnected });
     server = await startRecordingServer();
   });
 
   it('a connection broken in the middle of the answer is Disconnected', async () => {
     const { client, reports } = makeClient();
     server.answerNext({ breakOff: true });
-    await expect(client.get({ url: `${server.url}/x` })).rejects.toEqual({ code: ErrorCodes.Disconnected });
+    await expect(rejectionFields(client.get({ url: `${server.url}/x` }))).resolves.toEqual({ code: ErrorCodes.Disconnected });
     expect(reports).toEqual([]);
   });
 
@@ -211,7 +224,7 @@ describe('session token', () => {
     await client.setupToken();
     tokens.failWrite = true;
     server.answerNext({ status: 200, body: '{"sessionToken":"fresh"}' });
-    await expect(client.get({ url: `${server.url}/x` })).rejects.toEqual(
+    await expect(rejectionFields(client.get({ url: `${server.url}/x` }))).resolves.toEqual(
       expect.objectContaining({ ErrorMessage: 'Something happened. Please retry' }),
     );
     expect(client.currentToken()).toBe('old');

@@ -1,5 +1,5 @@
 import { HttpClientImpl, type HttpClientDeps } from '../httpClient';
-import { failureMessage, httpFailureOf, serverErrorMessage } from '../httpFailure';
+import { failureMessage, HttpFailure, httpFailureOf } from '../httpFailure';
 
 jest.mock('../sessionToken', () => ({ sessionTokenStore: { read: async () => null, write: async () => undefined } }));
 
@@ -18,18 +18,20 @@ async function rejection(fetch: HttpClientDeps['fetch'], online = true): Promise
 
 describe('the kinds of the client failures', () => {
   it.each([
-    ['no network', () => rejection(answer(200, '{}'), false), { kind: 'transport', code: 'NoInternet' }, undefined, undefined],
+    ['no network', () => rejection(answer(200, '{}'), false), { kind: 'transport', code: 'NoInternet' }, { code: 'NoInternet' }, undefined, undefined],
     [
       'a lost connection',
       () => rejection(async () => Promise.reject(new TypeError('Failed to fetch'))),
       { kind: 'transport', code: 'Disconnected' },
+      { code: 'Disconnected' },
       undefined,
       undefined,
     ],
     [
       "the server's error answer",
-      () => rejection(answer(409, JSON.stringify({ ErrorMessage: 'Number taken', errorMessage: 'taken' }))),
-      { kind: 'server', answer: { ErrorMessage: 'Number taken', errorMessage: 'taken' } },
+      () => rejection(answer(409, JSON.stringify({ ErrorMessage: 'Number taken', errorMessage: 'taken', message: 'own' }))),
+      { kind: 'server', answer: { ErrorMessage: 'Number taken', errorMessage: 'taken', message: 'own' } },
+      { ErrorMessage: 'Number taken', errorMessage: 'taken', message: 'own' },
       'Number taken',
       'taken',
     ],
@@ -37,14 +39,18 @@ describe('the kinds of the client failures', () => {
       'an answer that is not JSON',
       () => rejection(answer(200, '<html>')),
       { kind: 'unreadable', message: 'Something happened. Please retry' },
+      { ErrorMessage: 'Something happened. Please retry', error: expect.any(SyntaxError) },
       'Something happened. Please retry',
       undefined,
     ],
-  ])('%s', async (_name, run, kind, message, lowerMessage) => {
+  ])('%s', async (_name, run, kind, fields, message, lowerMessage) => {
     const error = await run();
+    expect(error).toBeInstanceOf(HttpFailure);
+    // callers and the sync read the wire fields off the error itself
+    expect({ ...(error as object) }).toEqual(fields);
     expect(httpFailureOf(error)).toMatchObject(kind);
     expect(failureMessage(error)).toBe(message);
-    expect(serverErrorMessage(error)).toBe(lowerMessage);
+    expect(failureMessage(error, ['errorMessage'])).toBe(lowerMessage);
   });
 
   it('takes a thrown Error or nothing as unreadable, with no message for the user', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Routes } from '../../app/routes';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { AppText, Weight } from '../AppText';
 import { DismissButton, PrimaryButton } from '../buttons';
 import { OverlayModal, sheetStyle } from '../modals';
@@ -16,19 +16,18 @@ export interface AddMemberSheetProps {
 
 /** Leads to adding a family member through the account-ID question. */
 export function AddMemberSheet({ navigation, onClose }: AddMemberSheetProps) {
-  const texts = Localization.getLanguage().AddDependent;
   return (
     <OverlayModal style={sheetStyle}>
       <View style={styles.titleRow}>
         <AppText color={Palette.teal} size={18} weight={Weight.Bold}>
-          {texts.ADD_MEMBER}
+          {text('AddDependent', 'ADD_MEMBER')}
         </AppText>
         <DismissButton onPress={onClose} />
       </View>
       <Image source={familyPicture} resizeMode="contain" style={styles.picture} />
       <PrimaryButton
         testID="add-member-button"
-        label={texts.ADD_MEMBER}
+        label={text('AddDependent', 'ADD_MEMBER')}
         onPress={() => {
           navigation.push(Routes.VelantoAccountId, { isDependant: true });
           onClose?.();

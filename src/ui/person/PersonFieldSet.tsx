@@ -1,6 +1,6 @@
 import React, { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
-import { sectionTexts, text } from '../../texts/text';
+import { sectionTexts, text } from '../../texts';
 import { CheckBoxField } from '../CheckBoxField';
 import { fieldStyles } from '../fieldStyles';
 import { ControlledDropdownField, DropdownField } from '../DropdownField';

@@ -1,9 +1,9 @@
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { AppContext } from '../../app/AppContext';
+import { useApp } from '../../app/hooks/useApp';
 import { Database, type PersonRecord } from '../../data/database';
-import { Localization } from '../../texts';
+import { text } from '../../texts';
 import { AppText, Weight } from '../AppText';
 import { ScreenHeader } from '../ScreenHeader';
 import { Theme } from '../theme';
@@ -40,7 +40,7 @@ async function findPersons(filter?: Filter): Promise<PersonRecord[] | undefined>
 /** The upper part of a feature screen: header, the family row and a sub-title. */
 export function SelectPersonLayout<T extends PersonRecord = PersonRecord>(props: SelectPersonLayoutProps<T>) {
   const { navigation } = props;
-  const context = useContext(AppContext);
+  const context = useApp();
   const [persons, setPersons] = useState<PersonRecord[]>([]);
   const [active, setActive] = useState(-1);
   const [showSheet, setShowSheet] = useState(false);
@@ -104,7 +104,7 @@ export function SelectPersonLayout<T extends PersonRecord = PersonRecord>(props:
             <Pressable
               testID="add-member-icon"
               accessibilityRole="button"
-              accessibilityLabel={Localization.getLanguage().AddDependent.ADD_MEMBER}
+              accessibilityLabel={text('AddDependent', 'ADD_MEMBER')}
               onPress={() => setShowSheet(true)}
             >
               <Ionicons name="person-add" size={24} color={Theme.white} />
@@ -112,13 +112,13 @@ export function SelectPersonLayout<T extends PersonRecord = PersonRecord>(props:
           }
         />
         <AppText color={Theme.white} weight={Weight.SemiBold} style={styles.caption}>
-          {Localization.getLanguage().TakeReading.TAKE_READING}
+          {text('TakeReading', 'TAKE_READING')}
         </AppText>
         <PersonSelector
           persons={persons}
           active={active}
           onPersonSelect={onPersonSelect}
-          accessibilityLabel={Localization.getLanguage().TakeReading.TAKE_READING}
+          accessibilityLabel={text('TakeReading', 'TAKE_READING')}
         />
       </View>
       <View style={styles.subTitleBox}>

@@ -1,4 +1,4 @@
-import { text } from '../../texts/text';
+import { text } from '../../texts';
 import { RELATIONSHIP_LABEL_KEYS, type RelationshipCode } from './vocabulary';
 
 /** Relation labels of the current language; a code outside the ten shows as it came. */

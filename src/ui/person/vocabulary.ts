@@ -1,4 +1,4 @@
-import type { TextKey } from '../../texts/text';
+import type { TextKey } from '../../texts';
 
 /** How a person stands to the account's primary user, as the records and the server spell it. */
 export const Relationship = {

@@ -2,7 +2,6 @@ import type { DeviceInfo } from '../../../platform/deviceTypes';
 import { buildDeviceRecord } from '../deviceRecord';
 import { backspaceClearsAll, codeFromSms, isCompleteCode } from '../otpCode';
 import { checkPinEntry } from '../pinRules';
-import { transportMessageKey } from '../signInFailure';
 
 describe('one-time code', () => {
   it.each([
@@ -38,16 +37,6 @@ describe('PIN entry', () => {
     ['bad e-mail ignored on reset', { pin: '1234', confirmation: '1234', emailId: 'nope', reset: true }, null],
     ['empty e-mail', { pin: '1234', confirmation: '1234', emailId: '', reset: false }, null],
   ])('%s', (_name, entry, refusal) => expect(checkPinEntry(entry, valid)).toBe(refusal));
-});
-
-describe('transport failures', () => {
-  it.each([
-    [{ code: 'TimedOut' }, 'SERVER_BUSY'],
-    [{ code: 'Disconnected' }, 'INTERNET_ERROR'],
-    [{ code: 'NoInternet' }, 'INTERNET_DOWN'],
-    [{ ErrorMessage: 'Wrong number' }, null],
-    [null, null],
-  ])('%p -> %p', (error, key) => expect(transportMessageKey(error)).toBe(key));
 });
 
 describe('device record', () => {

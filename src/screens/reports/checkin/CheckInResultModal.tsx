@@ -6,7 +6,8 @@ import { text } from '../../../texts';
 import { PrimaryButton } from '../../../ui/buttons';
 import { OverlayModal } from '../../../ui/modals';
 import { Palette, Theme } from '../../../ui/theme';
-import { consultationsOf, consultingDays, failureText, twelveHour, WEEK } from './checkinRules';
+import { consultationsOf, consultingDays, twelveHour, WEEK } from './checkinRules';
+import { failureText } from '../../../server/httpFailure';
 
 export interface CheckInResultModalProps {
   successMessage: CheckInAnswer | null;
@@ -24,12 +25,7 @@ export function CheckInResultModal({ successMessage, failedMessage, onClose }: C
   const full = (consultations?.length ?? 0) > FULL_HEIGHT_AFTER;
   const message = !failed && typeof successMessage?.message === 'string' ? successMessage.message : '';
   const reason = failed
-    ? failureText(failedMessage, {
-        noInternet: text('Common', 'INTERNET_DOWN'),
-        disconnected: text('Common', 'INTERNET_ERROR'),
-        timedOut: text('Common', 'SERVER_BUSY'),
-        other: text('Common', 'SOMETHING_WENT_WRONG'),
-      })
+    ? failureText(failedMessage, 'CheckIn')
     : '';
 
   return (

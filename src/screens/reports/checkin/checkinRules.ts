@@ -1,5 +1,5 @@
 import type { CheckInAnswer, CheckInRequest } from '../../../server/contract';
-import { ErrorCodes } from '../../../server/errorCodes';
+import { failureMessage } from '../../../server/httpFailure';
 import { ageInYears, parseDob } from '../../../ui/person/personList';
 import type { PersonRecord } from '../../../data/schemas';
 
@@ -69,33 +69,9 @@ export function checkInRequest(code: QueueCode, person: PersonRecord, now: Date 
   };
 }
 
-/** What the failure form of the result sheet says. */
-export interface FailureTexts {
-  noInternet: string;
-  disconnected: string;
-  timedOut: string;
-  other: string;
-}
-
-/**
- * The reason of a refusal: its `error`, else its `message`. A failure without either (no
- * connection, a time-out, an unreadable answer) is still a failure, with the matching text.
- */
-export function failureText(failure: unknown, texts: FailureTexts): string {
-  const f = (failure ?? {}) as { error?: unknown; message?: unknown; code?: unknown; ErrorMessage?: unknown };
-  if (typeof f.error === 'string' && f.error !== '') return f.error;
-  if (typeof f.message === 'string' && f.message !== '') return f.message;
-  if (f.code === ErrorCodes.NoInternet) return texts.noInternet;
-  if (f.code === ErrorCodes.Disconnected) return texts.disconnected;
-  if (f.code === ErrorCodes.TimedOut) return texts.timedOut;
-  if (typeof f.ErrorMessage === 'string' && f.ErrorMessage !== '') return f.ErrorMessage;
-  return texts.other;
-}
-
 /** The refusal's own reason, for the crash report; only a non-empty text counts. */
 export function refusalError(failure: unknown): string | undefined {
-  const error = (failure as { error?: unknown } | null)?.error;
-  return typeof error === 'string' && error !== '' ? error : undefined;
+  return failureMessage(failure, ['error']);
 }
 
 /** "HH:mm" on the 12-hour clock, "hh:mm AM"; other text stays as it came. */

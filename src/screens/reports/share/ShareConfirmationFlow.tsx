@@ -18,7 +18,8 @@ import { relationshipLabelKey } from '../../../ui/person/vocabulary';
 import { StringFormat } from '../../../ui/stringFormat';
 import { showToast } from '../../../ui/toast';
 import { Palette, Theme } from '../../../ui/theme';
-import { escapeHtml, isShareEligible, recipientName, shareFailureText, shareRequest } from './shareRules';
+import { escapeHtml, isShareEligible, recipientName, shareRequest } from './shareRules';
+import { failureText } from '../../../server/httpFailure';
 
 const defaultAvatar = require('../../../ui/person/assets/default-avatar.png');
 
@@ -57,7 +58,7 @@ export function ShareConfirmationFlow({ navigation, route }: HomeScreenProps<'Sh
       setSuccess(true);
       Analytics.addEvent(Analytics.events.DOCUMENT_SHARE, { vledPersonId: personData.payload.vledPersonId });
     } catch (error) {
-      showToast(shareFailureText(error, { offline: text('Share', 'SHARE_TOAST'), retry: text('Share', 'RETRY') }), { long: true });
+      showToast(failureText(error, 'Share'), { long: true });
     } finally {
       inFlight.current = false;
       if (mounted.current) setSending(false);

@@ -1,7 +1,6 @@
 import { Database } from '../../../data/database';
 import { read } from '../../../data/read';
 import type { PhoneContact } from '../../../platform/contactsTypes';
-import { ErrorCodes } from '../../../server/errorCodes';
 import type { ShareRequest } from '../../../server/contract';
 import type { PersonRecord } from '../../../data/schemas';
 
@@ -156,19 +155,6 @@ export function shareRequest(person: PersonRecord, item: Recipient): ShareWithNu
     RequestType: 'S',
     toMobileNo: recipientNumber(item),
   };
-}
-
-export interface ShareFailureTexts {
-  offline: string;
-  retry: string;
-}
-
-/** No connection, else the server's own message, else try again later (also after a time-out). */
-export function shareFailureText(error: unknown, texts: ShareFailureTexts): string {
-  const e = (error ?? {}) as { code?: unknown; errorMessage?: unknown };
-  if (e.code === ErrorCodes.NoInternet || e.code === ErrorCodes.Disconnected) return texts.offline;
-  if (typeof e.errorMessage === 'string' && e.errorMessage !== '') return e.errorMessage;
-  return texts.retry;
 }
 
 /** Text made safe for an HTML fragment of the text tables. */

@@ -17,7 +17,7 @@ import { DatePickerField } from '../../../ui/DatePickerField';
 import { SelectPersonLayout } from '../../../ui/person';
 import { showToast } from '../../../ui/toast';
 import { Palette, Theme } from '../../../ui/theme';
-import { PersonService, type PersonServiceFailure } from '../../home/personService';
+import { PersonService, registrationFailureText } from '../../home/personService';
 import { CYCLE_BOXES, INFO_TITLE } from './MenstrualCycle';
 import { MenstrualCycleSuccess } from './MenstrualCycleSuccess';
 import {
@@ -72,9 +72,6 @@ function saveCycle(payload: ReturnType<typeof buildCycle>): SaveResult {
   }
   return result;
 }
-
-const failureMessage = (failure: unknown): string =>
-  typeof (failure as PersonServiceFailure | null)?.message === 'string' ? (failure as PersonServiceFailure).message : text('Common', 'SOMETHING_WENT_WRONG');
 
 /** Records one cycle of a member: its start and end day and each day's flow. */
 export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<typeof Routes.RecordNewMenstrualCycle>) {
@@ -145,7 +142,7 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
       } catch (failure) {
         setRegistering(false);
         busy.current = false;
-        showBlockingAlert('', failureMessage(failure), [{ text: text('MenstrualCycle', 'OK') }]);
+        showBlockingAlert('', registrationFailureText(failure), [{ text: text('MenstrualCycle', 'OK') }]);
         return;
       }
       // The server's answer stays with the member, so the next cycle does not register her again.

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Analytics } from '../../../../app/analytics';
 import { ApiService } from '../../../../server/api';
-import { ErrorCodes } from '../../../../server/errorCodes';
+import { HttpFailure } from '../../../../server/httpFailure';
 import { QRScanner } from '../QRScanner';
 
 const { testQrCamera } = require('../../../../platform/qrCamera') as typeof import('../../../../platform/qrCamera.node');
@@ -89,13 +89,19 @@ it.each([
   if (!full) expect(JSON.stringify(sheet?.props.style)).not.toContain('"top":0');
 });
 
+// The client's own rejections: an Error's message must never stand in for a refusal's.
 it.each([
-  ['a refusal with its reason', { error: 'Already checked in', errorCode: 409 }, 'Already checked in', true],
-  ['a refusal with a message only', { message: 'Queue closed' }, 'Queue closed', false],
-  ['no connection', { code: ErrorCodes.NoInternet }, 'Internet is Down', false],
-  ['a lost connection', { code: ErrorCodes.Disconnected }, 'Internet Error', false],
-  ['a time-out', { code: ErrorCodes.TimedOut }, 'Server Busy', false],
-  ['an unreadable answer', { ErrorMessage: 'Something happened. Please retry', error: new SyntaxError('bad json') }, 'Something happened. Please retry', false],
+  ['a refusal with its reason', new HttpFailure({ kind: 'server', answer: { error: 'Already checked in', errorCode: 409 } }), 'Already checked in', true],
+  ['a refusal with a message only', new HttpFailure({ kind: 'server', answer: { message: 'Queue closed' } }), 'Queue closed', false],
+  ['no connection', new HttpFailure({ kind: 'transport', code: 'NoInternet' }), 'Internet is Down', false],
+  ['a lost connection', new HttpFailure({ kind: 'transport', code: 'Disconnected' }), 'Internet Error', false],
+  ['a time-out', new HttpFailure({ kind: 'transport', code: 'TimedOut' }), 'Server Busy', false],
+  [
+    'an unreadable answer',
+    new HttpFailure({ kind: 'unreadable', message: 'Something happened. Please retry', cause: new SyntaxError('bad json') }),
+    'Something happened. Please retry',
+    false,
+  ],
 ])('%s shows the failure form, and OK scans again', async (_name, failure, reason, reported) => {
   checkIn.mockRejectedValue(failure);
   const navigation = await show();

@@ -1,4 +1,3 @@
-import { ErrorCodes } from '../../../../server/errorCodes';
 import {
   canConfirmDial,
   contactsWithNumbers,
@@ -7,7 +6,6 @@ import {
   escapeHtml,
   isShareEligible,
   searchContacts,
-  shareFailureText,
   shareRequest,
   WEEK_MS,
   type MemberRecords,
@@ -79,18 +77,6 @@ describe('the share request', () => {
 
   it('a member without a server id goes with 0', () => {
     expect(shareRequest(member(NOW, { vledPersonId: undefined }), { displayName: '+919812345678' }).vLedPersonId).toBe(0);
-  });
-
-  const texts = { offline: 'OFFLINE', retry: 'RETRY' };
-  it.each([
-    ['no connection before the request', { code: ErrorCodes.NoInternet }, 'OFFLINE'],
-    ['a connection lost during it', { code: ErrorCodes.Disconnected }, 'OFFLINE'],
-    ['a server refusal with its message', { errorCode: 400, errorMessage: 'Phone number must have 10 digits' }, 'Phone number must have 10 digits'],
-    ['a time-out', { code: ErrorCodes.TimedOut }, 'RETRY'],
-    ['an unreadable answer', { ErrorMessage: 'Something happened', error: new Error('x') }, 'RETRY'],
-    ['nothing at all', undefined, 'RETRY'],
-  ])('a failure of %s', (_name, error, shown) => {
-    expect(shareFailureText(error, texts)).toBe(shown);
   });
 
   it('a name holding markup shows as its own text', () => {
