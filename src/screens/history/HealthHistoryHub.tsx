@@ -18,7 +18,7 @@ interface HubTile {
   id: 'MYHI' | 'MYO' | 'MYACC' | 'MYALL';
   title: HistoryKey;
   icon: Icon;
-  route?: string;
+  route?: typeof Routes.MyOperations | typeof Routes.MyAccident | typeof Routes.MyAllergies;
 }
 
 const TILES: readonly HubTile[] = [

@@ -5,7 +5,8 @@ export type MemberParams = PersonRecord & { selectedConditions?: string[] };
 
 /** Route parameters of the Home-stack screens this folder provides (route name to its params). */
 export type HistoryParams = {
-  HealthHistory: object | undefined;
+  /** Returned to from the records screens with the member they showed. */
+  HealthHistory: MemberParams | undefined;
   MyOperations: MemberParams;
   MyAccident: MemberParams;
   Accident: undefined;
