@@ -20,7 +20,7 @@ import { afterAlert, showSignInFailure, transportMessageKey } from './signInFail
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import type { ScreenProps } from '../../app/navigation/params';
-import type { Routes } from '../../app/routes';
+import { Routes } from '../../app/routes';
 import type { DeviceRegistrationAnswer, VerifyVelantoIdAnswer, VerifyVelantoIdRequest } from '../../server/contract';
 import { failureMessage } from '../../server/httpFailure';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
@@ -40,10 +40,10 @@ export function VelantoAccountId({ navigation, route }: ScreenProps<typeof Route
   const question = dependant ? texts.DEPENDANTS_TEXT : texts.PRIMARY_TEXT;
   const next = () => {
     if (choice === 'no') {
-      if (dependant) navigation.push('AddDependent');
-      else navigation.navigate('LoginScreen');
+      if (dependant) navigation.push(Routes.AddDependent);
+      else navigation.navigate(Routes.Login);
     } else if (choice === 'yes') {
-      navigation.navigate('VelantoIdVerification', params);
+      navigation.navigate(Routes.VelantoIdVerification, params);
     }
   };
   return (
@@ -110,7 +110,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
       const answer: VerifyVelantoIdAnswer | null = await ApiService.verifyVelantoId(body);
       const exists = answer?.exists === true;
       setNotFound(!exists);
-      if (exists) navigation.navigate('VelantoAccountOTP', { payload: body, ...params, ...answer });
+      if (exists) navigation.navigate(Routes.VelantoAccountOTP, { payload: body, ...params, ...answer });
     } catch (error) {
       failure = { error };
     } finally {
@@ -187,7 +187,7 @@ export function VelantoAccountOTP({ navigation, route }: ScreenProps<typeof Rout
     setBusy(true);
     try {
       await ApiService.sendOtp(request);
-      navigation.navigate('SMSVerification', { ...request, ...params });
+      navigation.navigate(Routes.SMSVerification, { ...request, ...params });
     } catch (error) {
       if (transportMessageKey(error)) showSignInFailure(error, 'VelantoId', send);
       else showLongToast(failureMessage(error) ?? accountToast());
@@ -274,7 +274,7 @@ export function VelantoAccountCheck({ navigation, route }: ScreenProps<typeof Ro
             style={{ width: '48%', backgroundColor: '#41586E' }}
             titleStyle={{ color: Theme.white }}
             label={texts.USE_EXISTING}
-            onPress={() => navigation.navigate('VelantoIdVerification')}
+            onPress={() => navigation.navigate(Routes.VelantoIdVerification)}
           />
           <PrimaryButton testID="account-create-new" style={{ width: '48%' }} label={texts.CREATE_NEW} onPress={registerAfresh} />
         </View>
