@@ -12,7 +12,7 @@ import type { RouteName, RouteNames, Routes, StackOrder } from '../routes';
 
 export type { DrawerParamList };
 
-/** Names that no feature folder registers in a stack: the switch children, which open at their first route. */
+/** The switch children that are no screen as well; a navigation to one opens its first route. */
 type SwitchParams = {
   [RouteNames.SplashScreen]: undefined;
   [RouteNames.Auth]: undefined;
@@ -30,22 +30,19 @@ type DeclaredParams = SwitchParams &
   ReportsShareParams &
   HistoryParams;
 
-/**
- * Every route name of the app with its params, `undefined` where it takes none. It is indexed by
- * every name of the route table, so a route whose params nobody declares does not compile.
- */
-export type AppParamList = { [R in RouteName]: DeclaredParams[R] };
+/** A params table with an entry for every name of the route table, or a type error. */
+type EveryRoute<T extends { [R in RouteName]: unknown }> = { [R in RouteName]: T[R] };
+
+/** Every route name of the app with its params, `undefined` where it takes none. */
+export type AppParamList = EveryRoute<DeclaredParams>;
 
 /** What a navigation to `R` is called with: the name, and its params unless they may be left out. */
 export type NavigateArgs<R extends RouteName> = undefined extends AppParamList[R]
   ? [route: R, params?: AppParamList[R]]
   : [route: R, params: AppParamList[R]];
 
-/** A navigation that opens only the routes `R`: what a shared layout or form is handed. */
-export type NavigationTo<R extends RouteName> = {
-  navigate(...args: NavigateArgs<R>): void;
-  push(...args: NavigateArgs<R>): void;
-};
+/** A navigation that opens only the routes `R`, each with its own params: what a shared layout is handed. */
+export type NavigationTo<R extends RouteName> = Pick<NativeStackNavigationProp<Pick<AppParamList, R>>, 'navigate' | 'push'>;
 
 type StackParams<R extends RouteName> = { [K in R]: AppParamList[K] };
 

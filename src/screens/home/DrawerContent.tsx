@@ -4,7 +4,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { AppContext } from '../../app/AppContext';
-import type { AppParamList, NavigateArgs, NavigationTo } from '../../app/navigation/params';
+import type { AppParamList, NavigateArgs } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
 import { Purpose } from '../onboarding/PreferredLanguage';
 import { ResetPinModal } from '../onboarding/ResetPin';
@@ -21,7 +21,7 @@ import { text } from '../../texts/text';
 type DrawerNavigation = Pick<DrawerContentComponentProps['navigation'], 'closeDrawer' | 'navigate' | 'getParent'>;
 /** What the entries open, and the code screen the reset-PIN sheet opens. */
 type MenuRoute = Exclude<DrawerEntry['route'], typeof Routes.ResetPin> | typeof Routes.ResetPinVerification;
-type MenuStack = Pick<NavigationTo<MenuRoute>, 'push'>;
+type MenuStack = { push(...args: NavigateArgs<MenuRoute>): void };
 
 function paramsOf(entry: DrawerEntry): AppParamList[typeof Routes.PreferredLanguage | typeof Routes.VelantoAccountId] {
   if (entry.route === Routes.PreferredLanguage) return { purpose: Purpose.ChangeLanguage };

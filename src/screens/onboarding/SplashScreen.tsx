@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppContext } from '../../app/AppContext';
-import type { NavigationTo } from '../../app/navigation/params';
+import type { NavigateArgs } from '../../app/navigation/params';
 import { splashTarget, type SplashTarget } from '../../app/splashDecision';
 import { hideLaunchSplash } from '../../platform/launchSplash';
 
@@ -9,7 +9,7 @@ import { hideLaunchSplash } from '../../platform/launchSplash';
  * Stands while the root loads the stored user and decides where the user starts. It draws only a
  * transparent view, so the launch picture stays until the decision.
  */
-export function SplashScreen({ navigation }: { navigation: Pick<NavigationTo<SplashTarget['route']>, 'navigate'> }) {
+export function SplashScreen({ navigation }: { navigation: { navigate(...args: NavigateArgs<SplashTarget['route']>): void } }) {
   const { userInfo } = useContext(AppContext).state;
   const seenInitial = useRef(false);
   const nav = useRef(navigation);
