@@ -12,7 +12,7 @@ import type { RouteName, RouteNames, Routes, StackOrder } from '../routes';
 
 export type { DrawerParamList };
 
-/** The switch children that are no screen as well; a navigation to one opens its first route. */
+/** The switch children that are not also screens; a navigation to one opens its first route. */
 type SwitchParams = {
   [RouteNames.SplashScreen]: undefined;
   [RouteNames.Auth]: undefined;
