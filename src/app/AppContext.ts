@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import type { Routes } from './routes';
 
 /** One entry of the language list the user chooses from. */
 export type LanguageEntry = {
@@ -46,12 +47,15 @@ export type DeviceRegistration = {
   person: Record<string, unknown>;
 };
 
+/** Where the app goes once a PIN is created or entered: the lock screen after a reset, else home. */
+export type AfterPinRoute = typeof Routes.AppLockScreen | typeof Routes.DrawerLayout;
+
 export type AppActions = {
   onLanguageSelected: (selection: LanguageSelection) => void;
   onDeviceRegistered: (registration: DeviceRegistration) => void;
   onPrimaryUserCreatedOrModified: (person: Record<string, unknown>) => void;
-  onPinCreated: (pin: string, emailId: string, nextRoute: string) => void;
-  onPinValidated: (nextRoute: string) => Promise<void>;
+  onPinCreated: (pin: string, emailId: string, nextRoute: AfterPinRoute) => void;
+  onPinValidated: (nextRoute: AfterPinRoute) => Promise<void>;
   onUserRemoved: () => void;
   validateSession: () => void;
 };

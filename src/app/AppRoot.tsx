@@ -20,6 +20,7 @@ import { ToastHost } from '../ui/toast';
 import { Analytics } from './analytics';
 import {
   AppContext,
+  type AfterPinRoute,
   type AppActions,
   type AppContextValue,
   type DeviceRegistration,
@@ -171,12 +172,12 @@ export function AppRoot() {
       onPrimaryUserCreatedOrModified: (person: Record<string, unknown>) => {
         merge({ ...person, fullName: fullNameOf(person) });
       },
-      onPinCreated: (pin: string, emailId: string, nextRoute: string) => {
+      onPinCreated: (pin: string, emailId: string, nextRoute: AfterPinRoute) => {
         rootNavigator.navigate(nextRoute);
         const { pin: _legacy, ...rest } = current.current ?? {};
         change({ ...rest, ...makePinVerifier(pin), emailId });
       },
-      onPinValidated: async (nextRoute: string) => {
+      onPinValidated: async (nextRoute: AfterPinRoute) => {
         Analytics.insertEvent(Analytics.events.USER_LOGIN);
         try {
           await SyncService.syncProfile();

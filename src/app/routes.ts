@@ -65,7 +65,8 @@ export const RouteNames = {
   QRScanner: 'QRScanner',
 } as const;
 
-export type RouteName = (typeof Routes)[keyof typeof Routes] | (typeof RouteNames)[keyof typeof RouteNames];
+/** Every name a navigator registers; the reset-PIN entry's id is none of them. */
+export type RouteName = Exclude<(typeof Routes)[keyof typeof Routes] | (typeof RouteNames)[keyof typeof RouteNames], typeof Routes.ResetPin>;
 
 /** Route order of each stack; navigators register their screens in this order. */
 export const StackOrder = {
@@ -127,6 +128,9 @@ export const StackOrder = {
     Routes.DeleteAccount,
   ],
 } as const;
+
+/** The drawer's routes inside `DrawerLayout`, the dashboard first (only it is ever shown there). */
+export const DrawerOrder = [Routes.Dashboard, Routes.PreferredLanguage, Routes.Introduction, Routes.AddDependent] as const;
 
 /** Screens on which the back-swipe gesture is off (every screen of `Profile` as well). */
 export const NoBackSwipe = {

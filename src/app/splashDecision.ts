@@ -2,7 +2,9 @@ import { hasPin } from './pinVerifier';
 import { Routes } from './routes';
 import type { UserInfo } from './AppContext';
 
-export type SplashTarget = { route: string; params?: { isRegistration: true } };
+export type SplashTarget =
+  | { route: typeof Routes.UserProfile; params: { isRegistration: true } }
+  | { route: typeof Routes.AppLockScreen | typeof Routes.TwoStepAuthentication | typeof Routes.PreferredLanguage; params?: undefined };
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== false;
 

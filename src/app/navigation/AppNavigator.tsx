@@ -2,7 +2,7 @@ import React from 'react';
 import { NavigationContainer, type Theme as NavTheme, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SplashScreen } from '../../screens/onboarding/SplashScreen';
-import { NoBackSwipe, RouteNames, Routes, StackOrder } from '../routes';
+import { DrawerOrder, NoBackSwipe, RouteNames, StackOrder } from '../routes';
 import { navigationRef } from './navigationRef';
 import { setBackFallback } from '../../platform/backButton';
 import { keepOfflineCopy } from '../../platform/offlineCopy';
@@ -24,7 +24,7 @@ const ProfileStack = createNativeStackNavigator<ProfileParamList>();
  * holds them to what HomeNavigator registers).
  */
 export const homeStackNames: readonly string[] = StackOrder.Home;
-export const drawerNames: readonly string[] = [Routes.Dashboard, Routes.PreferredLanguage, Routes.Introduction, Routes.AddDependent];
+export const drawerNames: readonly string[] = DrawerOrder;
 
 const authScreens = orderScreens(startAuthScreens, StackOrder.Auth);
 const profileScreens = orderScreens(startProfileScreens, StackOrder.Profile);

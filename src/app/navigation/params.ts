@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { HistoryParams } from '../../screens/history/params';
 import type { DrawerParamList, HomeParams } from '../../screens/home/params';
 import type { OnboardingParams } from '../../screens/onboarding/params';
@@ -12,8 +12,17 @@ import type { RouteName, RouteNames, Routes, StackOrder } from '../routes';
 
 export type { DrawerParamList };
 
-/** The params each feature folder declares for the routes it registers. */
-type FeatureParams = OnboardingParams &
+/** The switch children that are not also screens; a navigation to one opens its first route. */
+type SwitchParams = {
+  [RouteNames.SplashScreen]: undefined;
+  [RouteNames.Auth]: undefined;
+  [RouteNames.Home]: undefined;
+};
+
+/** The params each feature folder declares for the routes it registers, and the drawer's. */
+type DeclaredParams = SwitchParams &
+  DrawerParamList &
+  OnboardingParams &
   HomeParams &
   VitalsParams &
   VitalsHistoryParams &
@@ -21,13 +30,19 @@ type FeatureParams = OnboardingParams &
   ReportsShareParams &
   HistoryParams;
 
-/**
- * Every route name of the app with its params: a name no feature declares params for takes none
- * or any object (a name outside `Routes`/`RouteNames` is not a route).
- */
-export type AppParamList = {
-  [R in RouteName]: R extends keyof FeatureParams ? FeatureParams[R] : object | undefined;
-};
+/** A params table with an entry for every name of the route table, or a type error. */
+type EveryRoute<T extends { [R in RouteName]: unknown }> = { [R in RouteName]: T[R] };
+
+/** Every route name of the app with its params, `undefined` where it takes none. */
+export type AppParamList = EveryRoute<DeclaredParams>;
+
+/** What a navigation to `R` is called with: the name, and its params unless they may be left out. */
+export type NavigateArgs<R extends RouteName> = undefined extends AppParamList[R]
+  ? [route: R, params?: AppParamList[R]]
+  : [route: R, params: AppParamList[R]];
+
+/** A navigation that opens only the routes `R`, each with its own params: what a shared layout is handed. */
+export type NavigationTo<R extends RouteName> = Pick<NativeStackNavigationProp<Pick<AppParamList, R>>, 'navigate' | 'push'>;
 
 type StackParams<R extends RouteName> = { [K in R]: AppParamList[K] };
 
@@ -36,11 +51,7 @@ export type AuthParamList = StackParams<
   (typeof StackOrder.Auth)[number] | typeof Routes.ResetPinVerification | typeof Routes.TwoStepAuthentication
 >;
 export type ProfileParamList = StackParams<(typeof StackOrder.Profile)[number]>;
-/**
- * Route parameters of the Home stack. The string index stays while the feature layouts still take
- * a navigation of plain route names.
- */
-export type HomeStackParamList = StackParams<(typeof StackOrder.Home)[number]> & { [route: string]: object | undefined };
+export type HomeStackParamList = StackParams<(typeof StackOrder.Home)[number]>;
 
 /** The root switch: the splash screen and the three stacks. */
 export type RootParamList = {
@@ -65,8 +76,8 @@ export type DrawerScreenProps<R extends keyof DrawerParamList> = {
   route: RouteProp<AppParamList, R>;
 };
 
-/** Props of a Home-stack screen registered under `R`. */
-export type HomeScreenProps<R extends keyof HomeStackParamList & string> = NativeStackScreenProps<HomeStackParamList, R>;
+/** Props of a Home-stack screen registered under `R`; drawer names go through `DrawerLayout`. */
+export type HomeScreenProps<R extends keyof HomeStackParamList> = ScreenProps<R>;
 
 /** The app's stack navigation, as a screen hands it to the forms it draws. */
 export type AppNavigation = NativeStackNavigationProp<AppParamList>;

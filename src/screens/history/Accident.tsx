@@ -7,6 +7,7 @@ import { BaseScreen, DatePickerField, PrimaryButton, RadioGroup, showToast } fro
 import { FORM_TEAL, outline } from './formKit';
 import { ageInYears } from '../../ui/person';
 import { pickerText, SeverityOptions, YesNoOptions, type Answer, type HistoryKey } from './formRules';
+import type { Routes } from '../../app/routes';
 
 const YOUNGER_THAN = 16;
 
@@ -36,7 +37,7 @@ function Choice({ options, testID, title }: { options: readonly Answer[]; testID
 }
 
 /** A short accident screen that stores nothing. */
-export function Accident({ navigation }: HomeScreenProps<'Accident'>) {
+export function Accident({ navigation }: HomeScreenProps<typeof Routes.Accident>) {
   const [day, setDay] = useState<Date | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);

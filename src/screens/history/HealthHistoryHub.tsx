@@ -18,7 +18,7 @@ interface HubTile {
   id: 'MYHI' | 'MYO' | 'MYACC' | 'MYALL';
   title: HistoryKey;
   icon: Icon;
-  route?: string;
+  route?: typeof Routes.MyOperations | typeof Routes.MyAccident | typeof Routes.MyAllergies;
 }
 
 const TILES: readonly HubTile[] = [
@@ -29,7 +29,7 @@ const TILES: readonly HubTile[] = [
 ];
 
 /** The entry to a member's health history: the member, then one of four tiles. */
-export function HealthHistoryHub({ navigation }: HomeScreenProps<'HealthHistory'>) {
+export function HealthHistoryHub({ navigation }: HomeScreenProps<typeof Routes.HealthHistory>) {
   const [selected, setSelected] = useState<PersonRecord | null>(null);
   const [alert, setAlert] = useState(false);
   // One records question at a time: a second tap while it runs would only open the same screen again.

@@ -16,12 +16,13 @@ import {
 } from './formKit';
 import { accidentRecord, checkAccident, SeverityOptions, YesNoOptions } from './formRules';
 import { loadSpecializations, ownerOf, saveHistoryRecord, uploadSaved } from './historyStore';
+import type { Routes } from '../../app/routes';
 
 /**
  * Records one accident of the member locally; the operation questions show once an operation is
  * answered, the doctor's question once none is.
  */
-export function MyAccident({ navigation, route }: HomeScreenProps<'MyAccident'>) {
+export function MyAccident({ navigation, route }: HomeScreenProps<typeof Routes.MyAccident>) {
   const person = route.params;
   const [specLabel, setSpecLabel] = useState('');
   const [items] = useState(loadSpecializations);

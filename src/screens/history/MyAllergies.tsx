@@ -9,7 +9,7 @@ import { enteredNames, medicineInput, MEDICINE_MAX_LENGTH } from './formRules';
 import { saveAllergies, uploadSaved } from './historyStore';
 
 /** Adds medicine allergies to the member's own allergy record. */
-export function MyAllergies({ navigation, route }: HomeScreenProps<'MyAllergies'>) {
+export function MyAllergies({ navigation, route }: HomeScreenProps<typeof Routes.MyAllergies>) {
   const person = route.params;
   const [entries, setEntries] = useState<string[]>(['']);
   const [error, setError] = useState(false);

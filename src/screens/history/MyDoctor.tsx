@@ -137,7 +137,7 @@ interface Target {
 const KINDS: readonly RecordKind[] = ['TREATMENT', 'OPERATION', 'ACCIDENT'];
 
 /** What the server holds of the member's health history, fetched each time the screen shows. */
-export function MyDoctor({ navigation, route }: HomeScreenProps<'MyDoctor'>) {
+export function MyDoctor({ navigation, route }: HomeScreenProps<typeof Routes.MyDoctor>) {
   const person = route.params;
   const [result, setResult] = useState<RecordLists>({});
   const [opened, setOpened] = useState<Record<string, boolean>>({});

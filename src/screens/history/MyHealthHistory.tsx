@@ -54,7 +54,7 @@ async function onServer(person: PersonRecord): Promise<PersonRecord> {
 }
 
 /** Names the doctor who treats some of the member's conditions; sent to the server at once. */
-export function MyHealthHistory({ navigation, route }: HomeScreenProps<'MyHealthHistory'>) {
+export function MyHealthHistory({ navigation, route }: HomeScreenProps<typeof Routes.MyHealthHistory>) {
   const params = route.params;
   const conditionList = params.selectedConditions ?? [];
   const listKey = JSON.stringify(conditionList);

@@ -31,7 +31,7 @@ export function conditionEntries(answer: unknown): ConditionEntry[] {
 }
 
 /** The health conditions for which a treating doctor is then named. */
-export function MyHealthInfo({ navigation, route }: HomeScreenProps<'MyHealthInfo'>) {
+export function MyHealthInfo({ navigation, route }: HomeScreenProps<typeof Routes.MyHealthInfo>) {
   const person = route.params;
   const [entries, setEntries] = useState<ConditionEntry[]>([]);
 

@@ -14,9 +14,10 @@ import {
 } from './formKit';
 import { checkOperation, operationRecord } from './formRules';
 import { loadSpecializations, ownerOf, saveHistoryRecord, uploadSaved } from './historyStore';
+import type { Routes } from '../../app/routes';
 
 /** Records one operation of the member locally; the sync uploads it. */
-export function MyOperations({ navigation, route }: HomeScreenProps<'MyOperations'>) {
+export function MyOperations({ navigation, route }: HomeScreenProps<typeof Routes.MyOperations>) {
   const person = route.params;
   const [items] = useState(loadSpecializations);
   const { values, set, answerSurgery, blank, error, saving, scroll, setScroll, save } = useRecordForm(

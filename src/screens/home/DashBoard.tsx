@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useApp } from '../../app/hooks/useApp';
 import type { DrawerScreenProps } from '../../app/navigation/params';
-import { RouteNames, type Routes } from '../../app/routes';
+import { RouteNames, Routes } from '../../app/routes';
 import { Database, type PersonRecord } from '../../data/database';
 import { addBackListener } from '../../platform/backButton';
 import { showBlockingAlert } from '../../platform/systemAlert';
@@ -194,7 +194,7 @@ export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashbo
           onClose={() => setSharePicker(false)}
           onContinue={(persons, index) => {
             setSharePicker(false);
-            navigation.navigate('Share', { persons, selectedPerson: index });
+            navigation.navigate(Routes.Share, { persons, selectedPerson: index });
           }}
         />
       ) : null}

@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../app/navigation/params';
-import type { Routes } from '../../app/routes';
+import { RouteNames, type Routes } from '../../app/routes';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useApp } from '../../app/hooks/useApp';
@@ -83,7 +83,7 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
     await clearStoredSessionToken().catch(() => undefined);
     HttpClient.forgetToken();
     context?.actions?.onUserRemoved?.();
-    navigation.navigate('Auth');
+    navigation.navigate(RouteNames.Auth);
   };
 
   const askAgain = () => {

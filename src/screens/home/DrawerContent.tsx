@@ -3,9 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useApp } from '../../app/hooks/useApp';
+import type { AppParamList, NavigateArgs } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
 import { Purpose } from '../onboarding/PreferredLanguage';
 import { ResetPinModal } from '../onboarding/ResetPin';
@@ -18,14 +17,13 @@ import { drawerEntries, ENTRY_LOCK_MS, type DrawerEntry } from './drawerEntries'
 import { defaultAvatar } from '../../assets/pictures';
 import { text } from '../../texts';
 
-/**
- * The menu's navigation. Its entries name their routes as data, so it pushes by plain names on the
- * stack that holds the drawer.
- */
+/** The menu's navigation: it pushes its entries' routes on the stack that holds the drawer. */
 type DrawerNavigation = Pick<DrawerContentComponentProps['navigation'], 'closeDrawer' | 'navigate' | 'getParent'>;
-type MenuStack = Pick<NativeStackNavigationProp<ParamListBase>, 'push'>;
+/** What the entries open, and the code screen the reset-PIN sheet opens. */
+type MenuRoute = Exclude<DrawerEntry['route'], typeof Routes.ResetPin> | typeof Routes.ResetPinVerification;
+type MenuStack = { push(...args: NavigateArgs<MenuRoute>): void };
 
-function paramsOf(entry: DrawerEntry): object | undefined {
+function paramsOf(entry: DrawerEntry): AppParamList[typeof Routes.PreferredLanguage | typeof Routes.VelantoAccountId] {
   if (entry.route === Routes.PreferredLanguage) return { purpose: Purpose.ChangeLanguage };
   if (entry.route === Routes.VelantoAccountId) return { isDependant: true };
   return undefined;
@@ -43,11 +41,11 @@ export function DrawerContent({ navigation }: { navigation: DrawerNavigation }) 
     if (timer.current) clearTimeout(timer.current);
   }, []);
 
-  const push = (route: string, params?: object) => {
+  const push = (...args: NavigateArgs<MenuRoute>) => {
     // A push from the drawer lands on the stack that holds the drawer.
     const parent = navigation.getParent<MenuStack | undefined>();
-    if (parent) parent.push(route, params);
-    else navigation.navigate(route, params);
+    if (parent) parent.push(...args);
+    else navigation.navigate(...args);
   };
 
   const onEntry = (entry: DrawerEntry) => {

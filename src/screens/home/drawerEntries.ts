@@ -1,12 +1,14 @@
+import { Routes } from '../../app/routes';
+
 /** The side menu's entries, in their order; `route` is also the entry's key. */
 export const drawerEntries = [
-  { key: 'MY_PROFILE', route: 'UserProfile', icon: 'account-circle-outline' },
-  { key: 'ADD_DEPENDENT', route: 'VelantoAccountId', icon: 'account-multiple-plus-outline' },
-  { key: 'MY_VELANTO_ID', route: 'MyVelantoId', icon: 'card-account-details-outline' },
-  { key: 'DEPENDENT_TAB', route: 'UpdateDependent', icon: 'account-multiple-plus-outline' },
-  { key: 'RESET_PIN', route: 'ResetPin', icon: 'lock-reset' },
-  { key: 'CHANGE_LANGUAGE', route: 'PreferredLanguage', icon: 'translate' },
-  { key: 'DELETE_ACCOUNT', route: 'DeleteAccount', icon: 'delete-outline' },
+  { key: 'MY_PROFILE', route: Routes.UserProfile, icon: 'account-circle-outline' },
+  { key: 'ADD_DEPENDENT', route: Routes.VelantoAccountId, icon: 'account-multiple-plus-outline' },
+  { key: 'MY_VELANTO_ID', route: Routes.MyVelantoId, icon: 'card-account-details-outline' },
+  { key: 'DEPENDENT_TAB', route: Routes.UpdateDependent, icon: 'account-multiple-plus-outline' },
+  { key: 'RESET_PIN', route: Routes.ResetPin, icon: 'lock-reset' },
+  { key: 'CHANGE_LANGUAGE', route: Routes.PreferredLanguage, icon: 'translate' },
+  { key: 'DELETE_ACCOUNT', route: Routes.DeleteAccount, icon: 'delete-outline' },
 ] as const;
 
 export type DrawerEntry = (typeof drawerEntries)[number];

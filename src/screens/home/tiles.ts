@@ -1,4 +1,4 @@
-import type { RouteNames, Routes } from '../../app/routes';
+import { RouteNames, Routes } from '../../app/routes';
 import type { ImageSourcePropType } from 'react-native';
 import { ageInYears } from '../../ui/person/personList';
 import type { VideoEntry } from './videos';
@@ -96,11 +96,11 @@ type TileRoute =
   | typeof Routes.HealthHistory;
 
 export const tileRoutes: Partial<Record<string, TileRoute>> = {
-  'Fever Monitor': 'FeverTakeReading',
-  'Oxygen Level': 'PulseOxymeterTakeReading',
-  'Blood Glucose': 'BloodGlucoseTakeReadingNew',
-  'Blood Pressure': 'BloodPressureTakeReading',
-  'Menstrual Cycle': 'MenstrualCycle',
-  'Upload Medical Report': 'MedicalReportList',
-  'Health History': 'HealthHistory',
+  'Fever Monitor': RouteNames.FeverTakeReading,
+  'Oxygen Level': RouteNames.PulseOxymeterTakeReading,
+  'Blood Glucose': RouteNames.BloodGlucoseTakeReadingNew,
+  'Blood Pressure': RouteNames.BloodPressureTakeReading,
+  'Menstrual Cycle': RouteNames.MenstrualCycle,
+  'Upload Medical Report': Routes.MedicalReportList,
+  'Health History': Routes.HealthHistory,
 };

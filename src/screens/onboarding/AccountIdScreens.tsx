@@ -20,7 +20,7 @@ import { afterAlert, showSignInFailure } from './signInFailure';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import type { ScreenProps } from '../../app/navigation/params';
-import type { Routes } from '../../app/routes';
+import { Routes } from '../../app/routes';
 import type { DeviceRegistrationAnswer, VerifyVelantoIdAnswer, VerifyVelantoIdRequest } from '../../server/contract';
 import { failureMessage, isTransportError } from '../../server/httpFailure';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
@@ -38,10 +38,10 @@ export function VelantoAccountId({ navigation, route }: ScreenProps<typeof Route
   const question = dependant ? text('VelantoId', 'DEPENDANTS_TEXT') : text('VelantoId', 'PRIMARY_TEXT');
   const next = () => {
     if (choice === 'no') {
-      if (dependant) navigation.push('AddDependent');
-      else navigation.navigate('LoginScreen');
+      if (dependant) navigation.push(Routes.AddDependent);
+      else navigation.navigate(Routes.Login);
     } else if (choice === 'yes') {
-      navigation.navigate('VelantoIdVerification', params);
+      navigation.navigate(Routes.VelantoIdVerification, params);
     }
   };
   return (
@@ -107,7 +107,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
       const answer: VerifyVelantoIdAnswer | null = await ApiService.verifyVelantoId(body);
       const exists = answer?.exists === true;
       setNotFound(!exists);
-      if (exists) navigation.navigate('VelantoAccountOTP', { payload: body, ...params, ...answer });
+      if (exists) navigation.navigate(Routes.VelantoAccountOTP, { payload: body, ...params, ...answer });
     } catch (error) {
       failure = { error };
     } finally {
@@ -183,7 +183,7 @@ export function VelantoAccountOTP({ navigation, route }: ScreenProps<typeof Rout
     setBusy(true);
     try {
       await ApiService.sendOtp(request);
-      navigation.navigate('SMSVerification', { ...request, ...params });
+      navigation.navigate(Routes.SMSVerification, { ...request, ...params });
     } catch (error) {
       if (isTransportError(error)) showSignInFailure(error, 'VelantoId', send);
       else showLongToast(failureMessage(error) ?? accountToast());
@@ -269,7 +269,7 @@ export function VelantoAccountCheck({ navigation, route }: ScreenProps<typeof Ro
             style={{ width: '48%', backgroundColor: '#41586E' }}
             titleStyle={{ color: Theme.white }}
             label={text('VelantoId', 'USE_EXISTING')}
-            onPress={() => navigation.navigate('VelantoIdVerification')}
+            onPress={() => navigation.navigate(Routes.VelantoIdVerification)}
           />
           <PrimaryButton testID="account-create-new" style={{ width: '48%' }} label={text('VelantoId', 'CREATE_NEW')} onPress={registerAfresh} />
         </View>

@@ -12,7 +12,7 @@ import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import type { ScreenProps } from '../../app/navigation/params';
-import type { Routes } from '../../app/routes';
+import { Routes } from '../../app/routes';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 
 /** Asks for the app PIN; only the stored verifier is compared. */
@@ -35,7 +35,7 @@ export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockS
         // send that request again.
         setUnlocking(true);
         try {
-          await actions.onPinValidated('DrawerLayout');
+          await actions.onPinValidated(Routes.DrawerLayout);
         } finally {
           setUnlocking(false);
         }

@@ -12,7 +12,7 @@ import { IndiaFlag, OtpIllustration } from './pictures';
 import { showSignInFailure } from './signInFailure';
 import { common } from './styles';
 import type { ScreenProps } from '../../app/navigation/params';
-import type { Routes } from '../../app/routes';
+import { Routes } from '../../app/routes';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 
 export const COUNTRY_CODE = 91;
@@ -36,7 +36,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof Routes.Log
     LocalStorage.set(StorageKeys.mobile, mobileNo).catch(() => undefined);
     try {
       await ApiService.sendOtp(request);
-      navigation.push('SMSVerification', { ...request, ...(route?.params ?? {}) });
+      navigation.push(Routes.SMSVerification, { ...request, ...(route?.params ?? {}) });
     } catch (error) {
       showSignInFailure(error, 'LoginScreen', () => submit(mobileNo));
     } finally {

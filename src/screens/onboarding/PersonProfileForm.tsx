@@ -31,6 +31,7 @@ import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import type { PayloadInput, personPayload } from '../../data/schemas';
+import { Routes } from '../../app/routes';
 
 /** Host of the product's web site; the terms page lives under it. */
 export const TERMS_HOST = process.env.EXPO_PUBLIC_TERMS_HOST || 'www.velanto.com';
@@ -105,7 +106,7 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
       openAppSettings();
       return;
     }
-    navigation.push('CaptureImage', {
+    navigation.push(Routes.CaptureImage, {
       updateProfilePic: (picture: string, fileName: string) => {
         if (mounted.current) set({ picture, pictureFileName: fileName });
       },
@@ -130,7 +131,7 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
     }
     setRedMode(false);
     if (isRegistration && !hasPersonChanged(result.values, person)) {
-      navigation.navigate('TwoStepAuthentication');
+      navigation.navigate(Routes.TwoStepAuthentication);
       return;
     }
     const record = buildPersonPayload(result.values, {

@@ -22,7 +22,7 @@ import { afterAlert, showSignInFailure } from './signInFailure';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import type { ScreenProps } from '../../app/navigation/params';
-import type { Routes } from '../../app/routes';
+import { Routes } from '../../app/routes';
 import type { PayloadInput, personPayload } from '../../data/schemas';
 import type { PersonAnswer } from '../../server/contract';
 
@@ -65,7 +65,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
           text: text('Profile', 'OK'),
           onPress: () => {
             LocalStorage.clearAll();
-            navigation.navigate('PreferredLanguage');
+            navigation.navigate(Routes.PreferredLanguage);
           },
         },
       ]);
@@ -192,7 +192,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
         <RegistrationSuccessModal
           onSetPin={() => {
             setWelcome(false);
-            navigation.navigate('TwoStepAuthentication');
+            navigation.navigate(Routes.TwoStepAuthentication);
           }}
         />
       )}
@@ -200,7 +200,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<typeof Routes.P
         <SuccessModal
           onClose={() => {
             setUpdated(false);
-            navigation.navigate('DrawerLayout');
+            navigation.navigate(Routes.DrawerLayout);
           }}
         />
       )}

@@ -9,12 +9,12 @@ import { showLongToast } from './feedback';
 import { OtpVerificationForm } from './OtpVerificationForm';
 import { LockDrawing } from './pictures';
 import { useApp } from '../../app/hooks/useApp';
-import type { AppNavigation, ScreenProps } from '../../app/navigation/params';
-import type { Routes } from '../../app/routes';
+import type { NavigationTo, ScreenProps } from '../../app/navigation/params';
+import { Routes } from '../../app/routes';
 import { failureText } from '../../server/httpFailure';
 
 /** The sheet that has a reset code sent to the registered number. */
-export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNavigation, 'push'>; onClose: () => void }) {
+export function ResetPinModal({ navigation, onClose }: { navigation: Pick<NavigationTo<typeof Routes.ResetPinVerification>, 'push'>; onClose: () => void }) {
   const labelSize = useTextSizes().sheetButton;
   const { state } = useApp();
   const [busy, setBusy] = useState(false);
@@ -33,7 +33,7 @@ export function ResetPinModal({ navigation, onClose }: { navigation: Pick<AppNav
     setBusy(true);
     try {
       await ApiService.sendOtp(request);
-      navigation.push('ResetPinVerification', request);
+      navigation.push(Routes.ResetPinVerification, request);
       onClose();
     } catch (error) {
       showLongToast(failureText(error, 'ResetPin'));
@@ -75,7 +75,7 @@ export function ResetPinVerification({ navigation, route }: ScreenProps<typeof R
       loading={loading}
       setLoading={setLoading}
       navigation={navigation}
-      onOtpVerified={() => navigation.push('TwoStepAuthentication', { isReset: true })}
+      onOtpVerified={() => navigation.push(Routes.TwoStepAuthentication, { isReset: true })}
     />
   );
 }

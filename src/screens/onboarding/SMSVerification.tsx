@@ -13,7 +13,7 @@ import { findPrimaryPerson } from './personStore';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import type { ScreenProps } from '../../app/navigation/params';
-import type { Routes } from '../../app/routes';
+import { Routes } from '../../app/routes';
 
 const ROAD_KEYS = ['countryCode', 'mobileNo', 'isVelantoIdVerification', 'isDependant', 'velantoId', 'payload'];
 
@@ -60,11 +60,11 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
       const bound = params.vledPersonId !== undefined && params.vledPersonId !== null;
       if (!bound) {
         if (answer?.deviceExists && answer?.profileExists) {
-          navigation.navigate('VelantoAccountCheck', { device: record });
+          navigation.navigate(Routes.VelantoAccountCheck, { device: record });
           return;
         }
         if (answer?.mobileNumberExists && answer?.profileExists) {
-          navigation.navigate('VelantoIdVerification');
+          navigation.navigate(Routes.VelantoIdVerification);
           return;
         }
       }
@@ -112,7 +112,7 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
       const { vledPersonId, vledDeviceRegistrationId } = primary.payload;
       await ApiService.addDependant({ vledPersonId, vledDeviceRegistrationId, velantoId });
       await SyncService.syncPersonProfile(vledPersonId);
-      navigation.push('UpdateDependent', { ...params });
+      navigation.push(Routes.UpdateDependent, { ...params });
     } catch (error) {
       showLongToast(failureMessage(error) ?? text('SMSVerification', 'TOAST'));
     } finally {
@@ -132,7 +132,7 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
         navigation={navigation}
         onOtpVerified={() => {
           if (params.isDependant) linkDependant();
-          else navigation.push('LoginScreen', remainingParams(params));
+          else navigation.push(Routes.Login, remainingParams(params));
         }}
       />
     );

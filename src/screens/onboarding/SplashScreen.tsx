@@ -1,15 +1,15 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApp } from '../../app/hooks/useApp';
-import { splashTarget } from '../../app/splashDecision';
-import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
+import type { NavigateArgs } from '../../app/navigation/params';
+import { splashTarget, type SplashTarget } from '../../app/splashDecision';
 import { hideLaunchSplash } from '../../platform/launchSplash';
 
 /**
  * Stands while the root loads the stored user and decides where the user starts. It draws only a
  * transparent view, so the launch picture stays until the decision.
  */
-export function SplashScreen({ navigation }: { navigation: Pick<NavigationHelpers<ParamListBase>, 'navigate'> }) {
+export function SplashScreen({ navigation }: { navigation: { navigate(...args: NavigateArgs<SplashTarget['route']>): void } }) {
   const { userInfo } = useApp().state;
   const seenInitial = useRef(false);
   const nav = useRef(navigation);

@@ -15,7 +15,7 @@ import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import type { ScreenProps } from '../../app/navigation/params';
-import type { Routes } from '../../app/routes';
+import { Routes } from '../../app/routes';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 
 /** Sets the app PIN: at the end of sign-in, or after a verified reset code. */
@@ -53,7 +53,7 @@ export function TwoStepAuthentication({ route }: ScreenProps<typeof Routes.TwoSt
       Database.Person.updateEmailByRelationShip(emailId, 'SL', () => undefined);
     }
     showLongToast(text('TwoStepAuthentication', 'TOAST'));
-    actions.onPinCreated(pin, emailId, reset ? 'AppLockScreen' : 'DrawerLayout');
+    actions.onPinCreated(pin, emailId, reset ? Routes.AppLockScreen : Routes.DrawerLayout);
   };
 
   return (

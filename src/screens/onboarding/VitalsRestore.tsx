@@ -9,7 +9,7 @@ import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import type { ScreenProps } from '../../app/navigation/params';
-import type { Routes } from '../../app/routes';
+import { Routes } from '../../app/routes';
 
 /** The notice that an existing account's data is being restored. */
 export function VitalsRestore({ navigation }: ScreenProps<typeof Routes.VitalsRestore>) {
@@ -23,7 +23,7 @@ export function VitalsRestore({ navigation }: ScreenProps<typeof Routes.VitalsRe
         SyncService.syncUnSyncedVitals();
       }),
     ).catch(() => undefined);
-    navigation.navigate('Profile', { isRegistration: true });
+    navigation.navigate(Routes.Profile, { isRegistration: true });
   };
 
   return (

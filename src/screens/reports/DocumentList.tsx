@@ -48,7 +48,7 @@ function removedBy(answer: unknown): boolean {
 }
 
 /** The reports of one category for one family member, with their status and removal. */
-export function DocumentList({ navigation, route }: HomeScreenProps<'DocumentList'>) {
+export function DocumentList({ navigation, route }: HomeScreenProps<typeof Routes.DocumentList>) {
   const uploadType = route.params?.UploadType ?? '';
   const wanted = route.params?.AppPersonId;
   const [persons] = useState<PersonRecord[]>(loadMembers);

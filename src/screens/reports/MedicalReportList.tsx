@@ -27,7 +27,7 @@ const withVideos = (tiles: CategoryTile[], videos: Videos): CategoryTile[] =>
   });
 
 /** The report categories, each opening its upload screen; guide videos where the server has them. */
-export function MedicalReportList({ navigation }: HomeScreenProps<'MedicalReportList'>) {
+export function MedicalReportList({ navigation }: HomeScreenProps<typeof Routes.MedicalReportList>) {
   const [tiles, setTiles] = useState<CategoryTile[]>(() =>
     REPORT_CATEGORIES.map((category) => ({ category, title: categoryTitle(category.id) })),
   );

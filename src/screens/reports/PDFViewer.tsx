@@ -13,6 +13,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Theme } from '../../ui/theme';
 import { BusyLayer } from './BusyLayer';
 import { fileExtensionFor, isPictureLocation, viewerTitle } from './reportRecord';
+import type { Routes } from '../../app/routes';
 
 /** What the viewer found for a report: a file to show, no content yet, or nothing. */
 export type ViewerFile = { location: string; picture: boolean } | { notYet: true } | null;
@@ -48,7 +49,7 @@ export async function reportFileFor(documentId: number | undefined): Promise<Vie
 }
 
 /** One stored report over the whole screen, as a PDF or a picture. */
-export function PDFViewer({ navigation, route }: HomeScreenProps<'PDFViewer'>) {
+export function PDFViewer({ navigation, route }: HomeScreenProps<typeof Routes.PDFViewer>) {
   const { documentId, documentName = '', documentType = '' } = route.params ?? {};
   const [loading, setLoading] = useState(true);
   const [file, setFile] = useState<ViewerFile>(null);

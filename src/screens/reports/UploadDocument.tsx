@@ -35,7 +35,7 @@ interface GivenFile {
  * The upload of one picked or shared file for a chosen family member. A file shared into the app
  * comes without a category and is filed with the blood reports (`filingCategory`).
  */
-export function UploadDocument({ navigation, route }: HomeScreenProps<'UploadDocument'>) {
+export function UploadDocument({ navigation, route }: HomeScreenProps<typeof Routes.UploadDocument>) {
   const params = route.params ?? {};
   const uploadType = filingCategory(params.UploadType);
   const [file, setFile] = useState<GivenFile | null>(() =>

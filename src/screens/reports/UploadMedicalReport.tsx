@@ -43,7 +43,7 @@ function countOf(uploadType: string): number {
 }
 
 /** One category's upload screen: attach (blood reports only), scan, or view the stored reports. */
-export function UploadMedicalReport({ navigation, route }: HomeScreenProps<'UploadMedicalReport'>) {
+export function UploadMedicalReport({ navigation, route }: HomeScreenProps<typeof Routes.UploadMedicalReport>) {
   const uploadType = filingCategory(route.params?.UploadType);
   const guide = route.params?.UploadReportUrls ?? [];
   const [picker, setPicker] = useState(false);

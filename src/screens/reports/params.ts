@@ -1,12 +1,13 @@
 import type { VideoEntry } from '../home/videos';
+import type { Routes } from '../../app/routes';
 
 /** Route parameters of the Home-stack screens this folder provides (route name to its params). */
 export type ReportsParams = {
-  MedicalReportList: undefined;
-  UploadMedicalReport: { UploadType?: string; UploadReportUrls?: VideoEntry[] } | undefined;
-  UploadDocument:
+  [Routes.MedicalReportList]: undefined;
+  [Routes.UploadMedicalReport]: { UploadType?: string; UploadReportUrls?: VideoEntry[] } | undefined;
+  [Routes.UploadDocument]:
     | { filePath?: string; fileType?: string; fileName?: string; selectedPerson?: number; UploadType?: string }
     | undefined;
-  DocumentList: { UploadType?: string; AppPersonId?: string } | undefined;
-  PDFViewer: { documentId?: number; documentName?: string; documentType?: string } | undefined;
+  [Routes.DocumentList]: { UploadType?: string; AppPersonId?: string } | undefined;
+  [Routes.PDFViewer]: { documentId?: number; documentName?: string; documentType?: string } | undefined;
 };

@@ -1,6 +1,6 @@
 /** The four take-reading routes: each hands the frame its vital's configuration. */
 import React from 'react';
-import { Routes } from '../../app/routes';
+import { type RouteNames, Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { text } from '../../texts';
 import { BloodGlucoseReadingSheet, BloodGlucoseReadingSuccess } from './BloodGlucoseReading';
@@ -9,7 +9,7 @@ import { FeverReadingSheet, FeverReadingSuccess } from './FeverReading';
 import { PulseOxymeterReadingSheet, PulseOxymeterReadingSuccess } from './PulseOxymeterReading';
 import { VitalTakeReadingScreen } from './VitalTakeReadingScreen';
 
-export function PulseOxymeterTakeReading({ navigation }: HomeScreenProps<'PulseOxymeterTakeReading'>) {
+export function PulseOxymeterTakeReading({ navigation }: HomeScreenProps<typeof RouteNames.PulseOxymeterTakeReading>) {
   return (
     <VitalTakeReadingScreen
       navigation={navigation}
@@ -24,7 +24,7 @@ export function PulseOxymeterTakeReading({ navigation }: HomeScreenProps<'PulseO
   );
 }
 
-export function BloodGlucoseTakeReadingNew({ navigation }: HomeScreenProps<'BloodGlucoseTakeReadingNew'>) {
+export function BloodGlucoseTakeReadingNew({ navigation }: HomeScreenProps<typeof RouteNames.BloodGlucoseTakeReadingNew>) {
   return (
     <VitalTakeReadingScreen
       navigation={navigation}
@@ -39,7 +39,7 @@ export function BloodGlucoseTakeReadingNew({ navigation }: HomeScreenProps<'Bloo
   );
 }
 
-export function BloodPressureTakeReading({ navigation }: HomeScreenProps<'BloodPressureTakeReading'>) {
+export function BloodPressureTakeReading({ navigation }: HomeScreenProps<typeof RouteNames.BloodPressureTakeReading>) {
   return (
     <VitalTakeReadingScreen
       navigation={navigation}
@@ -54,7 +54,7 @@ export function BloodPressureTakeReading({ navigation }: HomeScreenProps<'BloodP
   );
 }
 
-export function FeverTakeReading({ navigation }: HomeScreenProps<'FeverTakeReading'>) {
+export function FeverTakeReading({ navigation }: HomeScreenProps<typeof RouteNames.FeverTakeReading>) {
   return (
     <VitalTakeReadingScreen
       navigation={navigation}

@@ -1,5 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NavigationTo } from '../../app/navigation/params';
+import type { Routes } from '../../app/routes';
 import { Database, type HealthDeviceRecord } from '../../data/database';
 import { read } from '../../data/read';
 import { showBlockingAlert } from '../../platform/systemAlert';
@@ -17,11 +19,18 @@ import type { PersonRecord } from '../../data/schemas';
 
 export type VitalType = 'P' | 'G' | 'B' | 'F';
 
-export type FrameNavigation = LayoutNavigation & { navigate(route: string, params?: object): void };
+/** The histories a take-reading frame opens on its member. */
+export type VitalHistoryRoute =
+  | typeof Routes.FeveryHistory
+  | typeof Routes.BloodGlucoseHistory
+  | typeof Routes.BloodPressureHistory
+  | typeof Routes.PulseOxymeterHistory;
+
+export type FrameNavigation = LayoutNavigation & Pick<NavigationTo<VitalHistoryRoute>, 'navigate'>;
 
 export interface VitalTakeReadingScreenProps<R> {
   navigation: FrameNavigation;
-  HistoryRoute: string;
+  HistoryRoute: VitalHistoryRoute;
   title: string;
   description: string;
   deviceTitle: string;

@@ -1,7 +1,9 @@
+import type { RouteNames } from '../../app/routes';
+
 /** Route parameters of the Home-stack screens this folder provides (route name to its params). */
 export type VitalsParams = {
-  FeverTakeReading: undefined;
-  PulseOxymeterTakeReading: undefined;
-  BloodGlucoseTakeReadingNew: undefined;
-  BloodPressureTakeReading: undefined;
+  [RouteNames.FeverTakeReading]: undefined;
+  [RouteNames.PulseOxymeterTakeReading]: undefined;
+  [RouteNames.BloodGlucoseTakeReadingNew]: undefined;
+  [RouteNames.BloodPressureTakeReading]: undefined;
 };

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import type { NavigationTo } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
 import { text } from '../../texts';
 import { AppText, Weight } from '../AppText';
@@ -8,9 +9,11 @@ import { OverlayModal, sheetStyle } from '../modals';
 import { Palette } from '../theme';
 import { familyPicture } from '../../assets/pictures';
 
+/** The account-ID question is the one route the sheet opens. */
+export type MemberSheetNavigation = Pick<NavigationTo<typeof Routes.VelantoAccountId>, 'push'>;
 
 export interface AddMemberSheetProps {
-  navigation: { push: (route: string, params?: object) => void };
+  navigation: MemberSheetNavigation;
   onClose?: () => void;
 }
 

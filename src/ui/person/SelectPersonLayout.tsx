@@ -7,16 +7,15 @@ import { text } from '../../texts';
 import { AppText, Weight } from '../AppText';
 import { ScreenHeader } from '../ScreenHeader';
 import { Theme } from '../theme';
-import { AddMemberSheet } from './AddMemberSheet';
+import { AddMemberSheet, type MemberSheetNavigation } from './AddMemberSheet';
 import { PersonSelector } from './PersonSelector';
 import { ageInYears, chooseSelection, sortPersons } from './personList';
 import { readOr } from '../../data/read';
 import type { Filter } from '../../data/records';
 
-export interface LayoutNavigation {
+export interface LayoutNavigation extends MemberSheetNavigation {
   pop?: () => void;
   goBack?: () => void;
-  push: (route: string, params?: object) => void;
   addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
 }
 

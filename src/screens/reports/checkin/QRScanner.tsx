@@ -13,9 +13,10 @@ import { MemberPickerModal } from '../../home/MemberPickerModal';
 import { CheckInResultModal } from './CheckInResultModal';
 import { checkInRequest, QR_SCAN, queueCode, refusalError, type QueueCode } from './checkinRules';
 import type { PersonRecord } from '../../../data/schemas';
+import type { RouteNames } from '../../../app/routes';
 
 /** Check-in at a doctor's queue: read its QR code, pick the member, book a slot that starts now. */
-export function QRScanner({ navigation }: HomeScreenProps<'QRScanner'>) {
+export function QRScanner({ navigation }: HomeScreenProps<typeof RouteNames.QRScanner>) {
   const [cameraActive, setCameraActive] = useState(true);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [posting, setPosting] = useState(false);

@@ -3,7 +3,7 @@ import { Button, FlatList, Image, Pressable, StyleSheet, Text, View } from 'reac
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { HomeScreenProps } from '../../../app/navigation/params';
-import { Routes } from '../../../app/routes';
+import { type RouteNames, Routes } from '../../../app/routes';
 import { text } from '../../../texts';
 import { DateUtils } from '../../../ui/dateUtils';
 import { fullName, pictureUri } from '../../../ui/person/personList';
@@ -23,7 +23,7 @@ export function memberCardLabel(code: unknown): string {
 }
 
 /** Sharing from large member cards: the chosen member goes on to the recipient choice. */
-export function SelectUser({ navigation, route }: HomeScreenProps<'SelectUser'>) {
+export function SelectUser({ navigation, route }: HomeScreenProps<typeof RouteNames.SelectUser>) {
   const [persons] = useState<PersonRecord[]>(() => route.params?.persons ?? []);
   const [selected, setSelected] = useState(-1);
 

@@ -4,7 +4,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
-import { RouteNames } from '../../../app/routes';
+import { RouteNames, type Routes } from '../../../app/routes';
 import { askContactsPermission, contactsAccess, pickContacts, readContacts, type PhoneContact } from '../../../platform/contacts';
 import { openAppSettings } from '../../../platform/permissions';
 import { text } from '../../../texts';
@@ -21,7 +21,7 @@ import { contactsWithNumbers, searchContacts, type Recipient } from './shareRule
 type ContactsState = 'loading' | 'ready' | 'empty' | 'failed' | 'picker' | 'unavailable';
 
 /** Sharing, second step: the recipient, a contact or a dialled number, for the chosen member. */
-export function Share({ navigation, route }: HomeScreenProps<'Share'>) {
+export function Share({ navigation, route }: HomeScreenProps<typeof Routes.Share>) {
   const persons = route.params?.persons ?? [];
   const [selected, setSelected] = useState(route.params?.selectedPerson ?? 0);
   const [searchText, setSearchText] = useState('');

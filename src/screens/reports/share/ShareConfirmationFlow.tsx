@@ -4,7 +4,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Analytics } from '../../../app/analytics';
 import type { HomeScreenProps } from '../../../app/navigation/params';
-import { Routes } from '../../../app/routes';
+import { type RouteNames, Routes } from '../../../app/routes';
 import { ApiService } from '../../../server/api';
 import { sectionTexts, text } from '../../../texts';
 import { BaseScreen } from '../../../ui/BaseScreen';
@@ -29,7 +29,7 @@ function relationLabel(code: unknown): string {
 }
 
 /** Sharing, last step: the member, whether they may be shared yet, the recipient and the Share button. */
-export function ShareConfirmationFlow({ navigation, route }: HomeScreenProps<'ShareConfirmationFlow'>) {
+export function ShareConfirmationFlow({ navigation, route }: HomeScreenProps<typeof RouteNames.ShareConfirmationFlow>) {
   const { item, personData } = route.params;
   const [blocked, setBlocked] = useState(true);
   const [sending, setSending] = useState(false);

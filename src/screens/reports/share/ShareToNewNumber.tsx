@@ -14,7 +14,7 @@ export function numberFieldText(value: string): string {
 }
 
 /** Sharing with a typed number for a given member: the return key opens the confirmation. */
-export function ShareToNewNumber({ navigation, route }: HomeScreenProps<'ShareToNewNumber'>) {
+export function ShareToNewNumber({ navigation, route }: HomeScreenProps<typeof RouteNames.ShareToNewNumber>) {
   const [member] = useState(() => route.params?.personData ?? null);
   const [number, setNumber] = useState('');
 
