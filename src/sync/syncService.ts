@@ -2,14 +2,12 @@ import { ApiService } from '../server/api';
 import { BATCH_ENDPOINTS, type BatchChannelName, type BatchSource } from '../server/contract';
 import { sessionTokenStore } from '../server/sessionToken';
 import { LocalStorage } from '../data/localStorage';
-import { Collections } from '../data/schemas';
-import { carryPendingHistory, Database, type PersonRecord } from '../data/database';
-import { read } from '../data/read';
-import { deleteRecords, inTransaction, withDeferredCheckpoints } from '../data/records';
+import { Database, replaceServerPersons } from '../data/database';
+import { inTransaction, withDeferredCheckpoints } from '../data/records';
 import { IdGenerator, type IdGeneratorImpl } from './ids';
 import { SyncChannel } from './channel';
 import { DocumentChannel, type DocumentSource } from './documentChannel';
-import { ProfileDownloads, type CatalogueStore, type DownloadedPerson, type HealthDeviceStore, type PersonStore, type ProfileApi } from './profileDownloads';
+import { ProfileDownloads, type CatalogueStore, type HealthDeviceStore, type PersonStore, type ProfileApi } from './profileDownloads';
 import { VitalsDownloads, REPORT_STATUS_KEY, type VitalsStores, type VitalsDeps } from './vitalsDownloads';
 import type { RawReadingSource, UnsyncedSource } from './sources';
 
@@ -224,37 +222,9 @@ export class SyncServiceImpl {
   }
 }
 
-/** Throws what a save reports through its callback, so a surrounding transaction is undone. */
-function saveOrThrow(save: (payload: DownloadedPerson, callback: (error: unknown) => void) => void, payload: DownloadedPerson): void {
-  let failure: unknown;
-  save(payload, (error) => {
-    if (error) failure = error;
-  });
-  if (failure) throw failure;
-}
-
 /** The app's accessors, with the few combined writes the service needs. */
 export function appSyncDatabase(): SyncDatabase {
   const person = Database.Person;
-  const replaceServerPersons = (payloads: DownloadedPerson[]) =>
-    inTransaction(() => {
-      const before = read<PersonRecord[]>((cb) => person.findAll(null, cb));
-      let dropFailure: unknown;
-      person.drop((error) => {
-        if (error) dropFailure = error;
-      });
-      if (dropFailure) throw dropFailure;
-      // a person posted earlier whose answer was lost is still here unsynced: its downloaded copy replaces it
-      for (const payload of payloads) {
-        if (typeof payload.appPersonId === 'string' && payload.appPersonId !== '') {
-          const error = deleteRecords(Collections.PersonProfile, { 'payload.appPersonId': payload.appPersonId });
-          if (error) throw error;
-        }
-      }
-      for (const payload of payloads) saveOrThrow((p, cb) => person.save(p, cb), payload);
-      // records kept under a member's old record number follow the member to its new one
-      carryPendingHistory(before);
-    });
   return {
     ...Database,
     Person: {
