@@ -24,7 +24,7 @@ import { HealthHistoryDao } from './accessors/history';
 
 export * from './databaseOpen';
 export { SyncedDao, type SyncPair, type UnsyncedUnit } from './accessors/base';
-export { PersonDao, replaceServerPersons } from './accessors/persons';
+export { PersonDao } from './accessors/persons';
 export { DocumentDao } from './accessors/reports';
 export { HealthDeviceDao, PushTokenDao, VitalsSyncStatusDao, type PushTokenUnsynced } from './accessors/stores';
 export { DailyVitalDao, MonthlyVitalDao, VitalDao, type BatchUnit, type RecordResult } from './accessors/vitals';

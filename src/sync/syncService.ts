@@ -2,7 +2,8 @@ import { ApiService } from '../server/api';
 import { BATCH_ENDPOINTS, type BatchChannelName, type BatchSource } from '../server/contract';
 import { sessionTokenStore } from '../server/sessionToken';
 import { LocalStorage } from '../data/localStorage';
-import { Database, replaceServerPersons } from '../data/database';
+import { Database } from '../data/database';
+import { Stored } from '../data/stored';
 import { inTransaction, withDeferredCheckpoints } from '../data/records';
 import { IdGenerator, type IdGeneratorImpl } from './ids';
 import { SyncChannel } from './channel';
@@ -231,7 +232,7 @@ export function appSyncDatabase(): SyncDatabase {
       findAllUnsynced: (cb) => person.findAllUnsynced(cb as never),
       setSynced: (items) => person.setSynced(items as never),
       findPrimary: (cb) => person.findPrimary(cb as never),
-      replaceServerPersons,
+      replaceServerPersons: Stored.Person.replaceServerPersons,
     },
     transaction: (work) => inTransaction(work),
   };

@@ -14,25 +14,41 @@ export interface PendingMove {
   payload: { vledPersonId: number; vledDeviceRegistrationId?: number };
 }
 
+/** A health-history collection's operations as values: each returns what it read or wrote, or throws. */
+export function historyRecords<P = HealthHistory>(key: CollectionName) {
+  return {
+    /** In `Allergies`, `Conditions` and `DoctorSpecs` a record with the given `_id` is replaced. */
+    save: (payload: PayloadInput<P> | P, id?: number) => createRecord<Rec<P>>(key, payload, false, id),
+    saveBulk: (payloads: PayloadInput<P>[]) => createRecords(key, payloads),
+    updateAlleriesByvledPersonId: (payload: PayloadInput<P>) => {
+      const vledPersonId = (payload as { vledPersonId?: unknown } | null)?.vledPersonId;
+      return updateRecords<Rec<P>>(key, { 'payload.vledPersonId': requireInt(vledPersonId, 'vledPersonId') }, { payload, status: false });
+    },
+    findAll: () => findRecords<Rec<P>>(key),
+    findByVledPersonId: (vledPersonId: number) => findRecords<Rec<P>>(key, { 'payload.vledPersonId': vledPersonId }),
+    /** See `HealthHistoryDao.adoptPendingRecords`. */
+    adoptPendingRecords: (person: { _id: number }) => new HealthHistoryDao<P>(key).adoptPending(person),
+  };
+}
+
 export class HealthHistoryDao<P = HealthHistory> extends SyncedDao<P> {
+  private readonly records: ReturnType<typeof historyRecords<P>>;
+
   constructor(key: CollectionName) {
     super(key, '_id', '');
+    this.records = historyRecords<P>(key);
   }
 
-  /** In `Allergies`, `Conditions` and `DoctorSpecs` a record with the given `_id` is replaced. */
   save(payload: PayloadInput<P> | P, callback?: Callback<Rec<P>>, id?: number): void {
-    answer(callback, payload as never, () => createRecord<Rec<P>>(this.key, payload, false, id));
+    answer(callback, payload as never, () => this.records.save(payload, id));
   }
 
   saveBulk(payloads: PayloadInput<P>[], callback?: Callback<unknown>): void {
-    answer(onFailure(callback), payloads, () => createRecords(this.key, payloads));
+    answer(onFailure(callback), payloads, () => this.records.saveBulk(payloads));
   }
 
   updateAlleriesByvledPersonId(payload: PayloadInput<P>, callback?: Callback<Rec<P>[]>): void {
-    answer(callback, [], () => {
-      const vledPersonId = (payload as { vledPersonId?: unknown } | null)?.vledPersonId;
-      return updateRecords<Rec<P>>(this.key, { 'payload.vledPersonId': requireInt(vledPersonId, 'vledPersonId') }, { payload, status: false });
-    });
+    answer(callback, [], () => this.records.updateAlleriesByvledPersonId(payload));
   }
 
   override setSynced(pairs: SyncPair[] | null | undefined): void {
@@ -46,11 +62,11 @@ export class HealthHistoryDao<P = HealthHistory> extends SyncedDao<P> {
   }
 
   findAll(callback: Callback<Rec<P>[]>): void {
-    answer(callback, [], () => findRecords<Rec<P>>(this.key));
+    answer(callback, [], () => this.records.findAll());
   }
 
   findByVledPersonId(vledPersonId: number, callback: Callback<Rec<P>[]>): void {
-    answer(callback, [], () => findRecords<Rec<P>>(this.key, { 'payload.vledPersonId': vledPersonId }));
+    answer(callback, [], () => this.records.findByVledPersonId(vledPersonId));
   }
 
   /**
@@ -80,7 +96,11 @@ export class HealthHistoryDao<P = HealthHistory> extends SyncedDao<P> {
    * member who is gone, the records stay as they are. Answers with the records it changed.
    */
   adoptPendingRecords(person: { _id: number }, callback?: Callback<Rec<P>[]>): void {
-    answer(callback, [], () => inTransaction(() => this.claimPending(requireInt(person?._id, '_id'))));
+    answer(callback, [], () => this.adoptPending(person));
+  }
+
+  adoptPending(person: { _id: number }): Rec<P>[] {
+    return inTransaction(() => this.claimPending(requireInt(person?._id, '_id')));
   }
 
   private claimPending(localId: number): Rec<P>[] {

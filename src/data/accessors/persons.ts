@@ -18,66 +18,91 @@ type Input = PayloadInput<personPayload>;
 
 const PERSONS = Collections.PersonProfile;
 
+/** The person operations as values: each returns what it read or wrote, or throws. */
+export const personRecords = {
+  findAll: (filter?: Filter | null) => findRecords<PersonRecord>(PERSONS, filter),
+  /** `status` comes from the payload's `syncStatus` (false without one). */
+  save: (payload: Input) => createRecord<PersonRecord>(PERSONS, payload, syncStatusOf(payload)),
+  findDependents: () => findRecords<PersonRecord>(PERSONS, { 'payload.personType': 'DE' }),
+  findDuplicateDependents: (firstName: string, lastName: string, relationship: string) =>
+    findFirstRecord<PersonRecord>(PERSONS, {
+      'payload.personType': 'DE',
+      'payload.firstName': firstName,
+      'payload.lastName': lastName,
+      'payload.relationship': relationship,
+    }),
+  findPrimary: () => findFirstRecord<PersonRecord>(PERSONS, { 'payload.personType': 'PR' }),
+  findByRelationShip: (relationship: string) => findFirstRecord<PersonRecord>(PERSONS, { 'payload.relationship': relationship }),
+  findFemale: () => findRecords<PersonRecord>(PERSONS, { 'payload.gender': 'F' }),
+  /** Sets `emailId` of every person with the relationship; `status` is left as it was. */
+  updateEmailByRelationShip: (emailId: string, relationship: string) =>
+    updateRecords<PersonRecord>(PERSONS, { 'payload.relationship': relationship }, { payload: { emailId } }),
+  updateById: (id: number, payload: Input) => personRecords.updateAnswered(id, payload, false),
+  updatePrimaryUser: (payload: Input) => updateRecords<PersonRecord>(PERSONS, { 'payload.personType': 'PR' }, { payload, status: false }),
+  /** Writes a person's payload with the given `status`, as the server's answer to its post left it. */
+  updateAnswered: (id: number, payload: Input, status: boolean) =>
+    updateRecords<PersonRecord>(PERSONS, { _id: requireInt(id, '_id') }, { payload, status }),
+  /** Marks the primary person as accepted by the server; its payload stays as it is. */
+  markPrimarySynced: () => updateRecords<PersonRecord>(PERSONS, { 'payload.personType': 'PR' }, { status: true }),
+  findPersonByVledPersonId: (vledPersonId: number) => findFirstRecord<PersonRecord>(PERSONS, { 'payload.vledPersonId': vledPersonId }),
+  replaceServerPersons,
+};
+
 export class PersonDao extends SyncedDao<personPayload> {
   constructor() {
-    super(Collections.PersonProfile, 'appPersonId', 'vledPersonId', 'velantoId');
+    super(PERSONS, 'appPersonId', 'vledPersonId', 'velantoId');
   }
 
   findAll(filter: Filter | null | undefined, callback: Callback<PersonRecord[]>): void {
-    answer(callback, [], () => findRecords<PersonRecord>(this.key, filter));
+    answer(callback, [], () => personRecords.findAll(filter));
   }
 
-  /** `status` comes from the payload's `syncStatus` (false without one). */
   save(payload: Input, callback?: Callback<PersonRecord>): void {
-    answer(callback, payload as never, () => createRecord<PersonRecord>(this.key, payload, syncStatusOf(payload)));
+    answer(callback, payload as never, () => personRecords.save(payload));
   }
 
   findDependents(callback: Callback<PersonRecord[]>): void {
-    answer(callback, [], () => findRecords<PersonRecord>(this.key, { 'payload.personType': 'DE' }));
+    answer(callback, [], () => personRecords.findDependents());
   }
 
   findDuplicateDependents(firstName: string, lastName: string, relationship: string, callback: Callback<PersonRecord | null>): void {
-    const filter = { 'payload.personType': 'DE', 'payload.firstName': firstName, 'payload.lastName': lastName, 'payload.relationship': relationship };
-    answer(callback, null, () => findFirstRecord<PersonRecord>(this.key, filter));
+    answer(callback, null, () => personRecords.findDuplicateDependents(firstName, lastName, relationship));
   }
 
   findPrimary(callback: Callback<PersonRecord | null>): void {
-    answer(callback, null, () => findFirstRecord<PersonRecord>(this.key, { 'payload.personType': 'PR' }));
+    answer(callback, null, () => personRecords.findPrimary());
   }
 
   findByRelationShip(relationship: string, callback: Callback<PersonRecord | null>): void {
-    answer(callback, null, () => findFirstRecord<PersonRecord>(this.key, { 'payload.relationship': relationship }));
+    answer(callback, null, () => personRecords.findByRelationShip(relationship));
   }
 
   findFemale(callback: Callback<PersonRecord[]>): void {
-    answer(callback, [], () => findRecords<PersonRecord>(this.key, { 'payload.gender': 'F' }));
+    answer(callback, [], () => personRecords.findFemale());
   }
 
-  /** Sets `emailId` of every person with the relationship; `status` is left as it was. */
   updateEmailByRelationShip(emailId: string, relationship: string, callback?: Callback<PersonRecord[]>): void {
-    answer(callback, [], () => updateRecords<PersonRecord>(this.key, { 'payload.relationship': relationship }, { payload: { emailId } }));
+    answer(callback, [], () => personRecords.updateEmailByRelationShip(emailId, relationship));
   }
 
   updateById(id: number, payload: Input, callback?: Callback<PersonRecord[]>): void {
-    this.updateAnswered(id, payload, false, callback);
+    answer(callback, [], () => personRecords.updateById(id, payload));
   }
 
   updatePrimaryUser(payload: Input, callback?: Callback<PersonRecord[]>): void {
-    answer(callback, [], () => updateRecords<PersonRecord>(this.key, { 'payload.personType': 'PR' }, { payload, status: false }));
+    answer(callback, [], () => personRecords.updatePrimaryUser(payload));
   }
 
-  /** Writes a person's payload with the given `status`, as the server's answer to its post left it. */
   updateAnswered(id: number, payload: Input, status: boolean, callback?: Callback<PersonRecord[]>): void {
-    answer(callback, [], () => updateRecords<PersonRecord>(this.key, { _id: requireInt(id, '_id') }, { payload, status }));
+    answer(callback, [], () => personRecords.updateAnswered(id, payload, status));
   }
 
-  /** Marks the primary person as accepted by the server; its payload stays as it is. */
   markPrimarySynced(callback?: Callback<PersonRecord[]>): void {
-    answer(callback, [], () => updateRecords<PersonRecord>(this.key, { 'payload.personType': 'PR' }, { status: true }));
+    answer(callback, [], () => personRecords.markPrimarySynced());
   }
 
   findPersonByVledPersonId(vledPersonId: number, callback: Callback<PersonRecord | null>): void {
-    answer(callback, null, () => findFirstRecord<PersonRecord>(this.key, { 'payload.vledPersonId': vledPersonId }));
+    answer(callback, null, () => personRecords.findPersonByVledPersonId(vledPersonId));
   }
 
   /** Empties every collection in one write; a failure leaves everything as it was. */

@@ -12,25 +12,35 @@ import {
 } from '../schemas';
 import { answer, markSynced, requireInt, SyncedDao, type SyncPair } from './base';
 
+const DEVICES = Collections.HealthDeviceProfiles;
+
+/** The device-picture operations as values: each returns what it read or wrote, or throws. */
+export const healthDeviceRecords = {
+  save: (payload: PayloadInput<healthPayload>) => createRecord<HealthDeviceRecord>(DEVICES, payload, false),
+  findByType: (readingDeviceType: string) => findRecords<HealthDeviceRecord>(DEVICES, { 'payload.readingDeviceType': readingDeviceType }),
+  findAll: () => findRecords<HealthDeviceRecord>(DEVICES),
+  drop: () => dropRecords(DEVICES),
+};
+
 export class HealthDeviceDao extends SyncedDao<healthPayload> {
   constructor() {
-    super(Collections.HealthDeviceProfiles, 'appHealthDeviceId', 'vledHealthDeviceId');
+    super(DEVICES, 'appHealthDeviceId', 'vledHealthDeviceId');
   }
 
   save(payload: PayloadInput<healthPayload>, callback?: Callback<HealthDeviceRecord>): void {
-    answer(callback, payload as never, () => createRecord<HealthDeviceRecord>(this.key, payload, false));
+    answer(callback, payload as never, () => healthDeviceRecords.save(payload));
   }
 
   findByType(readingDeviceType: string, callback: Callback<HealthDeviceRecord[]>): void {
-    answer(callback, [], () => findRecords<HealthDeviceRecord>(this.key, { 'payload.readingDeviceType': readingDeviceType }));
+    answer(callback, [], () => healthDeviceRecords.findByType(readingDeviceType));
   }
 
   findAll(callback: Callback<HealthDeviceRecord[]>): void {
-    answer(callback, [], () => findRecords<HealthDeviceRecord>(this.key));
+    answer(callback, [], () => healthDeviceRecords.findAll());
   }
 
   drop(): void {
-    answer(undefined, undefined, () => dropRecords(this.key));
+    answer(undefined, undefined, healthDeviceRecords.drop);
   }
 }
 
@@ -40,9 +50,20 @@ export interface PushTokenUnsynced {
   payload: PushTokenUnit;
 }
 
+const TOKENS = Collections.PushToken;
+
+type Text = string | null | undefined;
+
+/** The push-token operations as values: each returns what it read or wrote, or throws. */
+export const pushTokenRecords = {
+  save: (token: Text) => createRecord<PushTokenRecord>(TOKENS, { token: token ?? '' }, false),
+  findOne: () => findFirstRecord<PushTokenRecord>(TOKENS, null),
+  update: (id: number, token: Text) => updateRecords<PushTokenRecord>(TOKENS, { _id: requireInt(id, '_id') }, { token: token ?? '', status: false }),
+};
+
 export class PushTokenDao extends SyncedDao<never, PushTokenUnsynced> {
   constructor() {
-    super(Collections.PushToken, '_id', 'vledFcmRegistrationId');
+    super(TOKENS, '_id', 'vledFcmRegistrationId');
   }
 
   /** Answers after reading `userInfo`: the unsynced token with the device registration, or nothing. */
@@ -69,17 +90,16 @@ export class PushTokenDao extends SyncedDao<never, PushTokenUnsynced> {
       });
   }
 
-  save(token: string | null | undefined, callback?: Callback<PushTokenRecord>): void {
-    const fields = { token: token ?? '' };
-    answer(callback, fields as never, () => createRecord<PushTokenRecord>(this.key, fields, false));
+  save(token: Text, callback?: Callback<PushTokenRecord>): void {
+    answer(callback, { token: token ?? '' } as never, () => pushTokenRecords.save(token));
   }
 
   findOne(callback: Callback<PushTokenRecord | null>): void {
-    answer(callback, null, () => findFirstRecord<PushTokenRecord>(this.key, null));
+    answer(callback, null, () => pushTokenRecords.findOne());
   }
 
-  update(id: number, token: string | null | undefined, callback?: Callback<PushTokenRecord[]>): void {
-    answer(callback, [], () => updateRecords<PushTokenRecord>(this.key, { _id: requireInt(id, '_id') }, { token: token ?? '', status: false }));
+  update(id: number, token: Text, callback?: Callback<PushTokenRecord[]>): void {
+    answer(callback, [], () => pushTokenRecords.update(id, token));
   }
 
   /** The finder yields one unit at most, so only the first pair counts. */
@@ -89,22 +109,33 @@ export class PushTokenDao extends SyncedDao<never, PushTokenUnsynced> {
   }
 }
 
-type Text = string | null | undefined;
+const DOWNLOADS = Collections.VitalSyncStatus;
+
+/** The vitals-download state as values: each returns what it read or wrote, or throws. */
+export const vitalsSyncStatusRecords = {
+  save: (historicalDataAvailableFrom: Text, unSyncYears: Text) =>
+    createRecord<VitalSyncStatusRecord>(DOWNLOADS, { historicalDataAvailableFrom, unSyncYears }, false),
+  findOne: () => findFirstRecord<VitalSyncStatusRecord>(DOWNLOADS, null),
+  update: (id: number, historicalDataAvailableFrom: Text, unSyncYears: Text) =>
+    updateRecords<VitalSyncStatusRecord>(
+      DOWNLOADS,
+      { _id: requireInt(id, '_id') },
+      { historicalDataAvailableFrom: historicalDataAvailableFrom ?? null, unSyncYears: unSyncYears ?? null },
+    ),
+};
 
 export class VitalsSyncStatusDao {
-  readonly key = Collections.VitalSyncStatus;
+  readonly key = DOWNLOADS;
 
   save(historicalDataAvailableFrom: Text, unSyncYears: Text, callback?: Callback<VitalSyncStatusRecord>): void {
-    const fields = { historicalDataAvailableFrom, unSyncYears };
-    answer(callback, fields as never, () => createRecord<VitalSyncStatusRecord>(this.key, fields, false));
+    answer(callback, { historicalDataAvailableFrom, unSyncYears } as never, () => vitalsSyncStatusRecords.save(historicalDataAvailableFrom, unSyncYears));
   }
 
   findOne(callback: Callback<VitalSyncStatusRecord | null>): void {
-    answer(callback, null, () => findFirstRecord<VitalSyncStatusRecord>(this.key, null));
+    answer(callback, null, () => vitalsSyncStatusRecords.findOne());
   }
 
   update(id: number, historicalDataAvailableFrom: Text, unSyncYears: Text, callback?: Callback<VitalSyncStatusRecord[]>): void {
-    const changes = { historicalDataAvailableFrom: historicalDataAvailableFrom ?? null, unSyncYears: unSyncYears ?? null };
-    answer(callback, [], () => updateRecords<VitalSyncStatusRecord>(this.key, { _id: requireInt(id, '_id') }, changes));
+    answer(callback, [], () => vitalsSyncStatusRecords.update(id, historicalDataAvailableFrom, unSyncYears));
   }
 }

@@ -75,7 +75,80 @@ function dayRange(day: string): { from: Date; to: Date } {
   return { from, to };
 }
 
-/** What the three vital accessors share: batches out, results back, saves and finders by person. */
+/** The operations every vital collection has, as values: each returns what it read or wrote, or throws. */
+function batchedRecords<P>(key: CollectionName) {
+  const find = (filter: Filter, sort?: Sort | null, contains?: Containment | null) => findRecords<Rec<P>>(key, filter, sort, contains);
+  return {
+    find,
+    /** Bulk insert in one transaction (restores and imports); `status` from each `syncStatus`. */
+    saveBulk: (payloads: Input<P>[]) => createRecords(key, payloads),
+    findByPersonId: (appPersonId: string) => find({ 'payload.appPersonId': appPersonId }),
+  };
+}
+
+/** An aggregate collection's operations: saves take `status` from `syncStatus`, updates merge and reset it. */
+function aggregateRecords<P>(key: CollectionName) {
+  const base = batchedRecords<P>(key);
+  return {
+    saveBulk: base.saveBulk,
+    save: (payload: Input<P>) => createRecord<Rec<P>>(key, payload, syncStatusOf(payload)),
+    update: (id: number, payload: Input<P>) => updateRecords<Rec<P>>(key, { _id: requireInt(id, '_id') }, { payload, status: false }),
+    findDatesByPerson: base.findByPersonId,
+    find: base.find,
+  };
+}
+
+/** A daily aggregate collection's operations as values. */
+export function dailyRecords(key: CollectionName) {
+  const { find, ...shared } = aggregateRecords<DailyPayload>(key);
+  return {
+    ...shared,
+    findByTimeSlotAndPerson: (date: string, timeslot: number, appPersonId: string) =>
+      find({ 'payload.date': date, 'payload.timeslot': timeslot, 'payload.appPersonId': appPersonId }),
+    findDatesByPersonAndMonth: (appPersonId: string, startDateOfMonth: string, sort?: Sort | null) =>
+      find({ 'payload.appPersonId': appPersonId, 'payload.startDateOfMonth': startDateOfMonth }, sort),
+    findDatesByPersonMonthAndTimeslot: (appPersonId: string, startDateOfMonth: string, timeslot: number, sort?: Sort | null) =>
+      find({ 'payload.appPersonId': appPersonId, 'payload.startDateOfMonth': startDateOfMonth, 'payload.timeslot': timeslot }, sort),
+  };
+}
+
+/** A monthly aggregate (or cycle) collection's operations as values. */
+export function monthlyRecords<P = MonthlyPayload>(key: CollectionName) {
+  const { find, ...shared } = aggregateRecords<P>(key);
+  return {
+    ...shared,
+    findByPerson: (startDateOfMonth: string, appPersonId: string) => find({ 'payload.startDateOfMonth': startDateOfMonth, 'payload.appPersonId': appPersonId }),
+    findByPersonAndYear: (appPersonId: string, year: string, sort?: Sort | null) =>
+      find({ 'payload.appPersonId': appPersonId }, sort, { path: 'payload.startDateOfMonth', text: year }),
+    findByPersonAndYearByEndDateOfMonth: (appPersonId: string, year: string, sort?: Sort | null) =>
+      find({ 'payload.appPersonId': appPersonId }, sort, { path: 'payload.edom', text: year }),
+    findByPersonAndTimeslot: (startDateOfMonth: string, appPersonId: string, timeslot: number) =>
+      find({ 'payload.startDateOfMonth': startDateOfMonth, 'payload.appPersonId': appPersonId, 'payload.timeslot': timeslot }),
+    findByPersonAndEndDateOfMonth: (edom: string, appPersonId: string, sort?: Sort | null) =>
+      find({ 'payload.edom': edom, 'payload.appPersonId': appPersonId }, sort),
+  };
+}
+
+/** A raw-reading collection's operations as values. */
+export function readingRecords<P = ReadingPayload>(key: CollectionName) {
+  const base = batchedRecords<P>(key);
+  return {
+    saveBulk: base.saveBulk,
+    save: (payload: Input<P>) => createRecord<Rec<P>>(key, payload, false),
+    findAllByAppPersonId: base.findByPersonId,
+    /**
+     * The person's raw readings taken on the local day "YYYY-MM-DD". Callers give the day and the
+     * person in either order; the day is the one that reads as a day.
+     */
+    findByDateAndPerson: (day: string, appPersonId: string) => {
+      if (!DAY.test(String(day)) && DAY.test(String(appPersonId))) [day, appPersonId] = [appPersonId, day];
+      const { from, to } = dayRange(day);
+      return findRecords<Rec<P>>(key, { 'payload.appPersonId': appPersonId }, null, null, { path: 'payload.readingDateTime', from, to });
+    },
+  };
+}
+
+/** What the three vital accessors share: batches out, results back. */
 class BatchedDao<P> extends SyncedDao<P, BatchUnit<P>> {
   constructor(key: CollectionName) {
     super(key, 'appTakeReadingId', 'vledTakeReadingId');
@@ -88,39 +161,45 @@ class BatchedDao<P> extends SyncedDao<P, BatchUnit<P>> {
   override setSynced(results: RecordResult[] | null | undefined): void {
     markResults(this.key, results);
   }
-
-  /** Bulk insert in one transaction (restores and imports); `status` from each `syncStatus`. */
-  saveBulk(payloads: Input<P>[], callback?: Callback<unknown>): void {
-    answer(onFailure(callback), payloads, () => createRecords(this.key, payloads));
-  }
-
-  protected find(callback: Callback<Rec<P>[]>, filter: Filter, sort?: Sort | null, contains?: Containment | null): void {
-    answer(callback, [], () => findRecords<Rec<P>>(this.key, filter, sort, contains));
-  }
 }
 
-/** An aggregate accessor: saves take `status` from `syncStatus`, updates merge and reset it. */
-class AggregateDao<P> extends BatchedDao<P> {
+/** An aggregate accessor over its value operations. */
+class AggregateDao<P, R extends Omit<ReturnType<typeof aggregateRecords<P>>, 'find'>> extends BatchedDao<P> {
+  constructor(
+    key: CollectionName,
+    protected readonly records: R,
+  ) {
+    super(key);
+  }
+
   save(payload: Input<P>, callback?: Callback<Rec<P>>): void {
-    answer(callback, payload as never, () => createRecord<Rec<P>>(this.key, payload, syncStatusOf(payload)));
+    answer(callback, payload as never, () => this.records.save(payload));
+  }
+
+  saveBulk(payloads: Input<P>[], callback?: Callback<unknown>): void {
+    answer(onFailure(callback), payloads, () => this.records.saveBulk(payloads));
   }
 
   update(id: number, payload: Input<P>, callback?: Callback<Rec<P>[]>): void {
-    answer(callback, [], () => updateRecords<Rec<P>>(this.key, { _id: requireInt(id, '_id') }, { payload, status: false }));
+    answer(callback, [], () => this.records.update(id, payload));
   }
 
   findDatesByPerson(appPersonId: string, callback: Callback<Rec<P>[]>): void {
-    this.find(callback, { 'payload.appPersonId': appPersonId });
+    answer(callback, [], () => this.records.findDatesByPerson(appPersonId));
   }
 }
 
-export class DailyVitalDao extends AggregateDao<DailyPayload> {
+export class DailyVitalDao extends AggregateDao<DailyPayload, ReturnType<typeof dailyRecords>> {
+  constructor(key: CollectionName) {
+    super(key, dailyRecords(key));
+  }
+
   findByTimeSlotAndPerson(date: string, timeslot: number, appPersonId: string, callback: Callback<DailyRecord[]>): void {
-    this.find(callback, { 'payload.date': date, 'payload.timeslot': timeslot, 'payload.appPersonId': appPersonId });
+    answer(callback, [], () => this.records.findByTimeSlotAndPerson(date, timeslot, appPersonId));
   }
 
   findDatesByPersonAndMonth(appPersonId: string, startDateOfMonth: string, sort: Sort | null | undefined, callback: Callback<DailyRecord[]>): void {
-    this.find(callback, { 'payload.appPersonId': appPersonId, 'payload.startDateOfMonth': startDateOfMonth }, sort);
+    answer(callback, [], () => this.records.findDatesByPersonAndMonth(appPersonId, startDateOfMonth, sort));
   }
 
   findDatesByPersonMonthAndTimeslot(
@@ -130,38 +209,44 @@ export class DailyVitalDao extends AggregateDao<DailyPayload> {
     sort: Sort | null | undefined,
     callback: Callback<DailyRecord[]>,
   ): void {
-    this.find(callback, { 'payload.appPersonId': appPersonId, 'payload.startDateOfMonth': startDateOfMonth, 'payload.timeslot': timeslot }, sort);
+    answer(callback, [], () => this.records.findDatesByPersonMonthAndTimeslot(appPersonId, startDateOfMonth, timeslot, sort));
   }
 }
 
-export class MonthlyVitalDao<P = MonthlyPayload> extends AggregateDao<P> {
+export class MonthlyVitalDao<P = MonthlyPayload> extends AggregateDao<P, ReturnType<typeof monthlyRecords<P>>> {
+  constructor(key: CollectionName) {
+    super(key, monthlyRecords<P>(key));
+  }
+
   findByPerson(startDateOfMonth: string, appPersonId: string, callback: Callback<Rec<P>[]>): void {
-    this.find(callback, { 'payload.startDateOfMonth': startDateOfMonth, 'payload.appPersonId': appPersonId });
+    answer(callback, [], () => this.records.findByPerson(startDateOfMonth, appPersonId));
   }
 
   findByPersonAndYear(appPersonId: string, year: string, sort: Sort | null | undefined, callback: Callback<Rec<P>[]>): void {
-    this.find(callback, { 'payload.appPersonId': appPersonId }, sort, { path: 'payload.startDateOfMonth', text: year });
+    answer(callback, [], () => this.records.findByPersonAndYear(appPersonId, year, sort));
   }
 
   findByPersonAndYearByEndDateOfMonth(appPersonId: string, year: string, sort: Sort | null | undefined, callback: Callback<Rec<P>[]>): void {
-    this.find(callback, { 'payload.appPersonId': appPersonId }, sort, { path: 'payload.edom', text: year });
+    answer(callback, [], () => this.records.findByPersonAndYearByEndDateOfMonth(appPersonId, year, sort));
   }
 
   findByPersonAndTimeslot(startDateOfMonth: string, appPersonId: string, timeslot: number, callback: Callback<Rec<P>[]>): void {
-    this.find(callback, { 'payload.startDateOfMonth': startDateOfMonth, 'payload.appPersonId': appPersonId, 'payload.timeslot': timeslot });
+    answer(callback, [], () => this.records.findByPersonAndTimeslot(startDateOfMonth, appPersonId, timeslot));
   }
 
   findByPersonAndEndDateOfMonth(edom: string, appPersonId: string, sort: Sort | null | undefined, callback: Callback<Rec<P>[]>): void {
-    this.find(callback, { 'payload.edom': edom, 'payload.appPersonId': appPersonId }, sort);
+    answer(callback, [], () => this.records.findByPersonAndEndDateOfMonth(edom, appPersonId, sort));
   }
 }
 
 export class VitalDao<P = ReadingPayload, D extends DailyVitalDao | undefined = DailyVitalDao, M = MonthlyPayload> extends BatchedDao<P> {
   readonly Daily: D;
   readonly Monthly: MonthlyVitalDao<M>;
+  private readonly records: ReturnType<typeof readingRecords<P>>;
 
   constructor(key: CollectionName, daily: CollectionName | null, monthly: CollectionName) {
     super(key);
+    this.records = readingRecords<P>(key);
     this.Daily = (daily ? new DailyVitalDao(daily) : undefined) as D;
     this.Monthly = new MonthlyVitalDao<M>(monthly);
   }
@@ -180,22 +265,18 @@ export class VitalDao<P = ReadingPayload, D extends DailyVitalDao | undefined = 
   }
 
   findAllByAppPersonId(appPersonId: string, callback: Callback<Rec<P>[]>): void {
-    this.find(callback, { 'payload.appPersonId': appPersonId });
+    answer(callback, [], () => this.records.findAllByAppPersonId(appPersonId));
   }
 
   save(payload: Input<P>, callback?: Callback<Rec<P>>): void {
-    answer(callback, payload as never, () => createRecord<Rec<P>>(this.key, payload, false));
+    answer(callback, payload as never, () => this.records.save(payload));
   }
 
-  /**
-   * The person's raw readings taken on the local day "YYYY-MM-DD". Callers give the day and the
-   * person in either order; the day is the one that reads as a day.
-   */
+  saveBulk(payloads: Input<P>[], callback?: Callback<unknown>): void {
+    answer(onFailure(callback), payloads, () => this.records.saveBulk(payloads));
+  }
+
   findByDateAndPerson(day: string, appPersonId: string, callback: Callback<Rec<P>[]>): void {
-    if (!DAY.test(String(day)) && DAY.test(String(appPersonId))) [day, appPersonId] = [appPersonId, day];
-    answer(callback, [], () => {
-      const { from, to } = dayRange(day);
-      return findRecords<Rec<P>>(this.key, { 'payload.appPersonId': appPersonId }, null, null, { path: 'payload.readingDateTime', from, to });
-    });
+    answer(callback, [], () => this.records.findByDateAndPerson(day, appPersonId));
   }
 }
