@@ -1,5 +1,6 @@
 import { Database } from '../../database';
-import { setIdClock } from '../../records';
+import { RecordInputError, setIdClock } from '../../records';
+import { Stored } from '../../stored';
 import { COLLECTION_SCHEMAS } from '../../schemas';
 import { answered as answer, storedRecords as all, freshDatabaseEachTest } from '../../testing';
 
@@ -91,5 +92,19 @@ describe('a callback that throws', () => {
     };
     expect(() => call(callback)).toThrow('screen bug');
     expect(errors).toEqual([null]);
+  });
+});
+
+describe('a value operation throws what its accessor hands to the callback', () => {
+  const cases: [string, () => unknown, (cb: (error: Error | null, result: unknown) => void) => void][] = [
+    ['person that is not an object', () => Stored.Person.save('Asha' as never), (cb) => Database.Person.save('Asha' as never, cb)],
+    ['daily update with a fractional id', () => Stored.Fever.Daily.update(1.5, {}), (cb) => Database.Fever.Daily.update(1.5, {}, cb)],
+    ['day that is not YYYY-MM-DD', () => Stored.BloodPressure.findByDateAndPerson('01/02/2024', 'P'), (cb) => Database.BloodPressure.findByDateAndPerson('01/02/2024', 'P', cb)],
+    ['bulk insert that is not a list', () => Stored.Document.saveBulk({} as never), (cb) => Database.Document.saveBulk({} as never, cb)],
+  ];
+
+  it.each(cases)('%s', (_name, value, callback) => {
+    expect(value).toThrow(RecordInputError);
+    expect(answer(callback).error).toBeInstanceOf(RecordInputError);
   });
 });
