@@ -11,8 +11,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { closeDatabase, Database, openDatabase } from '../src/data/database';
-import type { DailyPayload, MonthlyFeverPayload, StoredRecord } from '../src/data/schemas';
-import { read } from '../src/data/read';
+import type { DailyPayload, MonthlyFeverPayload } from '../src/data/schemas';
+import { Stored } from '../src/data/stored';
 import { feverMonthCard } from '../src/screens/vitals/history/cardValues';
 import { currentYearText, LATEST_MONTH_FIRST, loadHistory, monthOfKey } from '../src/screens/vitals/history/historyModel';
 
@@ -56,14 +56,14 @@ function seed(year: number) {
 
 /** The two queries the history's load makes, and nothing else. */
 function queriesAlone(year: string): number {
-  const daily = read<StoredRecord<DailyPayload>[]>((cb) => Database.Fever.Daily.findDatesByPerson(PERSON, cb));
-  const monthly = read<StoredRecord<MonthlyFeverPayload>[]>((cb) => Database.Fever.Monthly.findByPersonAndYear(PERSON, year, LATEST_MONTH_FIRST, cb));
+  const daily = Stored.Fever.Daily.findDatesByPerson(PERSON);
+  const monthly = Stored.Fever.Monthly.findByPersonAndYear(PERSON, year, LATEST_MONTH_FIRST);
   return daily.length + monthly.length;
 }
 
 /** What the screen does from opening to its month cards: the load, the groups and each card's values. */
 function buildStep(year: string): number {
-  const { years, months } = loadHistory<DailyPayload, MonthlyFeverPayload>(Database.Fever.Daily, Database.Fever.Monthly, PERSON, year, LATEST_MONTH_FIRST);
+  const { years, months } = loadHistory<DailyPayload, MonthlyFeverPayload>(Stored.Fever.Daily, Stored.Fever.Monthly, PERSON, year, LATEST_MONTH_FIRST);
   let cards = 0;
   for (const key of months.keys) {
     const card = feverMonthCard(months.groups[key] ?? []);

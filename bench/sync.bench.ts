@@ -154,8 +154,7 @@ async function main(inProcess: boolean): Promise<void> {
       timeslot: (i % 4) + 1,
       requestId: 0,
     }));
-    const failure = createRecords(Collections.FeverReadings, payloads);
-    if (failure) throw failure;
+    createRecords(Collections.FeverReadings, payloads);
     let batches: unknown[][] = [];
     // plain lists, so the bare loops stringify parsed payloads as any caller's lists would
     Database.Fever.findAllUnsynced((_e, units) => (batches = units.map((unit) => Array.from(unit.payload as unknown[]))));

@@ -1,7 +1,8 @@
 /**
  * Record operations over the one open database: the connection, its deferred statements and
- * checkpoints, and the reads and writes on it. Query text comes from the pure encoders of
- * recordEncoding.ts.
+ * checkpoints, and the reads and writes on it. They return what they read or wrote and throw
+ * what fails; the accessors turn that into their callbacks. Query text comes from the pure
+ * encoders of recordEncoding.ts.
  */
 import type { SqliteConnection } from '../platform/sqliteTypes';
 import { collectionSchema, type CollectionSchema } from './schemas';
@@ -38,7 +39,7 @@ export class DatabaseClosedError extends Error {
   }
 }
 
-/** `(error, result)`: error is null on success. */
+/** `(error, result)`: error is null on success. The accessors answer through it. */
 export type Callback<T> = (error: Error | null, result: T) => void;
 
 // ---------------------------------------------------------------------------------------------
@@ -173,20 +174,6 @@ function noteId(schema: CollectionSchema, id: number): void {
   if (id > (lastIds.get(schema.name) ?? 0)) lastIds.set(schema.name, id);
 }
 
-/** Runs `work`; any failure goes to the callback (when given) and is returned. */
-function guarded<T>(callback: Callback<T> | undefined, onError: unknown, work: () => T): Error | null {
-  let result: T;
-  try {
-    result = work();
-  } catch (caught) {
-    const error = caught instanceof Error ? caught : new Error(String(caught));
-    callback?.(error, onError as T);
-    return error;
-  }
-  callback?.(null, result);
-  return null;
-}
-
 function schemaOf(collection: string): CollectionSchema {
   try {
     return collectionSchema(collection);
@@ -244,97 +231,77 @@ export function findRecords<T = unknown>(
   filter?: Filter | null,
   sort?: Sort | null,
   contains?: Containment | null,
-  callback?: Callback<T[]>,
   range?: Range | null,
-): Error | null {
-  return guarded(callback, [], () => {
-    const schema = schemaOf(collection);
-    noteRead(schema, filter);
-    return selectRows(open(), schema, { filter, sort, contains, range }).map((row) => toRecord<T>(schema, row));
-  });
+): T[] {
+  const schema = schemaOf(collection);
+  noteRead(schema, filter);
+  return selectRows(open(), schema, { filter, sort, contains, range }).map((row) => toRecord<T>(schema, row));
 }
 
 /** The first matching copy in stored order, or null. */
-export function findFirstRecord<T = unknown>(collection: string, filter: Filter | null | undefined, callback?: Callback<T | null>): Error | null {
-  return guarded(callback, null, () => {
-    const schema = schemaOf(collection);
-    noteRead(schema, filter);
-    const [row] = selectRows(open(), schema, { filter }, 1);
-    return row ? toRecord<T>(schema, row) : null;
-  });
+export function findFirstRecord<T = unknown>(collection: string, filter: Filter | null | undefined): T | null {
+  const schema = schemaOf(collection);
+  noteRead(schema, filter);
+  const [row] = selectRows(open(), schema, { filter }, 1);
+  return row ? toRecord<T>(schema, row) : null;
 }
 
-export function findAllRecords<T = unknown>(collection: string, callback?: Callback<T[]>): Error | null {
-  return findRecords(collection, null, null, null, callback);
+export function findAllRecords<T = unknown>(collection: string): T[] {
+  return findRecords<T>(collection);
 }
 
 /**
- * Creates one record. `fields` is the payload (own fields for the push token and download state).
- * In collections keyed by `_id` an existing `_id` is replaced. On failure nothing is stored and the
- * callback gets the error and the record it was given.
+ * Creates one record and returns its copy. `fields` is the payload (own fields for the push token
+ * and download state). In collections keyed by `_id` an existing `_id` is replaced. On failure
+ * nothing is stored.
  */
-export function createRecord<T = unknown>(
-  collection: string,
-  fields: unknown,
-  status: boolean,
-  callback?: Callback<T>,
-  id?: number | null,
-): Error | null {
-  return guarded(callback, fields, () => {
-    const schema = schemaOf(collection);
-    const body = normalizeBody(schema, fields);
-    if (typeof status !== 'boolean') throw new RecordInputError('status must be a boolean');
-    const db = open();
-    const text = JSON.stringify(body);
-    return db.transaction(() => {
-      const recordId = id === undefined || id === null ? nextId(db, schema) : checkId(id);
-      db.run(encodeInsert(schema), [recordId, text]);
-      noteInserted(db, schema, [recordId], status, schema.upsert);
-      noteId(schema, recordId);
-      noteWrite(schema, recordId);
-      const [row] = selectRows(db, schema, { filter: { _id: recordId } }, 1);
-      return toRecord<T>(schema, row);
-    });
+export function createRecord<T = unknown>(collection: string, fields: unknown, status: boolean, id?: number | null): T {
+  const schema = schemaOf(collection);
+  const body = normalizeBody(schema, fields);
+  if (typeof status !== 'boolean') throw new RecordInputError('status must be a boolean');
+  const db = open();
+  const text = JSON.stringify(body);
+  return db.transaction(() => {
+    const recordId = id === undefined || id === null ? nextId(db, schema) : checkId(id);
+    db.run(encodeInsert(schema), [recordId, text]);
+    noteInserted(db, schema, [recordId], status, schema.upsert);
+    noteId(schema, recordId);
+    noteWrite(schema, recordId);
+    const [row] = selectRows(db, schema, { filter: { _id: recordId } }, 1);
+    return toRecord<T>(schema, row);
   });
 }
 
 /**
  * Creates one record per payload in one transaction: `status` from the payload's `syncStatus`
- * (which is not stored), `_id` one past the previous. Any failure undoes them all and reaches the
- * callback with the list; on success the callback is not called.
+ * (which is not stored), `_id` one past the previous. Any failure undoes them all.
  */
-export function createRecords(collection: string, payloads: unknown, callback?: Callback<unknown>): Error | null {
-  let failure: Error | null = null;
-  guarded(
-    (error) => {
-      failure = error;
-      if (error) callback?.(error, payloads);
-    },
-    payloads,
-    () => {
-      const schema = schemaOf(collection);
-      if (!Array.isArray(payloads)) throw new RecordInputError('A bulk insert takes a list');
-      const rows: [number, string][] = payloads.map((payload) => {
-        const sync = isPlainObject(payload) ? payload.syncStatus : undefined;
-        if (sync !== undefined && sync !== null && typeof sync !== 'boolean') throw new RecordInputError('syncStatus must be a boolean');
-        return [sync ? 1 : 0, JSON.stringify(normalizeBody(schema, payload))];
-      });
-      const db = open();
-      const insert = encodeInsert(schema);
-      db.transaction(() => {
-        const unsynced: number[] = [];
-        for (const [status, text] of rows) {
-          const recordId = nextId(db, schema);
-          db.run(insert, [recordId, text]);
-          if (!status) unsynced.push(recordId);
-          noteWrite(schema, recordId);
-        }
-        noteInserted(db, schema, unsynced, false, false);
-      });
-    },
-  );
-  if (failure) lastIds.clear();
-  return failure;
+export function createRecords(collection: string, payloads: unknown): void {
+  try {
+    const schema = schemaOf(collection);
+    if (!Array.isArray(payloads)) throw new RecordInputError('A bulk insert takes a list');
+    const rows: [number, string][] = payloads.map((payload) => {
+      const sync = isPlainObject(payload) ? payload.syncStatus : undefined;
+      if (sync !== undefined && sync !== null && typeof sync !== 'boolean') throw new RecordInputError('syncStatus must be a boolean');
+      return [sync ? 1 : 0, JSON.stringify(normalizeBody(schema, payload))];
+    });
+    const db = open();
+    const insert = encodeInsert(schema);
+    db.transaction(() => {
+      const unsynced: number[] = [];
+      for (const [status, text] of rows) {
+        const recordId = nextId(db, schema);
+        db.run(insert, [recordId, text]);
+        if (!status) unsynced.push(recordId);
+        noteWrite(schema, recordId);
+      }
+      noteInserted(db, schema, unsynced, false, false);
+    });
+  } catch (error) {
+    // ids handed out inside the undone transaction are free again
+    lastIds.clear();
+    throw error;
+  }
 }
 
 export interface Changes {
@@ -343,45 +310,38 @@ export interface Changes {
   [ownField: string]: unknown;
 }
 
-/** Applies `changes` to every matching record in one transaction; hands out the updated copies. */
-export function updateRecords<T = unknown>(
-  collection: string,
-  filter: Filter | null | undefined,
-  changes: Changes,
-  callback?: Callback<T[]>,
-): Error | null {
-  return guarded(callback, [], () => {
-    const schema = schemaOf(collection);
-    if (!isPlainObject(changes)) throw new RecordInputError('Changes must be an object');
-    const { status, payload, ...own } = changes;
-    if (status !== undefined && typeof status !== 'boolean') throw new RecordInputError('status must be a boolean');
-    if (payload !== undefined && schema.shape !== 'payload' && schema.shape !== 'list') throw new RecordInputError(`${schema.name} has no payload`);
-    if (Object.keys(own).length && schema.shape !== 'own') throw new RecordInputError(`Unknown change in ${schema.name}`);
-    // Checked up front, so a malformed change is refused even when nothing matches.
-    if (schema.shape === 'own') mergeElement(schema.fields, {}, own);
-    else if (payload !== undefined) {
-      if (schema.shape === 'list') normalizeBody(schema, payload);
-      else mergeElement(schema.fields, {}, payload);
-    }
-    const db = open();
-    const update = `UPDATE ${tableName(schema)} SET body = ? WHERE seq = ?`;
-    return db.transaction(() => {
-      const rows = selectRows(db, schema, { filter });
-      return rows.map((row) => {
-        // what answers set beside the row becomes part of the body written now
-        let body = JSON.parse(row.body);
-        if (isPlainObject(body)) applyAnswered(schema, row, body);
-        if (schema.shape === 'own') body = mergeElement(schema.fields, body, own);
-        else if (payload !== undefined) {
-          body = schema.shape === 'list' ? normalizeBody(schema, payload) : mergeElement(schema.fields, body, payload);
-        }
-        const nextStatus = status === undefined ? row.status : status ? 1 : 0;
-        const text = JSON.stringify(body);
-        db.run(update, [text, row.seq]);
-        noteRewritten(db, schema, row, nextStatus);
-        noteWrite(schema, row._id);
-        return toRecord<T>(schema, { seq: row.seq, _id: row._id, status: nextStatus, body: text });
-      });
+/** Applies `changes` to every matching record in one transaction; returns the updated copies. */
+export function updateRecords<T = unknown>(collection: string, filter: Filter | null | undefined, changes: Changes): T[] {
+  const schema = schemaOf(collection);
+  if (!isPlainObject(changes)) throw new RecordInputError('Changes must be an object');
+  const { status, payload, ...own } = changes;
+  if (status !== undefined && typeof status !== 'boolean') throw new RecordInputError('status must be a boolean');
+  if (payload !== undefined && schema.shape !== 'payload' && schema.shape !== 'list') throw new RecordInputError(`${schema.name} has no payload`);
+  if (Object.keys(own).length && schema.shape !== 'own') throw new RecordInputError(`Unknown change in ${schema.name}`);
+  // Checked up front, so a malformed change is refused even when nothing matches.
+  if (schema.shape === 'own') mergeElement(schema.fields, {}, own);
+  else if (payload !== undefined) {
+    if (schema.shape === 'list') normalizeBody(schema, payload);
+    else mergeElement(schema.fields, {}, payload);
+  }
+  const db = open();
+  const update = `UPDATE ${tableName(schema)} SET body = ? WHERE seq = ?`;
+  return db.transaction(() => {
+    const rows = selectRows(db, schema, { filter });
+    return rows.map((row) => {
+      // what answers set beside the row becomes part of the body written now
+      let body = JSON.parse(row.body);
+      if (isPlainObject(body)) applyAnswered(schema, row, body);
+      if (schema.shape === 'own') body = mergeElement(schema.fields, body, own);
+      else if (payload !== undefined) {
+        body = schema.shape === 'list' ? normalizeBody(schema, payload) : mergeElement(schema.fields, body, payload);
+      }
+      const nextStatus = status === undefined ? row.status : status ? 1 : 0;
+      const text = JSON.stringify(body);
+      db.run(update, [text, row.seq]);
+      noteRewritten(db, schema, row, nextStatus);
+      noteWrite(schema, row._id);
+      return toRecord<T>(schema, { seq: row.seq, _id: row._id, status: nextStatus, body: text });
     });
   });
 }
@@ -394,18 +354,18 @@ export type { SyncMark };
  * together or, on a database failure, not at all; sync members (server ids, request state) go
  * beside the record, other members into its payload. A mark whose key or members do not fit the
  * collection is left out (its record stays unsynced); of two marks with the same key the later
- * one counts. Answers with the number of records marked.
+ * one counts. Returns the number of records marked.
  */
-export function markRecordsSynced(collection: string, keyPath: string, marks: readonly SyncMark[], callback?: Callback<number>): Error | null {
-  return guarded(callback, 0, () => patchByKey(collection, keyPath, marks, true));
+export function markRecordsSynced(collection: string, keyPath: string, marks: readonly SyncMark[]): number {
+  return patchByKey(collection, keyPath, marks, true);
 }
 
 /**
  * Merges each mark's payload members into the records whose `keyPath` field holds its key, as
  * `updateRecords` merges them, leaving their status as it is; in one transaction, as above.
  */
-export function patchRecords(collection: string, keyPath: string, marks: readonly SyncMark[], callback?: Callback<number>): Error | null {
-  return guarded(callback, 0, () => patchByKey(collection, keyPath, marks, false));
+export function patchRecords(collection: string, keyPath: string, marks: readonly SyncMark[]): number {
+  return patchByKey(collection, keyPath, marks, false);
 }
 
 function patchByKey(collection: string, keyPath: string, marks: readonly SyncMark[], synced: boolean): number {
@@ -421,28 +381,23 @@ function patchByKey(collection: string, keyPath: string, marks: readonly SyncMar
  * The stored payload texts of the collection's unsynced records, in stored order: the JSON that
  * `findRecords` with `{ status: false }` would give for their payloads, unparsed.
  */
-export function findUnsyncedTexts(collection: string, callback?: Callback<string[]>): Error | null {
-  return guarded(callback, [], () => {
-    const schema = schemaOf(collection);
-    if (!schema.hasStatus) throw new RecordInputError(`${schema.name} has no status`);
-    noteRead(schema, { status: false });
-    return unsyncedTexts(open(), schema);
-  });
+export function findUnsyncedTexts(collection: string): string[] {
+  const schema = schemaOf(collection);
+  if (!schema.hasStatus) throw new RecordInputError(`${schema.name} has no status`);
+  noteRead(schema, { status: false });
+  return unsyncedTexts(open(), schema);
 }
 
 /** Deletes the matching records (all of them for an empty filter). */
-export function deleteRecords(collection: string, filter: Filter | null | undefined, callback?: Callback<undefined>): Error | null {
-  return guarded(callback, undefined, () => {
-    const schema = schemaOf(collection);
-    const { sql, params } = encodeDelete(schema, { filter });
-    open().run(sql, params);
-    return undefined;
-  });
+export function deleteRecords(collection: string, filter: Filter | null | undefined): void {
+  const schema = schemaOf(collection);
+  const { sql, params } = encodeDelete(schema, { filter });
+  open().run(sql, params);
 }
 
 /** Deletes every record of the collection. */
-export function dropRecords(collection: string): Error | null {
-  return deleteRecords(collection, null);
+export function dropRecords(collection: string): void {
+  deleteRecords(collection, null);
 }
 
 /** Runs `step` for each element in turn, waiting for each. */

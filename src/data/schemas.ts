@@ -281,6 +281,7 @@ export type MonthlyPayload =
   | MonthlyBpPayload
   | MonthlyPulsePayload
   | MenstrualCyclePayload;
+export type DailyRecord = StoredRecord<DailyPayload>;
 
 // ---------------------------------------------------------------------------------------------
 // Health history (every member optional)

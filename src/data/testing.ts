@@ -6,7 +6,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { closeDatabase, openDatabase } from './database';
-import { setIdClock } from './records';
+import { findAllRecords, setIdClock } from './records';
 
 export const TEST_DATABASE_KEY = 'TestKey0123456789TestKey0123456789TestKey0123456789TestKey012345';
 
@@ -32,4 +32,28 @@ export async function openTestDatabase(key: string = TEST_DATABASE_KEY): Promise
       fs.rmSync(directory, { recursive: true, force: true });
     },
   };
+}
+
+/** Runs an accessor call and hands back what its callback got before the call returned. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read whatever the accessor hands out
+export function answered<T = any>(call: (callback: (error: Error | null, result: T) => void) => void): { error: Error | null; result: T } {
+  let got: { error: Error | null; result: T } | undefined;
+  call((error, result) => (got = { error, result }));
+  if (!got) throw new Error('callback was not called before the call returned');
+  return got;
+}
+
+/** Every stored record of the collection. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
+export function storedRecords(collection: string): any[] {
+  return findAllRecords(collection);
+}
+
+/** Gives each test of the file a fresh empty database. */
+export function freshDatabaseEachTest(): void {
+  let db: TestDatabase | undefined;
+  beforeEach(async () => {
+    db = await openTestDatabase();
+  });
+  afterEach(() => db?.close());
 }

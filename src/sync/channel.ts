@@ -1,6 +1,6 @@
 import { isTransportError } from '../server/httpFailure';
 import { RequestStatus } from './ids';
-import { settleAll, viaCallback, type RawReadingSource, type SyncUnit, type UnsyncedSource } from './sources';
+import { settleAll, unsyncedOf, type RawReadingSource, type SyncUnit, type UnsyncedSource } from './sources';
 
 /** How a channel's answers are read: one record per request, or a batch with a `response` list. */
 export type ChannelKind = 'record' | 'batch';
@@ -112,7 +112,7 @@ export class SyncChannel {
   }
 
   private async runOnce(): Promise<void> {
-    const units = await viaCallback<SyncUnit[]>((cb) => this.source.findAllUnsynced(cb));
+    const units: SyncUnit[] = await unsyncedOf(this.source);
     if (!units || units.length === 0) return;
     const writes = new WriteQueue((kept, failed) => this.write(kept, failed), units.length);
     await settleAll(

@@ -2,7 +2,7 @@ import type { UploadPayload, PayloadInput } from '../data/schemas';
 import { fileSystem } from '../platform/fileSystem';
 import { RequestStatus } from './ids';
 import { RunGate } from './channel';
-import { settleAll, viaCallback, type Callback, type StoredRecord } from './sources';
+import { settleAll, unsyncedOf, type Callback, type StoredRecord } from './sources';
 
 /** The stored report the upload reads and writes. */
 export type ReportPayload = UploadPayload;
@@ -80,7 +80,7 @@ export class DocumentChannel {
   }
 
   private async runOnce(): Promise<void> {
-    const records = await viaCallback<Array<StoredRecord<ReportPayload>>>((cb) => this.source.findAllUnsynced(cb));
+    const records = await unsyncedOf(this.source);
     if (!records || records.length === 0) return;
     await settleAll(records.map((record) => this.uploadOne(record)));
   }

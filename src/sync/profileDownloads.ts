@@ -2,7 +2,6 @@ import type { PersonProfileAnswer, PersonResource, DoctorSpecsAnswer, Conditions
 import { personFields, type PayloadInput, type PersonRecord, type personPayload } from '../data/schemas';
 import { fitRecord, readableRecords } from './fitRecord';
 import { RequestStatus, type IdGeneratorImpl } from './ids';
-import { viaCallback, type Callback } from './sources';
 
 export const PROFILE_SYNC_FAILED = 'Profile Sync Failed';
 
@@ -12,8 +11,9 @@ const SELF = 'SL';
 /** A downloaded person payload, fitted to the person table and ready to be stored. */
 export type DownloadedPerson = PayloadInput<personPayload>;
 
+/** The stores the downloads use return what they read and throw what fails. */
 export interface PersonStore {
-  findPrimary(callback: Callback<PersonRecord | null | undefined>): void;
+  findPrimary(): PersonRecord | null | undefined;
   /**
    * Replaces every person the server knows by `payloads`, in one transaction: either all of it
    * happens or the stored persons stay as they were.
@@ -22,13 +22,13 @@ export interface PersonStore {
 }
 
 export interface HealthDeviceStore {
-  findAll(callback: Callback<unknown[]>): void;
+  findAll(): unknown[];
   drop(): void;
-  save(payload: Record<string, unknown>, callback?: Callback<unknown>): void;
+  save(payload: Record<string, unknown>): unknown;
 }
 
 export interface CatalogueStore {
-  save(payload: unknown, callback: Callback<unknown>, id?: number): void;
+  save(payload: unknown, id?: number): unknown;
 }
 
 export interface ProfileApi {
@@ -60,6 +60,14 @@ export function personFromResource(resource: PersonResource, holderId: unknown):
   }
   if (syncStatus !== undefined) payload.syncStatus = syncStatus;
   return payload;
+}
+
+function ignoreFailure(write: () => unknown): void {
+  try {
+    write();
+  } catch {
+    // left as it was
+  }
 }
 
 export class ProfileDownloads {
@@ -101,7 +109,7 @@ export class ProfileDownloads {
   async syncProfile(): Promise<void> {
     let primary: PersonRecord | null | undefined;
     try {
-      primary = await viaCallback<PersonRecord | null | undefined>((cb) => this.persons.findPrimary(cb));
+      primary = this.persons.findPrimary();
     } catch {
       throw PROFILE_SYNC_FAILED;
     }
@@ -114,17 +122,20 @@ export class ProfileDownloads {
   /** Downloads the device pictures once; returns at once. */
   getHealthDeviceImages(): void {
     void (async () => {
-      const stored = await viaCallback<unknown[]>((cb) => this.devices.findAll(cb));
+      const stored = this.devices.findAll();
       if (stored && stored.length > 0) return;
       const pictures = await this.api.getHealthDevicePictures();
-      this.devices.drop();
+      // each write on its own: a picture that cannot be stored does not keep the others out
+      ignoreFailure(() => this.devices.drop());
       for (const item of Array.isArray(pictures) ? pictures : []) {
-        this.devices.save({
-          vledHealthDeviceId: item.vLedHealthDeviceId,
-          appHealthDeviceId: this.ids.generateHealthDeviceId(),
-          readingDeviceType: item.readingDeviceType,
-          pictureBase64String: item.pictureBase64String,
-        });
+        ignoreFailure(() =>
+          this.devices.save({
+            vledHealthDeviceId: item.vLedHealthDeviceId,
+            appHealthDeviceId: this.ids.generateHealthDeviceId(),
+            readingDeviceType: item.readingDeviceType,
+            pictureBase64String: item.pictureBase64String,
+          }),
+        );
       }
     })().catch(() => undefined);
   }
@@ -133,7 +144,7 @@ export class ProfileDownloads {
   async syncDrSpecs(): Promise<void> {
     try {
       const list = await this.api.getDrSpec();
-      await viaCallback((cb) => this.drSpecs.save(list, cb, 1));
+      this.drSpecs.save(list, 1);
     } catch {
       // keep the previous list
     }
@@ -144,6 +155,6 @@ export class ProfileDownloads {
     // without a server id there is nobody to ask for
     if (!vledPersonId) return;
     const list = await this.api.getConditions(vledPersonId);
-    await viaCallback((cb) => this.conditions.save(list, cb, Number(vledPersonId)));
+    this.conditions.save(list, Number(vledPersonId));
   }
 }

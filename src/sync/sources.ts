@@ -4,11 +4,7 @@
  */
 export type Callback<T> = (error: unknown, result: T) => void;
 
-export interface StoredRecord<P = Record<string, unknown>> {
-  payload: P;
-  status: boolean;
-  _id: number;
-}
+export type { StoredRecord } from '../data/schemas';
 
 /** One upload unit: a stored record, a batch (`payload` is a list of payloads) or the push token. */
 export interface SyncUnit {
@@ -30,10 +26,13 @@ export interface RawReadingSource extends UnsyncedSource {
   setFailed(payloads: AccessorList, status: number): void;
 }
 
-/** Runs an accessor call that answers through a callback; a thrown error rejects too. */
-export function viaCallback<T>(call: (callback: Callback<T>) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    call((error, result) => (error ? reject(error) : resolve(result)));
+/**
+ * What a channel's accessor hands out to upload. Its finder answers through a callback, and the
+ * push token's only after it has read the user record; an error, given or thrown, rejects.
+ */
+export function unsyncedOf<T>(source: { findAllUnsynced(callback: Callback<T[]>): void }): Promise<T[]> {
+  return new Promise<T[]>((resolve, reject) => {
+    source.findAllUnsynced((error, units) => (error ? reject(error) : resolve(units)));
   });
 }
 

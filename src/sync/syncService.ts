@@ -2,43 +2,49 @@ import { ApiService } from '../server/api';
 import { BATCH_ENDPOINTS, type BatchChannelName, type BatchSource } from '../server/contract';
 import { sessionTokenStore } from '../server/sessionToken';
 import { LocalStorage } from '../data/localStorage';
-import { Collections } from '../data/schemas';
-import { carryPendingHistory, Database, type PersonRecord } from '../data/database';
-import { read } from '../data/read';
-import { deleteRecords, inTransaction, withDeferredCheckpoints } from '../data/records';
+import { Database } from '../data/database';
+import { Stored } from '../data/stored';
+import { inTransaction, withDeferredCheckpoints } from '../data/records';
 import { IdGenerator, type IdGeneratorImpl } from './ids';
 import { SyncChannel } from './channel';
 import { DocumentChannel, type DocumentSource } from './documentChannel';
-import { ProfileDownloads, type CatalogueStore, type DownloadedPerson, type HealthDeviceStore, type PersonStore, type ProfileApi } from './profileDownloads';
+import { ProfileDownloads, type CatalogueStore, type HealthDeviceStore, type PersonStore, type ProfileApi } from './profileDownloads';
 import { VitalsDownloads, REPORT_STATUS_KEY, type VitalsStores, type VitalsDeps } from './vitalsDownloads';
 import type { RawReadingSource, UnsyncedSource } from './sources';
 
 type Api = typeof ApiService;
 
-/** The accessors the service works on (the app's `Database`, or a stand-in in a test). */
+/**
+ * What the service works on (the app's `Database` and `Stored`, or a stand-in in a test): the
+ * accessors the upload channels post from, and the stores the downloads write to.
+ */
 export interface SyncDatabase {
   PushToken: UnsyncedSource;
-  Person: UnsyncedSource & PersonStore;
+  Person: UnsyncedSource;
   Fever: VitalSource;
   BloodPressure: VitalSource;
   BloodGlucose: VitalSource;
   PulseOxymeter: VitalSource;
-  MenstrualCycle: { Monthly: UnsyncedSource & VitalsStores['cycles'] };
+  MenstrualCycle: { Monthly: UnsyncedSource };
   Operations: UnsyncedSource;
   Accidents: UnsyncedSource;
   Treatment: UnsyncedSource;
-  Allergies: UnsyncedSource & VitalsStores['allergies'];
-  Document: DocumentSource & VitalsStores['documents'];
-  HealthDevice: HealthDeviceStore;
-  DoctorSpecs: CatalogueStore;
-  Conditions: CatalogueStore;
-  VitalsSyncStatus: VitalsStores['status'];
+  Allergies: UnsyncedSource;
+  Document: DocumentSource;
+  stores: DownloadStores;
   /** Runs `work` in one database transaction. */
   transaction<T>(work: () => T): T;
 }
 
-type Aggregate = UnsyncedSource & VitalsStores['feverDaily'];
-type VitalSource = RawReadingSource & { Daily: Aggregate; Monthly: Aggregate };
+export interface DownloadStores {
+  vitals: Omit<VitalsStores, 'transaction'>;
+  persons: PersonStore;
+  devices: HealthDeviceStore;
+  drSpecs: CatalogueStore;
+  conditions: CatalogueStore;
+}
+
+type VitalSource = RawReadingSource & { Daily: UnsyncedSource; Monthly: UnsyncedSource };
 
 /** The accessor each batch endpoint's records come from, by the table's collection name. */
 function batchSources(db: SyncDatabase): Record<BatchSource, UnsyncedSource> {
@@ -123,24 +129,11 @@ export class SyncServiceImpl {
     this.documents = new DocumentChannel(db.Document, api.postDocument);
 
     const profileApi: ProfileApi = api;
-    this.profiles = new ProfileDownloads(db.Person, db.HealthDevice, db.DoctorSpecs, db.Conditions, profileApi, ids);
+    // a stand-in that runs the channels alone has no stores
+    const { stores } = db;
+    this.profiles = new ProfileDownloads(stores?.persons, stores?.devices, stores?.drSpecs, stores?.conditions, profileApi, ids);
     this.vitals = new VitalsDownloads(
-      {
-        feverDaily: db.Fever.Daily,
-        feverMonthly: db.Fever.Monthly,
-        bpDaily: db.BloodPressure.Daily,
-        bpMonthly: db.BloodPressure.Monthly,
-        glucoseDaily: db.BloodGlucose.Daily,
-        glucoseMonthly: db.BloodGlucose.Monthly,
-        pulseDaily: db.PulseOxymeter.Daily,
-        pulseMonthly: db.PulseOxymeter.Monthly,
-        cycles: db.MenstrualCycle.Monthly,
-        allergies: db.Allergies,
-        documents: db.Document,
-        status: db.VitalsSyncStatus,
-        transaction,
-        findPrimary: (cb) => db.Person.findPrimary(cb as never),
-      },
+      { ...stores?.vitals, transaction },
       {
         readToken: () => sessionTokenStore.read(),
         getLastPoll: () => LocalStorage.get<number>(REPORT_STATUS_KEY),
@@ -224,45 +217,26 @@ export class SyncServiceImpl {
   }
 }
 
-/** Throws what a save reports through its callback, so a surrounding transaction is undone. */
-function saveOrThrow(save: (payload: DownloadedPerson, callback: (error: unknown) => void) => void, payload: DownloadedPerson): void {
-  let failure: unknown;
-  save(payload, (error) => {
-    if (error) failure = error;
-  });
-  if (failure) throw failure;
-}
-
-/** The app's accessors, with the few combined writes the service needs. */
+/** The app's accessors for the channels and its stores for the downloads. */
 export function appSyncDatabase(): SyncDatabase {
-  const person = Database.Person;
-  const replaceServerPersons = (payloads: DownloadedPerson[]) =>
-    inTransaction(() => {
-      const before = read<PersonRecord[]>((cb) => person.findAll(null, cb));
-      let dropFailure: unknown;
-      person.drop((error) => {
-        if (error) dropFailure = error;
-      });
-      if (dropFailure) throw dropFailure;
-      // a person posted earlier whose answer was lost is still here unsynced: its downloaded copy replaces it
-      for (const payload of payloads) {
-        if (typeof payload.appPersonId === 'string' && payload.appPersonId !== '') {
-          const error = deleteRecords(Collections.PersonProfile, { 'payload.appPersonId': payload.appPersonId });
-          if (error) throw error;
-        }
-      }
-      for (const payload of payloads) saveOrThrow((p, cb) => person.save(p, cb), payload);
-      // records kept under a member's old record number follow the member to its new one
-      carryPendingHistory(before);
-    });
+  const vitals = {
+    feverDaily: Stored.Fever.Daily,
+    feverMonthly: Stored.Fever.Monthly,
+    bpDaily: Stored.BloodPressure.Daily,
+    bpMonthly: Stored.BloodPressure.Monthly,
+    glucoseDaily: Stored.BloodGlucose.Daily,
+    glucoseMonthly: Stored.BloodGlucose.Monthly,
+    pulseDaily: Stored.PulseOxymeter.Daily,
+    pulseMonthly: Stored.PulseOxymeter.Monthly,
+    cycles: Stored.MenstrualCycle.Monthly,
+    allergies: Stored.Allergies,
+    documents: Stored.Document,
+    status: Stored.VitalsSyncStatus,
+    findPrimary: Stored.Person.findPrimary,
+  };
   return {
     ...Database,
-    Person: {
-      findAllUnsynced: (cb) => person.findAllUnsynced(cb as never),
-      setSynced: (items) => person.setSynced(items as never),
-      findPrimary: (cb) => person.findPrimary(cb as never),
-      replaceServerPersons,
-    },
+    stores: { vitals, persons: Stored.Person, devices: Stored.HealthDevice, drSpecs: Stored.DoctorSpecs, conditions: Stored.Conditions },
     transaction: (work) => inTransaction(work),
   };
 }

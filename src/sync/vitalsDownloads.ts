@@ -1,7 +1,7 @@
 import { reportFileDownload, vitalsYearDownload } from '../server/api';
 import type { ReportStatusAnswer, ReportStatusRequestItem, VitalsYearAnswer } from '../server/contract';
 import { fileSystem } from '../platform/fileSystem';
-import { settleAll, viaCallback, type Callback, type StoredRecord } from './sources';
+import { settleAll, type StoredRecord } from './sources';
 import type { ReportPayload } from './documentChannel';
 import {
   allergyFields,
@@ -24,8 +24,9 @@ export const REPORT_STATUS_KEY = 'reportstatus_lastsync';
 type Item = Record<string, unknown>;
 type Fields = Readonly<Record<string, FieldRule>>;
 
+/** The stores the downloads write to return what they read and throw what fails, so a transaction around them undoes all. */
 export interface BulkStore {
-  saveBulk(payloads: Item[], callback?: Callback<unknown>): void;
+  saveBulk(payloads: Item[]): void;
 }
 
 export interface VitalsStatusRecord {
@@ -35,15 +36,15 @@ export interface VitalsStatusRecord {
 }
 
 export interface VitalsStatusStore {
-  findOne(callback: Callback<VitalsStatusRecord | null | undefined>): void;
-  save(historicalDataAvailableFrom: string, unSyncYears: string, callback?: Callback<unknown>): void;
-  update(id: number, historicalDataAvailableFrom: string, unSyncYears: string, callback?: Callback<unknown>): void;
+  findOne(): VitalsStatusRecord | null | undefined;
+  save(historicalDataAvailableFrom: string, unSyncYears: string): unknown;
+  update(id: number, historicalDataAvailableFrom: string, unSyncYears: string): unknown;
 }
 
 export interface ReportStore extends BulkStore {
-  findAllReportDataWhichAreNull(callback: Callback<Array<StoredRecord<ReportPayload>>>): void;
-  findByReportType(type: string, callback: Callback<Array<StoredRecord<ReportPayload>>>): void;
-  update(appReportId: number, payload: PayloadInput<ReportPayload>, status?: boolean, callback?: Callback<unknown>): void;
+  findAllReportDataWhichAreNull(): Array<StoredRecord<ReportPayload>>;
+  findByReportType(type: string): Array<StoredRecord<ReportPayload>>;
+  update(appReportId: number, payload: PayloadInput<ReportPayload>, status?: boolean): unknown;
 }
 
 export interface VitalsStores {
@@ -61,7 +62,7 @@ export interface VitalsStores {
   status: VitalsStatusStore;
   /** Runs `work` in one database transaction. */
   transaction?<T>(work: () => T): T;
-  findPrimary(callback: Callback<StoredRecord<{ vledDeviceRegistrationId?: number }> | null | undefined>): void;
+  findPrimary(): StoredRecord<{ vledDeviceRegistrationId?: number }> | null | undefined;
 }
 
 export interface VitalsDeps {
@@ -148,31 +149,6 @@ function list(value: unknown): Item[] {
   return Array.isArray(value) ? (value as Item[]) : [];
 }
 
-/** A bulk insert that throws when the store reports a failure, so a transaction around it undoes all. */
-function bulk(store: BulkStore, items: Item[]): void {
-  if (items.length === 0) return;
-  let failure: unknown;
-  store.saveBulk(items, (error) => {
-    failure = error ?? new Error('bulk insert failed');
-  });
-  if (failure !== undefined) throw failure;
-}
-
-/** Runs an accessor call whose callback comes before it returns, and hands back its result. */
-function now<T>(call: (callback: Callback<T>) => void): T {
-  let failure: unknown;
-  let result: T | undefined;
-  let called = false;
-  call((error, value) => {
-    called = true;
-    failure = error;
-    result = value;
-  });
-  if (failure) throw failure;
-  if (!called) throw new Error('accessor did not answer');
-  return result as T;
-}
-
 export class VitalsDownloads {
   /** Years being downloaded now; a second start of one joins the first. */
   private readonly inFlight = new Map<string, Promise<void>>();
@@ -240,12 +216,12 @@ export class VitalsDownloads {
     const transaction = this.stores.transaction ?? (<T>(work: () => T) => work());
     transaction(() => {
       const s = this.stores;
-      const state = now<VitalsStatusRecord | null | undefined>((cb) => s.status.findOne(cb));
+      const state = s.status.findOne();
       const alreadyStored = !!state && !String(state.unSyncYears ?? '').split(',').includes(String(year));
       if (!alreadyStored && answer?.summary?.totalRecords !== 0 && answer?.data) {
         const d = answer.data;
         const allergies = list(d.allergy?.series);
-        if (allergies.length > 0) bulk(s.allergies, readableRecords(allergyFields, allergies.map(mapAllergy), 'allergy'));
+        if (allergies.length > 0) s.allergies.saveBulk(readableRecords(allergyFields, allergies.map(mapAllergy), 'allergy'));
         this.saveMonthlyVitals([
           [s.feverMonthly, list(d.fever?.monthly), false, false, monthlyFeverFields],
           [s.bpMonthly, list(d.bp?.monthly), true, false, monthlyBpFields],
@@ -260,7 +236,7 @@ export class VitalsDownloads {
           [s.cycles, sortByDate(list(d.menstrualCycle?.series)), CYCLE_DROPPED, false, menstrualCycleFields],
         ]);
         const reports = list(d.reports?.series);
-        if (reports.length > 0) bulk(s.documents, readableRecords(documentFields, reports.map(mapReport), 'report'));
+        if (reports.length > 0) s.documents.saveBulk(readableRecords(documentFields, reports.map(mapReport), 'report'));
       }
       this.saveOrUpdateVitalsSyncStatus(year, answer);
     });
@@ -268,40 +244,38 @@ export class VitalsDownloads {
 
   saveMonthlyVitals(lists: Array<[BulkStore, Item[], boolean, boolean, Fields]>): void {
     for (const [store, items, renameSlot, pulse, fields] of lists) {
-      bulk(store, readableRecords(fields, items.map((i) => mapVitalItem(i, MONTHLY_DROPPED, renameSlot, pulse)), 'monthly'));
+      if (items.length > 0) store.saveBulk(readableRecords(fields, items.map((i) => mapVitalItem(i, MONTHLY_DROPPED, renameSlot, pulse)), 'monthly'));
     }
   }
 
   saveDailyVitals(lists: Array<[BulkStore, Item[], string[], boolean, Fields]>): void {
     for (const [store, items, dropped, pulse, fields] of lists) {
       const isCycle = dropped === CYCLE_DROPPED;
-      bulk(store, readableRecords(fields, items.map((i) => mapVitalItem(i, dropped, !isCycle, pulse)), isCycle ? 'cycle' : 'daily'));
+      if (items.length > 0) store.saveBulk(readableRecords(fields, items.map((i) => mapVitalItem(i, dropped, !isCycle, pulse)), isCycle ? 'cycle' : 'daily'));
     }
   }
 
   saveOrUpdateVitalsSyncStatus(year: string, answer: VitalsYearAnswer): void {
     const s = this.stores.status;
     const firstDay = answer?.summary?.historicalDataAvialalbleFrom ?? '';
-    const state = now<VitalsStatusRecord | null | undefined>((cb) => s.findOne(cb));
+    const state = s.findOne();
     if (state) {
       const rest = String(state.unSyncYears ?? '')
         .split(',')
         .filter((y) => y !== '' && y !== String(year));
-      now((cb) => s.update(state._id, firstDay, rest.join(','), cb));
+      s.update(state._id, firstDay, rest.join(','));
     } else {
       const years = earlierYears(parseInt(String(year), 10), firstDay);
-      now((cb) => s.save(firstDay, years.join(','), cb));
+      s.save(firstDay, years.join(','));
     }
   }
 
   /** Starts the download of every year still listed, or of the current year when nothing is. */
   syncPreviousYearsData(): void {
     void (async () => {
-      const primary = await viaCallback<StoredRecord<{ vledDeviceRegistrationId?: number }> | null | undefined>((cb) =>
-        this.stores.findPrimary(cb),
-      );
+      const primary = this.stores.findPrimary();
       const deviceId = primary?.payload?.vledDeviceRegistrationId ?? 0;
-      const state = await viaCallback<VitalsStatusRecord | null | undefined>((cb) => this.stores.status.findOne(cb));
+      const state = this.stores.status.findOne();
       if (state) {
         for (const year of String(state.unSyncYears ?? '').split(',')) {
           if (year !== '') this.syncVitals(deviceId, year).catch(() => undefined);
@@ -323,7 +297,7 @@ export class VitalsDownloads {
 
   private async fetchMissingReports(): Promise<void> {
     const docs = this.stores.documents;
-    const missing = await viaCallback<Array<StoredRecord<ReportPayload>>>((cb) => docs.findAllReportDataWhichAreNull(cb));
+    const missing = docs.findAllReportDataWhichAreNull();
     if (!missing || missing.length === 0) return;
     const token = (await this.deps.readToken().catch(() => '')) ?? '';
     const outcomes = await settleAll(missing.map((report) => this.downloadReports(report.payload, token)));
@@ -360,7 +334,7 @@ export class VitalsDownloads {
     const last = await this.deps.getLastPoll();
     if (last !== null && last !== undefined && !(this.deps.now() - Number(last) > REPORT_STATUS_INTERVAL_MS)) return;
     const docs = this.stores.documents;
-    const blood = await viaCallback<Array<StoredRecord<ReportPayload>>>((cb) => docs.findByReportType('BLR', cb));
+    const blood = docs.findByReportType('BLR');
     if (!blood || blood.length === 0) return;
     const pending = blood.filter((r) => ['0', '1', ''].includes(String(r.payload.ReportStatus ?? '')));
     const request: ReportStatusRequestItem[] = pending.map((r) => ({
@@ -377,7 +351,11 @@ export class VitalsDownloads {
       if (!match) continue;
       // A status sent as a number is the same status.
       const change = fitRecord(documentFields, { vledReportId: element.vledReportId, ReportStatus: element.reportStatus });
-      if (change) docs.update(id, change, match.status);
+      try {
+        if (change) docs.update(id, change, match.status);
+      } catch {
+        // the status is asked again at the next poll
+      }
     }
   }
 }

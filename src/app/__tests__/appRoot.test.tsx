@@ -50,7 +50,7 @@ async function flush() {
 
 function countAll(): number {
   let total = 0;
-  for (const schema of COLLECTION_SCHEMAS) findAllRecords(schema.name, (_e: unknown, rows: unknown[]) => (total += rows?.length ?? 0));
+  for (const schema of COLLECTION_SCHEMAS) total += findAllRecords(schema.name).length;
   return total;
 }
 
@@ -147,9 +147,11 @@ describe('start', () => {
 
 describe('database and push token at start', () => {
   const tokens = () => {
-    let rows: { token?: string }[] = [];
-    findAllRecords(Collections.PushToken, (_e: unknown, r: { token?: string }[]) => (rows = r ?? []));
-    return rows.map((r) => r.token);
+    try {
+      return findAllRecords<{ token?: string }>(Collections.PushToken).map((r) => r.token);
+    } catch {
+      return []; // not open yet
+    }
   };
 
   it('touches the database and loads the user record only once the open has finished', async () => {

@@ -8,11 +8,7 @@ beforeEach(async () => {
 });
 afterEach(() => db.close());
 
-function all(collection: string): any[] {
-  let out: any[] = [];
-  findAllRecords(collection, (_e, list) => (out = list));
-  return out;
-}
+const all = (collection: string): any[] => findAllRecords(collection);
 
 const readings = ['V1', 'V2', 'V3', 'V4'].map((appTakeReadingId) => ({ appTakeReadingId, appPersonId: 'P1', feverReading: '98.4' }));
 
@@ -20,7 +16,7 @@ describe('marking records synced', () => {
   it('leaves unsynced a record written again after the pass read it, and marks it on the next pass', () => {
     const mark = (keys: string[]) =>
       markRecordsSynced(Collections.DailyFever, 'payload.appTakeReadingId', keys.map((key) => ({ key, payload: { requestId: 2 } })));
-    const readUnsynced = () => findRecords(Collections.DailyFever, { status: false }, null, null, () => undefined);
+    const readUnsynced = () => findRecords(Collections.DailyFever, { status: false });
     createRecords(Collections.DailyFever, [
       { appTakeReadingId: 'D1', appPersonId: 'P1', counter: 1 },
       { appTakeReadingId: 'D2', appPersonId: 'P1', counter: 1 },
@@ -47,9 +43,7 @@ describe('marking records synced', () => {
       { key: 'V9', payload: { vledTakeReadingId: 909 } }, // no such record
       { key: null as never },
     ];
-    let count = -1;
-    expect(markRecordsSynced(Collections.FeverReadings, 'payload.appTakeReadingId', marks, (_e, n) => (count = n))).toBeNull();
-    expect(count).toBe(2);
+    expect(markRecordsSynced(Collections.FeverReadings, 'payload.appTakeReadingId', marks)).toBe(2);
     expect(all(Collections.FeverReadings).map((r) => [r.payload.appTakeReadingId, r.status, r.payload.vledTakeReadingId, r.payload.requestId])).toEqual([
       ['V1', true, 901, 2],
       ['V2', false, 0, 0],
@@ -75,17 +69,16 @@ describe('marking records synced', () => {
       { ...base, [keyField]: 'B' },
     ]);
     updateRecords(collection, { [`payload.${keyField}`]: 'A' }, { status: true, payload: changes });
-    expect(markRecordsSynced(collection, `payload.${keyField}`, [{ key: 'B', payload: changes }])).toBeNull();
+    expect(markRecordsSynced(collection, `payload.${keyField}`, [{ key: 'B', payload: changes }])).toBe(1);
     const [updated, marked] = all(collection);
     expect({ ...marked.payload, [keyField]: 'A' }).toEqual(updated.payload);
     expect(marked.status).toBe(true);
   });
 
   it('sets only the status of records whose payload is a list', () => {
-    const failure = createRecords(Collections.DoctorsSpecsSchema, [[{ id: 1, specialization: 'ENT' }]]);
-    expect(failure).toBeNull();
+    createRecords(Collections.DoctorsSpecsSchema, [[{ id: 1, specialization: 'ENT' }]]);
     const [stored] = all(Collections.DoctorsSpecsSchema);
-    expect(markRecordsSynced(Collections.DoctorsSpecsSchema, '_id', [{ key: stored._id }])).toBeNull();
+    expect(markRecordsSynced(Collections.DoctorsSpecsSchema, '_id', [{ key: stored._id }])).toBe(1);
     expect(all(Collections.DoctorsSpecsSchema)).toEqual([{ ...stored, status: true }]);
     // a list has no members to set: such a mark is left out
     markRecordsSynced(Collections.DoctorsSpecsSchema, '_id', [{ key: stored._id, payload: { id: 2 } }]);
@@ -100,10 +93,7 @@ describe('marking records synced', () => {
        BEGIN SELECT RAISE(ABORT, 'refused'); END`,
     );
     const marks = readings.map((r, i) => ({ key: r.appTakeReadingId, payload: { vledTakeReadingId: 900 + i, requestId: 2 } }));
-    const callback = jest.fn();
-    const error = markRecordsSynced(Collections.FeverReadings, 'payload.appTakeReadingId', marks, callback);
-    expect(error?.message).toMatch(/refused/);
-    expect(callback).toHaveBeenCalledWith(error, 0);
+    expect(() => markRecordsSynced(Collections.FeverReadings, 'payload.appTakeReadingId', marks)).toThrow(/refused/);
     expect(all(Collections.FeverReadings).map((r) => [r.status, r.payload.vledTakeReadingId])).toEqual([
       [false, 0],
       [false, 0],
@@ -116,6 +106,6 @@ describe('marking records synced', () => {
     ['a collection without status', Collections.VitalSyncStatus, '_id'],
     ['an undeclared key field', Collections.FeverReadings, 'payload.nope'],
   ])('refuses %s', (_case, collection, keyPath) => {
-    expect(markRecordsSynced(collection, keyPath, [{ key: 1 }])).toBeInstanceOf(Error);
+    expect(() => markRecordsSynced(collection, keyPath, [{ key: 1 }])).toThrow(Error);
   });
 });

@@ -1,6 +1,6 @@
 /** What the health-history forms keep on the phone, and the uploads they start. */
-import { Database, historyOwnerId, type Filter } from '../../data/database';
-import { read } from '../../data/read';
+import { historyOwnerId, type Filter } from '../../data/database';
+import { Stored } from '../../data/stored';
 import type { Allergies, HealthHistory, PersonRecord } from '../../data/schemas';
 import { SyncService } from '../../sync/syncService';
 import type { DropdownItem } from '../../ui';
@@ -20,7 +20,7 @@ export function isPersonRecord(person: PersonRecord | null | undefined): person 
 export function storedMember<M extends Member>(member: M): PersonRecord | null {
   const appPersonId = member.payload.appPersonId;
   const filter: Filter = appPersonId ? { 'payload.appPersonId': appPersonId } : { _id: member._id };
-  const [stored] = read<PersonRecord[]>((cb) => Database.Person.findAll(filter, cb));
+  const [stored] = Stored.Person.findAll(filter);
   return stored ?? null;
 }
 
@@ -32,7 +32,7 @@ export function ownerOf(member: Member): number {
 /** The specialisation cache as list items; empty when it was never filled or cannot be read. */
 export function loadSpecializations(): DropdownItem<string>[] {
   try {
-    return specializationItems(read((cb) => Database.DoctorSpecs.findAll(cb)));
+    return specializationItems(Stored.DoctorSpecs.findAll());
   } catch {
     return [];
   }
@@ -53,7 +53,7 @@ export function uploadSaved(channel: 'operations' | 'accidents' | 'allergies', m
 
 /** Stores one operation or accident; throws what the write reports. */
 export function saveHistoryRecord(kind: 'Operations' | 'Accidents', record: HealthHistory): void {
-  read((cb) => Database[kind].save(record, cb));
+  Stored[kind].save(record);
 }
 
 /**
@@ -65,15 +65,15 @@ export function saveAllergies(given: Member, names: readonly string[], now: Date
   const member = storedMember(given) ?? given;
   const owner = historyOwnerId(member);
   // Records kept while the member was not yet on the server belong to the member's server id now.
-  if (owner > 0) read((cb) => Database.Allergies.adoptPendingRecords(member, cb));
-  const found = read<{ payload: Allergies }[]>((cb) => Database.Allergies.findByVledPersonId(owner, cb));
+  if (owner > 0) Stored.Allergies.adoptPendingRecords(member);
+  const found = Stored.Allergies.findByVledPersonId(owner);
   if (found.length > 0) {
     const first = found[0].payload;
     // every record of the member takes the merged list, so it must hold the names of them all
     const medicines = mergeMedicines(found.map((record) => record.payload.allergeticMedicine), names);
     const merged: Allergies = { ...first, vledPersonId: owner, allergeticMedicine: medicines };
-    read((cb) => Database.Allergies.updateAlleriesByvledPersonId(merged, cb));
+    Stored.Allergies.updateAlleriesByvledPersonId(merged);
   } else {
-    read((cb) => Database.Allergies.save(allergyRecord(member, owner, names, now), cb, owner));
+    Stored.Allergies.save(allergyRecord(member, owner, names, now), owner);
   }
 }

@@ -5,7 +5,6 @@ import { useApp } from '../../app/hooks/useApp';
 import { Analytics } from '../../app/analytics';
 import { Routes } from '../../app/routes';
 import { showAlert } from '../../app/utils';
-import { Database } from '../../data/database';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { PersonProfileForm } from '../onboarding/PersonProfileForm';
 import { sectionTexts, text } from '../../texts';
@@ -18,13 +17,16 @@ import { Theme } from '../../ui/theme';
 import { familyRuleBroken } from './familyRules';
 import { PersonService, findDependents, type PersonServiceFailure } from './personService';
 import type { PersonRecord } from '../../data/database';
-import { readOr } from '../../data/read';
-import type { Callback } from '../../data/records';
+import { Stored } from '../../data/stored';
 
 
 /** One stored person, or undefined when there is none or the look-up fails. */
-function findOne(run: (cb: Callback<PersonRecord | null>) => void): PersonRecord | undefined {
-  return readOr(run, null) ?? undefined;
+function findOne(find: () => PersonRecord | null): PersonRecord | undefined {
+  try {
+    return find() ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Adds a family member who has no account ID yet, after bringing unsynced members up. */
@@ -37,7 +39,7 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
   const creating = useRef(false);
 
   useEffect(() => {
-    const primary = findOne((cb) => Database.Person.findPrimary(cb));
+    const primary = findOne(Stored.Person.findPrimary);
     if (primary) primaryAge.current = ageInYears(primary.payload.dob);
     const unsynced = findDependents().filter((p) => p.status !== true);
     if (unsynced.length === 0) return;
@@ -88,9 +90,9 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
     context?.actions?.validateSession?.();
     const broken = familyRuleBroken(member, {
       primaryAge: primaryAge.current,
-      byRelationship: (code) => findOne((cb) => Database.Person.findByRelationShip(code, cb)),
+      byRelationship: (code) => findOne(() => Stored.Person.findByRelationShip(code)),
       duplicate: (first, last, relation) =>
-        findOne((cb) => Database.Person.findDuplicateDependents(first, last, relation, cb)),
+        findOne(() => Stored.Person.findDuplicateDependents(first, last, relation)),
     });
     if (broken) {
       showToast(sectionTexts('AddDependent')[broken] ?? '', { long: true });

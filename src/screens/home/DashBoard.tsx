@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useApp } from '../../app/hooks/useApp';
 import type { DrawerScreenProps } from '../../app/navigation/params';
 import { RouteNames, Routes } from '../../app/routes';
-import { Database, type PersonRecord } from '../../data/database';
+import type { PersonRecord } from '../../data/database';
 import { addBackListener } from '../../platform/backButton';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { Push } from '../../platform/push';
@@ -22,12 +22,16 @@ import { openAppSettings, requestPostNotifications } from '../../platform/permis
 import { alarmGate, usePushApprovals } from './PushApprovals';
 import { attachVideos, baseTiles, hasMenstrualMember, placeMenstrualTile, tileRoutes, type Tile } from './tiles';
 import type { VideoEntry } from './videos';
-import { readOr } from '../../data/read';
+import { Stored } from '../../data/stored';
 
 
 
 function findFemales(): PersonRecord[] | undefined {
-  return readOr<PersonRecord[], undefined>((cb) => Database.Person.findFemale(cb), undefined);
+  try {
+    return Stored.Person.findFemale();
+  } catch {
+    return undefined;
+  }
 }
 
 function fireAndForget(start: () => unknown): void {

@@ -19,7 +19,7 @@ import { OverlayModal } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
 import { Palette, Theme } from '../../ui/theme';
 import { deletePicture } from '../../assets/pictures';
-import { readOr } from '../../data/read';
+import { Stored } from '../../data/stored';
 
 const MOBILE_LENGTH = 10;
 
@@ -43,7 +43,11 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
   const stored = useRef<string | null>(null);
 
   useEffect(() => {
-    primary.current = readOr<PersonRecord | null, null>((cb) => Database.Person.findPrimary(cb), null)?.payload ?? null;
+    try {
+      primary.current = Stored.Person.findPrimary()?.payload ?? null;
+    } catch {
+      primary.current = null;
+    }
     LocalStorage.get<string>(StorageKeys.mobile)
       .then((value) => {
         stored.current = value ?? null;

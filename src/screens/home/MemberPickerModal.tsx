@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Database, type PersonRecord } from '../../data/database';
+import type { PersonRecord } from '../../data/database';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { isWebAddress, openWebPage } from '../../platform/browser';
 import { showBlockingAlert } from '../../platform/systemAlert';
@@ -15,7 +15,7 @@ import { sortPersons } from '../../ui/person/personList';
 import { Theme } from '../../ui/theme';
 import type { ShareAnswer, ShareRequest } from '../../server/contract';
 import { failureText } from '../../server/httpFailure';
-import { readOr } from '../../data/read';
+import { Stored } from '../../data/stored';
 
 export interface MemberPickerModalProps {
   isVisible?: boolean;
@@ -55,7 +55,12 @@ export function MemberPickerModal({ isVisible = true, onClose, onContinue, purpo
       })
       .catch(() => undefined);
     // An unreadable list leaves the sheet empty and its button inactive.
-    const list = readOr<PersonRecord[], PersonRecord[]>((cb) => Database.Person.findAll(undefined, cb), []);
+    let list: PersonRecord[] = [];
+    try {
+      list = Stored.Person.findAll();
+    } catch {
+      // empty, as said above
+    }
     if (list.length > 0) {
       const sorted = sortPersons(list);
       setPersons(sorted);

@@ -3,13 +3,13 @@ import type { Routes } from '../../app/routes';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useApp } from '../../app/hooks/useApp';
-import { Database, type PersonRecord } from '../../data/database';
+import type { PersonRecord } from '../../data/database';
 import { text } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { DateUtils } from '../../ui/dateUtils';
 import { Palette, Theme } from '../../ui/theme';
-import { readOr } from '../../data/read';
+import { Stored } from '../../data/stored';
 
 function createdAt(person: PersonRecord): number {
   const value = person.payload.createdDate as unknown;
@@ -30,8 +30,13 @@ export function MyVelantoId({ navigation }: ScreenProps<typeof Routes.MyVelantoI
   const mobileNo = (context?.state?.userInfo as { mobileNo?: string } | null)?.mobileNo ?? '';
 
   useEffect(() => {
-    const list = readOr<PersonRecord[], undefined>((cb) => Database.Person.findAll({}, cb), undefined);
-    setPersons(list ? [...list].sort((a, b) => createdAt(a) - createdAt(b)) : []);
+    let list: PersonRecord[] = [];
+    try {
+      list = Stored.Person.findAll({});
+    } catch {
+      // an unreadable list shows no one
+    }
+    setPersons([...list].sort((a, b) => createdAt(a) - createdAt(b)));
   }, []);
 
   return (

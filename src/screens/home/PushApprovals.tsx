@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Database, type PersonRecord } from '../../data/database';
+import type { PersonRecord } from '../../data/database';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { ApiService } from '../../server/api';
 import { text } from '../../texts';
@@ -24,7 +24,7 @@ import {
 } from './pushMessages';
 import { scheduleAppointmentReminder } from './reminders';
 import { failureText } from '../../server/httpFailure';
-import { readOr } from '../../data/read';
+import { Stored } from '../../data/stored';
 import type { UserInfo } from '../../app/AppContext';
 
 const SEND_DELAY_MS = 500;
@@ -37,7 +37,11 @@ interface HeldMember {
 }
 
 function personByServerId(id: number): PersonRecord | undefined {
-  return readOr<PersonRecord | null, null>((cb) => Database.Person.findPersonByVledPersonId(id, cb), null) ?? undefined;
+  try {
+    return Stored.Person.findPersonByVledPersonId(id) ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Runs the exact-alarm check before a message from the messaging service is handled. */

@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Routes } from '../../app/routes';
-import { Database, type PersonRecord } from '../../data/database';
+import type { PersonRecord } from '../../data/database';
 import { addBackListener } from '../../platform/backButton';
 import { askCameraPermission, openAppSettings } from '../../platform/camera';
 import { SyncService } from '../../sync/syncService';
@@ -18,7 +18,7 @@ import { PersonSelector } from '../../ui/person/PersonSelector';
 import { findDependents } from './personService';
 import { Theme } from '../../ui/theme';
 import { sectionTexts } from '../../texts';
-import { readOr } from '../../data/read';
+import { Stored } from '../../data/stored';
 import { isValidEmail } from '../../app/utils';
 import {
   formChanged,
@@ -38,7 +38,11 @@ function loadDependents(): PersonRecord[] {
 }
 
 function primaryHomeState(): string {
-  return readOr<PersonRecord | null, null>((cb) => Database.Person.findPrimary(cb), null)?.payload.homeState ?? '';
+  try {
+    return Stored.Person.findPrimary()?.payload.homeState ?? '';
+  } catch {
+    return '';
+  }
 }
 
 const UPDATE_FIELD_IDS: PersonFieldIds = {
@@ -150,8 +154,11 @@ export function UpdateDependent({ navigation, route }: ScreenProps<typeof Routes
     setMarks(false);
     const record = members[selected];
     const payload = updatedPayload(record.payload, result.form);
-    const written = readOr((cb) => Database.Person.updateById(record._id as number, payload, cb), undefined);
-    if (!written) return;
+    try {
+      Stored.Person.updateById(record._id as number, payload);
+    } catch {
+      return;
+    }
     Promise.resolve()
       .then(() => SyncService.startSync())
       .catch(() => undefined);

@@ -1,5 +1,5 @@
 import { Database, type PersonRecord } from '../../data/database';
-import { read, readOr } from '../../data/read';
+import { Stored } from '../../data/stored';
 import { ApiService } from '../../server/api';
 import { ErrorCodes } from '../../server/errorCodes';
 import { RequestStatus } from '../../sync/ids';
@@ -22,13 +22,13 @@ function isStored(record: unknown): record is PersonRecord {
 }
 
 async function insertPerson(payload: Payload): Promise<PersonRecord> {
-  const stored = read<PersonRecord | undefined>((cb) => Database.Person.save(payload, cb));
+  const stored = Stored.Person.save(payload);
   if (!stored) throw new Error('not stored');
   return stored;
 }
 
 async function writeMerged(record: PersonRecord): Promise<void> {
-  read((cb) => Database.Person.updateAnswered(record._id, record.payload, record.status, cb));
+  Stored.Person.updateAnswered(record._id, record.payload, record.status);
 }
 
 /** Marks the record, stored and in hand, as a retry, so a repeated post tells the server so. */
@@ -98,6 +98,9 @@ export const PersonService = { createAndSyncPerson, isSynced };
 
 /** The stored family members (dependents), or none when the database cannot answer. */
 export function findDependents(): PersonRecord[] {
-  const list = readOr<PersonRecord[], PersonRecord[]>((cb) => Database.Person.findDependents(cb), []);
-  return Array.isArray(list) ? list : [];
+  try {
+    return Stored.Person.findDependents();
+  } catch {
+    return [];
+  }
 }

@@ -1,22 +1,22 @@
-import { Database, type PersonRecord } from '../../data/database';
-import { read } from '../../data/read';
+import type { PersonRecord } from '../../data/database';
+import { Stored } from '../../data/stored';
 
 /** The stored primary person, or undefined; rejects when the look-up fails. */
 export async function findPrimaryPerson(): Promise<PersonRecord | undefined> {
-  return read<PersonRecord | null>((cb) => Database.Person.findPrimary(cb)) ?? undefined;
+  return Stored.Person.findPrimary() ?? undefined;
 }
 
 /** Stores a new person with `status` false. */
 export const savePerson = async (payload: Record<string, unknown>) => {
-  read((cb) => Database.Person.save(payload, cb));
+  Stored.Person.save(payload);
 };
 
 /** Merges the payload into the stored primary record and marks it unsynced. */
 export const updatePrimaryUser = async (payload: Record<string, unknown>) => {
-  read((cb) => Database.Person.updatePrimaryUser(payload, cb));
+  Stored.Person.updatePrimaryUser(payload);
 };
 
 /** Marks the stored primary record as accepted by the server. */
 export const markPrimarySynced = async () => {
-  read((cb) => Database.Person.markPrimarySynced(cb));
+  Stored.Person.markPrimarySynced();
 };

@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Entypo from '@expo/vector-icons/Entypo';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
-import { Database } from '../../data/database';
-import { read } from '../../data/read';
+import { Stored } from '../../data/stored';
 import type { DocumentRecord } from '../../data/schemas';
 import { isConnected } from '../../platform/netInfo';
 import { ApiService } from '../../server/api';
@@ -35,7 +34,7 @@ const time = (value: unknown) => {
 /** A member's reports of one category, newest first; none when unreadable. */
 export function reportsOf(appPersonId: string, uploadType: string): DocumentRecord[] {
   try {
-    const list = read<DocumentRecord[]>((cb) => Database.Document.findByPerson(appPersonId, uploadType, cb)) ?? [];
+    const list = Stored.Document.findByPerson(appPersonId, uploadType) ?? [];
     return [...list].sort((a, b) => time(b.payload.CreatedDate) - time(a.payload.CreatedDate));
   } catch {
     return [];
@@ -96,7 +95,7 @@ export function DocumentList({ navigation, route }: HomeScreenProps<typeof Route
     }
     if (removed) {
       try {
-        read((cb) => Database.Document.delete(p.AppReportId, cb));
+        Stored.Document.delete(p.AppReportId);
       } catch {
         // the server no longer has it; a later list shows what the phone kept
       }

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { Database } from '../../data/database';
-import { read } from '../../data/read';
+import { Stored } from '../../data/stored';
 import type { DocumentRecord } from '../../data/schemas';
 import { fileSystem } from '../../platform/fileSystem';
 import { PdfView, PictureView } from '../../platform/reportView';
@@ -28,7 +28,7 @@ export async function reportFileFor(documentId: number | undefined): Promise<Vie
   if (documentId === undefined || documentId === null) return null;
   let record: DocumentRecord | null = null;
   try {
-    record = read<DocumentRecord | null>((cb) => Database.Document.findByAppDocumentId(documentId, cb));
+    record = Stored.Document.findByAppDocumentId(documentId);
   } catch {
     record = null;
   }

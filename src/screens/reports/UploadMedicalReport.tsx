@@ -4,10 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Analytics } from '../../app/analytics';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
-import { Database } from '../../data/database';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
-import { read } from '../../data/read';
-import type { DocumentRecord } from '../../data/schemas';
+import { Stored } from '../../data/stored';
 import { askStoragePermission, pickPdf } from '../../platform/documentPicker';
 import { scanDocument } from '../../platform/documentScanner';
 import { fileSystem } from '../../platform/fileSystem';
@@ -36,7 +34,7 @@ type Action = 'attach' | 'scan';
 
 function countOf(uploadType: string): number {
   try {
-    return (read<DocumentRecord[]>((cb) => Database.Document.findByReportType(uploadType, cb)) ?? []).length;
+    return (Stored.Document.findByReportType(uploadType) ?? []).length;
   } catch {
     return 0;
   }

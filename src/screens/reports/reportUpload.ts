@@ -1,7 +1,7 @@
 import { Analytics } from '../../app/analytics';
 import { Database } from '../../data/database';
-import { read } from '../../data/read';
-import type { DocumentRecord, PayloadInput, PersonRecord, UploadPayload } from '../../data/schemas';
+import { Stored } from '../../data/stored';
+import type { PayloadInput, PersonRecord, UploadPayload } from '../../data/schemas';
 import { fileSystem } from '../../platform/fileSystem';
 import { mayRead } from '../../platform/handedFiles';
 import { ApiService } from '../../server/api';
@@ -22,7 +22,7 @@ export function readableLocation(location: string | null | undefined): location 
 /** Every family member, the primary person first and the others by first name; none when unreadable. */
 export function loadMembers(): PersonRecord[] {
   try {
-    const records = read<PersonRecord[]>((cb) => Database.Person.findAll(null, cb)) ?? [];
+    const records = Stored.Person.findAll(null) ?? [];
     return sortPersons(records.map((record): PersonRecord => ({ ...record, payload: { ...record.payload } })));
   } catch {
     return [];
@@ -31,7 +31,7 @@ export function loadMembers(): PersonRecord[] {
 
 /** A report id that no stored report holds yet. */
 export function takeReportId(now: Date = new Date()): number {
-  return freshAppReportId(now, (id) => read<DocumentRecord | null>((cb) => Database.Document.findByAppDocumentId(id, cb)) != null);
+  return freshAppReportId(now, (id) => Stored.Document.findByAppDocumentId(id) != null);
 }
 
 /**
@@ -40,7 +40,7 @@ export function takeReportId(now: Date = new Date()): number {
  * Throws when the record cannot be stored (nothing is posted then).
  */
 export async function uploadReport(payload: PayloadInput<UploadPayload>, filePath: string, form: UploadFormOptions = {}): Promise<UploadOutcome> {
-  const stored = read<DocumentRecord>((cb) => Database.Document.save(payload, cb)).payload;
+  const stored = Stored.Document.save(payload).payload;
   const id = stored.AppReportId;
   try {
     const answer = await ApiService.postDocument(await buildUploadForm(filePath, stored, form));

@@ -2,8 +2,8 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationTo } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
-import { Database, type HealthDeviceRecord } from '../../data/database';
-import { read } from '../../data/read';
+import type { HealthDeviceRecord } from '../../data/database';
+import { Stored } from '../../data/stored';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { text } from '../../texts';
 import { AppText, PrimaryButton } from '../../ui';
@@ -41,7 +41,7 @@ export interface VitalTakeReadingScreenProps<R> {
 
 function findDevices(vitalType: VitalType): HealthDeviceRecord[] {
   try {
-    return read<HealthDeviceRecord[]>((cb) => Database.HealthDevice.findByType(vitalType, cb));
+    return Stored.HealthDevice.findByType(vitalType);
   } catch {
     return [];
   }

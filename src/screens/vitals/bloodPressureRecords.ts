@@ -1,8 +1,6 @@
 /** Writing the records of one blood-pressure reading. */
 import { AnalyticsEvents } from '../../app/analytics';
-import { Database, type DailyRecord } from '../../data/database';
-import { read } from '../../data/read';
-import type { MonthlyBpPayload, StoredRecord } from '../../data/schemas';
+import { Stored } from '../../data/stored';
 import { text } from '../../texts';
 import { BP_LEVEL_KEYS, BP_READINGS_PER_DAY, bpLevel, replacesKept } from './aggregates/bloodPressure';
 import { afterStored, commonReading, dayOf, newDailyRow, newMonthlyRow, storeReading, type ConfirmOutcome, type Reading, type ReadingDevice } from './readingFields';
@@ -44,21 +42,19 @@ export function confirmBloodPressure(entry: BloodPressureEntry, now: Date = new 
   };
 
   const outcome = storeReading(reading, () => {
-    const todays = read<unknown[]>((cb) => Database.BloodPressure.findByDateAndPerson(today, reading.appPersonId, cb));
+    const todays = Stored.BloodPressure.findByDateAndPerson(today, reading.appPersonId);
     if (todays.length >= BP_READINGS_PER_DAY) return text('BloodPressureTakeReading', 'DISPLAY_TEXT');
-    const month = read<StoredRecord<MonthlyBpPayload>[]>((cb) =>
-      Database.BloodPressure.Monthly.findByPersonAndTimeslot(reading.sdom, reading.appPersonId, level, cb),
-    )[0];
-    if (!month) read((cb) => Database.BloodPressure.Monthly.save({ ...newMonthlyRow(reading), ...kept }, cb));
+    const month = Stored.BloodPressure.Monthly.findByPersonAndTimeslot(reading.sdom, reading.appPersonId, level)[0];
+    if (!month) Stored.BloodPressure.Monthly.save({ ...newMonthlyRow(reading), ...kept });
     else if (replacesKept(level, reading.bpSistolic, month.payload.bpSistolic)) {
-      read((cb) => Database.BloodPressure.Monthly.update(month._id, kept, cb));
+      Stored.BloodPressure.Monthly.update(month._id, kept);
     }
-    const day = read<DailyRecord[]>((cb) => Database.BloodPressure.Daily.findByTimeSlotAndPerson(today, level, reading.appPersonId, cb))[0];
-    if (!day) read((cb) => Database.BloodPressure.Daily.save({ ...newDailyRow(reading, level), ...kept }, cb));
+    const day = Stored.BloodPressure.Daily.findByTimeSlotAndPerson(today, level, reading.appPersonId)[0];
+    if (!day) Stored.BloodPressure.Daily.save({ ...newDailyRow(reading, level), ...kept });
     else if (replacesKept(level, reading.bpSistolic, day.payload.bpSistolic)) {
-      read((cb) => Database.BloodPressure.Daily.update(day._id, kept, cb));
+      Stored.BloodPressure.Daily.update(day._id, kept);
     }
-    read((cb) => Database.BloodPressure.save(reading, cb));
+    Stored.BloodPressure.save(reading);
   });
   if (outcome.kind === 'saved') afterStored(AnalyticsEvents.ADD_BP, reading);
   return outcome;

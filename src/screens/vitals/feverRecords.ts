@@ -1,9 +1,7 @@
 /** Looking up and writing the records of one temperature reading. */
 import { format } from 'date-fns/format';
 import { AnalyticsEvents } from '../../app/analytics';
-import { Database, type DailyRecord } from '../../data/database';
-import { read } from '../../data/read';
-import type { MonthlyFeverPayload, StoredRecord } from '../../data/schemas';
+import { Stored } from '../../data/stored';
 import { text } from '../../texts';
 import { DateUtils } from '../../ui/dateUtils';
 import { FEVER_THRESHOLD_F, fahrenheitOf, feverText, firstFeverRange, mergeFever, type FeverUnit } from './aggregates/fever';
@@ -33,28 +31,28 @@ export function confirmFever(entry: FeverEntry, now: Date = new Date()): Confirm
   const today = format(now, 'dd/MM/yyyy');
 
   const outcome = storeReading(reading, () => {
-    const day = read<DailyRecord[]>((cb) => Database.Fever.Daily.findByTimeSlotAndPerson(dayOf(now), slot, reading.appPersonId, cb))[0];
+    const day = Stored.Fever.Daily.findByTimeSlotAndPerson(dayOf(now), slot, reading.appPersonId)[0];
     // the slot's limit is told before the threshold
     if (day && day.payload.counter >= FEVER_READINGS_PER_SLOT) return text('FeverModal', 'WARNING_TOAST');
     if (v < FEVER_THRESHOLD_F) return text('FeverModal', entry.unit === 'F' ? 'ALERT_TOAST' : 'MIN_CELCIUS');
-    const month = read<StoredRecord<MonthlyFeverPayload>[]>((cb) => Database.Fever.Monthly.findByPerson(reading.sdom, reading.appPersonId, cb))[0];
+    const month = Stored.Fever.Monthly.findByPerson(reading.sdom, reading.appPersonId)[0];
     if (month) {
       const range = mergeFever(month.payload, v);
       const feverDays = month.payload.lastRecordedDate === today ? month.payload.feverDays : month.payload.feverDays + 1;
       const payload = { ...month.payload, ...range, feverDays, lastRecordedDate: today, requestId: 0 };
-      read((cb) => Database.Fever.Monthly.update(month._id, payload, cb));
+      Stored.Fever.Monthly.update(month._id, payload);
     } else {
       const payload = { ...newMonthlyRow(reading), lastRecordedDate: today, feverDays: 1, ...firstFeverRange(v) };
-      read((cb) => Database.Fever.Monthly.save(payload, cb));
+      Stored.Fever.Monthly.save(payload);
     }
     if (day) {
       const payload = { ...day.payload, ...mergeFever(day.payload, v), counter: day.payload.counter + 1, requestId: 0 };
-      read((cb) => Database.Fever.Daily.update(day._id, payload, cb));
+      Stored.Fever.Daily.update(day._id, payload);
     } else {
       const payload = { ...newDailyRow(reading, slot), counter: 1, ...firstFeverRange(v) };
-      read((cb) => Database.Fever.Daily.save(payload, cb));
+      Stored.Fever.Daily.save(payload);
     }
-    read((cb) => Database.Fever.save(reading, cb));
+    Stored.Fever.save(reading);
   });
   if (outcome.kind === 'saved') afterStored(AnalyticsEvents.ADD_FEVER, reading);
   return outcome;

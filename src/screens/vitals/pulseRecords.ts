@@ -1,8 +1,6 @@
 /** Looking up and writing the records of one pulse-oximetry reading. */
 import { AnalyticsEvents } from '../../app/analytics';
-import { Database, type DailyRecord } from '../../data/database';
-import { read } from '../../data/read';
-import type { MonthlyPulsePayload, StoredRecord } from '../../data/schemas';
+import { Stored } from '../../data/stored';
 import { text } from '../../texts';
 import { DateUtils } from '../../ui/dateUtils';
 import { mergePulseDay, PULSE_READINGS_PER_SLOT, pulseMonthOf } from './aggregates/pulse';
@@ -26,31 +24,27 @@ export function confirmPulse(entry: PulseEntry, now: Date = new Date()): Confirm
   const reading = { ...commonReading(entry.person, entry.device, slot, now), pulsePrbpm: entry.bpm, pulseSpo2: entry.spo2 };
 
   const outcome = storeReading(reading, () => {
-    const day = read<DailyRecord[]>((cb) => Database.PulseOxymeter.Daily.findByTimeSlotAndPerson(dayOf(now), slot, reading.appPersonId, cb))[0];
+    const day = Stored.PulseOxymeter.Daily.findByTimeSlotAndPerson(dayOf(now), slot, reading.appPersonId)[0];
     if (day && day.payload.counter >= PULSE_READINGS_PER_SLOT) return text('PulseTakeReading', 'PULSE_TOAST');
     if (day) {
       const merged = mergePulseDay(day.payload, { spo2: reading.pulseSpo2, bpm: reading.pulsePrbpm, at: reading.readingDateTime });
-      read((cb) => Database.PulseOxymeter.Daily.update(day._id, { ...day.payload, ...merged, requestId: 0 }, cb));
+      Stored.PulseOxymeter.Daily.update(day._id, { ...day.payload, ...merged, requestId: 0 });
     } else {
       const payload = { ...newDailyRow(reading, slot), counter: 1, spo2: reading.pulseSpo2, bpm: reading.pulsePrbpm, readingDateTime: reading.readingDateTime };
-      read((cb) => Database.PulseOxymeter.Daily.save(payload, cb));
+      Stored.PulseOxymeter.Daily.save(payload);
     }
-    const months = read<StoredRecord<MonthlyPulsePayload>[]>((cb) =>
-      Database.PulseOxymeter.Monthly.findByPersonAndTimeslot(reading.sdom, reading.appPersonId, slot, cb),
-    );
+    const months = Stored.PulseOxymeter.Monthly.findByPersonAndTimeslot(reading.sdom, reading.appPersonId, slot);
     const month = months[0];
     if (month) {
-      const days = read<DailyRecord[]>((cb) =>
-        Database.PulseOxymeter.Daily.findDatesByPersonMonthAndTimeslot(reading.appPersonId, reading.sdom, slot, null, cb),
-      ).map((row) => row.payload);
+      const days = Stored.PulseOxymeter.Daily.findDatesByPersonMonthAndTimeslot(reading.appPersonId, reading.sdom, slot, null).map((row) => row.payload);
       // A slot's month row without a day of it (data from elsewhere) still spans this reading.
       const range = pulseMonthOf(days.length > 0 ? days : [{ spo2: reading.pulseSpo2, bpm: reading.pulsePrbpm }]);
-      read((cb) => Database.PulseOxymeter.Monthly.update(month._id, { ...range, requestId: 0 }, cb));
+      Stored.PulseOxymeter.Monthly.update(month._id, { ...range, requestId: 0 });
     } else {
       const payload = { ...newMonthlyRow(reading), timeslot: slot, minspo2: reading.pulseSpo2, maxspo2: 0, minbpm: reading.pulsePrbpm, maxbpm: 0 };
-      read((cb) => Database.PulseOxymeter.Monthly.save(payload, cb));
+      Stored.PulseOxymeter.Monthly.save(payload);
     }
-    read((cb) => Database.PulseOxymeter.save(reading, cb));
+    Stored.PulseOxymeter.save(reading);
   });
   if (outcome.kind === 'saved') afterStored(AnalyticsEvents.ADD_PULSE, reading);
   return outcome;

@@ -1,8 +1,6 @@
 /** Writing the records of one blood-sugar reading. */
 import { AnalyticsEvents } from '../../app/analytics';
-import { Database, type DailyRecord } from '../../data/database';
-import { read } from '../../data/read';
-import type { MonthlyGlucosePayload, StoredRecord } from '../../data/schemas';
+import { Stored } from '../../data/stored';
 import { text } from '../../texts';
 import { isFirstOfDay, mergeSugarMonth, SUGAR_READINGS_PER_TYPE, type GlucoseTestType } from './aggregates/sugar';
 import { afterStored, commonReading, dayOf, newDailyRow, newMonthlyRow, storeReading, type ConfirmOutcome, type ReadingDevice } from './readingFields';
@@ -25,19 +23,17 @@ export function confirmSugar(entry: SugarEntry, now: Date = new Date()): Confirm
   const { timeslot, mealOption } = entry.testType;
   const reading = { ...commonReading(entry.person, entry.device, timeslot, now), glucoseReading: entry.value, mealOption };
   const readDay = () =>
-    read<DailyRecord[]>((cb) => Database.BloodGlucose.Daily.findByTimeSlotAndPerson(today, timeslot, reading.appPersonId, cb));
+    Stored.BloodGlucose.Daily.findByTimeSlotAndPerson(today, timeslot, reading.appPersonId);
   const outcome = storeReading(reading, () => {
     const earlier = readDay();
     if (earlier.length >= SUGAR_READINGS_PER_TYPE) return text('BloodGlucoseTakeReading', 'ALERT_DESCRIPTION');
-    const month = read<StoredRecord<MonthlyGlucosePayload>[]>((cb) =>
-      Database.BloodGlucose.Monthly.findByPersonAndTimeslot(reading.sdom, reading.appPersonId, timeslot, cb),
-    )[0];
+    const month = Stored.BloodGlucose.Monthly.findByPersonAndTimeslot(reading.sdom, reading.appPersonId, timeslot)[0];
     if (month) {
       const bounds = mergeSugarMonth(month.payload, reading.glucoseReading);
-      read((cb) => Database.BloodGlucose.Monthly.update(month._id, { ...bounds, requestId: 0 }, cb));
+      Stored.BloodGlucose.Monthly.update(month._id, { ...bounds, requestId: 0 });
     } else {
       const payload = { ...newMonthlyRow(reading), timeslot, mealOption, min: reading.glucoseReading };
-      read((cb) => Database.BloodGlucose.Monthly.save(payload, cb));
+      Stored.BloodGlucose.Monthly.save(payload);
     }
     const payload = {
       ...newDailyRow(reading, timeslot),
@@ -46,8 +42,8 @@ export function confirmSugar(entry: SugarEntry, now: Date = new Date()): Confirm
       glucoseReading: reading.glucoseReading,
       isGlucoseR1: isFirstOfDay(earlier.length),
     };
-    read((cb) => Database.BloodGlucose.Daily.save(payload, cb));
-    read((cb) => Database.BloodGlucose.save(reading, cb));
+    Stored.BloodGlucose.Daily.save(payload);
+    Stored.BloodGlucose.save(reading);
   });
   if (outcome.kind === 'saved') afterStored(AnalyticsEvents.ADD_SUGAR, reading);
   return outcome;

@@ -8,8 +8,8 @@ import path from 'path';
 import { startBackend, type RunningBackend } from '../../../backend/app';
 import { createCapturingGateway } from '../../../backend/sms';
 import { signInWithPerson, type SignedInWithPerson } from '../../../backend/testing';
-import { closeDatabase, Database, historyOwnerId, openDatabase, type PersonRecord } from '../../data/database';
-import { read } from '../../data/read';
+import { closeDatabase, Database, historyOwnerId, openDatabase } from '../../data/database';
+import { Stored } from '../../data/stored';
 import { setBaseUrl } from '../../server/baseUrl.node';
 import { createApiService } from '../../server/api';
 import { HttpClientImpl } from '../../server/httpClient';
@@ -48,17 +48,12 @@ function apiOf(account: SignedInWithPerson) {
   );
 }
 
-const byApp = (appPersonId: string) => read<PersonRecord[]>((cb) => Database.Person.findAll({ 'payload.appPersonId': appPersonId }, cb))[0];
+const byApp = (appPersonId: string) => Stored.Person.findAll({ 'payload.appPersonId': appPersonId })[0];
 
 /** A member added on this phone, with an operation, an accident and an allergy kept for it. */
 function memberWithRecords(account: SignedInWithPerson, firstName: string): string {
   const appPersonId = `${account.deviceRegistrationId}P${firstName}`;
-  const member = read<PersonRecord>((cb) =>
-    Database.Person.save(
-      { appPersonId, firstName, lastName: 'Rao', gender: 'M', dob: '01/02/2015', relationship: 'SN', personType: 'DE', vledDeviceRegistrationId: account.deviceRegistrationId },
-      cb,
-    ),
-  );
+  const member = Stored.Person.save({ appPersonId, firstName, lastName: 'Rao', gender: 'M', dob: '01/02/2015', relationship: 'SN', personType: 'DE', vledDeviceRegistrationId: account.deviceRegistrationId });
   const values = { operationName: `${firstName} knee`, accidentInjury: `${firstName} fall`, hospitalName: 'City', doctorSpeciality: 'Ortho' };
   saveHistoryRecord('Operations', operationRecord(values, member, historyOwnerId(member)));
   saveHistoryRecord('Accidents', accidentRecord(values, member, historyOwnerId(member), 'Ortho', new Date()));
@@ -120,7 +115,7 @@ describe('records of a member not yet on the server, across a profile download',
       expect(member.payload.vledPersonId).toBeGreaterThan(0);
       expect(await onServer(api, member.payload.vledPersonId)).toEqual({ operations: [`${name} knee`], accidents: [`${name} fall`], allergies: [`${name}-cillin`] });
     }
-    const kept = [Database.Operations, Database.Accidents, Database.Allergies].flatMap((dao) => read<Array<{ status: boolean }>>((cb) => dao.findAll(cb)));
+    const kept = [Stored.Operations, Stored.Accidents, Stored.Allergies].flatMap((records) => records.findAll());
     expect(kept.map((r) => r.status)).toEqual([true, true, true, true, true, true]);
   });
 
@@ -132,12 +127,12 @@ describe('records of a member not yet on the server, across a profile download',
     const kiran = memberWithRecords(account, 'Kiran');
     const gone = byApp(kiran);
     // the member is known to the phone as on the server, but the account does not list it
-    read((cb) => Database.Person.updateAnswered(gone._id, { ...gone.payload, vledPersonId: 999999 }, true, cb));
+    Stored.Person.updateAnswered(gone._id, { ...gone.payload, vledPersonId: 999999 }, true);
     await service.syncPersonProfile(account.vledPersonId);
     memberWithRecords(account, 'Ravi');
     await service.startSync();
 
-    const operations = read<Array<{ status: boolean; payload: { operationName?: string; vledPersonId?: number } }>>((cb) => Database.Operations.findAll(cb));
+    const operations = Stored.Operations.findAll();
     expect(operations.map((r) => [r.payload.operationName, r.payload.vledPersonId === -gone._id, r.status])).toEqual([
       ['Kiran knee', true, false],
       ['Ravi knee', false, true],

@@ -7,11 +7,7 @@ import { PushNotificationManager, peekNotificationData, takeNotificationData } f
 import { SyncService } from '../syncService';
 
 let db: TestDatabase;
-const tokens = () => {
-  let rows: { token?: string }[] = [];
-  findAllRecords(Collections.PushToken, (_e: unknown, r: { token?: string }[]) => (rows = r ?? []));
-  return rows.map((r) => r.token);
-};
+const tokens = () => findAllRecords<{ token?: string }>(Collections.PushToken).map((r) => r.token);
 const flush = () => new Promise((r) => setImmediate(r));
 
 beforeEach(async () => {

@@ -68,12 +68,7 @@ function writeVersion30(file: string, rows: Map<CollectionSchema, Row[]>): void 
 }
 
 function records(collection: string): Array<{ _id: number; status: boolean; payload: Record<string, unknown> }> {
-  let list: never[] = [];
-  findAllRecords(collection, (error, found) => {
-    if (error) throw error;
-    list = found as never;
-  });
-  return list;
+  return findAllRecords(collection);
 }
 
 test('a version-30 file opens at the current version with its records unchanged, and one pass syncs every unsynced record', async () => {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useApp } from '../../app/hooks/useApp';
-import { Database, type PersonRecord } from '../../data/database';
+import type { PersonRecord } from '../../data/database';
 import { text } from '../../texts';
 import { AppText, Weight } from '../AppText';
 import { ScreenHeader } from '../ScreenHeader';
@@ -10,7 +10,7 @@ import { Theme } from '../theme';
 import { AddMemberSheet, type MemberSheetNavigation } from './AddMemberSheet';
 import { PersonSelector } from './PersonSelector';
 import { ageInYears, chooseSelection, sortPersons } from './personList';
-import { readOr } from '../../data/read';
+import { Stored } from '../../data/stored';
 import type { Filter } from '../../data/records';
 
 export interface LayoutNavigation extends MemberSheetNavigation {
@@ -33,7 +33,11 @@ export interface SelectPersonLayoutProps<T extends PersonRecord = PersonRecord> 
 }
 
 async function findPersons(filter?: Filter): Promise<PersonRecord[] | undefined> {
-  return readOr<PersonRecord[], undefined>((cb) => Database.Person.findAll(filter, cb), undefined);
+  try {
+    return Stored.Person.findAll(filter);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The upper part of a feature screen: header, the family row and a sub-title. */

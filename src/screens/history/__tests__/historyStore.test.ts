@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { Database, historyOwnerId } from '../../../data/database';
-import { read } from '../../../data/read';
+import { Stored } from '../../../data/stored';
 import { deleteRecords } from '../../../data/records';
 import { Collections } from '../../../data/schemas';
 import type { PersonRecord } from '../../../data/schemas';
@@ -16,16 +16,14 @@ beforeEach(async () => {
 afterEach(() => db.close());
 
 function member(firstName: string, vledPersonId = 0): PersonRecord {
-  return read<PersonRecord>((cb) =>
-    Database.Person.save({ appPersonId: `7P${firstName}`, firstName, personType: 'DE', vledPersonId, vledDeviceRegistrationId: 7 }, cb),
-  );
+  return Stored.Person.save({ appPersonId: `7P${firstName}`, firstName, personType: 'DE', vledPersonId, vledDeviceRegistrationId: 7 });
 }
 
 const allergiesOf = (person: PersonRecord) =>
-  read<{ _id: number; payload: { allergeticMedicine?: string; vledPersonId?: number } }[]>((cb) => Database.Allergies.findByVledPersonId(historyOwnerId(person), cb));
+  Stored.Allergies.findByVledPersonId(historyOwnerId(person));
 
 function putOnServer(person: PersonRecord, vledPersonId: number): void {
-  read((cb) => Database.Person.updateById(person._id, { ...person.payload, vledPersonId }, cb));
+  Stored.Person.updateById(person._id, { ...person.payload, vledPersonId });
 }
 
 describe('allergies of members', () => {
@@ -41,16 +39,16 @@ describe('allergies of members', () => {
     expect(allergiesOf(asha).map((r) => r.payload.allergeticMedicine)).toEqual(['Aspirin']);
     expect(allergiesOf(ravi).map((r) => r.payload.allergeticMedicine)).toEqual(['Penicillin,Sulfa']);
     expect(allergiesOf(meera)).toEqual([expect.objectContaining({ _id: 41, payload: expect.objectContaining({ allergeticMedicine: 'Ibuprofen' }) })]);
-    expect(read<unknown[]>((cb) => Database.Allergies.findAll(cb))).toHaveLength(3);
+    expect(Stored.Allergies.findAll()).toHaveLength(3);
   });
 
   it('merges into what was kept while the member was not yet on the server', () => {
     const asha = member('Asha');
     saveAllergies(asha, ['Aspirin']);
     putOnServer(asha, 55);
-    const onServer = read<PersonRecord | null>((cb) => Database.Person.findPersonByVledPersonId(55, cb))!;
+    const onServer = Stored.Person.findPersonByVledPersonId(55)!;
     saveAllergies(onServer, ['Codeine']);
-    expect(read<unknown[]>((cb) => Database.Allergies.findAll(cb))).toEqual([
+    expect(Stored.Allergies.findAll()).toEqual([
       expect.objectContaining({ status: false, payload: expect.objectContaining({ vledPersonId: 55, allergeticMedicine: 'Aspirin,Codeine' }) }),
     ]);
   });
@@ -60,14 +58,14 @@ describe('allergies of members', () => {
     saveAllergies(asha, ['Aspirin']);
     putOnServer(asha, 55);
     Database.Allergies.saveBulk([{ vledPersonId: 55, allergeticMedicine: 'Codeine', syncStatus: true } as never]);
-    const onServer = read<PersonRecord | null>((cb) => Database.Person.findPersonByVledPersonId(55, cb))!;
+    const onServer = Stored.Person.findPersonByVledPersonId(55)!;
     saveAllergies(onServer, ['Ibuprofen', 'Aspirin']);
     expect(allergiesOf(onServer).map((r) => r.payload.allergeticMedicine)).toEqual(['Aspirin,Codeine,Ibuprofen', 'Aspirin,Codeine,Ibuprofen']);
   });
 
   it('a stored empty list gives no leading comma', () => {
     const meera = member('Meera', 41);
-    read((cb) => Database.Allergies.save({ vledPersonId: 41, allergeticMedicine: '' }, cb, 41));
+    Stored.Allergies.save({ vledPersonId: 41, allergeticMedicine: '' }, 41);
     saveAllergies(meera, ['Aspirin']);
     expect(allergiesOf(meera)[0].payload.allergeticMedicine).toBe('Aspirin');
   });
@@ -77,7 +75,7 @@ describe('uploads of records kept for a member not yet on the server', () => {
   it('keys a record of a form opened before the member was saved anew to the member as stored now', () => {
     const opened = member('Asha');
     deleteRecords(Collections.PersonProfile, { _id: opened._id });
-    const resaved = read<PersonRecord>((cb) => Database.Person.save(opened.payload, cb));
+    const resaved = Stored.Person.save(opened.payload);
     expect(ownerOf(opened)).toBe(-resaved._id);
     saveAllergies(opened, ['Aspirin']);
     expect(allergiesOf(resaved).map((r) => r.payload.allergeticMedicine)).toEqual(['Aspirin']);
@@ -103,7 +101,7 @@ describe('uploads of records kept for a member not yet on the server', () => {
 
     await channel.sync();
     expect(posted).toHaveLength(1);
-    const left = read<{ status: boolean; payload: { operationName?: string; vledPersonId?: number } }[]>((cb) => Database.Operations.findAll(cb));
+    const left = Stored.Operations.findAll();
     expect(left.map((r) => [r.payload.operationName, r.payload.vledPersonId, r.status])).toEqual([
       ['Knee', 55, true],
       ['Hip', -ravi._id, false],

@@ -14,18 +14,17 @@ const mockPersons: Array<{ _id: number; status: boolean; payload: Record<string,
   { _id: 1, status: true, payload: { appPersonId: '7P1', firstName: 'Meera', personType: 'PR', vledPersonId: 11, vledDeviceRegistrationId: 7, dob: '05/03/1990' } },
   { _id: 2, status: true, payload: { appPersonId: '7P2', firstName: 'Ravi', personType: 'DE', vledPersonId: 12, vledDeviceRegistrationId: 7, dob: '15/06/2012' } },
 ];
-jest.mock('../../../data/database', () => ({
-  Database: {
+jest.mock('../../../data/stored', () => ({
+  Stored: {
     Person: {
-      findAll: (filter: Record<string, unknown> | null, cb: (e: unknown, r: unknown) => void) =>
-        cb(
-          null,
-          mockPersons.filter((p) =>
-            Object.entries(filter ?? {}).every(([key, value]) => (key === '_id' ? p._id : p.payload[key.replace('payload.', '')]) === value),
-          ),
+      findAll: (filter: Record<string, unknown> | null) =>
+        mockPersons.filter((p) =>
+          Object.entries(filter ?? {}).every(([key, value]) => (key === '_id' ? p._id : p.payload[key.replace('payload.', '')]) === value),
         ),
     },
   },
+}));
+jest.mock('../../../data/database', () => ({
   historyOwnerId: (p: { _id: number; payload: { vledPersonId: number } }) => (p.payload.vledPersonId > 0 ? p.payload.vledPersonId : -p._id),
 }));
 jest.mock('../../../server/api', () => ({

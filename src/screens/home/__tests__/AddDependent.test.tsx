@@ -9,13 +9,13 @@ import { PersonService } from '../personService';
 
 let mockDependents: any[] = [];
 let mockSpouse: any;
-jest.mock('../../../data/database', () => ({
-  Database: {
+jest.mock('../../../data/stored', () => ({
+  Stored: {
     Person: {
-      findPrimary: (cb: (e: unknown, r: unknown) => void) => cb(null, { payload: { dob: '01/01/1990', personType: 'PR' } }),
-      findDependents: (cb: (e: unknown, r: unknown) => void) => cb(null, mockDependents),
-      findByRelationShip: (code: string, cb: (e: unknown, r: unknown) => void) => cb(null, code === 'SP' ? mockSpouse : undefined),
-      findDuplicateDependents: (_f: string, _l: string, _r: string, cb: (e: unknown, r: unknown) => void) => cb(null, undefined),
+      findPrimary: () => ({ payload: { dob: '01/01/1990', personType: 'PR' } }),
+      findDependents: () => mockDependents,
+      findByRelationShip: (code: string) => (code === 'SP' ? mockSpouse : undefined),
+      findDuplicateDependents: () => undefined,
     },
   },
 }));

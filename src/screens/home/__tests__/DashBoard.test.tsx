@@ -9,13 +9,8 @@ import { DashBoard } from '../DashBoard';
 const { permissionState } = require('../../../platform/permissions') as typeof import('../../../platform/permissions.node');
 
 let mockFemales: any[] = [];
-jest.mock('../../../data/database', () => ({
-  Database: {
-    Person: {
-      findFemale: (cb: (e: unknown, r: unknown) => void) => cb(null, mockFemales),
-      findAll: (_f: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, []),
-    },
-  },
+jest.mock('../../../data/stored', () => ({
+  Stored: { Person: { findFemale: () => mockFemales, findAll: () => [] } },
 }));
 jest.mock('../../../server/api', () => ({
   ApiService: { fetchVideoUrls: jest.fn(), checkStatus: jest.fn(async () => ({})) },

@@ -11,13 +11,10 @@ import { ToastHost } from '../../../ui/toast';
 import { DeleteAccount, numberConfirms } from '../DeleteAccount';
 
 jest.mock('../../../data/database', () => ({
-  Database: {
-    Person: {
-      findPrimary: (cb: (e: unknown, r: unknown) => void) =>
-        cb(null, { payload: { vledPersonId: 7, deviceId: 'dev-1', vledDeviceRegistrationId: 42, personType: 'PR' } }),
-      deleteAllData: jest.fn(),
-    },
-  },
+  Database: { Person: { deleteAllData: jest.fn() } },
+}));
+jest.mock('../../../data/stored', () => ({
+  Stored: { Person: { findPrimary: () => ({ payload: { vledPersonId: 7, deviceId: 'dev-1', vledDeviceRegistrationId: 42, personType: 'PR' } }) } },
 }));
 jest.mock('../../../data/credentials', () => ({ clearStoredSessionToken: jest.fn(async () => undefined) }));
 jest.mock('../../../server/api', () => ({ ApiService: { deletePerson: jest.fn() } }));

@@ -9,8 +9,8 @@ import { MemberPickerModal } from '../MemberPickerModal';
 const { openedPages } = require('../../../platform/browser') as typeof import('../../../platform/browser.node');
 
 let mockPersons: any[] = [];
-jest.mock('../../../data/database', () => ({
-  Database: { Person: { findAll: (_f: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, mockPersons) } },
+jest.mock('../../../data/stored', () => ({
+  Stored: { Person: { findAll: () => mockPersons } },
 }));
 jest.mock('../../../server/api', () => ({ ApiService: { share: jest.fn() } }));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));

@@ -5,17 +5,16 @@ import { ApiService } from '../../../server/api';
 import { ToastHost } from '../../../ui/toast';
 import { usePushApprovals } from '../PushApprovals';
 
-jest.mock('../../../data/database', () => {
+jest.mock('../../../data/stored', () => {
   const persons = [
     { _id: 1, status: true, payload: { appPersonId: '42P1', firstName: 'Zoe', lastName: 'Rao', vledPersonId: 7, personType: 'PR' } },
     { _id: 2, status: true, payload: { appPersonId: '42P2', firstName: 'Anna', lastName: 'Rao', vledPersonId: 8, personType: 'DE' } },
   ];
   return {
-    Database: {
+    Stored: {
       Person: {
-        findAll: (_f: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, persons),
-        findPersonByVledPersonId: (id: number, cb: (e: unknown, r: unknown) => void) =>
-          cb(null, persons.find((p) => p.payload.vledPersonId === id)),
+        findAll: () => persons,
+        findPersonByVledPersonId: (id: number) => persons.find((p) => p.payload.vledPersonId === id),
       },
     },
   };

@@ -1,19 +1,19 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Database } from '../../../data/database';
+import { Stored } from '../../../data/stored';
 import { testCamera } from '../../../platform/camera.node';
 import { permissionState } from '../../../platform/permissions.node';
 import { SyncService } from '../../../sync/syncService';
 import { UpdateDependent } from '../UpdateDependent';
 
 let mockDependents: any[] = [];
-jest.mock('../../../data/database', () => ({
-  Database: {
+jest.mock('../../../data/stored', () => ({
+  Stored: {
     Person: {
-      findDependents: (cb: (e: unknown, r: unknown) => void) => cb(null, JSON.parse(JSON.stringify(mockDependents))),
-      findPrimary: (cb: (e: unknown, r: unknown) => void) => cb(null, { payload: { homeState: 'KA', personType: 'PR' } }),
-      updateById: jest.fn((_id: number, payload: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, [{ payload }])),
+      findDependents: () => JSON.parse(JSON.stringify(mockDependents)),
+      findPrimary: () => ({ payload: { homeState: 'KA', personType: 'PR' } }),
+      updateById: jest.fn((_id: number, payload: unknown) => [{ payload }]),
     },
   },
 }));
@@ -40,7 +40,7 @@ const disabled = () => button().props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
   mockDependents = [member(1, 'Ravi'), member(2, 'Asha', { relationship: 'DG', gender: 'F', velantoId: 5550001111 }), member(3, 'Kiran', { velantoId: 5550002222 })];
-  (Database.Person.updateById as jest.Mock).mockClear();
+  (Stored.Person.updateById as jest.Mock).mockClear();
   (SyncService.startSync as jest.Mock).mockClear();
 });
 
@@ -70,7 +70,7 @@ test('the button follows the change test; a save writes the member unsynced and 
   expect(screen.getByTestId('update-height').props.value).toBe('4.5');
   fireEvent.changeText(screen.getByTestId('update-height'), '5.11');
   await act(async () => fireEvent.press(button()));
-  expect(Database.Person.updateById).toHaveBeenCalledWith(2, expect.objectContaining({ height: '5.11', firstName: 'Asha' }), expect.any(Function));
+  expect(Stored.Person.updateById).toHaveBeenCalledWith(2, expect.objectContaining({ height: '5.11', firstName: 'Asha' }));
   expect(SyncService.startSync).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('success-modal-button')).toBeTruthy();
   // Its button is the sheet's only way out.
@@ -82,7 +82,7 @@ test('a refused check writes nothing', async () => {
   await show();
   fireEvent.changeText(screen.getByTestId('update-weight'), '2.4');
   fireEvent.press(button());
-  expect(Database.Person.updateById).not.toHaveBeenCalled();
+  expect(Stored.Person.updateById).not.toHaveBeenCalled();
   expect(SyncService.startSync).not.toHaveBeenCalled();
 });
 

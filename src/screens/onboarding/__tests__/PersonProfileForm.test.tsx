@@ -7,8 +7,8 @@ import { english } from '../../../texts';
 import { showToast } from '../../../ui/toast';
 import { PersonProfileForm } from '../PersonProfileForm';
 
-jest.mock('../../../data/database', () => ({
-  Database: { Person: { findPrimary: (cb: (e: unknown, r: unknown) => void) => cb(null, { payload: { homeState: 'TN' } }) } },
+jest.mock('../../../data/stored', () => ({
+  Stored: { Person: { findPrimary: () => ({ payload: { homeState: 'TN' } }) } },
 }));
 jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
 

@@ -12,12 +12,8 @@ jest.mock('../../../server/api', () => ({
   ApiService: { sendOtp: jest.fn(), verifyOtp: jest.fn(), verifyOtpForVelantoId: jest.fn(), postDevice: jest.fn(), addDependant: jest.fn() },
 }));
 jest.mock('../../../sync/syncService', () => ({ SyncService: { syncPersonProfile: jest.fn() } }));
-jest.mock('../../../data/database', () => ({
-  Database: {
-    Person: {
-      findPrimary: (cb: (e: unknown, r: unknown) => void) => cb(null, { payload: { vledPersonId: 9, vledDeviceRegistrationId: 42 } }),
-    },
-  },
+jest.mock('../../../data/stored', () => ({
+  Stored: { Person: { findPrimary: () => ({ payload: { vledPersonId: 9, vledDeviceRegistrationId: 42 } }) } },
 }));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));

@@ -10,8 +10,8 @@ import { PersonProfileForm } from '../PersonProfileForm';
 
 jest.mock('../../../server/api', () => ({ ApiService: { verifyVelantoId: jest.fn() } }));
 jest.mock('../../../sync/syncService', () => ({ SyncService: {} }));
-jest.mock('../../../data/database', () => ({
-  Database: { Person: { findPrimary: (cb: (e: unknown, r: unknown) => void) => cb(null, null) } },
+jest.mock('../../../data/stored', () => ({
+  Stored: { Person: { findPrimary: () => null } },
 }));
 
 const HOST_TEXTS = new Set(['Text', 'TextInput']);

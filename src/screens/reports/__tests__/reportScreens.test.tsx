@@ -1,8 +1,7 @@
 import { readdir } from 'fs/promises';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Database } from '../../../data/database';
-import { read } from '../../../data/read';
+import { Stored } from '../../../data/stored';
 import type { DocumentRecord, PayloadInput, UploadPayload } from '../../../data/schemas';
 import { openTestDatabase, type TestDatabase } from '../../../data/testing';
 import { pickerForTests } from '../../../platform/documentPicker.node';
@@ -32,8 +31,8 @@ beforeEach(async () => {
   forgetHandedFiles();
   postDocument.mockReset();
   deleteReport.mockReset();
-  read((cb) => Database.Person.save(SON, cb));
-  read((cb) => Database.Person.save(PRIMARY, cb));
+  Stored.Person.save(SON);
+  Stored.Person.save(PRIMARY);
 });
 afterEach(() => db.close());
 
@@ -42,7 +41,7 @@ type Nav = ReturnType<typeof navigation>;
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const inactive = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-const reports = (type = 'BLR') => read<DocumentRecord[]>((cb) => Database.Document.findByReportType(type, cb));
+const reports = (type = 'BLR') => Stored.Document.findByReportType(type);
 
 async function givenFile(name: string, bytes: Buffer = PDF, handed = true): Promise<string> {
   const path = `${fileSystem.cacheDirectory()}${name}`;
@@ -189,15 +188,15 @@ describe('uploading a picked or shared file', () => {
 
   it('never hands out a report id that a stored report has, not even to a report twelve hours later', () => {
     const night = new Date(2025, 5, 1, 1, 0, 0);
-    read((cb) => Database.Document.save({ AppReportId: takeReportId(night), UploadType: 'BLR' }, cb));
+    Stored.Document.save({ AppReportId: takeReportId(night), UploadType: 'BLR' });
     const afternoon = takeReportId(new Date(2025, 5, 1, 13, 0, 0));
     expect([appReportIdAt(night), afternoon]).toEqual([20250601010000, 20250601010001]);
   });
 });
 
 function storeReport(payload: PayloadInput<UploadPayload>, status = true): DocumentRecord {
-  const record = read<DocumentRecord>((cb) => Database.Document.save({ UploadType: 'BLR', AppPersonId: '42P1', VLedPersonId: 11, ...payload }, cb));
-  if (status) read((cb) => Database.Document.update(record.payload.AppReportId, {}, true, cb));
+  const record = Stored.Document.save({ UploadType: 'BLR', AppPersonId: '42P1', VLedPersonId: 11, ...payload });
+  if (status) Stored.Document.update(record.payload.AppReportId, {}, true);
   return record;
 }
 
@@ -251,7 +250,7 @@ describe('the report viewer', () => {
     show(<PDFViewer navigation={navigation() as never} route={{ key: 'v', name: 'PDFViewer', params: { documentId: id, documentName: name, documentType: type } } as never} />);
     await settle();
   };
-  const stored = (id: number) => read<DocumentRecord | null>((cb) => Database.Document.findByAppDocumentId(id, cb));
+  const stored = (id: number) => Stored.Document.findByAppDocumentId(id);
 
   it('writes a restored report from its stored content once, keeping its sync state, and shows that file again later', async () => {
     storeReport({ AppReportId: 7, ReportType: 'pdf', ReportData: PDF.toString('base64'), ReportFile: '' }, false);

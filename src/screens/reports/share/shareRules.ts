@@ -1,5 +1,4 @@
-import { Database } from '../../../data/database';
-import { read } from '../../../data/read';
+import { Stored } from '../../../data/stored';
 import type { PhoneContact } from '../../../platform/contactsTypes';
 import type { ShareRequest } from '../../../server/contract';
 import type { PersonRecord } from '../../../data/schemas';
@@ -92,9 +91,9 @@ export interface MemberRecords {
   readings: ReadonlyArray<(appPersonId: string) => number>;
 }
 
-function count(call: Parameters<typeof read<unknown[]>>[0]): number {
+function count(find: () => unknown[]): number {
   try {
-    const list = read<unknown[]>(call);
+    const list = find();
     return Array.isArray(list) ? list.length : 0;
   } catch {
     // An unreadable collection counts as holding nothing.
@@ -104,13 +103,13 @@ function count(call: Parameters<typeof read<unknown[]>>[0]): number {
 
 /** The member's records in the phone's database. */
 export const storedRecords: MemberRecords = {
-  bloodReports: (id) => count((cb) => Database.Document.findByPerson(id, 'BLR', cb)),
+  bloodReports: (id) => count(() => Stored.Document.findByPerson(id, 'BLR')),
   readings: [
-    (id) => count((cb) => Database.Fever.findAllByAppPersonId(id, cb)),
-    (id) => count((cb) => Database.BloodGlucose.findAllByAppPersonId(id, cb)),
-    (id) => count((cb) => Database.BloodPressure.findAllByAppPersonId(id, cb)),
-    (id) => count((cb) => Database.PulseOxymeter.findAllByAppPersonId(id, cb)),
-    (id) => count((cb) => Database.MenstrualCycle.findAllByAppPersonId(id, cb)),
+    (id) => count(() => Stored.Fever.findAllByAppPersonId(id)),
+    (id) => count(() => Stored.BloodGlucose.findAllByAppPersonId(id)),
+    (id) => count(() => Stored.BloodPressure.findAllByAppPersonId(id)),
+    (id) => count(() => Stored.PulseOxymeter.findAllByAppPersonId(id)),
+    (id) => count(() => Stored.MenstrualCycle.findAllByAppPersonId(id)),
   ],
 };
 

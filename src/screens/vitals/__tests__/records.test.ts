@@ -1,6 +1,5 @@
 import { Analytics } from '../../../app/analytics';
-import { Database } from '../../../data/database';
-import { read } from '../../../data/read';
+import { Stored } from '../../../data/stored';
 import { openTestDatabase, type TestDatabase } from '../../../data/testing';
 import { SyncService } from '../../../sync/syncService';
 import { GlucoseTestTypes, type GlucoseTestType } from '../aggregates/sugar';
@@ -38,11 +37,10 @@ afterEach(() => {
 
 type Vital = 'Fever' | 'PulseOxymeter' | 'BloodPressure' | 'BloodGlucose';
 type Row = Record<string, unknown>;
-const rows = (call: (cb: (error: Error | null, list: { payload: object }[]) => void) => void): Row[] =>
-  read<{ payload: object }[]>(call).map((r) => r.payload as Row);
-const raw = (vital: Vital, who = 'A1') => rows((cb) => Database[vital].findAllByAppPersonId(who, cb));
-const daily = (vital: Vital, who = 'A1') => rows((cb) => Database[vital].Daily.findDatesByPerson(who, cb));
-const monthly = (vital: Vital, who = 'A1') => rows((cb) => Database[vital].Monthly.findDatesByPerson(who, cb));
+const rows = (list: { payload: object }[]): Row[] => list.map((r) => r.payload as Row);
+const raw = (vital: Vital, who = 'A1') => rows(Stored[vital].findAllByAppPersonId(who));
+const daily = (vital: Vital, who = 'A1') => rows(Stored[vital].Daily.findDatesByPerson(who));
+const monthly = (vital: Vital, who = 'A1') => rows(Stored[vital].Monthly.findDatesByPerson(who));
 
 describe('temperature', () => {
   const take = (value: number, now: Date, unit: 'F' | 'C' = 'F', person = meera) =>
@@ -89,7 +87,9 @@ describe('temperature', () => {
   });
 
   test('a failed raw write undoes the rows and starts no sync; the reading can be taken again', () => {
-    const save = jest.spyOn(Database.Fever, 'save').mockImplementationOnce((payload, cb) => cb?.(new Error('disk full'), payload as never));
+    const save = jest.spyOn(Stored.Fever, 'save').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
     expect(take(100.4, at(9)).kind).toBe('failed');
     expect([raw('Fever'), daily('Fever'), monthly('Fever')]).toEqual([[], [], []]);
     expect(SyncService.startSync).not.toHaveBeenCalled();

@@ -1,9 +1,8 @@
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Database } from '../../../data/database';
-import { read } from '../../../data/read';
-import type { ReadingPayload, StoredRecord } from '../../../data/schemas';
+import { Stored } from '../../../data/stored';
+import type { StoredRecord } from '../../../data/schemas';
 import { openTestDatabase, type TestDatabase } from '../../../data/testing';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { ApiService } from '../../../server/api';
@@ -23,16 +22,11 @@ function navigation() {
 
 /** The holder, on the server or not yet, and one device picture of each given type. */
 function seed(synced: boolean, devices: Array<{ type: string; id: number }>) {
-  read((cb) =>
-    Database.Person.save(
-      { appPersonId: 'A1', firstName: 'Meera', lastName: 'Iyer', personType: 'PR', relationship: 'SL', dob: '05/03/1990', vledPersonId: synced ? 11 : 0, syncStatus: synced },
-      cb,
-    ),
-  );
-  for (const d of devices) read((cb) => Database.HealthDevice.save({ readingDeviceType: d.type, vledHealthDeviceId: d.id, appHealthDeviceId: `D${d.id}`, pictureBase64String: 'AAAA' }, cb));
+  Stored.Person.save({ appPersonId: 'A1', firstName: 'Meera', lastName: 'Iyer', personType: 'PR', relationship: 'SL', dob: '05/03/1990', vledPersonId: synced ? 11 : 0, syncStatus: synced });
+  for (const d of devices) Stored.HealthDevice.save({ readingDeviceType: d.type, vledHealthDeviceId: d.id, appHealthDeviceId: `D${d.id}`, pictureBase64String: 'AAAA' });
 }
 
-const fevers = () => read<StoredRecord<ReadingPayload>[]>((cb) => Database.Fever.findAllByAppPersonId('A1', cb)).map((r) => r.payload);
+const fevers = () => Stored.Fever.findAllByAppPersonId('A1').map((r) => r.payload);
 
 async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -116,7 +110,9 @@ test('the back key leaves the sheet open and the close control writes nothing; V
 
 test('a write that fails keeps the sheet open, tells the user and shows no success', async () => {
   seed(true, [{ type: 'F', id: 3 }]);
-  jest.spyOn(Database.Fever, 'save').mockImplementationOnce((payload, cb) => cb?.(new Error('disk full'), payload as never));
+  jest.spyOn(Stored.Fever, 'save').mockImplementationOnce(() => {
+    throw new Error('disk full');
+  });
   render(<FeverTakeReading navigation={navigation() as never} route={{ key: 'k', name: 'FeverTakeReading' }} />);
   await act(async () => undefined);
   await press('device-0');
@@ -125,7 +121,7 @@ test('a write that fails keeps the sheet open, tells the user and shows no succe
   expect(screen.getByText('Something happened. Please retry')).toBeTruthy();
   expect(screen.getByTestId('fever-sheet')).toBeTruthy();
   expect(screen.queryByTestId('fever-success')).toBeNull();
-  expect(read((cb) => Database.Fever.Daily.findDatesByPerson('A1', cb))).toEqual([]);
+  expect(Stored.Fever.Daily.findDatesByPerson('A1')).toEqual([]);
   await press('confirm-reading');
   expect(screen.getByTestId('fever-success')).toBeTruthy();
 });
@@ -172,12 +168,7 @@ test('blood sugar: nothing moves and Confirm asks for the test type until one is
 
 test('a member chosen while another is being registered keeps the choice: no sheet opens for the first one', async () => {
   seed(false, [{ type: 'F', id: 3 }]);
-  read((cb) =>
-    Database.Person.save(
-      { appPersonId: 'B2', firstName: 'Ravi', lastName: 'Iyer', personType: 'DE', relationship: 'SN', dob: '15/06/2015', vledPersonId: 12, syncStatus: true },
-      cb,
-    ),
-  );
+  Stored.Person.save({ appPersonId: 'B2', firstName: 'Ravi', lastName: 'Iyer', personType: 'DE', relationship: 'SN', dob: '15/06/2015', vledPersonId: 12, syncStatus: true });
   let answer!: (value: unknown) => void;
   post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
   render(<FeverTakeReading navigation={navigation() as never} route={{ key: 'k', name: 'FeverTakeReading' }} />);
@@ -192,12 +183,11 @@ test('a member chosen while another is being registered keeps the choice: no she
   await press('confirm-reading');
   expect(post).toHaveBeenCalledTimes(1);
   expect(fevers()).toEqual([]);
-  expect(read<StoredRecord<ReadingPayload>[]>((cb) => Database.Fever.findAllByAppPersonId('B2', cb))).toHaveLength(1);
+  expect(Stored.Fever.findAllByAppPersonId('B2')).toHaveLength(1);
 });
 
 describe('a sheet left open across a boundary files its reading under the time of Confirm', () => {
-  const rowsOf = (find: (cb: (e: Error | null, r: StoredRecord<Record<string, unknown>>[]) => void) => void, fields: string[]) =>
-    read(find).map((r) => fields.map((f) => r.payload[f]));
+  const rowsOf = (list: StoredRecord<object>[], fields: string[]) => list.map((r) => fields.map((f) => (r.payload as Record<string, unknown>)[f]));
 
   test.each([
     {
@@ -207,8 +197,8 @@ describe('a sheet left open across a boundary files its reading under the time o
       first: new Date(2024, 4, 2, 7, 0),
       opened: new Date(2024, 4, 2, 7, 55),
       confirmed: new Date(2024, 4, 2, 8, 5),
-      daily: () => rowsOf((cb) => Database.PulseOxymeter.Daily.findDatesByPerson('A1', cb as never), ['date', 'timeslot', 'counter']),
-      monthly: () => rowsOf((cb) => Database.PulseOxymeter.Monthly.findDatesByPerson('A1', cb as never), ['startDateOfMonth', 'timeslot']),
+      daily: () => rowsOf(Stored.PulseOxymeter.Daily.findDatesByPerson('A1'), ['date', 'timeslot', 'counter']),
+      monthly: () => rowsOf(Stored.PulseOxymeter.Monthly.findDatesByPerson('A1'), ['startDateOfMonth', 'timeslot']),
       days: [
         ['2024-05-02', 1, 1],
         ['2024-05-02', 2, 1],
@@ -225,8 +215,8 @@ describe('a sheet left open across a boundary files its reading under the time o
       first: new Date(2024, 4, 31, 23, 0),
       opened: new Date(2024, 4, 31, 23, 55),
       confirmed: new Date(2024, 5, 1, 0, 5),
-      daily: () => rowsOf((cb) => Database.Fever.Daily.findDatesByPerson('A1', cb as never), ['date', 'timeslot', 'counter']),
-      monthly: () => rowsOf((cb) => Database.Fever.Monthly.findDatesByPerson('A1', cb as never), ['startDateOfMonth', 'feverDays']),
+      daily: () => rowsOf(Stored.Fever.Daily.findDatesByPerson('A1'), ['date', 'timeslot', 'counter']),
+      monthly: () => rowsOf(Stored.Fever.Monthly.findDatesByPerson('A1'), ['startDateOfMonth', 'feverDays']),
       days: [
         ['2024-05-31', 4, 1],
         ['2024-06-01', 1, 1],

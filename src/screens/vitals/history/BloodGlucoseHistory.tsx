@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { Database } from '../../../data/database';
+import { Stored } from '../../../data/stored';
 import type { DailyPayload, MonthlyGlucosePayload, StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
@@ -22,8 +22,8 @@ export function BloodGlucoseHistory({ navigation, route }: HomeScreenProps<typeo
       navigation={navigation}
       person={route.params?.selectedPerson}
       title={text('BloodGlucoseTakeReading', 'TITLE')}
-      source={Database.BloodGlucose.Daily}
-      monthlysource={Database.BloodGlucose.Monthly}
+      source={Stored.BloodGlucose.Daily}
+      monthlysource={Stored.BloodGlucose.Monthly}
       daySort={[
         ['payload.timeslot', false],
         ['payload.date', true],

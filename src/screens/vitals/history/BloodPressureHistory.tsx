@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { Database } from '../../../data/database';
+import { Stored } from '../../../data/stored';
 import type { DailyPayload, MonthlyBpPayload, StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
@@ -29,8 +29,8 @@ export function BloodPressureHistory({ navigation, route }: HomeScreenProps<type
       navigation={navigation}
       person={route.params?.selectedPerson}
       title={text('BloodPressureTakeReading', 'TITLE')}
-      source={Database.BloodPressure.Daily}
-      monthlysource={Database.BloodPressure.Monthly}
+      source={Stored.BloodPressure.Daily}
+      monthlysource={Stored.BloodPressure.Monthly}
       daySort={[
         ['payload.timeslot', true],
         ['payload.date', true],

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { Database } from '../../../data/database';
+import { Stored } from '../../../data/stored';
 import type { DailyPayload, MonthlyFeverPayload, StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
@@ -20,8 +20,8 @@ export function FeverHistory({ navigation, route }: HomeScreenProps<typeof Route
       navigation={navigation}
       person={route.params?.selectedPerson}
       title={text('FeverLastReading', 'TITLE')}
-      source={Database.Fever.Daily}
-      monthlysource={Database.Fever.Monthly}
+      source={Stored.Fever.Daily}
+      monthlysource={Stored.Fever.Monthly}
       daySort={{ 'payload.date': true }}
       renderCard={({ month, group, isOpen, index, toggle }) => {
         const card = feverMonthCard(group);

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { Callback, Sort } from '../../../data/database';
-import { read } from '../../../data/read';
+import type { Sort } from '../../../data/database';
 import type { DailyPayload, StoredRecord } from '../../../data/schemas';
 import type { LayoutNavigation } from '../../../ui/person/SelectPersonLayout';
 import { BatchedList } from './BatchedList';
@@ -14,7 +13,7 @@ type Daily = StoredRecord<DailyPayload>;
 
 /** The daily accessor the open month's days are read from. */
 interface DaySource extends DailySource<DailyPayload> {
-  findDatesByPersonAndMonth(appPersonId: string, startDateOfMonth: string, sort: Sort | null | undefined, callback: Callback<Daily[]>): void;
+  findDatesByPersonAndMonth(appPersonId: string, startDateOfMonth: string, sort?: Sort | null): Daily[];
 }
 
 export interface MonthCard<M> {
@@ -58,8 +57,8 @@ export function MonthHistory<M extends { appPersonId: string; startDateOfMonth: 
     }
     const first = months.current.groups[key]?.[0];
     if (!first) return;
-    const list = read<Daily[]>((cb) => source.findDatesByPersonAndMonth(first.payload.appPersonId, first.payload.startDateOfMonth, daySort, cb));
-    const grouped = daysOf(list ?? []);
+    const list = source.findDatesByPersonAndMonth(first.payload.appPersonId, first.payload.startDateOfMonth, daySort);
+    const grouped = daysOf(list);
     setDays(regroup ? regroup(grouped) : grouped);
     setOpen(index);
   };

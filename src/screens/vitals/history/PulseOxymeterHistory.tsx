@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { Database } from '../../../data/database';
+import { Stored } from '../../../data/stored';
 import type { DailyPayload, MonthlyPulsePayload, StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
@@ -20,8 +20,8 @@ export function PulseOxymeterHistory({ navigation, route }: HomeScreenProps<type
       navigation={navigation}
       person={route.params?.selectedPerson}
       title={text('PulseTakeReading', 'TITLE')}
-      source={Database.PulseOxymeter.Daily}
-      monthlysource={Database.PulseOxymeter.Monthly}
+      source={Stored.PulseOxymeter.Daily}
+      monthlysource={Stored.PulseOxymeter.Monthly}
       daySort={[
         ['payload.timeslot', false],
         ['payload.date', true],

@@ -2,8 +2,7 @@
  * What a vital history shows before it draws: the years a person has readings in, and the
  * month groups of one year. Pure apart from the two accessor calls in `loadHistory`.
  */
-import type { Callback, Sort } from '../../../data/database';
-import { read } from '../../../data/read';
+import type { Sort } from '../../../data/database';
 import type { StoredRecord } from '../../../data/schemas';
 
 export const MONTH_ABBREVIATIONS = Object.freeze([
@@ -34,12 +33,12 @@ export interface Groups<T> {
 
 /** The daily accessor a history reads its years from. */
 export interface DailySource<D> {
-  findDatesByPerson(appPersonId: string, callback: Callback<StoredRecord<D>[]>): void;
+  findDatesByPerson(appPersonId: string): StoredRecord<D>[];
 }
 
 /** The monthly accessor a history reads one year's months from. */
 export interface MonthlySource<M> {
-  findByPersonAndYear(appPersonId: string, year: string, sort: Sort | null | undefined, callback: Callback<StoredRecord<M>[]>): void;
+  findByPersonAndYear(appPersonId: string, year: string, sort?: Sort | null): StoredRecord<M>[];
 }
 
 /** One load of the frame: the year choices and the chosen year's month groups. */
@@ -89,12 +88,12 @@ export function loadHistory<D extends { date?: string | null }, M extends { star
   sort: Sort,
   currentYear: string = currentYearText(),
 ): HistoryLoad<M> {
-  const daily = read<StoredRecord<D>[]>((cb) => source.findDatesByPerson(appPersonId, cb)) ?? [];
+  const daily = source.findDatesByPerson(appPersonId);
   const years = yearItems(
     daily.map((record) => record.payload.date),
     currentYear,
   );
-  const monthly = read<StoredRecord<M>[]>((cb) => monthlySource.findByPersonAndYear(appPersonId, year, sort, cb)) ?? [];
+  const monthly = monthlySource.findByPersonAndYear(appPersonId, year, sort);
   const months = groupBy(monthly, (record) => String(record.payload.startDateOfMonth ?? ''));
   return { years, months };
 }

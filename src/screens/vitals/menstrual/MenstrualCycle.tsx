@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { RouteNames, Routes } from '../../../app/routes';
-import { Database } from '../../../data/database';
-import { read } from '../../../data/read';
+import { Stored } from '../../../data/stored';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
@@ -24,9 +23,7 @@ const MIN_AGE = 10;
 /** This month's cycles of a member, first cycle first. */
 export function cyclesOfThisMonth(appPersonId: string, now: Date = new Date()): CycleRecord[] {
   return (
-    read<CycleRecord[]>((cb) =>
-      Database.MenstrualCycle.Monthly.findByPersonAndEndDateOfMonth(endOfMonthIso(now), appPersonId, { 'payload.cycleCounter': false }, cb),
-    ) ?? []
+    Stored.MenstrualCycle.Monthly.findByPersonAndEndDateOfMonth(endOfMonthIso(now), appPersonId, { 'payload.cycleCounter': false }) ?? []
   );
 }
 

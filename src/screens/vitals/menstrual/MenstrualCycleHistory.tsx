@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { Database } from '../../../data/database';
-import { read } from '../../../data/read';
+import { Stored } from '../../../data/stored';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { useTextSizes } from '../../../ui/languageSizes';
@@ -24,7 +23,7 @@ const NEWEST_MONTH_FIRST = Object.freeze({ 'payload.edom': true });
 export function loadCycles(appPersonId: string, year: string, currentYear = currentYearText()): { years: YearItem[]; months: Groups<CycleRecord> } | null {
   let all: CycleRecord[];
   try {
-    all = read<CycleRecord[]>((cb) => Database.MenstrualCycle.Monthly.findDatesByPerson(appPersonId, cb)) ?? [];
+    all = Stored.MenstrualCycle.Monthly.findDatesByPerson(appPersonId) ?? [];
   } catch {
     return null;
   }
@@ -32,7 +31,7 @@ export function loadCycles(appPersonId: string, year: string, currentYear = curr
     all.map((record) => record.payload.edom),
     currentYear,
   );
-  const ofYear = read<CycleRecord[]>((cb) => Database.MenstrualCycle.Monthly.findByPersonAndYearByEndDateOfMonth(appPersonId, year, NEWEST_MONTH_FIRST, cb)) ?? [];
+  const ofYear = Stored.MenstrualCycle.Monthly.findByPersonAndYearByEndDateOfMonth(appPersonId, year, NEWEST_MONTH_FIRST) ?? [];
   return { years, months: groupBy(ofYear, (record) => String(record.payload.edom ?? '')) };
 }
 

@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
 import { Database } from '../../../data/database';
-import { readOr } from '../../../data/read';
+import { Stored } from '../../../data/stored';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { SyncService } from '../../../sync/syncService';
 import { IdGenerator } from '../../../sync/ids';
@@ -56,8 +56,13 @@ export const FLOW_ICONS: Readonly<Record<FlowKind, { name: React.ComponentProps<
 });
 
 /** Every stored cycle of the member, of whatever month; none when they cannot be read. */
-const cyclesOf = (person: PersonRecord): CycleRecord[] =>
-  readOr<CycleRecord[], CycleRecord[]>((cb) => Database.MenstrualCycle.Monthly.findDatesByPerson(String(person.payload.appPersonId ?? ''), cb), []);
+function cyclesOf(person: PersonRecord): CycleRecord[] {
+  try {
+    return Stored.MenstrualCycle.Monthly.findDatesByPerson(String(person.payload.appPersonId ?? ''));
+  } catch {
+    return [];
+  }
+}
 
 type SaveResult = { ok: true } | { ok: false };
 

@@ -4,14 +4,11 @@ import { SelectPersonLayout } from '../SelectPersonLayout';
 import { testPerson } from '../testPerson';
 
 let mockStored: any[] = [];
-jest.mock('../../../data/database', () => ({
-  Database: {
+jest.mock('../../../data/stored', () => ({
+  Stored: {
     Person: {
-      findAll: (filter: Record<string, unknown> | undefined, cb: (e: unknown, r: unknown) => void) =>
-        cb(
-          null,
-          mockStored.filter((p) => Object.entries(filter ?? {}).every(([k, v]) => p.payload[k.replace('payload.', '')] === v)),
-        ),
+      findAll: (filter: Record<string, unknown> | undefined) =>
+        mockStored.filter((p) => Object.entries(filter ?? {}).every(([k, v]) => p.payload[k.replace('payload.', '')] === v)),
     },
   },
 }));

@@ -8,8 +8,8 @@ import { QRScanner } from '../QRScanner';
 const { testQrCamera } = require('../../../../platform/qrCamera') as typeof import('../../../../platform/qrCamera.node');
 
 const asha = { _id: 1, payload: { appPersonId: 'P1', firstName: 'Asha', lastName: 'Rao', personType: 'PR', dob: '15/03/1995', vledPersonId: 7 } };
-jest.mock('../../../../data/database', () => ({
-  Database: { Person: { findAll: (_f: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, [asha]) } },
+jest.mock('../../../../data/stored', () => ({
+  Stored: { Person: { findAll: () => [asha] } },
 }));
 jest.mock('../../../../server/api', () => ({ ApiService: { checkIn: jest.fn() } }));
 jest.mock('../../../../app/analytics', () => ({ Analytics: { addCrashlyticsEvent: jest.fn() } }));

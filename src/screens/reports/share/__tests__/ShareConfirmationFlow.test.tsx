@@ -9,12 +9,12 @@ import { ShareConfirmationFlow } from '../ShareConfirmationFlow';
 // Blood reports and fever readings per member id; every other finder finds nothing.
 let mockReports: Record<string, unknown[]> = {};
 let mockFever: Record<string, unknown[]> = {};
-jest.mock('../../../../data/database', () => {
-  const none = { findAllByAppPersonId: (_id: string, cb: (e: unknown, r: unknown) => void) => cb(null, []) };
+jest.mock('../../../../data/stored', () => {
+  const none = { findAllByAppPersonId: () => [] };
   return {
-    Database: {
-      Document: { findByPerson: (id: string, _type: string, cb: (e: unknown, r: unknown) => void) => cb(null, mockReports[id] ?? []) },
-      Fever: { findAllByAppPersonId: (id: string, cb: (e: unknown, r: unknown) => void) => cb(null, mockFever[id] ?? []) },
+    Stored: {
+      Document: { findByPerson: (id: string) => mockReports[id] ?? [] },
+      Fever: { findAllByAppPersonId: (id: string) => mockFever[id] ?? [] },
       BloodGlucose: none,
       BloodPressure: none,
       PulseOxymeter: none,

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppContext } from '../../../../app/AppContext';
 import { Database } from '../../../../data/database';
-import { read } from '../../../../data/read';
+import { Stored } from '../../../../data/stored';
 import { openTestDatabase, type TestDatabase } from '../../../../data/testing';
 import { showBlockingAlert } from '../../../../platform/systemAlert';
 import { ApiService } from '../../../../server/api';
@@ -31,12 +31,7 @@ const EDOM = '2024-03-31';
 let db: TestDatabase;
 
 function savePerson(appPersonId: string, firstName: string, extra: PayloadInput<personPayload> = {}): PersonRecord {
-  return read<PersonRecord>((cb) =>
-    Database.Person.save(
-      { appPersonId, firstName, lastName: 'Rao', personType: 'DE', relationship: 'DG', gender: 'F', dob: '01/01/2000', vledPersonId: 31, syncStatus: true, ...extra },
-      cb,
-    ),
-  );
+  return Stored.Person.save({ appPersonId, firstName, lastName: 'Rao', personType: 'DE', relationship: 'DG', gender: 'F', dob: '01/01/2000', vledPersonId: 31, syncStatus: true, ...extra });
 }
 
 function saveCycle(appPersonId: string, cycleCounter: number, start: [number, number, number], end: [number, number, number], extra: Record<string, unknown> = {}) {
@@ -52,7 +47,7 @@ function saveCycle(appPersonId: string, cycleCounter: number, start: [number, nu
   });
 }
 
-const storedCycles = (appPersonId: string) => read<{ payload: Record<string, unknown> }[]>((cb) => Database.MenstrualCycle.findAllByAppPersonId(appPersonId, cb as never));
+const storedCycles = (appPersonId: string) => Stored.MenstrualCycle.findAllByAppPersonId(appPersonId) as unknown as { payload: Record<string, unknown> }[];
 
 function fakeNavigation() {
   return { pop: jest.fn(), push: jest.fn(), goBack: jest.fn(), replace: jest.fn(), addListener: () => () => undefined };
@@ -260,7 +255,7 @@ describe('the cycle recorder', () => {
     fireEvent.press(screen.getByTestId('cycle-confirm'));
     await flush();
     expect(storedCycles('P5').map((c) => c.payload.vledPersonId)).toEqual([555]);
-    const member = read<PersonRecord[]>((cb) => Database.Person.findAll({ 'payload.appPersonId': 'P5' }, cb))[0];
+    const member = Stored.Person.findAll({ 'payload.appPersonId': 'P5' })[0];
     expect(member.payload.vledPersonId).toBe(555);
     expect(postPerson).toHaveBeenCalledTimes(2);
   });

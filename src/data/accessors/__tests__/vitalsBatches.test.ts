@@ -1,8 +1,8 @@
-import { Database } from '../database';
-import { currentConnection, findRecords, updateRecords } from '../records';
-import { Collections } from '../schemas';
-import { openTestDatabase, type TestDatabase } from '../testing';
-import { jsonBodyOf } from '../../server/jsonBody';
+import { Database } from '../../database';
+import { currentConnection, findRecords, updateRecords } from '../../records';
+import { Collections } from '../../schemas';
+import { openTestDatabase, type TestDatabase } from '../../testing';
+import { jsonBodyOf } from '../../../server/jsonBody';
 
 let db: TestDatabase;
 beforeEach(async () => {
@@ -23,9 +23,7 @@ function units(dao: { findAllUnsynced(cb: (e: Error | null, u: any[]) => void): 
 
 /** The payloads of the unsynced records as the finder of records hands them out. */
 function unsyncedPayloads(collection: string): unknown[] {
-  let list: Array<{ payload: unknown }> = [];
-  findRecords(collection, { status: false }, null, null, (_e, found) => (list = found as never));
-  return list.map((record) => record.payload);
+  return findRecords<{ payload: unknown }>(collection, { status: false }).map((record) => record.payload);
 }
 
 const when = new Date(Date.UTC(2025, 2, 4, 5, 6, 7, 89));
@@ -78,8 +76,7 @@ describe('unsynced batches go out as their stored text', () => {
     const daily = Database.Fever.Daily;
     daily.saveBulk([{ appTakeReadingId: 'D1', counter: 1 }, { appTakeReadingId: 'D2', counter: 1 }]);
     const [unit] = units(daily);
-    let second = 0;
-    findRecords(Collections.DailyFever, { 'payload.appTakeReadingId': 'D2' }, null, null, (_e, [record]) => (second = (record as { _id: number })._id));
+    const [{ _id: second }] = findRecords<{ _id: number }>(Collections.DailyFever, { 'payload.appTakeReadingId': 'D2' });
     daily.update(second, { counter: 2 });
     daily.setSynced(['D1', 'D2'].map((appTakeReadingId, i) => ({ syncStatus: true, appTakeReadingId, vledTakeReadingId: 60 + i })));
     expect(JSON.parse(jsonBodyOf(unit.payload)).map((p: { counter: number }) => p.counter)).toEqual([1, 1]);
