@@ -1,4 +1,4 @@
-import { getCrashSink } from '../platform/crashSink';
+import { getCrashSink } from './crashSink';
 import { Database } from '../data/database';
 
 /** Names of the analytics events, sent exactly as written. */

@@ -1,7 +1,7 @@
 // The app itself, evaluated once the database engine has started (index.ts).
 import { AppRegistry } from 'react-native';
 // Installs `format` on every text before any screen reads a table.
-import './utils';
+import '../texts/format';
 import { registerRootComponent } from 'expo';
 import { AppRoot } from './AppRoot';
 import { Analytics } from './analytics';

@@ -685,3 +685,30 @@ export function collectionSchema(name: string): CollectionSchema {
   if (!found) throw new Error(`Unknown collection: ${String(name)}`);
   return found;
 }
+
+// ---------- Upload state, as the server reads it too ----------
+
+/** A batch upload's body: a JSON array of up to `BATCH_LIMIT` payloads; its answer has one result per record. */
+export const BATCH_LIMIT = 100;
+
+/** Upload state held in a payload's `requestId` (`RequestId` in reports), as both sides read it. */
+export const RequestStatus = {
+  New: 0,
+  Retry: 1,
+  Success: 2,
+} as const;
+
+export type RequestStatusValue = (typeof RequestStatus)[keyof typeof RequestStatus];
+
+/** One element of a batch answer's `response` list. */
+export interface BatchRecordResult {
+  syncStatus: boolean;
+  appTakeReadingId: string;
+  vledTakeReadingId: number;
+}
+
+/** Unit the push-token channel hands to `sendPushToken`. */
+export interface PushTokenUnit {
+  token: string;
+  deviceRegistrationId: number | string;
+}

@@ -1,6 +1,17 @@
-import { alertQueue, type AlertButton } from './alertQueue';
+import type { AlertButton, AlertPresenter } from './systemAlertTypes';
 
-export type { AlertButton };
+export type { AlertButton, AlertPresenter };
+
+let present: AlertPresenter | undefined;
+let waiting: Parameters<AlertPresenter>[] = [];
+
+/** The app's dialog queue registers here; alerts raised before it are handed over in order. */
+export function setAlertPresenter(next: AlertPresenter): void {
+  present = next;
+  const earlier = waiting;
+  waiting = [];
+  earlier.forEach((args) => next(...args));
+}
 
 /**
  * The browser's own boxes cannot name their buttons, so the alert is drawn by the app's dialog
@@ -8,5 +19,6 @@ export type { AlertButton };
  * when a button is pressed, never inside this call.
  */
 export function showBlockingAlert(title: string, message: string, buttons: AlertButton[]): void {
-  alertQueue.show(title, message, buttons);
+  if (present) present(title, message, buttons);
+  else waiting.push([title, message, buttons]);
 }

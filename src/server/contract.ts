@@ -16,7 +16,12 @@ import type {
   Allergies,
   Conditions,
   DoctorsSpecsPayload,
+  BatchRecordResult,
+  PushTokenUnit,
+  RequestStatusValue,
 } from '../data/schemas';
+
+export { BATCH_LIMIT, RequestStatus } from '../data/schemas';
 
 export type {
   personPayload,
@@ -31,6 +36,9 @@ export type {
   Allergies,
   Conditions,
   DoctorsSpecsPayload,
+  BatchRecordResult,
+  PushTokenUnit,
+  RequestStatusValue,
 };
 
 /** Paths of the server's endpoints, after the base URL. Case matters. */
@@ -83,9 +91,6 @@ export const EndpointPaths = {
 
 export type EndpointName = keyof typeof EndpointPaths;
 
-/** A batch upload's body: a JSON array of up to `BATCH_LIMIT` payloads; its answer has one result per record. */
-export const BATCH_LIMIT = 100;
-
 /**
  * The batch uploads, in the order a sync pass posts them: the sync channel's name, the endpoint,
  * the API function that posts it, the local collection whose records it carries, the kind the
@@ -125,15 +130,6 @@ export interface BatchBodies {
 /** Header that carries the session token on every request. */
 export const SESSION_HEADER = 'x-sessiontoken';
 
-/** Upload state held in a payload's `requestId` (`RequestId` in reports), as both sides read it. */
-export const RequestStatus = {
-  New: 0,
-  Retry: 1,
-  Success: 2,
-} as const;
-
-export type RequestStatusValue = (typeof RequestStatus)[keyof typeof RequestStatus];
-
 /** Error code of the session check: another device has taken the account over. */
 export const DEVICE_TAKEN_OVER_ERROR_CODE = 5;
 
@@ -165,13 +161,6 @@ export interface ServerErrorBody {
 /** Answer to a single-record upload (person, health history, push token). */
 export interface SingleSyncAnswer extends SessionAnswer, WithErrors {
   syncStatus: boolean;
-}
-
-/** One element of a batch answer's `response` list. */
-export interface BatchRecordResult {
-  syncStatus: boolean;
-  appTakeReadingId: string;
-  vledTakeReadingId: number;
 }
 
 /** Answer to a batch upload of readings, aggregates or cycles. */
@@ -288,12 +277,6 @@ export interface VerifyAppVersionAnswer extends SessionAnswer {
   /** False blocks the app when `description` is readable. */
   status?: boolean;
   description?: string;
-}
-
-/** Unit the push-token channel hands to `sendPushToken`. */
-export interface PushTokenUnit {
-  token: string;
-  deviceRegistrationId: number | string;
 }
 
 /** Body actually posted for a push token. */

@@ -5,7 +5,7 @@ import { text } from '../texts';
 import { isConnected } from '../platform/netInfo';
 import { nativeFetch } from '../platform/nativeFetch';
 import { sessionTokenStore, type SessionTokenStore } from './sessionToken';
-import { jsonBodyOf } from './jsonBody';
+import { jsonBodyOf } from '../data/jsonBody';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 const FALLBACK_MESSAGE = 'Something happened. Please retry';

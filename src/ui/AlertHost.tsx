@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { alertQueue, type QueuedAlert } from '../platform/alertQueue';
+import { alertQueue, type QueuedAlert } from './alertQueue';
 import { AppText, Weight } from './AppText';
 import { Palette, Theme } from './theme';
 

@@ -6,7 +6,11 @@ import { AutoSizeText } from './AppText';
 import { BackButton } from './buttons';
 import { ageInYears } from './dateUtils';
 import { Palette, Theme } from './theme';
-import type { PersonRecord, personPayload } from '../data/schemas';
+
+/** What the person line shows; a stored person record fits it. */
+export interface ShownPerson {
+  payload: { firstName?: string | null; lastName?: string | null; dob?: string | null };
+}
 
 export interface BaseScreenProps {
   showHeader?: boolean;
@@ -14,7 +18,7 @@ export interface BaseScreenProps {
   showBackIcon?: boolean;
   onBackPress?: () => void;
   showPersonName?: boolean;
-  person?: PersonRecord | null;
+  person?: ShownPerson | null;
   children?: React.ReactNode;
 }
 
@@ -35,7 +39,7 @@ export function BaseScreen({
   person,
   children,
 }: BaseScreenProps) {
-  const payload: Partial<personPayload> = person?.payload ?? {};
+  const payload: ShownPerson['payload'] = person?.payload ?? {};
   const name = [payload.firstName ?? '', payload.lastName ?? ''].join(' ').trim();
   return (
     <SafeAreaView style={styles.screen}>

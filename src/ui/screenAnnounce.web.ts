@@ -1,4 +1,4 @@
-import { rememberScreenTitle } from '../app/navigation/routeTitle';
+import { rememberScreenTitle } from './routeTitle';
 
 type Focusable = { focus(options?: { preventScroll?: boolean }): void; setAttribute(name: string, value: string): void };
 

@@ -20,6 +20,19 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  // Layers: each names the app folders its product code may not import.
+  ...[
+    { dir: 'src/platform', deny: 'app|data|ui|server|sync|screens|texts|assets', why: 'A platform adapter imports nothing of the app' },
+    { dir: 'src/data', deny: 'app|ui|server|sync|screens|texts|assets', why: 'The data layer imports only platform' },
+    { dir: 'src/server', deny: 'ui|screens', why: 'The server client imports no screen or UI' },
+    { dir: 'src/sync', deny: 'ui|screens', why: 'The sync imports no screen or UI' },
+  ].map(({ dir, deny, why }) => ({
+    files: [`${dir}/**/*.{ts,tsx}`],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: `^(\\.\\./)+(${deny})(/|$)`, message: `${why}.` }] }],
+    },
+  })),
   {
     // Tests build loose fixtures and mocks; the rule guards product code.
     files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'jest.setup.ts', 'e2e/**', 'bench/**'],

@@ -2,7 +2,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { closeDatabase, Database, openDatabase } from '../../data/database';
-import { setCrashSink } from '../../platform/crashSink';
+import { setCrashSink } from '../crashSink';
 import { Analytics, AnalyticsEvents } from '../analytics';
 
 const events: Array<[string, Record<string, unknown>]> = [];

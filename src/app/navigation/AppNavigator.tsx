@@ -6,7 +6,7 @@ import { DrawerOrder, NoBackSwipe, RouteNames, StackOrder } from '../routes';
 import { navigationRef } from './navigationRef';
 import { setBackFallback } from '../../platform/backButton';
 import { keepOfflineCopy } from '../../platform/offlineCopy';
-import { showRouteName } from './routeTitle';
+import { showRouteName } from '../../ui/routeTitle';
 import { orderScreens } from './order';
 import { stackRouter, switchRouter, type SwitchChildren } from './routers';
 // Only the screens before the PIN come with the app; the Home stack's come through the loader.

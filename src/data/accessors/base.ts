@@ -2,9 +2,8 @@
  * What every accessor shares: the one adapter from record operations to callbacks, argument
  * checks, and the base of the accessors whose collections the sync uploads.
  */
-import { RequestStatus } from '../../server/contract';
 import { markRecordsSynced, RecordInputError, findRecords, type Callback, type SyncMark } from '../records';
-import type { CollectionName, StoredRecord } from '../schemas';
+import { RequestStatus, type CollectionName, type StoredRecord } from '../schemas';
 
 /**
  * Hands what `work` returns to the callback, or the error it throws with `fallback`. Without a

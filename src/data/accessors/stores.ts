@@ -1,5 +1,4 @@
 /** Accessors of the small stores: device pictures, the push token and the vitals-download state. */
-import type { PushTokenUnit } from '../../server/contract';
 import { LocalStorage } from '../localStorage';
 import { createRecord, dropRecords, findFirstRecord, findRecords, updateRecords, type Callback } from '../records';
 import {
@@ -8,6 +7,7 @@ import {
   type healthPayload,
   type PayloadInput,
   type PushTokenRecord,
+  type PushTokenUnit,
   type VitalSyncStatusRecord,
 } from '../schemas';
 import { answer, markSynced, requireInt, SyncedDao, type SyncPair } from './base';

@@ -2,8 +2,7 @@
  * The vital-sign accessors: raw readings with their daily and monthly aggregates, and cycles. Their
  * unsynced records go to the sync in batches, and the answers come back one result per record.
  */
-import { BATCH_LIMIT, RequestStatus, type BatchRecordResult } from '../../server/contract';
-import { listOfJson } from '../../server/jsonBody';
+import { listOfJson } from '../jsonBody';
 import {
   createRecord,
   createRecords,
@@ -20,7 +19,10 @@ import {
   type SyncMark,
 } from '../records';
 import {
+  BATCH_LIMIT,
   collectionSchema,
+  RequestStatus,
+  type BatchRecordResult,
   type CollectionName,
   type DailyPayload,
   type DailyRecord,

@@ -8,7 +8,7 @@ import type { PersonRecord } from '../../data/schemas';
 import { ApiService } from '../../server/api';
 import { text } from '../../texts';
 import { SelectFamilyMemberAlert, Theme } from '../../ui';
-import { SelectPersonLayout } from '../../ui/person';
+import { SelectPersonLayout } from '../vitals/SelectPersonLayout';
 import { hasAnyRecord, isRecordLists, type HistoryKey } from './formRules';
 import { isPersonRecord, storedMember } from './historyStore';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useApp } from '../../app/hooks/useApp';
 import { Analytics } from '../../app/analytics';
 import { Routes } from '../../app/routes';
-import { showAlert } from '../../app/utils';
+import { showAlert } from '../../ui/retryAlert';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { PersonProfileForm } from '../onboarding/PersonProfileForm';
 import { sectionTexts, text } from '../../texts';

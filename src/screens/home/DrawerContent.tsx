@@ -6,7 +6,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useApp } from '../../app/hooks/useApp';
 import type { AppParamList, NavigateArgs } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
-import { Purpose } from '../onboarding/PreferredLanguage';
+import { Purpose } from '../onboarding/languageChoice';
 import { ResetPinModal } from '../onboarding/ResetPin';
 import { AppText, Weight } from '../../ui/AppText';
 import { DismissButton } from '../../ui/buttons';

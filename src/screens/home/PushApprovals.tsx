@@ -4,7 +4,7 @@ import type { PersonRecord } from '../../data/database';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { ApiService } from '../../server/api';
 import { text } from '../../texts';
-import { format } from '../../app/utils';
+import { format } from '../../texts/format';
 import { AppText, Weight } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/buttons';
 import { OverlayModal, sheetStyle } from '../../ui/modals';

@@ -19,7 +19,7 @@ import { findDependents } from './personService';
 import { Theme } from '../../ui/theme';
 import { sectionTexts } from '../../texts';
 import { Stored } from '../../data/stored';
-import { isValidEmail } from '../../app/utils';
+import { isValidEmail } from '../../ui/person/emailAddress';
 import {
   formChanged,
   formFromPayload,

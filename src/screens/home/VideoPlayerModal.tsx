@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useApp } from '../../app/hooks/useApp';
 import { VideoPlayer } from '../../platform/youtube';
-import { languageCollection } from '../onboarding/PreferredLanguage';
+import { languageCollection } from '../onboarding/languageChoice';
 import { text } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { DismissButton } from '../../ui/buttons';

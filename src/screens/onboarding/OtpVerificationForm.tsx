@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
-import { format } from '../../app/utils';
+import { format } from '../../texts/format';
 import { smsReader } from '../../platform/sms';
 import type { AppNavigation } from '../../app/navigation/params';
 import { ApiService } from '../../server/api';

@@ -1,7 +1,7 @@
 import type { AppNavigation } from '../../app/navigation/params';
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import { isValidEmail } from '../../app/utils';
+import { isValidEmail } from '../../ui/person/emailAddress';
 import { askCameraPermission, openAppSettings } from '../../platform/camera';
 import { IdGenerator } from '../../sync/ids';
 import { sectionTexts } from '../../texts';

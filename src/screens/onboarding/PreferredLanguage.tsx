@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { type LanguageEntry } from '../../app/AppContext';
+import { languageCollection, Purpose } from './languageChoice';
 import { useApp } from '../../app/hooks/useApp';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
@@ -12,24 +13,7 @@ import { Palette, Theme } from '../../ui/theme';
 
 export type { LanguageEntry };
 
-/** The offered languages in menu order; the chosen entry is stored whole with the user. */
-export const languageCollection: readonly LanguageEntry[] = Object.freeze([
-  { name: 'ENGLISH', title: 'English', subTitle: 'To Read in English', shortName: 'A', code: 'EN' },
-  { name: 'HINDI', title: 'हिंदी', subTitle: 'हिंदी के लिए', shortName: 'अ', code: 'HI' },
-  { name: 'TAMIL', title: 'தமிழ்', subTitle: 'தமிழில் படிக்க', shortName: 'அ', code: 'TA' },
-  { name: 'TELUGU', title: 'తెలుగు', subTitle: 'తెలుగు కొరకు', shortName: 'అ', code: 'TE' },
-  { name: 'MALAYALAM', title: 'മലയാളം', subTitle: 'മലയാളത്തിൽ വായിക്കുക', shortName: 'അ', code: 'ML' },
-  { name: 'KANNADA', title: 'ಕನ್ನಡ', subTitle: 'ಕನ್ನಡದಲ್ಲಿ ಓದಿ', shortName: 'ಕ', code: 'KN' },
-  { name: 'ODIA', title: 'ଓଡ଼ିଆ', subTitle: 'ଓଡ଼ିଆରେ ପଢ଼ନ୍ତୁ', shortName: 'ଅ', code: 'OD' },
-  { name: 'BENGALI', title: 'বাংলা', subTitle: 'বাংলায় পড়ুন', shortName: 'ক', code: 'BN' },
-].map((entry) => Object.freeze(entry)));
-
-export const Purpose = Object.freeze({
-  ChangeLanguage: 'ChangeLanguage',
-  SelectLanguage: 'SelectLanguage',
-} as const);
-
-export type PurposeValue = (typeof Purpose)[keyof typeof Purpose];
+export { languageCollection, Purpose, type PurposeValue } from './languageChoice';
 
 type Props = Partial<ScreenProps<typeof Routes.PreferredLanguage>>;
 

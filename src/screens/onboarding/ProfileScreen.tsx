@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { showAlert } from '../../app/utils';
+import { showAlert } from '../../ui/retryAlert';
 import { LocalStorage } from '../../data/localStorage';
 import { logger } from '../../platform/logger';
 import { isConnected } from '../../platform/netInfo';

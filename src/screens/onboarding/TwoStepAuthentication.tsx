@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View, type TextInputInstance } from 'react-native';
 import { Database } from '../../data/database';
-import { isValidEmail } from '../../app/utils';
+import { isValidEmail } from '../../ui/person/emailAddress';
 import { exitApp } from '../../platform/backButton';
 import { sectionTexts, text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';

@@ -1,6 +1,6 @@
 import type { Routes } from '../../app/routes';
 import type { DeviceRecord, VerifyVelantoIdRequest } from '../../server/contract';
-import type { PurposeValue } from './PreferredLanguage';
+import type { PurposeValue } from './languageChoice';
 
 /**
  * What the sign-in and account-ID roads carry from screen to screen: each screen hands on what it

@@ -1,4 +1,4 @@
-import { showAlert } from '../../app/utils';
+import { showAlert } from '../../ui/retryAlert';
 import { showLongToast } from './feedback';
 import { failureText, isTransportError } from '../../server/httpFailure';
 

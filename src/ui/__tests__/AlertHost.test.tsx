@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createAlertQueue } from '../../platform/alertQueue';
+import { createAlertQueue } from '../alertQueue';
 import { AlertHost } from '../AlertHost';
 
 test('shows alerts one at a time with their own labels; a button closes the dialog, then acts', () => {

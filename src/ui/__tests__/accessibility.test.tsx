@@ -8,7 +8,7 @@ import { BackButton } from '../buttons';
 import { PersonFieldSet, type PersonFieldIds } from '../person/PersonFieldSet';
 import { initialFormValues } from '../person/personForm';
 import { PersonSelector } from '../person/PersonSelector';
-import { testPerson } from '../person/testPerson';
+import { testPerson } from '../../data/testPerson';
 import '../hiddenIcons';
 
 /*

@@ -11,7 +11,7 @@ import { RadioButton } from '../RadioButton';
 import { ControlledDropdownField, DropdownField, autoDirectionFor } from '../DropdownField';
 import { ActionResultModal, SuccessModal } from '../modals';
 import { Localization, english } from '../../texts';
-import { testPerson } from '../person/testPerson';
+import { testPerson } from '../../data/testPerson';
 
 /** Renders `ui` as if the user had chosen the language `name`. */
 function withLanguage(name: string | undefined, ui: React.ReactElement) {

@@ -3,15 +3,14 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type StyleProp, typ
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Palette, Theme } from '../theme';
 import { AvatarImage } from './AvatarImage';
-import { fullName, pictureUri } from './personList';
+import { fullName, pictureUri, type ListedPerson } from './personList';
 import { relationLabels } from './relationLabels';
 import { defaultAvatar } from '../../assets/pictures';
-import type { PersonRecord } from '../../data/schemas';
 
 const ITEM_WIDTH = 104;
 
 export interface PersonSelectorProps {
-  persons: readonly PersonRecord[];
+  persons: readonly ListedPerson[];
   active?: number;
   onPersonSelect?: (position: number) => void;
   style?: StyleProp<ViewStyle>;
@@ -23,7 +22,7 @@ export interface PersonSelectorProps {
 export function PersonSelector({ persons, active = 0, onPersonSelect, style, accessibilityLabel }: PersonSelectorProps) {
   // The labels follow the language that was current when the row first showed.
   const [labelOf] = useState(relationLabels);
-  const list = useRef<FlatList<PersonRecord>>(null);
+  const list = useRef<FlatList<ListedPerson>>(null);
 
   useEffect(() => {
     if (active < 0 || active >= persons.length) return;
@@ -40,7 +39,7 @@ export function PersonSelector({ persons, active = 0, onPersonSelect, style, acc
         ref={list}
         horizontal
         showsHorizontalScrollIndicator={false}
-        data={persons as PersonRecord[]}
+        data={persons as ListedPerson[]}
         keyExtractor={(item, index) => String(item.payload.appPersonId ?? item._id ?? index)}
         getItemLayout={(_, index) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * index, index })}
         onScrollToIndexFailed={() => undefined}

@@ -1,6 +1,17 @@
 /** Helpers shared by every widget that lists the family members. */
 
-import type { PersonRecord } from '../../data/schemas';
+/** The fields of a person that the family widgets read; a stored person record fits it. */
+export interface ListedPerson {
+  _id?: number;
+  payload: {
+    appPersonId?: string;
+    personType?: string;
+    firstName?: string;
+    lastName?: string;
+    relationship?: string;
+    personPictureBase64String?: string;
+  };
+}
 
 /** Reads "DD/MM/YYYY" as a calendar date; anything else gives undefined. */
 export function parseDob(dob: unknown): { day: number; month: number; year: number } | undefined {
@@ -33,7 +44,7 @@ export function ageInYears(dob: unknown, now: Date = new Date()): number | undef
 }
 
 /** The primary user first, then the others by first name in the phone's language order. */
-export function sortPersons<T extends PersonRecord>(persons: readonly T[]): T[] {
+export function sortPersons<T extends ListedPerson>(persons: readonly T[]): T[] {
   return [...persons].sort((a, b) => {
     const aPrimary = a.payload.personType === 'PR';
     const bPrimary = b.payload.personType === 'PR';
@@ -43,7 +54,7 @@ export function sortPersons<T extends PersonRecord>(persons: readonly T[]): T[] 
 }
 
 /** Position of the person with the given app-side id, or -1. */
-export function indexOfPerson(persons: readonly PersonRecord[], person?: PersonRecord | null): number {
+export function indexOfPerson(persons: readonly ListedPerson[], person?: ListedPerson | null): number {
   const id = person?.payload?.appPersonId;
   if (!id) return -1;
   return persons.findIndex((p) => p.payload.appPersonId === id);
@@ -55,16 +66,16 @@ export function pictureUri(base64?: string): string | undefined {
 }
 
 /** First and last name joined by one blank. */
-export function fullName(person: PersonRecord): string {
+export function fullName(person: ListedPerson): string {
   return `${person.payload.firstName ?? ''} ${person.payload.lastName ?? ''}`;
 }
 
-export interface SelectionInput<T extends PersonRecord> {
+export interface SelectionInput<T extends ListedPerson> {
   persons: readonly T[];
   /** The person selected before this load, if any. */
   current?: T | null;
-  fixSelectedPerson?: PersonRecord | null;
-  selectedPerson?: PersonRecord | null;
+  fixSelectedPerson?: ListedPerson | null;
+  selectedPerson?: ListedPerson | null;
   allowInitialSelection: boolean;
 }
 
@@ -82,7 +93,7 @@ export interface SelectionResult {
  * Without an initial selection (and more than one person) only a selection the user
  * made earlier is kept, and it is not reported again.
  */
-export function chooseSelection<T extends PersonRecord>(input: SelectionInput<T>): SelectionResult {
+export function chooseSelection<T extends ListedPerson>(input: SelectionInput<T>): SelectionResult {
   const { persons } = input;
   const inList = (i: number) => (i >= 0 && i < persons.length ? i : -1);
   const currentIndex = input.current ? indexOfPerson(persons, input.current) : -1;

@@ -65,6 +65,9 @@ export const RELATION_GENDER: Readonly<Partial<Record<string, GenderCode>>> = Ob
   MIL: 'F',
 });
 
+/** Gender implied by a relationship code; no entry for self and spouse. */
+export const relationGenderMap = RELATION_GENDER;
+
 /** The family pickers' relationship choices: `label` is the `Profile` text key. */
 export const RELATIONSHIP_OPTIONS: ReadonlyArray<{ label: TextKey<'Profile'>; value: RelationshipCode }> = FAMILY_RELATIONSHIPS.map(
   (value) => ({ label: RELATIONSHIP_LABEL_KEYS[value], value }),

@@ -2,7 +2,7 @@ import { Database } from '../../database';
 import { currentConnection, findRecords, updateRecords } from '../../records';
 import { Collections } from '../../schemas';
 import { openTestDatabase, type TestDatabase } from '../../testing';
-import { jsonBodyOf } from '../../../server/jsonBody';
+import { jsonBodyOf } from '../../jsonBody';
 
 let db: TestDatabase;
 beforeEach(async () => {

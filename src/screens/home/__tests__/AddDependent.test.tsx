@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Analytics } from '../../../app/analytics';
-import { showAlert } from '../../../app/utils';
+import { showAlert } from '../../../ui/retryAlert';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { ToastHost } from '../../../ui/toast';
 import { AddDependent } from '../AddDependent';
@@ -33,7 +33,7 @@ jest.mock('../../onboarding/PersonProfileForm', () => {
 });
 jest.mock('../personService', () => ({ ...jest.requireActual('../personService'), PersonService: { createAndSyncPerson: jest.fn(), isSynced: (r: any) => r?.status === true } }));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
-jest.mock('../../../app/utils', () => ({ ...jest.requireActual('../../../app/utils'), showAlert: jest.fn() }));
+jest.mock('../../../ui/retryAlert', () => ({ ...jest.requireActual('../../../ui/retryAlert'), showAlert: jest.fn() }));
 
 const create = PersonService.createAndSyncPerson as unknown as jest.Mock;
 

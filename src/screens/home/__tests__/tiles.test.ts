@@ -1,6 +1,6 @@
 import { english } from '../../../texts';
 import { attachVideos, baseTiles, hasMenstrualMember, placeMenstrualTile } from '../tiles';
-import { testPerson } from '../../../ui/person/testPerson';
+import { testPerson } from '../../../data/testPerson';
 
 const t = english.Dashboard;
 const today = new Date(2027, 0, 1);

@@ -8,7 +8,7 @@ import { confirmBloodPressure } from '../bloodPressureRecords';
 import { confirmFever } from '../feverRecords';
 import { confirmPulse } from '../pulseRecords';
 import { confirmSugar } from '../sugarRecords';
-import { testPerson } from '../../../ui/person/testPerson';
+import { testPerson } from '../../../data/testPerson';
 
 jest.mock('../../../sync/syncService', () => ({ SyncService: { startSync: jest.fn() } }));
 

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Sort } from '../../../data/database';
 import type { StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
-import { SelectPersonLayout } from '../../../ui/person';
-import type { LayoutNavigation } from '../../../ui/person/SelectPersonLayout';
+import { SelectPersonLayout, type LayoutNavigation } from '../SelectPersonLayout';
 import { Theme } from '../../../ui/theme';
 import { BatchedList } from './BatchedList';
 import {

@@ -9,7 +9,7 @@ import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { PrimaryButton } from '../../../ui/buttons';
 import { CheckBoxField } from '../../../ui/CheckBoxField';
-import { SelectPersonLayout } from '../../../ui/person';
+import { SelectPersonLayout } from '../SelectPersonLayout';
 import { Theme } from '../../../ui/theme';
 import { endOfMonthIso, monthYearLabel, type CycleRecord } from './cycleModel';
 import type { PersonRecord } from '../../../data/schemas';

@@ -7,7 +7,7 @@ import { Stored } from '../../../data/stored';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { useTextSizes } from '../../../ui/languageSizes';
-import { SelectPersonLayout } from '../../../ui/person';
+import { SelectPersonLayout } from '../SelectPersonLayout';
 import { cardSurface, Palette, Theme } from '../../../ui/theme';
 import { currentYearText, groupBy, MONTH_ABBREVIATIONS, yearItems, type Groups, type YearItem } from '../history/historyModel';
 import { useMemberYear, YearPanel } from '../history/YearPanel';

@@ -14,7 +14,7 @@ import { AppText, Weight } from '../../../ui/AppText';
 import { PrimaryButton } from '../../../ui/buttons';
 import { CheckBoxField } from '../../../ui/CheckBoxField';
 import { DatePickerField } from '../../../ui/DatePickerField';
-import { SelectPersonLayout } from '../../../ui/person';
+import { SelectPersonLayout } from '../SelectPersonLayout';
 import { showToast } from '../../../ui/toast';
 import { Palette, Theme } from '../../../ui/theme';
 import { PersonService, registrationFailureText } from '../../home/personService';

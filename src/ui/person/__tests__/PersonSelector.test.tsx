@@ -2,7 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { PersonSelector } from '../PersonSelector';
 import { Localization, english } from '../../../texts';
-import { testPerson } from '../testPerson';
+import { testPerson } from '../../../data/testPerson';
 
 afterEach(() => Localization.setLanguage(english));
 

@@ -1,5 +1,5 @@
 import { ageInYears, chooseSelection, sortPersons } from '../personList';
-import { testPerson } from '../testPerson';
+import { testPerson } from '../../../data/testPerson';
 
 const person = (appPersonId: string, firstName: string, personType = 'DE', extra: object = {}) =>
   testPerson({ appPersonId, firstName, lastName: 'K', personType, ...extra });

@@ -1,5 +1,5 @@
 import { checkInRequest, codePairs, consultingDays, queueCode, twelveHour } from '../checkinRules';
-import { testPerson } from '../../../../ui/person/testPerson';
+import { testPerson } from '../../../../data/testPerson';
 
 describe('queue codes', () => {
   it.each([

@@ -11,7 +11,7 @@ import {
   type MemberRecords,
 } from '../shareRules';
 import { htmlToPlainText } from '../../../../ui/HtmlText';
-import { testPerson } from '../../../../ui/person/testPerson';
+import { testPerson } from '../../../../data/testPerson';
 
 const NOW = new Date('2025-06-01T12:00:00Z');
 const member = (createdDate: unknown, extra: Record<string, unknown> = {}) =>

@@ -4,12 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useApp } from '../../app/hooks/useApp';
 import type { PersonRecord } from '../../data/database';
 import { text } from '../../texts';
-import { AppText, Weight } from '../AppText';
-import { ScreenHeader } from '../ScreenHeader';
-import { Theme } from '../theme';
+import { AppText, Weight } from '../../ui/AppText';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Theme } from '../../ui/theme';
 import { AddMemberSheet, type MemberSheetNavigation } from './AddMemberSheet';
-import { PersonSelector } from './PersonSelector';
-import { ageInYears, chooseSelection, sortPersons } from './personList';
+import { PersonSelector } from '../../ui/person/PersonSelector';
+import { ageInYears, chooseSelection, sortPersons } from '../../ui/person/personList';
 import { Stored } from '../../data/stored';
 import type { Filter } from '../../data/records';
 

@@ -3,10 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { NavigationTo } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
 import { text } from '../../texts';
-import { AppText, Weight } from '../AppText';
-import { DismissButton, PrimaryButton } from '../buttons';
-import { OverlayModal, sheetStyle } from '../modals';
-import { Palette } from '../theme';
+import { AppText, Weight } from '../../ui/AppText';
+import { DismissButton, PrimaryButton } from '../../ui/buttons';
+import { OverlayModal, sheetStyle } from '../../ui/modals';
+import { Palette } from '../../ui/theme';
 import { familyPicture } from '../../assets/pictures';
 
 /** The account-ID question is the one route the sheet opens. */

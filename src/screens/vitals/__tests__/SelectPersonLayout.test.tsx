@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SelectPersonLayout } from '../SelectPersonLayout';
-import { testPerson } from '../testPerson';
+import { testPerson } from '../../../data/testPerson';
 
 let mockStored: any[] = [];
 jest.mock('../../../data/stored', () => ({

@@ -1,8 +1,6 @@
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import { setAlertPresenter, type AlertButton } from '../platform/systemAlert';
+
+export type { AlertButton };
 
 export interface QueuedAlert {
   id: number;
@@ -48,3 +46,6 @@ export function createAlertQueue() {
 }
 
 export const alertQueue = createAlertQueue();
+
+// In the browser the blocking alert is drawn by AlertHost from this queue.
+setAlertPresenter((title, message, buttons) => alertQueue.show(title, message, buttons));

@@ -1,4 +1,4 @@
-import type { PersonRecord, personPayload } from '../../data/schemas';
+import type { PersonRecord, personPayload } from './schemas';
 
 /**
  * A stored person for tests: only the given payload fields are set, so a case shows exactly

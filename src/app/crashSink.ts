@@ -1,4 +1,4 @@
-import { logger } from './logger';
+import { logger } from '../platform/logger';
 
 /** Where analytics events and non-fatal error reports go. A vendor SDK can replace this sink. */
 export interface CrashSink {
