@@ -150,7 +150,8 @@ export function AppRoot() {
         const table = await tableFor(language?.name);
         merge({ language });
         Localization.setLanguage(table);
-        showPageLanguage(language?.name);
+        // the page speaks the language its texts are in: English when the table could not be had
+        showPageLanguage(table ? language?.name : undefined);
         if (goBack) {
           if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
         } else {
@@ -240,7 +241,7 @@ export function AppRoot() {
       if (table) Localization.setLanguage(table);
       change(record);
       IdGenerator.setUniqueId((record.deviceRegistrationId as number | undefined) ?? '');
-      showPageLanguage(record.language?.name);
+      showPageLanguage(table ? record.language?.name : undefined);
       if (record.vledPersonId) void SyncService.startSync();
     })();
 

@@ -16,6 +16,8 @@ import { ApiService } from '../../server/api';
 import { SyncService } from '../../sync/syncService';
 import { Localization, english, loadLanguageTable } from '../../texts';
 import { setConnected } from '../../platform/netInfo.node';
+import { tableLoaders } from '../../texts/tableLoaders';
+import * as pageLanguage from '../../ui/pageLanguage';
 import type { AppContextValue } from '../AppContext';
 import { rootNavigator } from '../navigation/navigationRef';
 import { AppRoot } from '../AppRoot';
@@ -135,6 +137,19 @@ describe('start', () => {
     setConnected(false);
     setConnected(true);
     expect(SyncService.startSync).toHaveBeenCalledTimes(passes);
+  });
+
+  it.each([
+    ['whose table loads', () => undefined, 'TELUGU'],
+    ['whose table cannot be fetched', () => jest.spyOn(tableLoaders, 'ODIA').mockRejectedValue(new Error('offline')), undefined],
+  ])('a stored language %s sets the texts and the page language together', async (_label, arrange, shown) => {
+    arrange();
+    const marked = jest.spyOn(pageLanguage, 'showPageLanguage');
+    const name = shown ?? 'ODIA';
+    await start({ mobileNo: '9876543210', language: { name } });
+    expect(Localization.getLanguage()).toBe(shown ? await loadLanguageTable(shown) : english);
+    expect(marked).toHaveBeenLastCalledWith(shown);
+    Localization.setLanguage(null);
   });
 
   it('a version check that fails does not block the start', async () => {
