@@ -5,7 +5,7 @@ import '../texts/format';
 import { registerRootComponent } from 'expo';
 import { AppRoot } from './AppRoot';
 import { Analytics } from './analytics';
-import { startDatabase } from './databaseReady';
+import { databaseReady } from './databaseReady';
 import { keepLaunchSplash } from '../platform/launchSplash';
 import { logger } from '../platform/logger';
 import { fileSystem } from '../platform/fileSystem';
@@ -22,7 +22,8 @@ try {
   // the app runs without a log file
 }
 
-startDatabase()
+// index.ts started the open; push comes once it has finished
+databaseReady()
   .then(() => PushNotificationManager.getInstance())
   .catch(() => undefined); // the app goes on without push
 

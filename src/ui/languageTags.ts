@@ -1,5 +1,7 @@
+import type { LanguageName } from '../texts/languages';
+
 /** The tag a screen reader needs to pick its voice, by the app's language name. */
-const TAGS: Readonly<Record<string, string>> = Object.freeze({
+const TAGS: Readonly<Record<LanguageName, string>> = Object.freeze({
   ENGLISH: 'en',
   HINDI: 'hi',
   TAMIL: 'ta',
@@ -12,5 +14,5 @@ const TAGS: Readonly<Record<string, string>> = Object.freeze({
 
 /** English until a language is chosen, and for a name the app does not know. */
 export function pageLanguageTag(name: string | null | undefined): string {
-  return (name && Object.prototype.hasOwnProperty.call(TAGS, name) ? TAGS[name] : undefined) ?? 'en';
+  return (name && Object.prototype.hasOwnProperty.call(TAGS, name) ? TAGS[name as LanguageName] : undefined) ?? 'en';
 }

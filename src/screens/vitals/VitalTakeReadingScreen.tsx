@@ -114,7 +114,7 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
           <AppText size={15} style={styles.description}>
             {props.description}
           </AppText>
-          <View style={styles.grid} testID="device-grid" role="radiogroup" aria-label={props.deviceTitle ?? props.description}>
+          <View style={styles.grid} testID="device-grid" role="radiogroup" aria-label={props.deviceTitle}>
             {devices.map((record, index) => (
               <View key={record._id} style={styles.cell}>
                 <DeviceTile
