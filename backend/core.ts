@@ -132,7 +132,10 @@ export function createCore(db: Db, sms: SmsGateway, settings: Settings) {
     settings,
     now: () => Date.now(),
     /** Today's day in UTC, "YYYY-MM-DD": the day of a record that names none. */
-    today: () => new Date(Date.now()).toISOString().slice(0, 10),
+    today(): string {
+      // from the core's own clock, so a replaced clock moves both
+      return new Date(this.now()).toISOString().slice(0, 10);
+    },
 
     /** The caller's session from `x-sessiontoken`: 401 when missing or unknown, error code 5 when replaced. */
     authenticate(request: FastifyRequest): Session {
