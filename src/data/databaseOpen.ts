@@ -67,7 +67,7 @@ export function prepareSchema(db: SqliteConnection): void {
   }
   db.transaction(() => {
     // a file from before the sync state had tables of its own
-    if (version > 0 && version < SCHEMA_VERSION) upgradeSyncState(db);
+    if (version < SCHEMA_VERSION) upgradeSyncState(db);
     // one call for the whole schema: in the browser each call is a round trip to the database worker
     db.exec(schemaStatements());
     // PRAGMA takes no parameters; the version is our own constant.
