@@ -1,9 +1,13 @@
-import { useApp } from '../app/hooks/useApp';
+import { createContext, useContext } from 'react';
 
-/** `name` of the chosen language in the app context, undefined before a choice. */
+/**
+ * `name` of the chosen language, undefined before a choice. The app root provides it, so the
+ * kit sizes its texts without knowing the app's state.
+ */
+export const LanguageNameContext = createContext<string | undefined>(undefined);
+
 export function useLanguageName(): string | undefined {
-  const name = useApp()?.state?.userInfo?.language?.name;
-  return typeof name === 'string' ? name : undefined;
+  return useContext(LanguageNameContext);
 }
 
 export const isTamil = (name: string | undefined): boolean => name === 'TAMIL';

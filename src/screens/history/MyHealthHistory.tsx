@@ -7,7 +7,7 @@ import { ApiService } from '../../server/api';
 import { serverErrorCode } from '../../server/httpFailure';
 import { text } from '../../texts';
 import { PrimaryButton, SuccessModal, Theme, type DropdownItem } from '../../ui';
-import { PersonService } from '../home/personService';
+import { PersonService } from '../onboarding/person';
 import { ConditionsMultiSelect } from './ConditionsMultiSelect';
 import {
   ButtonBar,

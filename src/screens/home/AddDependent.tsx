@@ -14,8 +14,12 @@ import { SuccessModal } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
 import { ageInYears } from '../../ui/person/personList';
 import { Theme } from '../../ui/theme';
-import { familyRuleBroken } from './familyRules';
-import { PersonService, findDependents, type PersonServiceFailure } from './personService';
+import {
+  familyRuleBroken,
+  PersonService,
+  findDependents,
+  type PersonServiceFailure,
+} from '../onboarding/person';
 import type { PersonRecord } from '../../data/database';
 import { Stored } from '../../data/stored';
 

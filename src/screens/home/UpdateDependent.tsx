@@ -15,12 +15,8 @@ import { SuccessModal } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
 import { PersonFieldLabel, PersonFieldSet, type PersonFieldIds } from '../../ui/person/PersonFieldSet';
 import { PersonSelector } from '../../ui/person/PersonSelector';
-import { findDependents } from './personService';
-import { Theme } from '../../ui/theme';
-import { sectionTexts } from '../../texts';
-import { Stored } from '../../data/stored';
-import { isValidEmail } from '../../ui/person/emailAddress';
 import {
+  findDependents,
   formChanged,
   formFromPayload,
   redMarks,
@@ -30,7 +26,11 @@ import {
   validateMemberForm,
   withDob,
   type PersonFields,
-} from '../../ui/person/personForm';
+} from '../onboarding/person';
+import { Theme } from '../../ui/theme';
+import { sectionTexts } from '../../texts';
+import { Stored } from '../../data/stored';
+import { isValidEmail } from '../../ui/person/emailAddress';
 
 
 function loadDependents(): PersonRecord[] {

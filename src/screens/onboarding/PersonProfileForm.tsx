@@ -24,8 +24,8 @@ import {
   type PersonDraft,
   RELATIONSHIP_OPTIONS,
   validatePersonForm,
-} from '../../ui/person/personForm';
-import { findPrimaryPerson } from './personStore';
+  findPrimaryPerson,
+} from './person';
 import { AvatarPlaceholder } from './pictures';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';

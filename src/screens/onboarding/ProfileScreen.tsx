@@ -15,9 +15,14 @@ import { OverlayModal, sheetStyle, SuccessModal } from '../../ui/modals';
 import { Palette, Theme } from '../../ui/theme';
 import { showPlainAlert } from './feedback';
 import { PersonProfileForm } from './PersonProfileForm';
-import type { PersonDraft } from '../../ui/person/personForm';
+import {
+  type PersonDraft,
+  findPrimaryPerson,
+  markPrimarySynced,
+  savePerson,
+  updatePrimaryUser,
+} from './person';
 import type { UserInfo } from '../../app/AppContext';
-import { findPrimaryPerson, markPrimarySynced, savePerson, updatePrimaryUser } from './personStore';
 import { afterAlert, showSignInFailure } from './signInFailure';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';

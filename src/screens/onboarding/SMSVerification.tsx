@@ -9,7 +9,7 @@ import { showSignInFailure } from './signInFailure';
 import { failureMessage } from '../../server/httpFailure';
 import { showLongToast } from './feedback';
 import { OtpVerificationForm, VelantoIdOtpForm } from './OtpVerificationForm';
-import { findPrimaryPerson } from './personStore';
+import { findPrimaryPerson } from './person';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import type { ScreenProps } from '../../app/navigation/params';

@@ -10,7 +10,7 @@ import { AppText, PrimaryButton } from '../../ui';
 import { SelectPersonLayout, type LayoutNavigation } from './SelectPersonLayout';
 import { Palette, Theme } from '../../ui/theme';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
-import { PersonService, registrationFailureText } from '../home/personService';
+import { PersonService, registrationFailureText } from '../onboarding/person';
 import { DIGITAL_BP_DEVICE_ID } from './aggregates/bloodPressure';
 import { DeviceTile } from './DeviceTile';
 import type { EntrySheetProps, ReadingDevice, SuccessSheetProps } from './readingFields';

@@ -6,7 +6,7 @@ import { RadioGroup } from '../RadioButton';
 import { DropdownField } from '../DropdownField';
 import { BackButton } from '../buttons';
 import { PersonFieldSet, type PersonFieldIds } from '../person/PersonFieldSet';
-import { initialFormValues } from '../person/personForm';
+import { initialFormValues } from '../../screens/onboarding/person/personForm';
 import { PersonSelector } from '../person/PersonSelector';
 import { testPerson } from '../../data/testPerson';
 import '../hiddenIcons';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AppContext } from '../../app/AppContext';
+import { LanguageNameContext } from '../useLanguageName';
 import { AppText, AutoSizeText } from '../AppText';
 import { DismissButton, FooterButton, PrimaryButton } from '../buttons';
 import { BaseScreen, ageText } from '../BaseScreen';
@@ -15,8 +15,7 @@ import { testPerson } from '../../data/testPerson';
 
 /** Renders `ui` as if the user had chosen the language `name`. */
 function withLanguage(name: string | undefined, ui: React.ReactElement) {
-  const value = { state: { userInfo: name ? { language: { name } } : {} }, actions: {} };
-  return render(<AppContext.Provider value={value as never}>{ui}</AppContext.Provider>);
+  return render(<LanguageNameContext.Provider value={name}>{ui}</LanguageNameContext.Provider>);
 }
 
 afterEach(() => Localization.setLanguage(english));

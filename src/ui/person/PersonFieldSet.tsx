@@ -14,7 +14,7 @@ import {
   BLOOD_GROUP_OPTIONS,
   HOME_STATE_OPTIONS,
   type PersonFields,
-} from './personForm';
+} from './personFields';
 
 type DatePart = 'day' | 'month' | 'year';
 

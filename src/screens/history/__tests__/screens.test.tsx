@@ -37,7 +37,7 @@ jest.mock('../../../server/api', () => ({
 }));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../../../sync/syncService', () => ({ SyncService: { startSync: jest.fn() } }));
-jest.mock('../../home/personService', () => ({ PersonService: { createAndSyncPerson: jest.fn() } }));
+jest.mock('../../onboarding/person/personService', () => ({ PersonService: { createAndSyncPerson: jest.fn() } }));
 jest.mock('../historyStore', () => ({
   ...jest.requireActual('../historyStore'),
   loadSpecializations: () => [{ label: 'Orthopaedic Surgeon', value: 'Orthopaedic Surgeon' }],

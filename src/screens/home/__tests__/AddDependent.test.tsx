@@ -5,7 +5,7 @@ import { showAlert } from '../../../ui/retryAlert';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { ToastHost } from '../../../ui/toast';
 import { AddDependent } from '../AddDependent';
-import { PersonService } from '../personService';
+import { PersonService } from '../../onboarding/person/personService';
 
 let mockDependents: any[] = [];
 let mockSpouse: any;
@@ -31,7 +31,7 @@ jest.mock('../../onboarding/PersonProfileForm', () => {
     ),
   };
 });
-jest.mock('../personService', () => ({ ...jest.requireActual('../personService'), PersonService: { createAndSyncPerson: jest.fn(), isSynced: (r: any) => r?.status === true } }));
+jest.mock('../../onboarding/person/personService', () => ({ ...jest.requireActual('../../onboarding/person/personService'), PersonService: { createAndSyncPerson: jest.fn(), isSynced: (r: any) => r?.status === true } }));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../../../ui/retryAlert', () => ({ ...jest.requireActual('../../../ui/retryAlert'), showAlert: jest.fn() }));
 

@@ -17,7 +17,7 @@ import { DatePickerField } from '../../../ui/DatePickerField';
 import { SelectPersonLayout } from '../SelectPersonLayout';
 import { showToast } from '../../../ui/toast';
 import { Palette, Theme } from '../../../ui/theme';
-import { PersonService, registrationFailureText } from '../../home/personService';
+import { PersonService, registrationFailureText } from '../../onboarding/person';
 import { CYCLE_BOXES, INFO_TITLE } from './MenstrualCycle';
 import { MenstrualCycleSuccess } from './MenstrualCycleSuccess';
 import {

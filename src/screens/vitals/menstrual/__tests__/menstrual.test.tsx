@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppContext } from '../../../../app/AppContext';
+import { LanguageNameContext } from '../../../../ui/useLanguageName';
 import { Database } from '../../../../data/database';
 import { Stored } from '../../../../data/stored';
 import { openTestDatabase, type TestDatabase } from '../../../../data/testing';
@@ -316,7 +317,9 @@ describe('the cycle history', () => {
     try {
       render(
         <AppContext.Provider value={{ state: { userInfo: { language: { name } } }, actions: {} } as never}>
-          <MenstrualCycleHistory navigation={fakeNavigation() as never} route={{ key: 'k', name: 'MenstrualCycleHistory', params: { person: asha } } as never} />
+          <LanguageNameContext.Provider value={name}>
+            <MenstrualCycleHistory navigation={fakeNavigation() as never} route={{ key: 'k', name: 'MenstrualCycleHistory', params: { person: asha } } as never} />
+          </LanguageNameContext.Provider>
         </AppContext.Provider>,
       );
       await flush();

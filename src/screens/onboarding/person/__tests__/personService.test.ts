@@ -1,9 +1,9 @@
-import { Database } from '../../../data/database';
-import { openTestDatabase, type TestDatabase } from '../../../data/testing';
-import { ApiService } from '../../../server/api';
+import { Database } from '../../../../data/database';
+import { openTestDatabase, type TestDatabase } from '../../../../data/testing';
+import { ApiService } from '../../../../server/api';
 import { PersonService } from '../personService';
 
-jest.mock('../../../server/api', () => ({ ApiService: { postPersonProfile: jest.fn() } }));
+jest.mock('../../../../server/api', () => ({ ApiService: { postPersonProfile: jest.fn() } }));
 
 const post = ApiService.postPersonProfile as unknown as jest.Mock;
 const member = () => ({ appPersonId: '42P9', firstName: 'Anna', lastName: 'Rao', personType: 'DE', relationship: 'DG', requestId: 0 });

@@ -1,12 +1,15 @@
-import { Database, type PersonRecord } from '../../data/database';
-import { Stored } from '../../data/stored';
-import { ApiService } from '../../server/api';
-import { ErrorCodes } from '../../server/errorCodes';
-import { RequestStatus } from '../../sync/ids';
-import { text } from '../../texts';
-import type { PersonAnswer } from '../../server/contract';
-import type { personPayload } from '../../data/schemas';
-import { failureText, httpFailureOf } from '../../server/httpFailure';
+import { Database } from '../../../data/database';
+import type { PersonRecord } from '../../../data/schemas';
+
+export type { PersonRecord };
+import { Stored } from '../../../data/stored';
+import { ApiService } from '../../../server/api';
+import { ErrorCodes } from '../../../server/errorCodes';
+import { RequestStatus } from '../../../sync/ids';
+import { text } from '../../../texts';
+import type { PersonAnswer } from '../../../server/contract';
+import type { personPayload } from '../../../data/schemas';
+import { failureText, httpFailureOf } from '../../../server/httpFailure';
 
 type Payload = Record<string, unknown>;
 
@@ -104,3 +107,23 @@ export function findDependents(): PersonRecord[] {
     return [];
   }
 }
+
+/** The stored primary person, or undefined; rejects when the look-up fails. */
+export async function findPrimaryPerson(): Promise<PersonRecord | undefined> {
+  return Stored.Person.findPrimary() ?? undefined;
+}
+
+/** Stores a new person with `status` false. */
+export const savePerson = async (payload: Record<string, unknown>) => {
+  Stored.Person.save(payload);
+};
+
+/** Merges the payload into the stored primary record and marks it unsynced. */
+export const updatePrimaryUser = async (payload: Record<string, unknown>) => {
+  Stored.Person.updatePrimaryUser(payload);
+};
+
+/** Marks the stored primary record as accepted by the server. */
+export const markPrimarySynced = async () => {
+  Stored.Person.markPrimarySynced();
+};

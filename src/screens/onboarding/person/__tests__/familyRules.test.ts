@@ -1,5 +1,5 @@
 import { familyRuleBroken, type FamilyLookup } from '../familyRules';
-import { testPerson } from '../../../data/testPerson';
+import { testPerson } from '../../../../data/testPerson';
 
 const now = new Date(2027, 0, 1);
 const stored = [

@@ -1,6 +1,6 @@
-import { ageInYears } from '../../ui/person/personList';
-import { ADULT_AGE, ADULT_RELATIONS, SINGLE_RELATIONS } from '../../ui/person/vocabulary';
-import type { PersonRecord } from '../../data/schemas';
+import { ageInYears } from '../../../ui/person/personList';
+import { ADULT_AGE, ADULT_RELATIONS, SINGLE_RELATIONS } from '../../../ui/person/vocabulary';
+import type { PersonRecord } from '../../../data/schemas';
 
 export { ADULT_AGE, ADULT_RELATIONS, SINGLE_RELATIONS };
 

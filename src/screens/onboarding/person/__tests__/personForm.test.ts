@@ -15,7 +15,7 @@ import {
   validatePersonForm,
   type PersonFields,
 } from '../personForm';
-import { testPerson } from '../../../data/testPerson';
+import { testPerson } from '../../../../data/testPerson';
 
 const NOW = new Date(Date.UTC(2027, 0, 1, 12, 0, 0));
 const email = (e: string) => /^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/.test(e);
