@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { showBlockingAlert } from '../../platform/systemAlert';
@@ -32,11 +32,14 @@ export function ConditionsMultiSelect({ items, onConfirm, resetSelection }: Cond
   const [unconfirmed, setUnconfirmed] = useState(true);
   const [pickerHeight, setPickerHeight] = useState(48);
 
-  useEffect(() => {
+  // A new reset value empties the selection and closes the list in the same render.
+  const [resetSeen, setResetSeen] = useState(resetSelection);
+  if (!Object.is(resetSeen, resetSelection)) {
+    setResetSeen(resetSelection);
     setSelection([]);
     setUnconfirmed(true);
     setOpen(false);
-  }, [resetSelection]);
+  }
 
   const rows = useMemo(() => [{ label: text('HealthHistory', 'SELECT_ALL'), value: SELECT_ALL }, ...items], [items]);
   const allChosen = items.length > 0 && items.every((item) => selection.includes(item.value));
@@ -207,8 +210,7 @@ export function MultiSelectDropdown({
   };
   useEffect(() => {
     report(selection);
-    // Reported once when it first shows; later changes report themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reported once when it first shows; later changes report themselves
   }, []);
   const toggle = (value: string) => {
     const next = toggleItem(selection, value);

@@ -4,12 +4,12 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
-import type { PersonRecord } from '../../data/schemas';
-import { ApiService } from '../../server/api';
 import { text } from '../../texts';
 import { SelectFamilyMemberAlert, Theme } from '../../ui';
 import { SelectPersonLayout } from '../vitals/SelectPersonLayout';
+import type { PersonRecord } from '../onboarding/person';
 import { hasAnyRecord, isRecordLists, type HistoryKey } from './formRules';
+import { fetchRecordsResult } from './historyService';
 import { isPersonRecord, storedMember } from './historyStore';
 
 type Icon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -39,8 +39,7 @@ export function HealthHistoryHub({ navigation }: HomeScreenProps<typeof Routes.H
     if (asking.current) return;
     asking.current = true;
     try {
-      const answer = await ApiService.getMyTreatmentDoctor(person.payload.vledPersonId ?? 0);
-      const result = (answer as { result?: unknown } | null)?.result;
+      const result = await fetchRecordsResult(person.payload.vledPersonId ?? 0);
       if (!isRecordLists(result)) return;
       navigation.navigate(hasAnyRecord(result) ? Routes.MyDoctor : Routes.MyHealthInfo, person);
     } catch {

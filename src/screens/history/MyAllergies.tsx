@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';

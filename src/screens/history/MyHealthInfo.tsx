@@ -1,34 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
-import { ApiService } from '../../server/api';
 import { text } from '../../texts';
 import { BaseScreen, CheckBoxField, PrimaryButton, Theme } from '../../ui';
 import { FORM_TEAL, SecondaryButton } from './formKit';
-
-export interface ConditionEntry {
-  infoId: number;
-  healthInformation: string;
-  /** The ticked flag; starts as the server's answer. */
-  isPatientHealthInfoExist: boolean;
-  /** Whether the member has the condition on the server already: such a row stays ticked. */
-  checkInServer: boolean;
-}
-
-/** The entry list of a conditions answer; anything but a list gives none. */
-export function conditionEntries(answer: unknown): ConditionEntry[] {
-  if (!Array.isArray(answer)) return [];
-  return answer
-    .filter((e) => e && typeof e === 'object')
-    .map((e: { infoId?: unknown; healthInformation?: unknown; isPatientHealthInfoExist?: unknown }) => ({
-      infoId: Number(e.infoId),
-      healthInformation: String(e.healthInformation ?? ''),
-      isPatientHealthInfoExist: e.isPatientHealthInfoExist === true,
-      checkInServer: e.isPatientHealthInfoExist === true,
-    }));
-}
+import { fetchConditions, type ConditionEntry } from './historyService';
 
 /** The health conditions for which a treating doctor is then named. */
 export function MyHealthInfo({ navigation, route }: HomeScreenProps<typeof Routes.MyHealthInfo>) {
@@ -37,17 +15,16 @@ export function MyHealthInfo({ navigation, route }: HomeScreenProps<typeof Route
 
   useEffect(() => {
     let live = true;
-    ApiService.getConditions(person.payload.vledPersonId ?? 0).then(
-      (answer) => {
-        if (live) setEntries(conditionEntries(answer));
+    fetchConditions(person.payload.vledPersonId ?? 0).then(
+      (list) => {
+        if (live) setEntries(list);
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-    // Asked once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once per screen, for the member it opened with
   }, []);
 
   const flip = (infoId: number) =>

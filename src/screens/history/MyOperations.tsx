@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { text } from '../../texts';
 import { showToast } from '../../ui';

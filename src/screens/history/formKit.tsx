@@ -6,7 +6,6 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { failureText } from '../../server/httpFailure';
-import type { PersonRecord } from '../../data/schemas';
 import { text } from '../../texts';
 import {
   BaseScreen,
@@ -25,6 +24,7 @@ import {
   type PrimaryButtonProps,
 } from '../../ui';
 import { applySurgeryRule, isBlank, pickerDay, pickerText, YesNoOptions, type Answer, type CheckResult, type FieldValue, type FormValues, type HistoryKey } from './formRules';
+import type { PersonRecord } from '../onboarding/person';
 
 export const FORM_TEAL = '#33CCCC';
 export const OUTLINE_RED = Palette.invalidBorder;

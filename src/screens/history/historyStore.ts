@@ -1,9 +1,10 @@
 /** What the health-history forms keep on the phone, and the uploads they start. */
 import { historyOwnerId, type Filter } from '../../data/database';
 import { Stored } from '../../data/stored';
-import type { Allergies, HealthHistory, PersonRecord } from '../../data/schemas';
+import type { Allergies, HealthHistory } from '../../data/schemas';
 import { SyncService } from '../../sync/syncService';
 import type { DropdownItem } from '../../ui';
+import type { PersonRecord } from '../onboarding/person';
 import { allergyRecord, mergeMedicines, specializationItems } from './formRules';
 
 type Member = Pick<PersonRecord, '_id' | 'payload'>;
@@ -45,7 +46,8 @@ export function loadSpecializations(): DropdownItem<string>[] {
 export function uploadSaved(channel: 'operations' | 'accidents' | 'allergies', member: Member): void {
   try {
     if (ownerOf(member) > 0) void SyncService[channel].sync().catch(() => undefined);
-    else SyncService.startSync();
+    // a pass never rejects: its failures end it and leave the records for the next
+    else void SyncService.startSync();
   } catch {
     // a record left unsynced goes with a later pass
   }

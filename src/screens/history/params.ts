@@ -1,4 +1,4 @@
-import type { PersonRecord } from '../../data/schemas';
+import type { PersonRecord } from '../onboarding/person';
 import type { Routes } from '../../app/routes';
 
 /** A member's person record, with the condition names the treating-doctor form was given. */
