@@ -1,13 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
-import type { PersonRecord } from '../../data/schemas';
-import { ApiService } from '../../server/api';
-import { serverErrorCode } from '../../server/httpFailure';
 import { text } from '../../texts';
 import { PrimaryButton, SuccessModal, Theme, type DropdownItem } from '../../ui';
-import { PersonService } from '../onboarding/person';
 import { ConditionsMultiSelect } from './ConditionsMultiSelect';
 import {
   ButtonBar,
@@ -19,18 +14,14 @@ import {
   QuestionSection,
   TextFieldSection,
   TitleRow,
-  longToast,
-  showFailure,
   unanswered,
 } from './formKit';
-import { checkTreatment, isBlank, TREATMENT_KINDS, treatmentBody, YesNoOptions, type FieldValue } from './formRules';
+import { TREATMENT_KINDS, YesNoOptions } from './formRules';
+import { useMyHealthHistory } from './useMyHealthHistory';
 
-/** Error code of a doctor already on record for one of the conditions. */
-export const DUPLICATE_DOCTOR = 1010;
+export { DUPLICATE_DOCTOR } from './useMyHealthHistory';
 
 const TREATMENT_ITEMS: DropdownItem<string>[] = TREATMENT_KINDS.map((kind) => ({ label: kind, value: kind }));
-
-type Values = Record<string, FieldValue>;
 
 /** The sheet shown when the server already holds this doctor for the condition. */
 export function DuplicateDoctorModal({ onClose }: { onClose: () => void }) {
@@ -47,84 +38,12 @@ export function DuplicateDoctorModal({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** A member not yet on the server is registered first: the server files the doctor under the member's id. */
-async function onServer(person: PersonRecord): Promise<PersonRecord> {
-  if ((person.payload.vledPersonId ?? 0) > 0) return person;
-  return (await PersonService.createAndSyncPerson(person)) as PersonRecord;
-}
-
 /** Names the doctor who treats some of the member's conditions; sent to the server at once. */
-export function MyHealthHistory({ navigation, route }: HomeScreenProps<typeof Routes.MyHealthHistory>) {
-  const params = route.params;
-  const conditionList = params.selectedConditions ?? [];
-  const listKey = JSON.stringify(conditionList);
-  const [values, setValues] = useState<Values>({ conditions: [] });
-  const [specs, setSpecs] = useState<DropdownItem<string>[]>([]);
-  const [error, setError] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [success, setSuccess] = useState(false);
-  const [duplicate, setDuplicate] = useState(false);
-  const [reset, setReset] = useState(false);
-  const [scroll, setScroll] = useState(true);
-  const busy = useRef(false);
-  // The member as registered by this form, when the params still showed no server id.
-  const registered = useRef<PersonRecord | null>(null);
-
-  useEffect(() => {
-    ApiService.getDrSpec().then(
-      (answer) => {
-        if (Array.isArray(answer)) {
-          setSpecs(answer.filter((s) => typeof s?.specialization === 'string').map((s) => ({ label: s.specialization as string, value: s.specialization as string })));
-        }
-      },
-      () => undefined,
-    );
-  }, []);
-
-  useEffect(() => {
-    if (conditionList.length === 1) setValues((v) => ({ ...v, conditions: conditionList[0] }));
-    // Follows each new list of names.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [listKey]);
-
-  const set = (key: string) => (value: string | string[]) => setValues((v) => ({ ...v, [key]: value }));
-  const blank = (key: string) => error && isBlank(values[key]);
+export function MyHealthHistory(props: HomeScreenProps<typeof Routes.MyHealthHistory>) {
+  const { navigation } = props;
+  const { params, conditionList, values, specs, error, sending, success, duplicate, reset, scroll, setScroll, setDuplicate, set, blank, save, addAnother, toRecords } =
+    useMyHealthHistory(props);
   const conditionItems = conditionList.map((name) => ({ label: name, value: name }));
-
-  const save = async () => {
-    if (busy.current) return;
-    const result = checkTreatment(values);
-    if (!result.ok) {
-      setError(true);
-      for (const key of result.toasts) longToast(key);
-      return;
-    }
-    busy.current = true;
-    setSending(true);
-    try {
-      const member = await onServer(registered.current ?? params);
-      registered.current = member;
-      await ApiService.submitPatientTreatmentDetails({ ...treatmentBody(values, conditionList, member, new Date()) });
-    } catch (failure) {
-      busy.current = false;
-      setSending(false);
-      if (serverErrorCode(failure, 'ErrorCode') === DUPLICATE_DOCTOR) setDuplicate(true);
-      else showFailure(failure);
-      return;
-    }
-    setValues({ conditions: conditionList.length === 1 ? conditionList[0] : [] });
-    setSuccess(true);
-  };
-
-  const addAnother = () => {
-    setSuccess(false);
-    busy.current = false;
-    setSending(false);
-    setValues((v) => ({ ...v, conditions: conditionList.length === 1 ? conditionList[0] : [] }));
-    setReset((r) => !r);
-  };
-
-  const toRecords = () => navigation.navigate(Routes.MyDoctor, { ...params, ...(registered.current ?? {}) });
 
   return (
     <FormFrame
