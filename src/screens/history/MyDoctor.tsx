@@ -1,24 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
-import { ApiService } from '../../server/api';
 import { text } from '../../texts';
 import { ActionResultModal, BaseScreen, PrimaryButton, Theme } from '../../ui';
 import { IconSheet } from './formKit';
-import {
-  KIND_LISTS,
-  hasAnyRecord,
-  listOf,
-  medicineLines,
-  shownDay,
-  withoutRecord,
-  type HistoryKey,
-  type RecordKind,
-  type RecordLists,
-  type ServerRecord,
-} from './formRules';
+import { KIND_LISTS, hasAnyRecord, listOf, medicineLines, shownDay, type HistoryKey, type RecordKind, type ServerRecord } from './formRules';
+import { useMyDoctor } from './useMyDoctor';
 
 const yesNo = (value: unknown) => (value === true ? 'Yes' : 'No');
 const label = (key: HistoryKey) => text('HealthHistory', key);
@@ -128,69 +116,12 @@ export function DeleteTileModal({ onClose, onPress, busy = false }: { onClose: (
   );
 }
 
-interface Target {
-  PrimaryId: unknown;
-  DeleteType: RecordKind | '';
-  VledPersonId: unknown;
-}
-
 const KINDS: readonly RecordKind[] = ['TREATMENT', 'OPERATION', 'ACCIDENT'];
 
 /** What the server holds of the member's health history, fetched each time the screen shows. */
 export function MyDoctor({ navigation, route }: HomeScreenProps<typeof Routes.MyDoctor>) {
   const person = route.params;
-  const [result, setResult] = useState<RecordLists>({});
-  const [opened, setOpened] = useState<Record<string, boolean>>({});
-  const [confirm, setConfirm] = useState(false);
-  const [outcome, setOutcome] = useState<boolean | null>(null);
-  const [deleting, setDeleting] = useState(false);
-  const target = useRef<Target>({ PrimaryId: '', DeleteType: '', VledPersonId: '' });
-  const vledPersonId = person.payload.vledPersonId ?? 0;
-
-  const fetchLists = useCallback(() => {
-    ApiService.getMyTreatmentDoctor(vledPersonId).then(
-      (answer) => {
-        const next = (answer as { result?: unknown } | null)?.result;
-        if (next && typeof next === 'object') setResult(next as RecordLists);
-      },
-      () => undefined,
-    );
-  }, [vledPersonId]);
-
-  useEffect(() => {
-    fetchLists();
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (left) fetchLists();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, fetchLists]);
-
-  const remove = async () => {
-    if (deleting) return;
-    const { DeleteType } = target.current;
-    if (!DeleteType) return;
-    setDeleting(true);
-    let deleted = false;
-    try {
-      const answer = await ApiService.deleteMyHealthHistory({ ...target.current });
-      deleted = (answer as { status?: unknown } | null)?.status === true;
-    } catch {
-      deleted = false;
-    }
-    setDeleting(false);
-    if (deleted) {
-      setResult((current) => withoutRecord(current, DeleteType, target.current.PrimaryId));
-      setConfirm(false);
-    }
-    setOutcome(deleted);
-  };
+  const { result, opened, toggle, confirm, setConfirm, outcome, setOutcome, deleting, askDelete, remove } = useMyDoctor(navigation, person.payload.vledPersonId ?? 0);
 
   const cards = KINDS.flatMap((kind) =>
     listOf(result, KIND_LISTS[kind].list).map((record, i) => {
@@ -202,11 +133,8 @@ export function MyDoctor({ navigation, route }: HomeScreenProps<typeof Routes.My
           kind={kind}
           record={record}
           open={opened[id] === true}
-          onToggle={() => setOpened((o) => ({ ...o, [id]: !o[id] }))}
-          onDelete={() => {
-            target.current = { PrimaryId: record[KIND_LISTS[kind].id], DeleteType: kind, VledPersonId: record.vledPersonId };
-            setConfirm(true);
-          }}
+          onToggle={() => toggle(id)}
+          onDelete={() => askDelete(kind, record)}
         />
       );
     }),
