@@ -9,6 +9,7 @@ import { MyDoctor } from '../MyDoctor';
 import { MyHealthHistory } from '../MyHealthHistory';
 import { MyOperations } from '../MyOperations';
 import { saveHistoryRecord, uploadSaved } from '../historyStore';
+import { PersonService } from '../../onboarding/person/personService';
 
 const mockPersons: Array<{ _id: number; status: boolean; payload: Record<string, unknown> }> = [
   { _id: 1, status: true, payload: { appPersonId: '7P1', firstName: 'Meera', personType: 'PR', vledPersonId: 11, vledDeviceRegistrationId: 7, dob: '05/03/1990' } },
@@ -152,9 +153,9 @@ describe('operations form', () => {
 });
 
 describe('treating-doctor form', () => {
-  async function filled() {
+  async function filled(member: object = mockPersons[0]) {
     const navigation = navigationMock();
-    await show(<MyHealthHistory navigation={navigation as never} route={{ params: { ...mockPersons[0], selectedConditions: ['Asthma'] } } as never} />);
+    await show(<MyHealthHistory navigation={navigation as never} route={{ params: { ...member, selectedConditions: ['Asthma'] } } as never} />);
     type('doctorName', 'Iyer');
     pick('doctorTreatment');
     pick('doctorSpeciality');
@@ -177,6 +178,21 @@ describe('treating-doctor form', () => {
     expect(api.submitPatientTreatmentDetails).toHaveBeenCalledWith(
       expect.objectContaining({ vledPersonId: 11, doctorName: 'Iyer', treatingHealthConditions: 'Asthma', treatmentType: 'Allopathy', isDoctorSurgeon: false }),
     );
+  });
+
+  it('registers a member not yet on the server once, and files the doctor and the records screen under the new id', async () => {
+    const local = { ...mockPersons[0], payload: { ...mockPersons[0].payload, vledPersonId: 0 } };
+    const registered = { ...local, payload: { ...local.payload, vledPersonId: 99 } };
+    (PersonService.createAndSyncPerson as jest.Mock).mockResolvedValue(registered);
+    api.submitPatientTreatmentDetails.mockRejectedValueOnce({ code: 'NoInternet' }).mockResolvedValueOnce({ status: true });
+    const navigation = await filled(local);
+    await act(async () => press('form-save'));
+    await act(async () => press('form-save'));
+    expect(PersonService.createAndSyncPerson).toHaveBeenCalledTimes(1);
+    expect(api.submitPatientTreatmentDetails.mock.calls.map(([body]) => body.vledPersonId)).toEqual([99, 99]);
+    expect(screen.getByText('Successfully added')).toBeTruthy();
+    press('dismiss-button');
+    expect(navigation.navigate).toHaveBeenCalledWith('MyDoctor', expect.objectContaining({ payload: expect.objectContaining({ vledPersonId: 99 }), selectedConditions: ['Asthma'] }));
   });
 });
 
@@ -237,6 +253,16 @@ describe('conditions multi-select', () => {
     press('conditions-clear');
     expect(screen.queryByTestId('conditions-list')).toBeNull();
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('empties the selection and closes the list when the owner resets it', async () => {
+    await show(<ConditionsMultiSelect items={items} onConfirm={jest.fn()} resetSelection={false} />);
+    press('conditions-picker');
+    press('conditions-row-Asthma');
+    expect(screen.getByTestId('conditions-chip-Asthma')).toBeTruthy();
+    screen.rerender(<ConditionsMultiSelect items={items} onConfirm={jest.fn()} resetSelection />);
+    expect(screen.queryByTestId('conditions-chip-Asthma')).toBeNull();
+    expect(screen.queryByTestId('conditions-list')).toBeNull();
   });
 
   it('reports a choice of all as all, then as every item', () => {
