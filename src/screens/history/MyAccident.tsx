@@ -12,11 +12,11 @@ import {
   SurgeryQuestions,
   TextFieldSection,
   unanswered,
-  useRecordForm,
 } from './formKit';
 import { accidentRecord, checkAccident, SeverityOptions, YesNoOptions } from './formRules';
 import { loadSpecializations, ownerOf, saveHistoryRecord, uploadSaved } from './historyStore';
 import type { Routes } from '../../app/routes';
+import { useRecordForm } from './useRecordForm';
 
 /**
  * Records one accident of the member locally; the operation questions show once an operation is

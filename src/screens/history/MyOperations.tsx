@@ -10,11 +10,11 @@ import {
   ListSection,
   SurgeryQuestions,
   TextFieldSection,
-  useRecordForm,
 } from './formKit';
 import { checkOperation, operationRecord } from './formRules';
 import { loadSpecializations, ownerOf, saveHistoryRecord, uploadSaved } from './historyStore';
 import type { Routes } from '../../app/routes';
+import { useRecordForm } from './useRecordForm';
 
 /** Records one operation of the member locally; the sync uploads it. */
 export function MyOperations({ navigation, route }: HomeScreenProps<typeof Routes.MyOperations>) {

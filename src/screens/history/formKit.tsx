@@ -2,7 +2,7 @@
  * The pieces the health-history forms are built from: the Cancel button, the field kinds with
  * their title row and error outline, the button bar and the screen frame.
  */
-import React, { useRef, useState } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { failureText } from '../../server/httpFailure';
@@ -23,7 +23,7 @@ import {
   type DropdownItem,
   type PrimaryButtonProps,
 } from '../../ui';
-import { applySurgeryRule, isBlank, pickerDay, pickerText, YesNoOptions, type Answer, type CheckResult, type FieldValue, type FormValues, type HistoryKey } from './formRules';
+import { pickerDay, pickerText, YesNoOptions, type Answer, type FieldValue, type FormValues, type HistoryKey } from './formRules';
 import type { PersonRecord } from '../onboarding/person';
 
 export const FORM_TEAL = '#33CCCC';
@@ -230,7 +230,7 @@ export interface FormFrameProps {
   person: PersonRecord | null | undefined;
   onBack: () => void;
   scrollEnabled?: boolean;
-  children: React.ReactNode;
+  children: ReactNode;
 }
 
 /** Header with back, the member's name line, and the fields in a scroll that stays above the keyboard. */
@@ -251,47 +251,6 @@ export function showFailure(error: unknown): void {
 
 export function longToast(key: HistoryKey): void {
   showToast(t(key), { long: true });
-}
-
-/**
- * The state and Save of a form that writes one record locally: its values, the error flag that
- * outlines the empty fields, and a Save that checks, writes once and then calls `done`.
- */
-export function useRecordForm(check: (values: FormValues) => CheckResult, store: (values: FormValues) => void, done: () => void) {
-  const [values, setValues] = useState<Record<string, FieldValue>>({});
-  const [error, setError] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [scroll, setScroll] = useState(true);
-  // Taps that arrive before the disabled button is drawn must not write twice.
-  const busy = useRef(false);
-
-  const set = (key: string) => (value: string) => setValues((v) => ({ ...v, [key]: value }));
-  const answerSurgery = (key: string) => (index: string) => setValues((v) => applySurgeryRule(v, key, index));
-  const blank = (key: string) => error && isBlank(values[key]);
-
-  const save = () => {
-    if (busy.current) return;
-    const result = check(values);
-    for (const key of result.toasts) longToast(key);
-    if (!result.ok) {
-      setError(true);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      store(values);
-    } catch (failure) {
-      // Nothing was stored: say so and let the user try again.
-      busy.current = false;
-      setSaving(false);
-      showFailure(failure);
-      return;
-    }
-    done();
-  };
-
-  return { values, set, answerSurgery, blank, error, saving, scroll, setScroll, save };
 }
 
 /** The three yes/no questions about an operation, each answer passed through the surgery rule. */
@@ -315,12 +274,12 @@ export function SurgeryQuestions({ values, onAnswer, error }: { values: FormValu
 
 /** A sheet with a large icon in a circle, a title, a line of text and the sheet's buttons. */
 export function IconSheet(props: {
-  icon: React.ComponentProps<typeof FontAwesome5>['name'];
+  icon: ComponentProps<typeof FontAwesome5>['name'];
   title: string;
   description: string;
   onClose: () => void;
   iconTestID?: string;
-  children?: React.ReactNode;
+  children?: ReactNode;
 }) {
   return (
     <OverlayModal visible animationType="fade" style={sheetStyle} onRequestClose={props.onClose}>

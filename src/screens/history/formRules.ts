@@ -3,7 +3,8 @@
  * day conversions, the records the forms write or send, and what the records list does with a
  * server answer.
  */
-import type { Allergies, HealthHistory, PersonRecord } from '../../data/schemas';
+import type { Allergies, HealthHistory } from '../../data/schemas';
+import type { PersonRecord } from '../onboarding/person';
 import type { TextKey } from '../../texts';
 import type { DropdownItem } from '../../ui';
 
