@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Analytics } from '../../../app/analytics';
 import type { HomeScreenProps } from '../../../app/navigation/params';

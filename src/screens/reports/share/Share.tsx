@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -123,7 +123,7 @@ export function Share({ navigation, route }: HomeScreenProps<typeof Routes.Share
     </Pressable>
   );
 
-  let area: React.ReactNode = null;
+  let area: ReactNode = null;
   if (shown.length > 0) {
     area = (
       <FlatList
