@@ -1,9 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
-import { ApiService } from '../../server/api';
 import { text } from '../../texts';
 import { AppText } from '../../ui/AppText';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -11,6 +10,7 @@ import { Theme } from '../../ui/theme';
 import { FeatureTile } from '../home/FeatureTile';
 import type { VideoEntry } from '../home/videos';
 import { REPORT_CATEGORIES, UPLOAD_GUIDE_KEY, categoryTitle, type ReportCategory } from './categories';
+import { fetchGuideVideos } from './reportService';
 
 type Videos = Record<string, VideoEntry[] | undefined>;
 
@@ -35,9 +35,9 @@ export function MedicalReportList({ navigation }: HomeScreenProps<typeof Routes.
 
   useEffect(() => {
     let alive = true;
-    ApiService.fetchVideoUrls()
+    fetchGuideVideos()
       .then((answer) => {
-        if (!alive || !answer || typeof answer !== 'object') return;
+        if (!alive || !answer) return;
         const videos = answer as Videos;
         const list = videos[UPLOAD_GUIDE_KEY];
         guide.current = Array.isArray(list) ? list : [];

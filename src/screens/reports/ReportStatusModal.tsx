@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useBackHandler } from '../../app/hooks';
 import { text } from '../../texts';

@@ -14,7 +14,7 @@ import { ToastHost } from '../../../ui/toast';
 import { DocumentList } from '../DocumentList';
 import { PDFViewer } from '../PDFViewer';
 import { appReportIdAt } from '../reportRecord';
-import { takeReportId } from '../reportUpload';
+import { takeReportId } from '../reportService';
 import { UploadDocument } from '../UploadDocument';
 import { UploadMedicalReport } from '../UploadMedicalReport';
 
@@ -184,6 +184,22 @@ describe('uploading a picked or shared file', () => {
     await settle();
     expect(postDocument).not.toHaveBeenCalled();
     expect(reports()).toHaveLength(0);
+  });
+
+  it('says something went wrong and lets Upload be pressed again when no report id can be read', async () => {
+    const path = await givenFile('cbc.pdf');
+    const find = jest.spyOn(Stored.Document, 'findByAppDocumentId').mockImplementation(() => {
+      throw new Error('database unreadable');
+    });
+    try {
+      await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', UploadType: 'BLR' });
+      fireEvent.press(screen.getByTestId('upload-send'));
+      await waitFor(() => expect(screen.getByText('Something happened. Please retry')).toBeTruthy());
+    } finally {
+      find.mockRestore();
+    }
+    expect(postDocument).not.toHaveBeenCalled();
+    expect([inactive('upload-send'), screen.queryByTestId('upload-busy')]).toEqual([false, null]);
   });
 
   it('never hands out a report id that a stored report has, not even to a report twelve hours later', () => {

@@ -1,18 +1,17 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Analytics } from '../../../app/analytics';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { openAppSettings } from '../../../platform/permissions';
 import { QrCameraView } from '../../../platform/qrCamera';
-import { ApiService } from '../../../server/api';
 import type { CheckInAnswer } from '../../../server/contract';
 import { text } from '../../../texts';
 import { BaseScreen } from '../../../ui/BaseScreen';
 import { Palette } from '../../../ui/theme';
 import { MemberPickerModal } from '../../home/MemberPickerModal';
 import { CheckInResultModal } from './CheckInResultModal';
-import { checkInRequest, QR_SCAN, queueCode, refusalError, type QueueCode } from './checkinRules';
-import type { PersonRecord } from '../../../data/schemas';
+import { queueCode, type QueueCode } from './checkinRules';
+import { bookCheckIn } from './checkinService';
+import type { PersonRecord } from '../../onboarding/person';
 import type { RouteNames } from '../../../app/routes';
 
 /** Check-in at a doctor's queue: read its QR code, pick the member, book a slot that starts now. */
@@ -51,28 +50,25 @@ export function QRScanner({ navigation }: HomeScreenProps<typeof RouteNames.QRSc
     setPickerOpen(true);
   };
 
-  const checkIn = async (person: PersonRecord | undefined) => {
+  const book = async (queue: QueueCode, person: PersonRecord) => {
+    setPosting(true);
+    const result = await bookCheckIn(queue, person);
+    if (!mounted.current) return;
+    setAnswer(result.answer);
+    setFailure(result.failure);
+    setCameraActive(false);
+    setResultOpen(true);
+    setPosting(false);
+  };
+
+  const checkIn = (person: PersonRecord | undefined) => {
     const queue = code.current;
     if (!person || !queue) {
       scanAgain();
       return;
     }
-    setPosting(true);
-    let result: CheckInAnswer | null = null;
-    let failed: unknown = null;
-    try {
-      result = (await ApiService.checkIn(checkInRequest(queue, person))) ?? {};
-    } catch (error) {
-      failed = error ?? {};
-      const reason = refusalError(error);
-      if (reason) Analytics.addCrashlyticsEvent(QR_SCAN, { error: reason });
-    }
-    if (!mounted.current) return;
-    setAnswer(result);
-    setFailure(failed);
-    setCameraActive(false);
-    setResultOpen(true);
-    setPosting(false);
+    // bookCheckIn never rejects: a refusal comes back as the result's failure
+    void book(queue, person);
   };
 
   const closeResult = () => {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Button, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { DateUtils } from '../../../ui/dateUtils';
 import { fullName, pictureUri } from '../../../ui/person/personList';
 import { relationshipLabelKey } from '../../../ui/person/vocabulary';
 import { ArrowBackHeader, ORANGE } from './ArrowBackHeader';
-import type { PersonRecord } from '../../../data/schemas';
+import type { PersonRecord } from '../../onboarding/person';
 
 const defaultAvatar = require('../../../ui/person/assets/default-avatar.png');
 

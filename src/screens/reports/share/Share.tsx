@@ -1,12 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
-import { RouteNames, type Routes } from '../../../app/routes';
-import { askContactsPermission, contactsAccess, pickContacts, readContacts, type PhoneContact } from '../../../platform/contacts';
-import { openAppSettings } from '../../../platform/permissions';
+import type { Routes } from '../../../app/routes';
+import type { PhoneContact } from '../../../platform/contacts';
 import { text } from '../../../texts';
 import { BaseScreen } from '../../../ui/BaseScreen';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
@@ -15,94 +14,15 @@ import { PersonSelector } from '../../../ui/person/PersonSelector';
 import { Palette, Theme } from '../../../ui/theme';
 import { useLanguageName } from '../../../ui/useLanguageName';
 import { DialPadModal } from './DialPadModal';
-import { contactsWithNumbers, searchContacts, type Recipient } from './shareRules';
-
-/** Where the contact list stands: being read, read, read empty, failed, or reached by the system picker, or not at all. */
-type ContactsState = 'loading' | 'ready' | 'empty' | 'failed' | 'picker' | 'unavailable';
+import { useShare } from './useShare';
 
 /** Sharing, second step: the recipient, a contact or a dialled number, for the chosen member. */
-export function Share({ navigation, route }: HomeScreenProps<typeof Routes.Share>) {
-  const persons = route.params?.persons ?? [];
-  const [selected, setSelected] = useState(route.params?.selectedPerson ?? 0);
-  const [searchText, setSearchText] = useState('');
-  const [searchOpen, setSearchOpen] = useState(false);
-  const [submitted, setSubmitted] = useState(false);
-  const [all, setAll] = useState<PhoneContact[]>([]);
-  const [shown, setShown] = useState<PhoneContact[]>([]);
-  const [state, setState] = useState<ContactsState>(() => {
-    const access = contactsAccess();
-    return access === 'list' ? 'loading' : access === 'picker' ? 'picker' : 'unavailable';
-  });
-  const [dialPad, setDialPad] = useState(false);
-  const mounted = useRef(true);
+export function Share(props: HomeScreenProps<typeof Routes.Share>) {
+  const { navigation } = props;
+  const share = useShare(props);
+  const { persons, selected, setSelected, searchText, searchOpen, setSearchOpen, shown, state, dialPad, setDialPad } = share;
+  const { openPicker, applySearch, submitSearch, cancelSearch, choose } = share;
   const language = useLanguageName();
-
-  const takeContacts = (list: PhoneContact[]) => {
-    const sorted = contactsWithNumbers(list);
-    setAll(sorted);
-    setShown(sorted);
-    return sorted;
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    if (contactsAccess() === 'list') {
-      (async () => {
-        try {
-          if (!(await askContactsPermission())) {
-            if (!mounted.current) return;
-            navigation.goBack();
-            openAppSettings();
-            return;
-          }
-          const sorted = takeContacts(await readContacts());
-          if (mounted.current) setState(sorted.length ? 'ready' : 'empty');
-        } catch {
-          // The spinner must not turn for ever: the failure is said instead.
-          if (mounted.current) setState('failed');
-        }
-      })();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // Read once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const openPicker = async () => {
-    try {
-      const picked = await pickContacts();
-      if (picked.length && mounted.current) {
-        takeContacts(picked);
-        setSearchText('');
-      }
-    } catch {
-      if (mounted.current) setState('failed');
-    }
-  };
-
-  const applySearch = (value: string) => {
-    setSearchText(value);
-    setShown(value ? searchContacts(all, value) : all);
-  };
-
-  const cancelSearch = () => {
-    if (submitted) {
-      setSubmitted(false);
-      setSearchOpen(false);
-      return;
-    }
-    setSearchOpen(false);
-    setSearchText('');
-    setShown(all);
-  };
-
-  const choose = (item: Recipient) => {
-    const personData = persons[selected];
-    if (!personData) return;
-    navigation.push(RouteNames.ShareConfirmationFlow, { item, personData });
-  };
 
   const renderContact = ({ item }: { item: PhoneContact }) => (
     <Pressable
@@ -123,7 +43,7 @@ export function Share({ navigation, route }: HomeScreenProps<typeof Routes.Share
     </Pressable>
   );
 
-  let area: React.ReactNode = null;
+  let area: ReactNode = null;
   if (shown.length > 0) {
     area = (
       <FlatList
@@ -150,10 +70,7 @@ export function Share({ navigation, route }: HomeScreenProps<typeof Routes.Share
         enableSearch={searchOpen}
         searchText={searchText}
         onChangeText={applySearch}
-        onSubmitEditing={() => {
-          setSubmitted(true);
-          applySearch(searchText);
-        }}
+        onSubmitEditing={submitSearch}
         onSearchCancel={cancelSearch}
         rightIcon={
           <Pressable testID="share-search" accessibilityRole="button" accessibilityLabel="search" onPress={() => setSearchOpen(true)} style={styles.searchIcon}>
@@ -167,7 +84,7 @@ export function Share({ navigation, route }: HomeScreenProps<typeof Routes.Share
         <Text style={[styles.tabText, { fontSize: language === 'MALAYALAM' ? 13 : 16 }]}>{text('Share', 'CONTACT')}</Text>
       </View>
       {state === 'picker' ? (
-        <Pressable testID="pick-contacts" accessibilityRole="button" onPress={openPicker} style={styles.pickButton}>
+        <Pressable testID="pick-contacts" accessibilityRole="button" onPress={() => void openPicker()} style={styles.pickButton}>
           <MaterialIcons name="contacts" size={22} color={Palette.teal} />
           <Text style={styles.pickText}>{text('Share', 'CONTACT')}</Text>
         </Pressable>

@@ -1,11 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Analytics } from '../../../app/analytics';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { type RouteNames, Routes } from '../../../app/routes';
-import { ApiService } from '../../../server/api';
 import { sectionTexts, text } from '../../../texts';
 import { BaseScreen } from '../../../ui/BaseScreen';
 import { FooterButton, PrimaryButton } from '../../../ui/buttons';
@@ -18,7 +16,8 @@ import { relationshipLabelKey } from '../../../ui/person/vocabulary';
 import { StringFormat } from '../../../ui/stringFormat';
 import { showToast } from '../../../ui/toast';
 import { Palette, Theme } from '../../../ui/theme';
-import { escapeHtml, isShareEligible, recipientName, shareRequest } from './shareRules';
+import { escapeHtml, recipientName } from './shareRules';
+import { mayShare, recordShare, shareRecords } from './shareService';
 import { failureText } from '../../../server/httpFailure';
 
 const defaultAvatar = require('../../../ui/person/assets/default-avatar.png');
@@ -31,7 +30,8 @@ function relationLabel(code: unknown): string {
 /** Sharing, last step: the member, whether they may be shared yet, the recipient and the Share button. */
 export function ShareConfirmationFlow({ navigation, route }: HomeScreenProps<typeof RouteNames.ShareConfirmationFlow>) {
   const { item, personData } = route.params;
-  const [blocked, setBlocked] = useState(true);
+  // Decided once, when the screen first shows.
+  const [blocked] = useState(() => !mayShare(personData));
   const [sending, setSending] = useState(false);
   const [success, setSuccess] = useState(false);
   const inFlight = useRef(false);
@@ -39,24 +39,22 @@ export function ShareConfirmationFlow({ navigation, route }: HomeScreenProps<typ
 
   useEffect(() => {
     mounted.current = true;
-    if (isShareEligible(personData)) setBlocked(false);
     return () => {
       mounted.current = false;
     };
-    // Decided once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Handles its own failure: the server's text is shown.
   const onShare = async () => {
     // One share per press: a second press while the first runs does nothing.
     if (blocked || inFlight.current) return;
     inFlight.current = true;
     setSending(true);
     try {
-      await ApiService.share(shareRequest(personData, item));
+      await shareRecords(personData, item);
       if (!mounted.current) return;
       setSuccess(true);
-      Analytics.addEvent(Analytics.events.DOCUMENT_SHARE, { vledPersonId: personData.payload.vledPersonId });
+      recordShare(personData);
     } catch (error) {
       showToast(failureText(error, 'Share'), { long: true });
     } finally {
@@ -114,7 +112,7 @@ export function ShareConfirmationFlow({ navigation, route }: HomeScreenProps<typ
         label={text('Share', 'SHARE')}
         disabled={blocked || sending}
         loading={sending}
-        onPress={onShare}
+        onPress={() => void onShare()}
         style={styles.button}
       />
       <OverlayModal visible={success} animationType="fade" style={sheetStyle}>

@@ -1,4 +1,3 @@
-import { Stored } from '../../../data/stored';
 import type { PhoneContact } from '../../../platform/contactsTypes';
 import type { ShareRequest } from '../../../server/contract';
 import type { PersonRecord } from '../../../data/schemas';
@@ -91,33 +90,11 @@ export interface MemberRecords {
   readings: ReadonlyArray<(appPersonId: string) => number>;
 }
 
-function count(find: () => unknown[]): number {
-  try {
-    const list = find();
-    return Array.isArray(list) ? list.length : 0;
-  } catch {
-    // An unreadable collection counts as holding nothing.
-    return 0;
-  }
-}
-
-/** The member's records in the phone's database. */
-export const storedRecords: MemberRecords = {
-  bloodReports: (id) => count(() => Stored.Document.findByPerson(id, 'BLR')),
-  readings: [
-    (id) => count(() => Stored.Fever.findAllByAppPersonId(id)),
-    (id) => count(() => Stored.BloodGlucose.findAllByAppPersonId(id)),
-    (id) => count(() => Stored.BloodPressure.findAllByAppPersonId(id)),
-    (id) => count(() => Stored.PulseOxymeter.findAllByAppPersonId(id)),
-    (id) => count(() => Stored.MenstrualCycle.findAllByAppPersonId(id)),
-  ],
-};
-
 /**
  * A member may be shared once one blood report is stored (in any state), or twelve whole weeks
  * after the member was created, or once any raw reading is stored.
  */
-export function isShareEligible(person: PersonRecord, records: MemberRecords = storedRecords, now: Date = new Date()): boolean {
+export function isShareEligible(person: PersonRecord, records: MemberRecords, now: Date = new Date()): boolean {
   const id = String(person.payload.appPersonId ?? '');
   if (records.bloodReports(id) > 0) return true;
   if (weeksSince(person.payload.createdDate, now) >= ELIGIBLE_AFTER_WEEKS) return true;

@@ -1,0 +1,206 @@
+import { Analytics } from '../../app/analytics';
+import { Database } from '../../data/database';
+import { LocalStorage, StorageKeys } from '../../data/localStorage';
+import { Stored } from '../../data/stored';
+import type { DocumentRecord, PayloadInput, PersonRecord, UploadPayload } from '../../data/schemas';
+import { fileSystem } from '../../platform/fileSystem';
+import { mayRead } from '../../platform/handedFiles';
+import { ApiService } from '../../server/api';
+import type { VideoCatalogue } from '../../server/contract';
+import { failureMessage } from '../../server/httpFailure';
+import { buildUploadForm, type UploadFormOptions } from '../../sync/documentChannel';
+import { RequestStatus } from '../../sync/ids';
+import { sortPersons } from '../../ui/person/personList';
+import { fileExtensionFor, freshAppReportId, isPictureLocation, newReportRecord, type NewReport } from './reportRecord';
+
+export type { DocumentRecord } from '../../data/schemas';
+
+/** How an upload ended: accepted by the server, or left to the sync with the error's message. */
+export type UploadOutcome = { accepted: true } | { accepted: false; message?: string };
+
+/** Whether the app may read a location it was given: one a file source handed over, outside its own files. */
+export function readableLocation(location: string | null | undefined): location is string {
+  return mayRead(location, [fileSystem.documentDirectory()]);
+}
+
+/** A new file location in the app's document directory, named by the current time. */
+function freshFileLocation(ext: string): string {
+  return `${fileSystem.documentDirectory()}${Date.now()}.${ext}`;
+}
+
+/** Every family member, the primary person first and the others by first name; none when unreadable. */
+export function loadMembers(): PersonRecord[] {
+  try {
+    const records = Stored.Person.findAll(null) ?? [];
+    return sortPersons(records.map((record): PersonRecord => ({ ...record, payload: { ...record.payload } })));
+  } catch {
+    return [];
+  }
+}
+
+/** The return from the picker or the scanner must not lock the app. */
+export function keepUnlocked(): void {
+  void LocalStorage.set(StorageKeys.appBackground, true).catch(() => undefined);
+}
+
+/** How many reports of a category are stored; none when unreadable. */
+export function reportCount(uploadType: string): number {
+  try {
+    return (Stored.Document.findByReportType(uploadType) ?? []).length;
+  } catch {
+    return 0;
+  }
+}
+
+/** The guide videos the server lists, by key; null when the answer is no list. */
+export async function fetchGuideVideos(): Promise<VideoCatalogue | null> {
+  const answer = await ApiService.fetchVideoUrls();
+  return answer && typeof answer === 'object' ? answer : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Upload
+
+/** A report id that no stored report holds yet. */
+export function takeReportId(now: Date = new Date()): number {
+  return freshAppReportId(now, (id) => Stored.Document.findByAppDocumentId(id) != null);
+}
+
+/** The content of a given file as Base64; empty when the app may not read it or the read fails. */
+export function readGivenContent(location: string | null | undefined): Promise<string> {
+  return readableLocation(location) ? fileSystem.readBase64(location).catch(() => '') : Promise.resolve('');
+}
+
+/**
+ * A copy of a given file in the app's own files, pictures under their own extension; null (and
+ * nothing copied) for a location the app may not read or a failed copy.
+ */
+export async function copyGivenFile(location: string, reportType: string): Promise<string | null> {
+  const copy = freshFileLocation(fileExtensionFor(reportType));
+  try {
+    if (!readableLocation(location)) throw new Error('This location is not one handed to the app');
+    await fileSystem.copy(location, copy);
+    return copy;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Stores the report record and posts it with the file at `filePath`. Accepted, the record is
+ * marked synced with the server's id; rejected, it waits for the sync service with `Retry`.
+ * Throws when the record cannot be stored (nothing is posted then).
+ */
+export async function uploadReport(payload: PayloadInput<UploadPayload>, filePath: string, form: UploadFormOptions = {}): Promise<UploadOutcome> {
+  const stored = Stored.Document.save(payload).payload;
+  const id = stored.AppReportId;
+  try {
+    const answer = await ApiService.postDocument(await buildUploadForm(filePath, stored, form));
+    Database.Document.update(id, { RequestId: RequestStatus.Success, ReportStatus: '0', vledReportId: answer?.vledReportId ?? 0 }, true);
+    Analytics.addEvent(Analytics.events.DOCUMENT_UPLOAD, { vledPersonId: stored.VLedPersonId });
+    return { accepted: true };
+  } catch (error) {
+    Database.Document.update(id, { RequestId: RequestStatus.Retry }, false);
+    return { accepted: false, message: failureMessage(error, ['ErrorMessage', 'errorMessage']) };
+  }
+}
+
+/** A sent report: how its upload ended (null when it could not be stored) and whose it is. */
+export interface SentReport {
+  outcome: UploadOutcome | null;
+  appPersonId: string;
+}
+
+/**
+ * Builds a new report's record, with a free id and the current time, and uploads it. Never
+ * rejects: a record that cannot be given an id or stored ends with no outcome.
+ */
+export async function sendReport(report: Omit<NewReport, 'appReportId' | 'now'>, filePath: string, form: UploadFormOptions = {}): Promise<SentReport> {
+  let outcome: UploadOutcome | null;
+  try {
+    outcome = await uploadReport(newReportRecord({ ...report, appReportId: takeReportId(), now: new Date() }), filePath, form);
+  } catch {
+    outcome = null;
+  }
+  // the record's AppPersonId, as newReportRecord writes it
+  return { outcome, appPersonId: String(report.person.payload.appPersonId ?? '') };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The list and the removal
+
+const time = (value: unknown) => {
+  const ms = new Date(value instanceof Date ? value : String(value ?? '')).getTime();
+  return Number.isNaN(ms) ? 0 : ms;
+};
+
+/** A member's reports of one category, newest first; none when unreadable. */
+export function reportsOf(appPersonId: string, uploadType: string): DocumentRecord[] {
+  try {
+    const list = Stored.Document.findByPerson(appPersonId, uploadType) ?? [];
+    return [...list].sort((a, b) => time(b.payload.CreatedDate) - time(a.payload.CreatedDate));
+  } catch {
+    return [];
+  }
+}
+
+/** Whether the server's answer to a removal says the report is gone. */
+function removedBy(answer: unknown): boolean {
+  return !(answer && typeof answer === 'object' && (answer as { status?: unknown }).status === false);
+}
+
+/** Asks the server to remove a report; once it says so, the phone's record goes too. Whether it went. */
+export async function removeReport(record: DocumentRecord): Promise<boolean> {
+  const p = record.payload;
+  let removed = false;
+  try {
+    const answer = await ApiService.deleteReport({ VledReportId: p.vledReportId, UploadType: p.UploadType, VledPersonId: p.VLedPersonId });
+    removed = removedBy(answer);
+  } catch {
+    removed = false;
+  }
+  if (removed) {
+    try {
+      Stored.Document.delete(p.AppReportId);
+    } catch {
+      // the server no longer has it; a later list shows what the phone kept
+    }
+  }
+  return removed;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The viewer
+
+/** What the viewer found for a report: a file to show, no content yet, or nothing. */
+export type ViewerFile = { location: string; picture: boolean } | { notYet: true } | null;
+
+/**
+ * The file of a stored report. A missing file is written again from the stored Base64 into the
+ * app's document directory, pictures under their own extension, and the record keeps the new
+ * location (its sync state untouched). Without stored content nothing is written, so the next
+ * opening tries again.
+ */
+export async function reportFileFor(documentId: number | undefined): Promise<ViewerFile> {
+  if (documentId === undefined || documentId === null) return null;
+  let record: DocumentRecord | null = null;
+  try {
+    record = Stored.Document.findByAppDocumentId(documentId);
+  } catch {
+    record = null;
+  }
+  if (!record) return null;
+  const p = record.payload;
+  const ext = fileExtensionFor(String(p.ReportType ?? ''));
+  const shown = (location: string) => ({ location, picture: ext !== 'pdf' || isPictureLocation(location) });
+  if (p.ReportFile && (await fileSystem.exists(p.ReportFile).catch(() => false))) return shown(p.ReportFile);
+  if (!p.ReportData) return { notYet: true };
+  const location = freshFileLocation(ext);
+  try {
+    await fileSystem.writeBase64(location, p.ReportData);
+  } catch {
+    return null;
+  }
+  Database.Document.update(p.AppReportId, { ReportFile: location }, record.status);
+  return shown(location);
+}
