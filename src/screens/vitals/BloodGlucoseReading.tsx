@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { text } from '../../texts';
 import { Palette, Theme } from '../../ui/theme';

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { text } from '../../texts';
 import { ValueStepper } from '../../ui/ValueStepper';

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { format } from 'date-fns/format';
@@ -11,7 +11,7 @@ import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingField
 import { EntrySheetFrame, ReadingPanel, SliderRow, SuccessSheetFrame, useConfirm } from './sheets';
 
 export interface FeverUnitOptionProps {
-  Image: React.ComponentType<{ width?: number; height?: number }>;
+  Image: ComponentType<{ width?: number; height?: number }>;
   selected: boolean;
   onSelect(): void;
   /** The unit, as screen readers say it. */
