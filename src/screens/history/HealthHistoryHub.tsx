@@ -8,7 +8,7 @@ import type { PersonRecord } from '../../data/schemas';
 import { ApiService } from '../../server/api';
 import { text } from '../../texts';
 import { SelectFamilyMemberAlert, Theme } from '../../ui';
-import { SelectPersonLayout } from '../vitals/SelectPersonLayout';
+import { FamilySelectLayout } from '../vitals/FamilySelectLayout';
 import { hasAnyRecord, isRecordLists, type HistoryKey } from './formRules';
 import { isPersonRecord, storedMember } from './historyStore';
 
@@ -74,7 +74,7 @@ export function HealthHistoryHub({ navigation }: HomeScreenProps<typeof Routes.H
 
   return (
     <View style={styles.screen}>
-      <SelectPersonLayout
+      <FamilySelectLayout
         navigation={navigation}
         title={text('HealthHistory', 'HEALTH_HISTORY_TITLE')}
         subTitle={text('HealthHistory', 'VIEW_ADD')}
@@ -95,7 +95,7 @@ export function HealthHistoryHub({ navigation }: HomeScreenProps<typeof Routes.H
             </View>
           </Pressable>
         ))}
-      </SelectPersonLayout>
+      </FamilySelectLayout>
       {alert && (
         <SelectFamilyMemberAlert
           onClose={() => {

@@ -7,7 +7,7 @@ import { Stored } from '../../data/stored';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { text } from '../../texts';
 import { AppText, PrimaryButton } from '../../ui';
-import { SelectPersonLayout, type LayoutNavigation } from './SelectPersonLayout';
+import { FamilySelectLayout, type LayoutNavigation } from './FamilySelectLayout';
 import { Palette, Theme } from '../../ui/theme';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
 import { PersonService, registrationFailureText } from '../onboarding/person';
@@ -100,7 +100,7 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
 
   return (
     <View style={styles.screen} testID="take-reading-screen">
-      <SelectPersonLayout
+      <FamilySelectLayout
         navigation={navigation}
         title={props.title}
         subTitle={text('TakeReading', 'DISPLAY_TEXT')}
@@ -145,7 +145,7 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
             onPress={() => void takeReading()}
           />
         </View>
-      </SelectPersonLayout>
+      </FamilySelectLayout>
       {entryShown && sheetDevice && person ? (
         <Modal
           device={sheetDevice}

@@ -1,108 +1,39 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useApp } from '../../app/hooks/useApp';
-import type { PersonRecord } from '../../data/database';
 import { text } from '../../texts';
-import { AppText, Weight } from '../../ui/AppText';
-import { ScreenHeader } from '../../ui/ScreenHeader';
-import { Theme } from '../../ui/theme';
-import { AddMemberSheet, type MemberSheetNavigation } from './AddMemberSheet';
-import { PersonSelector } from '../../ui/person/PersonSelector';
-import { ageInYears, chooseSelection, sortPersons } from '../../ui/person/personList';
-import { Stored } from '../../data/stored';
-import type { Filter } from '../../data/records';
+import { AppText, Weight } from '../AppText';
+import { ScreenHeader } from '../ScreenHeader';
+import { Theme } from '../theme';
+import { AddMemberSheet } from './AddMemberSheet';
+import { PersonSelector } from './PersonSelector';
+import type { ListedPerson } from './personList';
 
-export interface LayoutNavigation extends MemberSheetNavigation {
-  pop?: () => void;
-  goBack?: () => void;
-  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
-}
-
-export interface SelectPersonLayoutProps<T extends PersonRecord = PersonRecord> {
-  navigation: LayoutNavigation;
+export interface SelectPersonLayoutProps {
   title?: string;
   subTitle?: string;
-  onPersonSelected?: (person: T) => void;
-  filterUser?: Filter;
-  filterUserByAge?: number;
-  fixSelectedPerson?: PersonRecord | null;
-  selectedPerson?: PersonRecord | null;
-  allowInitialSelection?: boolean;
-  children?: React.ReactNode;
-}
-
-async function findPersons(filter?: Filter): Promise<PersonRecord[] | undefined> {
-  try {
-    return Stored.Person.findAll(filter);
-  } catch {
-    return undefined;
-  }
+  /** The members the row shows, in the order shown: the caller's choice of list. */
+  persons: readonly ListedPerson[];
+  /** Position of the selected member in `persons`, -1 for none. */
+  active: number;
+  /** A tap on the member at `position`. */
+  onPersonSelect: (position: number) => void;
+  /** The header's back arrow. */
+  onBack: () => void;
+  /** The add-member sheet's button. */
+  onAddMember: () => void;
+  children?: ReactNode;
 }
 
 /** The upper part of a feature screen: header, the family row and a sub-title. */
-export function SelectPersonLayout<T extends PersonRecord = PersonRecord>(props: SelectPersonLayoutProps<T>) {
-  const { navigation } = props;
-  const context = useApp();
-  const [persons, setPersons] = useState<PersonRecord[]>([]);
-  const [active, setActive] = useState(-1);
+export function SelectPersonLayout(props: SelectPersonLayoutProps) {
   const [showSheet, setShowSheet] = useState(false);
-  const selected = useRef<PersonRecord | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
-  const load = useCallback(async () => {
-    const p = latest.current;
-    const found = await findPersons(p.filterUser);
-    if (!found || found.length === 0) return;
-    const minAge = p.filterUserByAge ?? 0;
-    const kept = minAge
-      ? found.filter((person) => (ageInYears(person.payload.dob) ?? -1) >= minAge)
-      : found;
-    const list = sortPersons(kept);
-    const choice = chooseSelection({
-      persons: list,
-      current: selected.current,
-      fixSelectedPerson: p.fixSelectedPerson,
-      selectedPerson: p.selectedPerson,
-      allowInitialSelection: p.allowInitialSelection ?? true,
-    });
-    setPersons(list);
-    setActive(choice.position);
-    selected.current = choice.position >= 0 ? list[choice.position] : null;
-    if (choice.report) p.onPersonSelected?.(list[choice.position] as T);
-  }, []);
-
-  useEffect(() => {
-    context?.actions?.validateSession?.();
-    load();
-    const offFocus = navigation.addListener?.('focus', load);
-    const offBlur = navigation.addListener?.('blur', load);
-    return () => {
-      offFocus?.();
-      offBlur?.();
-    };
-    // Loads once at mount and at each change of focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onPersonSelect = (position: number) => {
-    if (props.fixSelectedPerson) return;
-    const person = persons[position];
-    if (!person) return;
-    setActive(position);
-    selected.current = person;
-    props.onPersonSelected?.(person as T);
-  };
-
-  const back = () => (navigation.pop ? navigation.pop() : navigation.goBack?.());
-
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <ScreenHeader
           title={props.title}
-          onBackPress={back}
+          onBackPress={props.onBack}
           rightIcon={
             <Pressable
               testID="add-member-icon"
@@ -118,9 +49,9 @@ export function SelectPersonLayout<T extends PersonRecord = PersonRecord>(props:
           {text('TakeReading', 'TAKE_READING')}
         </AppText>
         <PersonSelector
-          persons={persons}
-          active={active}
-          onPersonSelect={onPersonSelect}
+          persons={props.persons}
+          active={props.active}
+          onPersonSelect={props.onPersonSelect}
           accessibilityLabel={text('TakeReading', 'TAKE_READING')}
         />
       </View>
@@ -130,7 +61,7 @@ export function SelectPersonLayout<T extends PersonRecord = PersonRecord>(props:
         </AppText>
       </View>
       {props.children}
-      {showSheet ? <AddMemberSheet navigation={navigation} onClose={() => setShowSheet(false)} /> : null}
+      {showSheet ? <AddMemberSheet onAdd={props.onAddMember} onClose={() => setShowSheet(false)} /> : null}
     </ScrollView>
   );
 }
