@@ -5,7 +5,7 @@ import { format } from 'date-fns/format';
 import { text } from '../../texts';
 import { Palette, Theme } from '../../ui/theme';
 import { convertFever, FEVER_RANGE, roundTenth, stepFever, type FeverUnit } from './aggregates/fever';
-import { confirmFever } from './feverRecords';
+import { confirmFever } from './readingService';
 import { CelsiusPicture, FahrenheitPicture } from './pictures';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
 import { EntrySheetFrame, ReadingPanel, SliderRow, SuccessSheetFrame, useConfirm } from './sheets';
