@@ -6,7 +6,7 @@ import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { text } from '../../texts';
 import { SelectFamilyMemberAlert, Theme } from '../../ui';
-import { SelectPersonLayout } from '../vitals/SelectPersonLayout';
+import { FamilySelectLayout } from '../vitals/FamilySelectLayout';
 import type { PersonRecord } from '../onboarding/person';
 import { hasAnyRecord, isRecordLists, type HistoryKey } from './formRules';
 import { fetchRecordsResult } from './historyService';
@@ -73,7 +73,7 @@ export function HealthHistoryHub({ navigation }: HomeScreenProps<typeof Routes.H
 
   return (
     <View style={styles.screen}>
-      <SelectPersonLayout
+      <FamilySelectLayout
         navigation={navigation}
         title={text('HealthHistory', 'HEALTH_HISTORY_TITLE')}
         subTitle={text('HealthHistory', 'VIEW_ADD')}
@@ -94,7 +94,7 @@ export function HealthHistoryHub({ navigation }: HomeScreenProps<typeof Routes.H
             </View>
           </Pressable>
         ))}
-      </SelectPersonLayout>
+      </FamilySelectLayout>
       {alert && (
         <SelectFamilyMemberAlert
           onClose={() => {

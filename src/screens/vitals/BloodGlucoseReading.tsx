@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { text } from '../../texts';
 import { Palette, Theme } from '../../ui/theme';
@@ -7,7 +7,7 @@ import { OptionDropdown } from './OptionDropdown';
 import { GlucoseMeterPicture } from './pictures';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
 import { EntrySheetFrame, ReadingPanel, SliderRow, SuccessSheetFrame, useConfirm } from './sheets';
-import { confirmSugar } from './sugarRecords';
+import { confirmSugar } from './readingService';
 
 const testTypeLabel = (type: GlucoseTestType) => text('BloodGlucoseTakeReading', type.key);
 

@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { text } from '../../texts';
 import { ValueStepper } from '../../ui/ValueStepper';
 import { Palette } from '../../ui/theme';
 import { BP_PULSE_RANGE, BP_VALUE_RANGE } from './aggregates/bloodPressure';
-import { confirmBloodPressure, type BloodPressureReading } from './bloodPressureRecords';
+import { confirmBloodPressure, type BloodPressureReading } from './readingService';
 import { BloodPressureDigitalPicture, BloodPressureGaugePicture } from './pictures';
 import type { EntrySheetProps, SuccessSheetProps } from './readingFields';
 import { EntrySheetFrame, InfoLine, ReadingPanel, SuccessSheetFrame, useConfirm, ValueBox } from './sheets';

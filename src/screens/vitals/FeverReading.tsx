@@ -1,17 +1,17 @@
-import React, { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { format } from 'date-fns/format';
 import { text } from '../../texts';
 import { Palette, Theme } from '../../ui/theme';
 import { convertFever, FEVER_RANGE, roundTenth, stepFever, type FeverUnit } from './aggregates/fever';
-import { confirmFever } from './feverRecords';
+import { confirmFever } from './readingService';
 import { CelsiusPicture, FahrenheitPicture } from './pictures';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
 import { EntrySheetFrame, ReadingPanel, SliderRow, SuccessSheetFrame, useConfirm } from './sheets';
 
 export interface FeverUnitOptionProps {
-  Image: React.ComponentType<{ width?: number; height?: number }>;
+  Image: ComponentType<{ width?: number; height?: number }>;
   selected: boolean;
   onSelect(): void;
   /** The unit, as screen readers say it. */

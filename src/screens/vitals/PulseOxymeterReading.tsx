@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { format } from 'date-fns/format';
 import { text } from '../../texts';
@@ -6,7 +6,7 @@ import { ValueStepper } from '../../ui/ValueStepper';
 import { Theme } from '../../ui/theme';
 import { PULSE_RATE_RANGE, SPO2_RANGE } from './aggregates/pulse';
 import { OximeterPicture } from './pictures';
-import { confirmPulse } from './pulseRecords';
+import { confirmPulse } from './readingService';
 import type { EntrySheetProps, Reading, SuccessSheetProps } from './readingFields';
 import { EntrySheetFrame, InfoLine, ReadingPanel, SuccessSheetFrame, useConfirm, ValueBox } from './sheets';
 

@@ -1,5 +1,4 @@
 /** The four take-reading routes: each hands the frame its vital's configuration. */
-import React from 'react';
 import { type RouteNames, Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { text } from '../../texts';

@@ -1,31 +1,18 @@
-import React, { useRef, useState } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationTo } from '../../app/navigation/params';
-import type { Routes } from '../../app/routes';
-import type { HealthDeviceRecord } from '../../data/database';
-import { Stored } from '../../data/stored';
-import { showBlockingAlert } from '../../platform/systemAlert';
 import { text } from '../../texts';
 import { AppText, PrimaryButton } from '../../ui';
-import { SelectPersonLayout, type LayoutNavigation } from './SelectPersonLayout';
 import { Palette, Theme } from '../../ui/theme';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
-import { PersonService, registrationFailureText } from '../onboarding/person';
 import { DIGITAL_BP_DEVICE_ID } from './aggregates/bloodPressure';
 import { DeviceTile } from './DeviceTile';
+import { FamilySelectLayout } from './FamilySelectLayout';
 import type { EntrySheetProps, ReadingDevice, SuccessSheetProps } from './readingFields';
-import type { PersonRecord } from '../../data/schemas';
+import type { VitalType } from './readingService';
+import { useTakeReading, type FrameNavigation, type VitalHistoryRoute } from './useTakeReading';
 
-export type VitalType = 'P' | 'G' | 'B' | 'F';
-
-/** The histories a take-reading frame opens on its member. */
-export type VitalHistoryRoute =
-  | typeof Routes.FeveryHistory
-  | typeof Routes.BloodGlucoseHistory
-  | typeof Routes.BloodPressureHistory
-  | typeof Routes.PulseOxymeterHistory;
-
-export type FrameNavigation = LayoutNavigation & Pick<NavigationTo<VitalHistoryRoute>, 'navigate'>;
+export type { VitalType } from './readingService';
+export type { FrameNavigation, VitalHistoryRoute } from './useTakeReading';
 
 export interface VitalTakeReadingScreenProps<R> {
   navigation: FrameNavigation;
@@ -34,16 +21,8 @@ export interface VitalTakeReadingScreenProps<R> {
   description: string;
   deviceTitle: string;
   vitalType: VitalType;
-  Modal: React.ComponentType<EntrySheetProps<R>>;
-  Success: React.ComponentType<SuccessSheetProps<R>>;
-}
-
-function findDevices(vitalType: VitalType): HealthDeviceRecord[] {
-  try {
-    return Stored.HealthDevice.findByType(vitalType);
-  } catch {
-    return [];
-  }
+  Modal: ComponentType<EntrySheetProps<R>>;
+  Success: ComponentType<SuccessSheetProps<R>>;
 }
 
 /**
@@ -51,63 +30,19 @@ function findDevices(vitalType: VitalType): HealthDeviceRecord[] {
  * the vital's entry sheet and, once the reading is stored, its success sheet.
  */
 export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>) {
-  const { navigation, HistoryRoute, Modal, Success } = props;
-  // Looked up once per visit; pictures that arrive later show on the next visit.
-  const [devices] = useState(() => findDevices(props.vitalType));
-  const [person, setPerson] = useState<PersonRecord | null>(null);
-  const [device, setDevice] = useState<HealthDeviceRecord | null>(null);
-  const [reading, setReading] = useState<R | null>(null);
-  const [entryShown, setEntryShown] = useState(false);
-  const [successShown, setSuccessShown] = useState(false);
-  const [registering, setRegistering] = useState(false);
-  const busy = useRef(false);
-  // The member chosen last, read when a registration ends.
-  const chosenId = useRef<unknown>(null);
+  const { navigation, Modal, Success } = props;
+  const take = useTakeReading<R>(props);
+  const { person, device, reading, registering } = take;
   const tamil = isTamil(useLanguageName());
-
-  const takeReading = async () => {
-    if (!person || !device || busy.current) return;
-    busy.current = true;
-    try {
-      if (!PersonService.isSynced(person)) {
-        setRegistering(true);
-        let registered: PersonRecord;
-        try {
-          registered = await PersonService.createAndSyncPerson(person as Parameters<typeof PersonService.createAndSyncPerson>[0]);
-        } catch (failure) {
-          setRegistering(false);
-          showBlockingAlert('', registrationFailureText(failure), [{ text: text('TakeReading', 'OK') }]);
-          return;
-        }
-        setRegistering(false);
-        // Another member chosen meanwhile stays chosen; the sheet opens at the next press, for that member.
-        if (chosenId.current !== registered.payload.appPersonId) return;
-        // The record now carries the server's ids, and later readings do not register it again.
-        setPerson({ ...registered, payload: { ...registered.payload } });
-      }
-      setEntryShown(true);
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const toHistory = () => {
-    setSuccessShown(false);
-    navigation.navigate(HistoryRoute, { selectedPerson: person });
-  };
-
   const sheetDevice: ReadingDevice | null = device;
 
   return (
     <View style={styles.screen} testID="take-reading-screen">
-      <SelectPersonLayout
+      <FamilySelectLayout
         navigation={navigation}
         title={props.title}
         subTitle={text('TakeReading', 'DISPLAY_TEXT')}
-        onPersonSelected={(chosen) => {
-          chosenId.current = chosen.payload.appPersonId;
-          setPerson(chosen);
-        }}
+        onPersonSelected={take.onPersonSelected}
       >
         <View style={styles.body}>
           {props.deviceTitle ? <AppText style={styles.caption}>{props.deviceTitle}</AppText> : null}
@@ -115,7 +50,7 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
             {props.description}
           </AppText>
           <View style={styles.grid} testID="device-grid" role="radiogroup" aria-label={props.deviceTitle}>
-            {devices.map((record, index) => (
+            {take.devices.map((record, index) => (
               <View key={record._id} style={styles.cell}>
                 <DeviceTile
                   testID={`device-${index}`}
@@ -123,12 +58,12 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
                   accessibilityLabel={`Device ${index + 1}`}
                   image={record.payload.pictureBase64String}
                   selected={device?._id === record._id}
-                  onPress={() => setDevice(record)}
+                  onPress={() => take.setDevice(record)}
                 />
               </View>
             ))}
           </View>
-          <Pressable testID="view-readings" accessibilityRole="button" onPress={toHistory} style={styles.viewReadings}>
+          <Pressable testID="view-readings" accessibilityRole="button" onPress={take.toHistory} style={styles.viewReadings}>
             <Text style={[styles.viewReadingsText, { fontSize: tamil ? 12 : 13 }]}>{text('TakeReading', 'VIEW_READING')}</Text>
           </Pressable>
           {registering ? (
@@ -142,25 +77,21 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
             disabled={!device || !person || registering}
             loading={registering}
             style={styles.takeReading}
-            onPress={() => void takeReading()}
+            onPress={() => void take.takeReading()}
           />
         </View>
-      </SelectPersonLayout>
-      {entryShown && sheetDevice && person ? (
+      </FamilySelectLayout>
+      {take.entryShown && sheetDevice && person ? (
         <Modal
           device={sheetDevice}
           isDigitalDevice={sheetDevice.payload.vledHealthDeviceId === DIGITAL_BP_DEVICE_ID}
           person={person}
-          onClose={() => setEntryShown(false)}
-          onSave={(saved) => {
-            setReading(saved);
-            setEntryShown(false);
-            setSuccessShown(true);
-          }}
+          onClose={take.closeEntry}
+          onSave={take.onSaved}
         />
       ) : null}
-      {successShown && reading !== null ? (
-        <Success reading={reading} onClose={() => setSuccessShown(false)} toHistory={toHistory} />
+      {take.successShown && reading !== null ? (
+        <Success reading={reading} onClose={take.closeSuccess} toHistory={take.toHistory} />
       ) : null}
     </View>
   );

@@ -1,4 +1,3 @@
-import React from 'react';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 // Sample pictures of how each kind of device shows its reading. They fill the width they are given.

@@ -131,7 +131,8 @@ export function storeReading<R>(reading: R, writes: () => string | void): Confir
 
 /** After every record of a reading is stored: the upload pass and the analytics event. */
 export function afterStored(event: string, reading: { vledPersonId: number }): void {
-  SyncService.startSync();
+  // The pass ends its own failures; the reading is stored either way.
+  void SyncService.startSync();
   Analytics.addEvent(event, { vledPersonId: reading.vledPersonId });
 }
 

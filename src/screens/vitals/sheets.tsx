@@ -1,5 +1,5 @@
 /** The frame every entry sheet and every success sheet of the vital readings is drawn in. */
-import React, { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import AntDesign from '@expo/vector-icons/AntDesign';
@@ -24,7 +24,7 @@ export interface EntrySheetFrameProps {
   confirming: boolean;
   onClose(): void;
   onConfirm(): void;
-  children?: React.ReactNode;
+  children?: ReactNode;
   testID?: string;
 }
 
@@ -88,7 +88,7 @@ export function useConfirm<R>(save: () => ConfirmOutcome<R>, onSave: (reading: R
 export interface SuccessSheetFrameProps {
   onClose(): void;
   toHistory(): void;
-  children?: React.ReactNode;
+  children?: ReactNode;
   testID?: string;
 }
 
@@ -96,9 +96,9 @@ export interface SuccessSheetFrameProps {
 export function SuccessSheetFrame({ onClose, toHistory, children, testID = 'success-sheet' }: SuccessSheetFrameProps) {
   useBackHandler(takeBackPress);
   // View Reading stands where Confirm stood: the second tap of a double tap on Confirm must not open the history.
-  const shownAt = useRef(Date.now());
+  const [shownAt] = useState(() => Date.now());
   const openHistory = () => {
-    if (Date.now() - shownAt.current >= DOUBLE_TAP_MS) toHistory();
+    if (Date.now() - shownAt >= DOUBLE_TAP_MS) toHistory();
   };
   return (
     <OverlayModal visible animationType="fade" style={sheetStyle}>
@@ -128,7 +128,7 @@ export function ValueBox({ heading, value, unit, testID }: { heading: string; va
 }
 
 /** The dashed panel the saved values stand in. */
-export function ReadingPanel({ children, style }: { children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+export function ReadingPanel({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.panel, style]}>{children}</View>;
 }
 

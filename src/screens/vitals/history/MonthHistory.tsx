@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { Sort } from '../../../data/database';
 import type { DailyPayload, StoredRecord } from '../../../data/schemas';
-import type { LayoutNavigation } from '../SelectPersonLayout';
+import type { LayoutNavigation } from '../useFamilyPicker';
 import { BatchedList } from './BatchedList';
 import { daysOf, LATEST_MONTH_FIRST, type DailySource, type Groups, type MonthlySource } from './historyModel';
 import { historyStyles } from './MonthCardTop';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Sort } from '../../../data/database';
 import type { StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
-import { SelectPersonLayout, type LayoutNavigation } from '../SelectPersonLayout';
+import { FamilySelectLayout, type LayoutNavigation } from '../FamilySelectLayout';
 import { Theme } from '../../../ui/theme';
 import { BatchedList } from './BatchedList';
 import {
@@ -62,7 +62,7 @@ export function VitalHistoryScreen<D extends { date?: string | null }, M extends
 
   return (
     <View style={styles.screen} testID="history-screen">
-      <SelectPersonLayout
+      <FamilySelectLayout
         navigation={props.navigation}
         title={props.title}
         subTitle={text('TakeReading', 'VIEW_READING')}
@@ -86,7 +86,7 @@ export function VitalHistoryScreen<D extends { date?: string | null }, M extends
             <BatchedList items={monthKeys} batch={MONTH_BATCH} keyOf={(key) => key} render={(key, index) => props.renderHeader(key, index)} />
           </View>
         </YearPanel>
-      </SelectPersonLayout>
+      </FamilySelectLayout>
     </View>
   );
 }

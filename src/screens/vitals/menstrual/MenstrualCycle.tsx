@@ -9,7 +9,7 @@ import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { PrimaryButton } from '../../../ui/buttons';
 import { CheckBoxField } from '../../../ui/CheckBoxField';
-import { SelectPersonLayout } from '../SelectPersonLayout';
+import { FamilySelectLayout } from '../FamilySelectLayout';
 import { Theme } from '../../../ui/theme';
 import { endOfMonthIso, monthYearLabel, type CycleRecord } from './cycleModel';
 import type { PersonRecord } from '../../../data/schemas';
@@ -65,7 +65,7 @@ export function MenstrualCycle({ navigation }: HomeScreenProps<typeof RouteNames
 
   return (
     <View style={styles.screen} testID="cycle-chooser-screen">
-      <SelectPersonLayout
+      <FamilySelectLayout
         navigation={navigation}
         title={text('MenstrualCycle', 'TITLE')}
         subTitle={text('MenstrualCycle', 'CHOOSE_CYCLE')}
@@ -95,7 +95,7 @@ export function MenstrualCycle({ navigation }: HomeScreenProps<typeof RouteNames
             </View>
           ))}
         </View>
-      </SelectPersonLayout>
+      </FamilySelectLayout>
       <View style={styles.buttons}>
         <PrimaryButton
           testID="previous-cycles"

@@ -7,7 +7,7 @@ import { Stored } from '../../../data/stored';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { useTextSizes } from '../../../ui/languageSizes';
-import { SelectPersonLayout } from '../SelectPersonLayout';
+import { FamilySelectLayout } from '../FamilySelectLayout';
 import { cardSurface, Palette, Theme } from '../../../ui/theme';
 import { currentYearText, groupBy, MONTH_ABBREVIATIONS, yearItems, type Groups, type YearItem } from '../history/historyModel';
 import { useMemberYear, YearPanel } from '../history/YearPanel';
@@ -62,7 +62,7 @@ export function MenstrualCycleHistory({ navigation, route }: HomeScreenProps<typ
 
   return (
     <View style={styles.screen} testID="cycle-history-screen">
-      <SelectPersonLayout
+      <FamilySelectLayout
         navigation={navigation}
         title={text('MenstrualCycle', 'TITLE')}
         subTitle={text('MenstrualCycle', 'VIEW_CYCLES')}
@@ -94,7 +94,7 @@ export function MenstrualCycleHistory({ navigation, route }: HomeScreenProps<typ
             </View>
           ))}
         </YearPanel>
-      </SelectPersonLayout>
+      </FamilySelectLayout>
     </View>
   );
 }

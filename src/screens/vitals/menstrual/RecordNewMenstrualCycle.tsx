@@ -14,7 +14,7 @@ import { AppText, Weight } from '../../../ui/AppText';
 import { PrimaryButton } from '../../../ui/buttons';
 import { CheckBoxField } from '../../../ui/CheckBoxField';
 import { DatePickerField } from '../../../ui/DatePickerField';
-import { SelectPersonLayout } from '../SelectPersonLayout';
+import { FamilySelectLayout } from '../FamilySelectLayout';
 import { showToast } from '../../../ui/toast';
 import { Palette, Theme } from '../../../ui/theme';
 import { PersonService, registrationFailureText } from '../../onboarding/person';
@@ -172,7 +172,7 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
 
   return (
     <View style={styles.screen} testID="cycle-recorder-screen">
-      <SelectPersonLayout
+      <FamilySelectLayout
         navigation={navigation}
         title={text('MenstrualCycle', 'TITLE')}
         subTitle={text('MenstrualCycle', 'RECORD_CYCLE')}
@@ -241,7 +241,7 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
           loading={registering}
           onPress={() => void confirm()}
         />
-      </SelectPersonLayout>
+      </FamilySelectLayout>
       {saved ? (
         <MenstrualCycleSuccess
           startDate={saved.startDate}

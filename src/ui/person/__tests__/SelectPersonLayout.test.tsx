@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SelectPersonLayout } from '../SelectPersonLayout';
+// The kit's layout as screens use it: fed by the family picker over the stored members.
+import { FamilySelectLayout } from '../../../screens/vitals/FamilySelectLayout';
 import { testPerson } from '../../../data/testPerson';
 
 let mockStored: any[] = [];
@@ -40,10 +41,10 @@ function fakeNavigation() {
 const selectedNames = () =>
   screen.queryAllByRole('radio', { checked: true }).map((b) => b.props.testID);
 
-async function show(props: Partial<React.ComponentProps<typeof SelectPersonLayout>> = {}) {
+async function show(props: Partial<React.ComponentProps<typeof FamilySelectLayout>> = {}) {
   const navigation = fakeNavigation();
   const onPersonSelected = jest.fn();
-  render(<SelectPersonLayout navigation={navigation} title="T" subTitle="S" onPersonSelected={onPersonSelected} {...props} />);
+  render(<FamilySelectLayout navigation={navigation} title="T" subTitle="S" onPersonSelected={onPersonSelected} {...props} />);
   await act(async () => undefined);
   return { navigation, onPersonSelected };
 }

@@ -1,24 +1,19 @@
-import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { NavigationTo } from '../../app/navigation/params';
-import { Routes } from '../../app/routes';
 import { text } from '../../texts';
-import { AppText, Weight } from '../../ui/AppText';
-import { DismissButton, PrimaryButton } from '../../ui/buttons';
-import { OverlayModal, sheetStyle } from '../../ui/modals';
-import { Palette } from '../../ui/theme';
+import { AppText, Weight } from '../AppText';
+import { DismissButton, PrimaryButton } from '../buttons';
+import { OverlayModal, sheetStyle } from '../modals';
+import { Palette } from '../theme';
 import { familyPicture } from '../../assets/pictures';
 
-/** The account-ID question is the one route the sheet opens. */
-export type MemberSheetNavigation = Pick<NavigationTo<typeof Routes.VelantoAccountId>, 'push'>;
-
 export interface AddMemberSheetProps {
-  navigation: MemberSheetNavigation;
+  /** The way to adding a member; the sheet closes after it. */
+  onAdd: () => void;
   onClose?: () => void;
 }
 
-/** Leads to adding a family member through the account-ID question. */
-export function AddMemberSheet({ navigation, onClose }: AddMemberSheetProps) {
+/** Leads to adding a family member. */
+export function AddMemberSheet({ onAdd, onClose }: AddMemberSheetProps) {
   return (
     <OverlayModal style={sheetStyle}>
       <View style={styles.titleRow}>
@@ -32,7 +27,7 @@ export function AddMemberSheet({ navigation, onClose }: AddMemberSheetProps) {
         testID="add-member-button"
         label={text('AddDependent', 'ADD_MEMBER')}
         onPress={() => {
-          navigation.push(Routes.VelantoAccountId, { isDependant: true });
+          onAdd();
           onClose?.();
         }}
       />
