@@ -15,8 +15,9 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { showToast } from '../../ui/toast';
 import { Palette, Theme, cardSurface } from '../../ui/theme';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
-import { MemberPickerModal } from '../home/MemberPickerModal';
-import { VideoPlayerModal } from '../home/VideoPlayerModal';
+import { MemberPickerModal } from '../../ui/MemberPickerModal';
+import { VideoPlayerModal } from '../../ui/VideoPlayerModal';
+import { familyMembers } from './familyMembers';
 import { BusyLayer } from './BusyLayer';
 import { ATTACH_CATEGORY, categoryTitle, filingCategory, scanHelp, viewHelp } from './categories';
 import { newReportRecord, scanFileName } from './reportRecord';
@@ -207,7 +208,7 @@ export function UploadMedicalReport({ navigation, route }: HomeScreenProps<typeo
           </View>
         )}
       </View>
-      {picker ? <MemberPickerModal isVisible onClose={() => setPicker(false)} onContinue={onContinue} /> : null}
+      {picker ? <MemberPickerModal isVisible persons={familyMembers()} onClose={() => setPicker(false)} onContinue={onContinue} /> : null}
       {video ? <VideoPlayerModal urls={guide} onClose={() => setVideo(false)} /> : null}
       {success ? (
         <UploadSuccessModal

@@ -9,7 +9,8 @@ import type { CheckInAnswer } from '../../../server/contract';
 import { text } from '../../../texts';
 import { BaseScreen } from '../../../ui/BaseScreen';
 import { Palette } from '../../../ui/theme';
-import { MemberPickerModal } from '../../home/MemberPickerModal';
+import { MemberPickerModal } from '../../../ui/MemberPickerModal';
+import { familyMembers } from '../familyMembers';
 import { CheckInResultModal } from './CheckInResultModal';
 import { checkInRequest, QR_SCAN, queueCode, refusalError, type QueueCode } from './checkinRules';
 import type { PersonRecord } from '../../../data/schemas';
@@ -112,6 +113,7 @@ export function QRScanner({ navigation }: HomeScreenProps<typeof RouteNames.QRSc
       {pickerOpen ? (
         <MemberPickerModal
           isVisible
+          persons={familyMembers()}
           onClose={() => {
             setPickerOpen(false);
             scanAgain();
