@@ -18,11 +18,18 @@ import { attachVideos, baseTiles, hasMenstrualMember, placeMenstrualTile, tileRo
 
 type DashboardNavigation = DrawerScreenProps<typeof Routes.Dashboard>['navigation'];
 
+/** An update that places or removes the menstrual tile by the stored women's ages today. */
+function menstrualPlacement(): (tiles: readonly Tile[]) => Tile[] {
+  const show = hasMenstrualMember(femaleMembers());
+  const t = sectionTexts('Dashboard');
+  return (tiles) => placeMenstrualTile(tiles, show, t);
+}
+
 /** The dashboard's state: its tiles, the two member pickers and the push sheets, with their handlers. */
 export function useDashboard(navigation: DashboardNavigation) {
   const context = useApp();
   const userInfo = context?.state?.userInfo ?? null;
-  const [tiles, setTiles] = useState<Tile[]>(() => baseTiles(sectionTexts('Dashboard')));
+  const [tiles, setTiles] = useState<Tile[]>(() => menstrualPlacement()(baseTiles(sectionTexts('Dashboard'))));
   const [tilesFor, setTilesFor] = useState(userInfo);
   const videos = useRef<Record<string, VideoEntry[]> | null>(null);
   // The family each open picker shows, read when it opens.
@@ -43,28 +50,29 @@ export function useDashboard(navigation: DashboardNavigation) {
     startDashboardDownloads(userInfo?.vledPersonId);
   }, [userInfo]);
 
-  const onFocus = useCallback(async () => {
-    const t = sectionTexts('Dashboard');
-    const show = hasMenstrualMember(femaleMembers());
-    setTiles((current) => placeMenstrualTile(current, show, t));
+  // Fetched once; until then every focus asks again.
+  const attachKnownVideos = useCallback(async () => {
     try {
-      if (!videos.current) {
-        const answer = await fetchTutorialVideos();
-        if (!answer) return;
-        videos.current = answer;
-      }
-      const known = videos.current;
+      const known = videos.current ?? (await fetchTutorialVideos());
+      if (!known) return;
+      videos.current = known;
       setTiles((current) => attachVideos(current, known));
     } catch {
       // Without videos the tiles stay as they are; the next focus tries again.
     }
   }, []);
 
+  const onFocus = useCallback(() => {
+    setTiles(menstrualPlacement());
+    // attachKnownVideos settles every failure itself.
+    void attachKnownVideos();
+  }, [attachKnownVideos]);
+
   useEffect(() => {
     mounted.current = true;
-    // onFocus settles every failure itself.
-    void onFocus();
-    const offFocus = navigation.addListener?.('focus', () => void onFocus());
+    // The tiles start with the menstrual tile placed; the videos come when they arrive.
+    void attachKnownVideos();
+    const offFocus = navigation.addListener?.('focus', onFocus);
 
     const takeSlot = () => {
       const message = takeNotificationData();
