@@ -38,7 +38,7 @@ import { navigationRef, rootNavigator } from './navigation/navigationRef';
 import { makePinVerifier } from './pinVerifier';
 import { RouteNames, Routes } from './routes';
 import { convertLegacyPin, fullNameOf, sharedFileParams, versionBlockMessage } from './rootRules';
-import { LanguageNameContext } from '../ui/useLanguageName';
+import { LanguageContext } from '../ui/useLanguageName';
 
 /** Attempts at emptying the database after a lost session before the user is asked to retry. */
 export const WIPE_ATTEMPTS = 3;
@@ -255,8 +255,6 @@ export function AppRoot() {
   }, [change, onSessionInvalid]);
 
   const value = useMemo<AppContextValue>(() => ({ state: { userInfo }, actions }), [userInfo, actions]);
-  const name = userInfo?.language?.name;
-  const languageName = typeof name === 'string' ? name : undefined;
 
   return (
     <GestureRoot style={styles.fill}>
@@ -265,9 +263,9 @@ export function AppRoot() {
           <View style={styles.fill}>
             <StatusBar hidden />
             <AppContext.Provider value={value}>
-              <LanguageNameContext.Provider value={languageName}>
+              <LanguageContext.Provider value={userInfo?.language}>
                 <AppNavigator />
-              </LanguageNameContext.Provider>
+              </LanguageContext.Provider>
             </AppContext.Provider>
             <ToastHost />
             <AlertHost />

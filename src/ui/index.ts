@@ -23,7 +23,7 @@ export { HtmlText, htmlToPlainText } from './HtmlText';
 export { Carousel, PageDots } from './Carousel';
 export { DateUtils, ageInYears } from './dateUtils';
 export { StringFormat } from './stringFormat';
-export { useLanguageName } from './useLanguageName';
+export { LanguageContext, useLanguageCode, useLanguageName } from './useLanguageName';
 export { textSizes, useTextSizes } from './languageSizes';
 export type { TextSizes } from './languageSizes';
 export { KeyboardScroll } from './KeyboardScroll';

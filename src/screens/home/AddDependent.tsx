@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../app/navigation/params';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useApp } from '../../app/hooks/useApp';
 import { Analytics } from '../../app/analytics';
@@ -18,37 +18,29 @@ import {
   familyRuleBroken,
   PersonService,
   findDependents,
+  type PersonRecord,
   type PersonServiceFailure,
 } from '../onboarding/person';
-import type { PersonRecord } from '../../data/database';
-import { Stored } from '../../data/stored';
-
-
-/** One stored person, or undefined when there is none or the look-up fails. */
-function findOne(find: () => PersonRecord | null): PersonRecord | undefined {
-  try {
-    return find() ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { familyLookups, primaryPerson } from './familyService';
 
 /** Adds a family member who has no account ID yet, after bringing unsynced members up. */
 export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDependent>) {
   const context = useApp();
-  const [syncing, setSyncing] = useState(false);
+  const [primaryAge] = useState(() => {
+    const primary = primaryPerson();
+    return primary ? ageInYears(primary.payload.dob) : undefined;
+  });
+  // Members stored while offline are brought up before another is added.
+  const [unsynced] = useState(() => findDependents().filter((p) => p.status !== true));
+  const [syncing, setSyncing] = useState(unsynced.length > 0);
   const [success, setSuccess] = useState(false);
   const [busy, setBusy] = useState(false);
-  const primaryAge = useRef<number | undefined>(undefined);
   const creating = useRef(false);
 
   useEffect(() => {
-    const primary = findOne(Stored.Person.findPrimary);
-    if (primary) primaryAge.current = ageInYears(primary.payload.dob);
-    const unsynced = findDependents().filter((p) => p.status !== true);
     if (unsynced.length === 0) return;
-    setSyncing(true);
-    (async () => {
+    // Each failure is shown in its alert and ends the loop; nothing rejects.
+    void (async () => {
       for (const record of unsynced) {
         try {
           await PersonService.createAndSyncPerson(record);
@@ -60,7 +52,7 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
       }
       setSyncing(false);
     })();
-  }, []);
+  }, [unsynced]);
 
   const create = async (member: Record<string, unknown> | PersonRecord) => {
     if (creating.current) return;
@@ -85,7 +77,7 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
     if (failure) {
       const retryWith = failure.profile ?? member;
       showAlert(failure.message ?? '', () => {
-        create(retryWith);
+        void create(retryWith);
       });
     }
   };
@@ -93,16 +85,15 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
   const onDone = (member: Record<string, unknown>) => {
     context?.actions?.validateSession?.();
     const broken = familyRuleBroken(member, {
-      primaryAge: primaryAge.current,
-      byRelationship: (code) => findOne(() => Stored.Person.findByRelationShip(code)),
-      duplicate: (first, last, relation) =>
-        findOne(() => Stored.Person.findDuplicateDependents(first, last, relation)),
+      primaryAge,
+      ...familyLookups,
     });
     if (broken) {
       showToast(sectionTexts('AddDependent')[broken] ?? '', { long: true });
       return;
     }
-    create(member);
+    // create settles its own failures with the retry alert.
+    void create(member);
   };
 
   const closeSuccess = () => {

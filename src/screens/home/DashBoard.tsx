@@ -1,153 +1,19 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useApp } from '../../app/hooks/useApp';
 import type { DrawerScreenProps } from '../../app/navigation/params';
-import { RouteNames, Routes } from '../../app/routes';
-import type { PersonRecord } from '../../data/database';
-import { addBackListener } from '../../platform/backButton';
-import { showBlockingAlert } from '../../platform/systemAlert';
-import { Push } from '../../platform/push';
-import { ApiService } from '../../server/api';
-import { takeNotificationData } from '../../sync/pushManager';
-import { SyncService } from '../../sync/syncService';
+import type { Routes } from '../../app/routes';
 import { sectionTexts } from '../../texts';
-import { ScreenHeading } from '../../ui/ScreenHeading';
 import { AppText, Weight } from '../../ui/AppText';
+import { FeatureTile } from '../../ui/FeatureTile';
+import { MemberPickerModal } from '../../ui/MemberPickerModal';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { Palette, Theme } from '../../ui/theme';
-import { FeatureTile } from './FeatureTile';
-import { MemberPickerModal } from './MemberPickerModal';
-import { openAppSettings, requestPostNotifications } from '../../platform/permissions';
-import { alarmGate, usePushApprovals } from './PushApprovals';
-import { attachVideos, baseTiles, hasMenstrualMember, placeMenstrualTile, tileRoutes, type Tile } from './tiles';
-import type { VideoEntry } from './videos';
-import { Stored } from '../../data/stored';
-
-
-
-function findFemales(): PersonRecord[] | undefined {
-  try {
-    return Stored.Person.findFemale();
-  } catch {
-    return undefined;
-  }
-}
-
-function fireAndForget(start: () => unknown): void {
-  try {
-    Promise.resolve(start()).catch(() => undefined);
-  } catch {
-    // Downloads report their own failures.
-  }
-}
+import { useDashboard } from './useDashboard';
 
 /** The home screen: feature tiles, the doctor's view and the answers to push requests. */
 export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashboard>) {
-  const context = useApp();
-  const userInfo = context?.state?.userInfo ?? null;
-  const [tiles, setTilesState] = useState<Tile[]>(() => baseTiles(sectionTexts('Dashboard')));
-  const tilesRef = useRef(tiles);
-  const videos = useRef<Record<string, VideoEntry[]> | null>(null);
-  const [sharePicker, setSharePicker] = useState(false);
-  const [doctorPicker, setDoctorPicker] = useState(false);
-  const { handleMessage, sheets } = usePushApprovals(userInfo);
-
-  const setTiles = (next: Tile[]) => {
-    tilesRef.current = next;
-    setTilesState(next);
-  };
-
-  // Rebuilt with the current texts, and the downloads started, whenever the user record changes.
-  useEffect(() => {
-    setTiles(baseTiles(sectionTexts('Dashboard')));
-    fireAndForget(() => SyncService.syncUnSyncedVitals());
-    fireAndForget(() => SyncService.syncConditions(userInfo?.vledPersonId));
-    fireAndForget(() => SyncService.fetchReportStatus());
-    fireAndForget(() => SyncService.syncDrSpecs());
-  }, [userInfo]);
-
-  const onFocus = useCallback(async () => {
-    const t = sectionTexts('Dashboard');
-    const females = findFemales() ?? [];
-    setTiles(placeMenstrualTile(tilesRef.current, hasMenstrualMember(females), t));
-    try {
-      if (!videos.current) {
-        const answer = await ApiService.fetchVideoUrls();
-        if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
-        videos.current = answer as Record<string, VideoEntry[]>;
-      }
-      setTiles(attachVideos(tilesRef.current, videos.current));
-    } catch {
-      // Without videos the tiles stay as they are; the next focus tries again.
-    }
-  }, []);
-
-  useEffect(() => {
-    onFocus();
-    const offFocus = navigation.addListener?.("focus", onFocus);
-
-    const takeSlot = () => {
-      const message = takeNotificationData();
-      if (message) handleMessage(message);
-    };
-    takeSlot();
-    const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active') takeSlot();
-    });
-    const gated = (message: unknown) => alarmGate(message, handleMessage);
-    const offOpened = Push.onNotificationOpened(gated);
-    Push.getInitialNotification()
-      .then((message) => gated(message ?? undefined))
-      .catch(() => undefined);
-    const offForeground = Push.onForegroundMessage(gated);
-
-    const back = addBackListener(() => true);
-    alarmGate(undefined, handleMessage);
-    return () => {
-      offFocus?.();
-      appState.remove();
-      offForeground();
-      offOpened();
-      back.remove();
-    };
-    // Registered once for the life of the dashboard.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const shareFlow = async () => {
-    try {
-      const answer = await requestPostNotifications();
-      if (answer === 'granted' || answer === 'not-needed') {
-        setSharePicker(true);
-      } else {
-        const t = sectionTexts('Dashboard');
-        showBlockingAlert('', t.DASHBOARD_NOTIFICATION, [
-          { text: t.CANCEL, style: 'cancel' },
-          { text: t.CONTINUE, onPress: openAppSettings },
-        ]);
-      }
-    } catch {
-      // A failed request shows neither picker nor alert.
-    }
-  };
-
-  const onTilePress = async (tile: Tile) => {
-    context?.actions?.validateSession?.();
-    if (tile.label === 'Share Health Record') await shareFlow();
-    else {
-      const route = tileRoutes[tile.label];
-      if (route) navigation.navigate(route);
-    }
-    fireAndForget(() => ApiService.checkStatus());
-  };
-
-  // The check-in at a doctor's queue opens like a tile, without params.
-  const onScanPress = () => {
-    context?.actions?.validateSession?.();
-    navigation.navigate(RouteNames.QRScanner);
-  };
-
+  const dashboard = useDashboard(navigation);
   const t = sectionTexts('Dashboard');
   return (
     <View style={styles.screen} testID="dashboard">
@@ -158,7 +24,7 @@ export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashbo
           accessibilityRole="button"
           // No text table names the menu icon; screen readers get a fixed English name.
           accessibilityLabel="Open menu"
-          onPress={() => navigation.openDrawer?.()}
+          onPress={dashboard.openDrawer}
         >
           <Ionicons name="menu" size={28} color={Theme.white} />
         </Pressable>
@@ -172,13 +38,13 @@ export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashbo
         {t.DESCRIPTION}
       </AppText>
       <View style={styles.doctorRow}>
-        <Pressable testID="scan-qr" accessibilityRole="button" onPress={onScanPress} style={[styles.doctorButton, styles.scanButton]}>
+        <Pressable testID="scan-qr" accessibilityRole="button" onPress={dashboard.onScanPress} style={[styles.doctorButton, styles.scanButton]}>
           <MaterialCommunityIcons name="qrcode-scan" size={18} color="#1D1D1D" />
           <AppText weight={Weight.SemiBold} color="#1D1D1D" style={styles.doctorLabel}>
             {t.SCAN_QR}
           </AppText>
         </Pressable>
-        <Pressable testID="doctor-view" accessibilityRole="button" onPress={() => setDoctorPicker(true)} style={styles.doctorButton}>
+        <Pressable testID="doctor-view" accessibilityRole="button" onPress={dashboard.openDoctorPicker} style={styles.doctorButton}>
           <MaterialCommunityIcons name="doctor" size={18} color="#1D1D1D" />
           <AppText weight={Weight.SemiBold} color="#1D1D1D" style={styles.doctorLabel}>
             {t.DOCTOR_VIEW}
@@ -186,26 +52,30 @@ export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashbo
         </Pressable>
       </View>
       <FlatList
-        data={tiles}
+        data={dashboard.tiles}
         keyExtractor={(tile) => tile.id}
-        renderItem={({ item }) => <FeatureTile testID={`tile-${item.id}`} data={item} onPress={() => onTilePress(item)} />}
+        renderItem={({ item }) => <FeatureTile testID={`tile-${item.id}`} data={item} onPress={() => dashboard.onTilePress(item)} />}
         contentContainerStyle={styles.list}
       />
-      {sharePicker ? (
+      {dashboard.sharePicker ? (
         <MemberPickerModal
           isVisible
+          persons={dashboard.sharePicker}
           purpose="SHARE"
-          onClose={() => setSharePicker(false)}
-          onContinue={(persons, index) => {
-            setSharePicker(false);
-            navigation.navigate(Routes.Share, { persons, selectedPerson: index });
-          }}
+          onClose={dashboard.closeSharePicker}
+          onContinue={dashboard.continueShare}
         />
       ) : null}
-      {doctorPicker ? (
-        <MemberPickerModal purpose="DASHBOARD" onClose={() => setDoctorPicker(false)} onContinue={() => setDoctorPicker(false)} />
+      {dashboard.doctorPicker ? (
+        <MemberPickerModal
+          persons={dashboard.doctorPicker}
+          purpose="DASHBOARD"
+          busy={dashboard.doctorBusy}
+          onClose={dashboard.closeDoctorPicker}
+          onContinue={dashboard.viewForDoctor}
+        />
       ) : null}
-      {sheets}
+      {dashboard.sheets}
     </View>
   );
 }

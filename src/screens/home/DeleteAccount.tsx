@@ -1,14 +1,9 @@
 import type { ScreenProps } from '../../app/navigation/params';
 import { RouteNames, type Routes } from '../../app/routes';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useApp } from '../../app/hooks/useApp';
-import { clearStoredSessionToken } from '../../data/credentials';
-import { Database, type PersonRecord } from '../../data/database';
-import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { showBlockingAlert } from '../../platform/systemAlert';
-import { ApiService } from '../../server/api';
-import { HttpClient } from '../../server/httpClient';
 import { IndiaFlag } from '../onboarding/pictures';
 import { text } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
@@ -19,7 +14,7 @@ import { OverlayModal } from '../../ui/modals';
 import { showToast } from '../../ui/toast';
 import { Palette, Theme } from '../../ui/theme';
 import { deletePicture } from '../../assets/pictures';
-import { Stored } from '../../data/stored';
+import { deleteServerAccount, primaryAccount, storedMobile, wipePhone, type AccountPerson } from './accountService';
 
 const MOBILE_LENGTH = 10;
 
@@ -39,20 +34,14 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
   const [typed, setTyped] = useState('');
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const primary = useRef<PersonRecord['payload'] | null>(null);
+  const primary = useRef<AccountPerson | null>(null);
   const stored = useRef<string | null>(null);
 
   useEffect(() => {
-    try {
-      primary.current = Stored.Person.findPrimary()?.payload ?? null;
-    } catch {
-      primary.current = null;
-    }
-    LocalStorage.get<string>(StorageKeys.mobile)
-      .then((value) => {
-        stored.current = value ?? null;
-      })
-      .catch(() => undefined);
+    primary.current = primaryAccount();
+    void storedMobile().then((value) => {
+      stored.current = value;
+    });
   }, []);
 
   const submit = () => {
@@ -66,26 +55,15 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
   };
 
   const deleteAccount = async () => {
-    const p = primary.current;
     setDeleting(true);
     try {
-      // Only an account stored on this phone can be named to the server.
-      if (!p) throw new Error('no stored account');
-      await ApiService.deletePerson({
-        vledPersonId: p.vledPersonId,
-        deviceId: p.deviceId,
-        vledDeviceRegistrationId: p.vledDeviceRegistrationId,
-      });
+      await deleteServerAccount(primary.current);
     } catch {
       setDeleting(false);
       showToast(text('DeleteAccount', 'DELETE_TOAST'));
       return;
     }
-    Database.Person.deleteAllData();
-    LocalStorage.setUserInfo({});
-    // The session belonged to the deleted account.
-    await clearStoredSessionToken().catch(() => undefined);
-    HttpClient.forgetToken();
+    await wipePhone();
     context?.actions?.onUserRemoved?.();
     navigation.navigate(RouteNames.Auth);
   };
@@ -94,7 +72,8 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
     setConfirming(false);
     showBlockingAlert('', text('DeleteAccount', 'CONFIRMATION_MSG'), [
       { text: text('DeleteAccount', 'NO'), style: 'cancel' },
-      { text: text('DeleteAccount', 'YES'), onPress: deleteAccount },
+      // deleteAccount settles its failure with the toast.
+      { text: text('DeleteAccount', 'YES'), onPress: () => void deleteAccount() },
     ]);
   };
 

@@ -1,21 +1,15 @@
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
-import React, { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useApp } from '../../app/hooks/useApp';
-import type { PersonRecord } from '../../data/database';
+import type { PersonRecord } from '../onboarding/person';
 import { text } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { DateUtils } from '../../ui/dateUtils';
 import { Palette, Theme } from '../../ui/theme';
-import { Stored } from '../../data/stored';
-
-function createdAt(person: PersonRecord): number {
-  const value = person.payload.createdDate as unknown;
-  const time = value instanceof Date ? value.getTime() : new Date(value as string).getTime();
-  return Number.isFinite(time) ? time : Number.MAX_SAFE_INTEGER;
-}
+import { accountPersons } from './familyService';
 
 /** Relation word of a card: fixed English words, whatever the language. */
 export function relationWord(person: PersonRecord): string {
@@ -26,18 +20,9 @@ export function relationWord(person: PersonRecord): string {
 /** Every person of the account with the account ID the server gave them. */
 export function MyVelantoId({ navigation }: ScreenProps<typeof Routes.MyVelantoId>) {
   const context = useApp();
-  const [persons, setPersons] = useState<PersonRecord[]>([]);
+  // Read once when the screen opens.
+  const [persons] = useState(accountPersons);
   const mobileNo = (context?.state?.userInfo as { mobileNo?: string } | null)?.mobileNo ?? '';
-
-  useEffect(() => {
-    let list: PersonRecord[] = [];
-    try {
-      list = Stored.Person.findAll({});
-    } catch {
-      // an unreadable list shows no one
-    }
-    setPersons([...list].sort((a, b) => createdAt(a) - createdAt(b)));
-  }, []);
 
   return (
     <BaseScreen showHeader title={text('VelantoId', 'MY_VELANTO_ID')} onBackPress={() => navigation.goBack()}>

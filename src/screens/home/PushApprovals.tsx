@@ -1,8 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PersonRecord } from '../../data/database';
 import { showBlockingAlert } from '../../platform/systemAlert';
-import { ApiService } from '../../server/api';
 import { text } from '../../texts';
 import { format } from '../../texts/format';
 import { AppText, Weight } from '../../ui/AppText';
@@ -14,17 +12,16 @@ import { pictureUri } from '../../ui/person/personList';
 import { Palette, Theme } from '../../ui/theme';
 import { alarmGateApplies, PermissionModule } from '../../platform/permissions';
 import {
-  appointmentAnswerBody,
   appointmentDateText,
   parsePushMessage,
-  reportAnswerBody,
   type AppointmentRequest,
   type ApprovalRequest,
   type ReportAccessRequest,
 } from './pushMessages';
 import { scheduleAppointmentReminder } from './reminders';
 import { failureText } from '../../server/httpFailure';
-import { Stored } from '../../data/stored';
+import { answerAppointment as sendAppointmentAnswer, answerReportAccess } from './approvalService';
+import { memberByServerId } from './familyService';
 import type { UserInfo } from '../../app/AppContext';
 
 const SEND_DELAY_MS = 500;
@@ -34,14 +31,6 @@ interface HeldMember {
   name: string;
   personPictureBase64String?: string;
   appPersonId?: string;
-}
-
-function personByServerId(id: number): PersonRecord | undefined {
-  try {
-    return Stored.Person.findPersonByVledPersonId(id) ?? undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Runs the exact-alarm check before a message from the messaging service is handled. */
@@ -56,7 +45,7 @@ export async function alarmGate(message: unknown, handle: (message: unknown) => 
       return;
     }
     showBlockingAlert('', text('Dashboard', 'ALARM_PERMISSION'), [
-      { text: text('Dashboard', 'CONTINUE'), onPress: () => PermissionModule.requestAlarmPermission().catch(() => undefined) },
+      { text: text('Dashboard', 'CONTINUE'), onPress: () => void PermissionModule.requestAlarmPermission().catch(() => undefined) },
     ]);
   } catch {
     // A failed check drops the message.
@@ -65,7 +54,7 @@ export async function alarmGate(message: unknown, handle: (message: unknown) => 
 
 export interface PushApprovalState {
   handleMessage: (message: unknown) => void;
-  sheets: React.ReactNode;
+  sheets: ReactNode;
 }
 
 /** The dashboard's answers to doctors' requests for report access and appointments. */
@@ -99,7 +88,7 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
     hold(request);
     setSending(false);
     if (request.kind === 'appointment') {
-      const person = personByServerId(request.vledPersonId);
+      const person = memberByServerId(request.vledPersonId);
       setMember(
         person
           ? {
@@ -134,7 +123,7 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
     setSending(true);
     await later(SEND_DELAY_MS, () => undefined);
     try {
-      await ApiService.approvemedicalreport(reportAnswerBody(request, status));
+      await answerReportAccess(request, status);
       if (mounted.current) finish(request);
     } catch (error) {
       showToast(failureText(error, 'ReportApproval'), { long: true });
@@ -150,10 +139,10 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
         format(text('Dashboard', 'DASHBOARD_ALLOW'), appointmentDateText(request.appointmentDateTime)),
       ).catch(() => undefined);
     }
-    const body = appointmentAnswerBody(request, isAccepted, member ?? undefined);
+    const answering = member ?? undefined;
     await later(SEND_DELAY_MS, () => undefined);
     try {
-      await ApiService.approveAppointment(body);
+      await sendAppointmentAnswer(request, isAccepted, answering);
       if (mounted.current) finish(request);
     } catch (error) {
       showToast(failureText(error, 'AppointmentApproval'), { long: true });
@@ -161,7 +150,8 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
     }
   };
 
-  let sheets: React.ReactNode = null;
+  // Both answers settle their failures themselves: a toast, then the sheet closes.
+  let sheets: ReactNode = null;
   if (held?.kind === 'report') {
     const picture = pictureUri(userInfo?.personPictureBase64String);
     sheets = (
@@ -174,8 +164,8 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
         denyLabel={text('Dashboard', 'DENY')}
         approveLabel={text('Dashboard', 'APPROVE')}
         disabled={sending}
-        onDeny={() => answerReport(held, 'Deny')}
-        onApprove={() => answerReport(held, 'Approve')}
+        onDeny={() => void answerReport(held, 'Deny')}
+        onApprove={() => void answerReport(held, 'Approve')}
       />
     );
   } else if (held?.kind === 'appointment') {
@@ -189,8 +179,8 @@ export function usePushApprovals(userInfo: UserInfo | null | undefined): PushApp
         denyLabel={text('Dashboard', 'DENY')}
         approveLabel={text('Dashboard', 'APPROVE')}
         disabled={sending}
-        onDeny={() => answerAppointment(held, false)}
-        onApprove={() => answerAppointment(held, true)}
+        onDeny={() => void answerAppointment(held, false)}
+        onApprove={() => void answerAppointment(held, true)}
       />
     );
   }

@@ -1,7 +1,7 @@
 import { RouteNames, Routes } from '../../app/routes';
 import type { ImageSourcePropType } from 'react-native';
 import { ageInYears } from '../../ui/person/personList';
-import type { VideoEntry } from './videos';
+import type { VideoEntry } from '../../ui/videos';
 import { tileFever, tileGlucose, tileHistory, tileMenstrual, tilePressure, tilePulse, tileReports, tileShare } from '../../assets/pictures';
 import type { LanguageTable } from '../../texts/types';
 import type { PersonRecord } from '../../data/schemas';

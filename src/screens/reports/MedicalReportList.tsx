@@ -7,8 +7,8 @@ import { text } from '../../texts';
 import { AppText } from '../../ui/AppText';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Theme } from '../../ui/theme';
-import { FeatureTile } from '../home/FeatureTile';
-import type { VideoEntry } from '../home/videos';
+import { FeatureTile } from '../../ui/FeatureTile';
+import type { VideoEntry } from '../../ui/videos';
 import { REPORT_CATEGORIES, UPLOAD_GUIDE_KEY, categoryTitle, type ReportCategory } from './categories';
 import { fetchGuideVideos } from './reportService';
 

@@ -6,8 +6,9 @@ import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Palette, Theme, cardSurface } from '../../ui/theme';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
-import { MemberPickerModal } from '../home/MemberPickerModal';
-import { VideoPlayerModal } from '../home/VideoPlayerModal';
+import { MemberPickerModal } from '../../ui/MemberPickerModal';
+import { VideoPlayerModal } from '../../ui/VideoPlayerModal';
+import { familyMembers } from './familyMembers';
 import { BusyLayer } from './BusyLayer';
 import { ATTACH_CATEGORY, categoryTitle, scanHelp, viewHelp } from './categories';
 import { SquareButton } from './SquareButton';
@@ -68,7 +69,7 @@ export function UploadMedicalReport(props: HomeScreenProps<typeof Routes.UploadM
           </View>
         )}
       </View>
-      {picker ? <MemberPickerModal isVisible onClose={() => setPicker(false)} onContinue={onContinue} /> : null}
+      {picker ? <MemberPickerModal isVisible persons={familyMembers()} onClose={() => setPicker(false)} onContinue={onContinue} /> : null}
       {video ? <VideoPlayerModal urls={guide} onClose={() => setVideo(false)} /> : null}
       {success ? (
         <UploadSuccessModal onViewReportBtn={openList} onClose={() => setSuccess(false)} />

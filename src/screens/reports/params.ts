@@ -1,4 +1,4 @@
-import type { VideoEntry } from '../home/videos';
+import type { VideoEntry } from '../../ui/videos';
 import type { Routes } from '../../app/routes';
 
 /** Route parameters of the Home-stack screens this folder provides (route name to its params). */

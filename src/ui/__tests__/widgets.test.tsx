@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { LanguageNameContext } from '../useLanguageName';
+import { LanguageContext } from '../useLanguageName';
 import { AppText, AutoSizeText } from '../AppText';
 import { DismissButton, FooterButton, PrimaryButton } from '../buttons';
 import { BaseScreen, ageText } from '../BaseScreen';
@@ -15,7 +15,7 @@ import { testPerson } from '../../data/testPerson';
 
 /** Renders `ui` as if the user had chosen the language `name`. */
 function withLanguage(name: string | undefined, ui: React.ReactElement) {
-  return render(<LanguageNameContext.Provider value={name}>{ui}</LanguageNameContext.Provider>);
+  return render(<LanguageContext.Provider value={{ name }}>{ui}</LanguageContext.Provider>);
 }
 
 afterEach(() => Localization.setLanguage(english));

@@ -1,19 +1,22 @@
-import React from 'react';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
 import { showBlockingAlert } from '../../../platform/systemAlert';
+import { LocalStorage } from '../../../data/localStorage';
 import { ApiService } from '../../../server/api';
 import { DashBoard } from '../DashBoard';
 // Under Node the permission answers are settable.
 const { permissionState } = require('../../../platform/permissions') as typeof import('../../../platform/permissions.node');
+// Under Node the browser records the pages it was asked to open.
+const { openedPages } = require('../../../platform/browser') as typeof import('../../../platform/browser.node');
 
 let mockFemales: any[] = [];
+let mockPersons: any[] = [];
 jest.mock('../../../data/stored', () => ({
-  Stored: { Person: { findFemale: () => mockFemales, findAll: () => [] } },
+  Stored: { Person: { findFemale: () => mockFemales, findAll: () => mockPersons } },
 }));
 jest.mock('../../../server/api', () => ({
-  ApiService: { fetchVideoUrls: jest.fn(), checkStatus: jest.fn(async () => ({})) },
+  ApiService: { fetchVideoUrls: jest.fn(), checkStatus: jest.fn(async () => ({})), share: jest.fn() },
 }));
 jest.mock('../../../sync/syncService', () => ({
   SyncService: {
@@ -25,7 +28,7 @@ jest.mock('../../../sync/syncService', () => ({
 }));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
 
-const api = ApiService as unknown as { fetchVideoUrls: jest.Mock; checkStatus: jest.Mock };
+const api = ApiService as unknown as { fetchVideoUrls: jest.Mock; checkStatus: jest.Mock; share: jest.Mock };
 
 function fakeNavigation() {
   const focus: (() => void)[] = [];
@@ -57,6 +60,7 @@ const tileIds = () =>
 
 beforeEach(() => {
   mockFemales = [];
+  mockPersons = [];
   api.fetchVideoUrls.mockReset().mockResolvedValue({});
   api.checkStatus.mockClear();
   (showBlockingAlert as jest.Mock).mockClear();
@@ -116,4 +120,60 @@ test('the hardware back key does nothing on the dashboard', async () => {
   await show();
   const handler = spy.mock.calls[spy.mock.calls.length - 1][1];
   expect(handler({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
+});
+
+describe("the doctor's view", () => {
+  const zoe = { _id: 1, status: true, payload: { appPersonId: '42P1', firstName: 'Zoe', lastName: 'Rao', personType: 'PR', relationship: 'SL', vledPersonId: 7, vledDeviceRegistrationId: 42 } };
+  const mark = { _id: 2, status: true, payload: { appPersonId: '42P2', firstName: 'Mark', lastName: 'Rao', personType: 'DE', relationship: 'SN', vledPersonId: 8, vledDeviceRegistrationId: 42 } };
+  const anna = { _id: 3, status: true, payload: { appPersonId: '42P3', firstName: 'Anna', lastName: 'Rao', personType: 'DE', relationship: 'DG', vledPersonId: 9, vledDeviceRegistrationId: 42 } };
+  const mainButton = () => screen.getByTestId('member-picker-main');
+
+  /** Opens the picker on the stored family and presses View for the member at `position`. */
+  async function view(position: number) {
+    await show();
+    fireEvent.press(screen.getByTestId('doctor-view'));
+    fireEvent.press(screen.getByTestId(`person-${position}`));
+    await act(async () => fireEvent.press(mainButton()));
+  }
+
+  beforeEach(async () => {
+    api.share.mockReset();
+    openedPages.length = 0;
+    mockPersons = [mark, zoe, anna];
+    await LocalStorage.delete('mobile');
+  });
+
+  test('sends the chosen member with the stored number and opens the page', async () => {
+    await LocalStorage.set('mobile', '9111111111');
+    api.share.mockResolvedValue({ webUrl: 'https://doctor.example/view/1' });
+    await view(2);
+    expect(api.share).toHaveBeenCalledWith({
+      vledDeviceRegistrationId: 42, appPersonId: '42P2', VLedPersonId: 8, personType: 'DE', relationship: 'SN',
+      countryCode: 91, ToMobileNo: '9111111111', RequestType: 'V',
+    });
+    expect(openedPages).toEqual(['https://doctor.example/view/1']);
+  });
+
+  test.each([
+    ['an empty address', ''],
+    ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///etc/passwd'],
+    ['no address at all', undefined],
+  ])('%s opens nothing', async (_name, webUrl) => {
+    api.share.mockResolvedValue({ webUrl });
+    await view(0);
+    expect(openedPages).toEqual([]);
+    expect(showBlockingAlert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no connection', { code: 'NoInternet' }, 'Please connect to internet to get the share Url'],
+    ['a time-out', { code: 'TimedOut' }, 'Try again after sometime'],
+    ['a server message', { errorMessage: 'Person unknown' }, 'Person unknown'],
+  ])('%s shows its alert and leaves the sheet open', async (_name, error, message) => {
+    api.share.mockRejectedValue(error);
+    await view(0);
+    expect(showBlockingAlert).toHaveBeenCalledWith('Error', message, [{ text: 'OK' }]);
+    expect(mainButton()).toBeTruthy();
+  });
 });

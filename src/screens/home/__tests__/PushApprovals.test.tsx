@@ -1,4 +1,4 @@
-import React from 'react';
+import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Push } from '../../../platform/push';
 import { ApiService } from '../../../server/api';
@@ -30,7 +30,9 @@ let handle: (message: unknown) => void = () => undefined;
 
 function Harness() {
   const { handleMessage, sheets } = usePushApprovals({ deviceRegistrationId: 42 });
-  handle = handleMessage;
+  useEffect(() => {
+    handle = handleMessage;
+  });
   return (
     <>
       {sheets}

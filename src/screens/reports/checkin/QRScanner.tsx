@@ -7,7 +7,8 @@ import type { CheckInAnswer } from '../../../server/contract';
 import { text } from '../../../texts';
 import { BaseScreen } from '../../../ui/BaseScreen';
 import { Palette } from '../../../ui/theme';
-import { MemberPickerModal } from '../../home/MemberPickerModal';
+import { MemberPickerModal } from '../../../ui/MemberPickerModal';
+import { familyMembers } from '../familyMembers';
 import { CheckInResultModal } from './CheckInResultModal';
 import { queueCode, type QueueCode } from './checkinRules';
 import { bookCheckIn } from './checkinService';
@@ -108,6 +109,7 @@ export function QRScanner({ navigation }: HomeScreenProps<typeof RouteNames.QRSc
       {pickerOpen ? (
         <MemberPickerModal
           isVisible
+          persons={familyMembers()}
           onClose={() => {
             setPickerOpen(false);
             scanAgain();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppContext } from '../../../../app/AppContext';
-import { LanguageNameContext } from '../../../../ui/useLanguageName';
+import { LanguageContext } from '../../../../ui/useLanguageName';
 import { Database } from '../../../../data/database';
 import { Stored } from '../../../../data/stored';
 import { openTestDatabase, type TestDatabase } from '../../../../data/testing';
@@ -317,9 +317,9 @@ describe('the cycle history', () => {
     try {
       render(
         <AppContext.Provider value={{ state: { userInfo: { language: { name } } }, actions: {} } as never}>
-          <LanguageNameContext.Provider value={name}>
+          <LanguageContext.Provider value={{ name }}>
             <MenstrualCycleHistory navigation={fakeNavigation() as never} route={{ key: 'k', name: 'MenstrualCycleHistory', params: { person: asha } } as never} />
-          </LanguageNameContext.Provider>
+          </LanguageContext.Provider>
         </AppContext.Provider>,
       );
       await flush();

@@ -1,7 +1,6 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
 import { FeatureTile } from '../FeatureTile';
+import { LanguageContext } from '../useLanguageName';
 
 const picture = { uri: 'tile.png' };
 const videos = [
@@ -11,11 +10,11 @@ const videos = [
 
 function show(data: object, languageCode?: string) {
   const onPress = jest.fn();
-  const userInfo = languageCode ? { language: { name: 'HINDI', title: '', subTitle: '', shortName: '', code: languageCode } } : {};
+  const language = languageCode ? { name: 'HINDI', title: '', subTitle: '', shortName: '', code: languageCode } : undefined;
   render(
-    <AppContext.Provider value={{ ...defaultAppContextValue, state: { userInfo } }}>
+    <LanguageContext.Provider value={language}>
       <FeatureTile data={{ title: 'Fever', shortDescription: 'Record your Fever level', image: picture, ...data }} onPress={onPress} />
-    </AppContext.Provider>,
+    </LanguageContext.Provider>,
   );
   return onPress;
 }

@@ -1,14 +1,14 @@
-import React, { useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useApp } from '../../app/hooks/useApp';
-import { VideoPlayer } from '../../platform/youtube';
-import { languageCollection } from '../onboarding/languageChoice';
-import { text } from '../../texts';
-import { AppText, Weight } from '../../ui/AppText';
-import { DismissButton } from '../../ui/buttons';
-import { DropdownField } from '../../ui/DropdownField';
-import { OverlayModal } from '../../ui/modals';
-import { Palette, Theme } from '../../ui/theme';
+import { VideoPlayer } from '../platform/youtube';
+import { text } from '../texts';
+import { languageCollection } from '../texts/languageCollection';
+import { AppText, Weight } from './AppText';
+import { DismissButton } from './buttons';
+import { DropdownField } from './DropdownField';
+import { OverlayModal } from './modals';
+import { Palette, Theme } from './theme';
+import { useLanguageCode } from './useLanguageName';
 import { firstVideoChoice, nextPlayFlag, videoIdFor, videoOptions, type VideoEntry } from './videos';
 
 export interface VideoPlayerModalProps {
@@ -18,10 +18,9 @@ export interface VideoPlayerModalProps {
 
 /** Tutorial videos of one feature, with a choice of language. */
 export function VideoPlayerModal({ urls, onClose }: VideoPlayerModalProps) {
-  const context = useApp();
   const { height: screenHeight } = useWindowDimensions();
   const list = useMemo(() => urls ?? [], [urls]);
-  const userCode = (context?.state?.userInfo as { language?: { code?: string } } | null)?.language?.code;
+  const userCode = useLanguageCode();
   const [options] = useState(() => videoOptions(list, languageCollection));
   const [choice, setChoice] = useState(() => firstVideoChoice(list, userCode));
   const [playing, setPlaying] = useState(false);

@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle, type TextStyle, type ImageStyle } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { AppText, Weight } from '../../ui/AppText';
-import { Theme, cardSurface } from '../../ui/theme';
+import { AppText, Weight } from './AppText';
+import { Theme, cardSurface } from './theme';
 import { VideoPlayerModal } from './VideoPlayerModal';
 import type { VideoEntry } from './videos';
 

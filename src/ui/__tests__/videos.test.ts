@@ -1,5 +1,5 @@
-import { VIDEOS } from '../../../../backend/catalogues';
-import { videoIdOf } from '../../../server/api';
+import { VIDEOS } from '../../../backend/catalogues';
+import { videoIdOf } from '../../server/api';
 import { firstVideoChoice, nextPlayFlag, safeVideoId, videoIdFor, videoOptions } from '../videos';
 
 const languages = [
