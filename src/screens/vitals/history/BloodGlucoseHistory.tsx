@@ -1,9 +1,6 @@
-import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { Stored } from '../../../data/stored';
-import type { DailyPayload, MonthlyGlucosePayload, StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { HtmlText } from '../../../ui/HtmlText';
@@ -11,9 +8,10 @@ import { Theme } from '../../../ui/theme';
 import { SUGAR_TYPES, sugarDayReadings, sugarMonthRange } from './cardValues';
 import { dayParts, monthOfKey } from './historyModel';
 import { historyStyles, MonthCardTop } from './MonthCardTop';
+import { BloodGlucoseHistorySource, type DailyRecord, type MonthlyGlucosePayload } from './historyService';
 import { MonthHistory } from './MonthHistory';
 
-type Daily = StoredRecord<DailyPayload>;
+type Daily = DailyRecord;
 
 /** A member's blood sugar history: each month's range per test type, and each day's two readings per type. */
 export function BloodGlucoseHistory({ navigation, route }: HomeScreenProps<typeof Routes.BloodGlucoseHistory>) {
@@ -22,12 +20,7 @@ export function BloodGlucoseHistory({ navigation, route }: HomeScreenProps<typeo
       navigation={navigation}
       person={route.params?.selectedPerson}
       title={text('BloodGlucoseTakeReading', 'TITLE')}
-      source={Stored.BloodGlucose.Daily}
-      monthlysource={Stored.BloodGlucose.Monthly}
-      daySort={[
-        ['payload.timeslot', false],
-        ['payload.date', true],
-      ]}
+      history={BloodGlucoseHistorySource}
       renderCard={({ month, group, isOpen, index, toggle }) => (
         <Pressable testID={`month-card-${index}`} accessibilityRole="button" onPress={toggle} style={[historyStyles.card, isOpen && historyStyles.cardOpen]}>
           <MonthCardTop month={monthOfKey(month)} open={isOpen} />

@@ -1,18 +1,16 @@
-import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { Stored } from '../../../data/stored';
-import type { DailyPayload, MonthlyBpPayload, StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { Theme } from '../../../ui/theme';
 import { BP_LEVELS, bpPulseText, highestLevelFirst, thinLevels } from './cardValues';
 import { dayParts, monthOfKey, type Groups } from './historyModel';
 import { historyStyles, MonthCardTop } from './MonthCardTop';
+import { BloodPressureHistorySource, type DailyRecord, type MonthlyBpPayload } from './historyService';
 import { MonthHistory } from './MonthHistory';
 
-type Daily = StoredRecord<DailyPayload>;
+type Daily = DailyRecord;
 type Line = { payload: { timeslot?: number | null; bpSistolic?: number | null; bpDiasistolic?: number | null; bpPulse?: number | null } };
 
 /** Each group thinned to its notable levels, highest level first. */
@@ -29,12 +27,7 @@ export function BloodPressureHistory({ navigation, route }: HomeScreenProps<type
       navigation={navigation}
       person={route.params?.selectedPerson}
       title={text('BloodPressureTakeReading', 'TITLE')}
-      source={Stored.BloodPressure.Daily}
-      monthlysource={Stored.BloodPressure.Monthly}
-      daySort={[
-        ['payload.timeslot', true],
-        ['payload.date', true],
-      ]}
+      history={BloodPressureHistorySource}
       regroup={thinned}
       renderCard={({ month, group, isOpen, index, toggle }) => (
         <Pressable testID={`month-card-${index}`} accessibilityRole="button" onPress={toggle} style={[historyStyles.card, isOpen && historyStyles.cardOpen]}>

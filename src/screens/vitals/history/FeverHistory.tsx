@@ -1,17 +1,15 @@
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { Stored } from '../../../data/stored';
-import type { DailyPayload, MonthlyFeverPayload, StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { FEVER_SLOTS, feverMonthCard, feverValue, firstOfSlot } from './cardValues';
 import { dayParts, monthOfKey } from './historyModel';
 import { historyStyles, MonthCardTop } from './MonthCardTop';
+import { FeverHistorySource, type DailyRecord, type MonthlyFeverPayload } from './historyService';
 import { MonthHistory } from './MonthHistory';
 
-type Daily = StoredRecord<DailyPayload>;
+type Daily = DailyRecord;
 
 /** A member's temperature history: per month the days with readings and the lowest and highest value. */
 export function FeverHistory({ navigation, route }: HomeScreenProps<typeof Routes.FeveryHistory>) {
@@ -20,9 +18,7 @@ export function FeverHistory({ navigation, route }: HomeScreenProps<typeof Route
       navigation={navigation}
       person={route.params?.selectedPerson}
       title={text('FeverLastReading', 'TITLE')}
-      source={Stored.Fever.Daily}
-      monthlysource={Stored.Fever.Monthly}
-      daySort={{ 'payload.date': true }}
+      history={FeverHistorySource}
       renderCard={({ month, group, isOpen, index, toggle }) => {
         const card = feverMonthCard(group);
         const tileText = isOpen ? historyStyles.dark : null;

@@ -1,20 +1,12 @@
-import React, { useRef, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import type { Sort } from '../../../data/database';
-import type { DailyPayload, StoredRecord } from '../../../data/schemas';
 import type { LayoutNavigation } from '../useFamilyPicker';
+import type { PersonRecord } from '../../onboarding/person';
 import { BatchedList } from './BatchedList';
-import { daysOf, LATEST_MONTH_FIRST, type DailySource, type Groups, type MonthlySource } from './historyModel';
+import type { Groups } from './historyModel';
+import type { DailyRecord, StoredRecord, VitalHistory } from './historyService';
 import { historyStyles } from './MonthCardTop';
 import { VitalHistoryScreen } from './VitalHistoryScreen';
-import type { PersonRecord } from '../../../data/schemas';
-
-type Daily = StoredRecord<DailyPayload>;
-
-/** The daily accessor the open month's days are read from. */
-interface DaySource extends DailySource<DailyPayload> {
-  findDatesByPersonAndMonth(appPersonId: string, startDateOfMonth: string, sort?: Sort | null): Daily[];
-}
 
 export interface MonthCard<M> {
   /** The month's group key, its first day. */
@@ -29,14 +21,12 @@ interface MonthHistoryProps<M> {
   navigation: LayoutNavigation;
   person?: PersonRecord | null;
   title: string;
-  source: DaySource;
-  monthlysource: MonthlySource<M>;
-  /** Order of the open month's daily rows. */
-  daySort: Sort;
+  /** The vital's month and day reads. */
+  history: VitalHistory<M>;
   /** Applied to the month groups and to the open month's day groups alike. */
-  regroup?: <T extends StoredRecord<M> | Daily>(groups: Groups<T>) => Groups<T>;
-  renderCard: (card: MonthCard<M>) => React.ReactNode;
-  renderDay: (date: string, records: Daily[]) => React.ReactNode;
+  regroup?: <T extends StoredRecord<M> | DailyRecord>(groups: Groups<T>) => Groups<T>;
+  renderCard: (card: MonthCard<M>) => ReactNode;
+  renderDay: (date: string, records: DailyRecord[]) => ReactNode;
 }
 
 const DAY_BATCH = 5;
@@ -44,10 +34,10 @@ const NO_GROUPS = { keys: [], groups: {} };
 
 /** One month card per month of a vital's history; a tap on a card opens the list of its days below it. */
 export function MonthHistory<M extends { appPersonId: string; startDateOfMonth: string }>(props: MonthHistoryProps<M>) {
-  const { source, daySort, regroup, renderCard, renderDay } = props;
-  const months = useRef<Groups<StoredRecord<M>>>(NO_GROUPS);
+  const { history, regroup, renderCard, renderDay } = props;
+  const [months, setMonths] = useState<Groups<StoredRecord<M>>>(NO_GROUPS);
   const [open, setOpen] = useState(-1);
-  const [days, setDays] = useState<Groups<Daily>>(NO_GROUPS);
+  const [days, setDays] = useState<Groups<DailyRecord>>(NO_GROUPS);
 
   const toggle = (key: string, index: number) => {
     if (index === open) {
@@ -55,10 +45,9 @@ export function MonthHistory<M extends { appPersonId: string; startDateOfMonth: 
       setOpen(-1);
       return;
     }
-    const first = months.current.groups[key]?.[0];
+    const first = months.groups[key]?.[0];
     if (!first) return;
-    const list = source.findDatesByPersonAndMonth(first.payload.appPersonId, first.payload.startDateOfMonth, daySort);
-    const grouped = daysOf(list);
+    const grouped = history.days(first.payload.appPersonId, first.payload.startDateOfMonth);
     setDays(regroup ? regroup(grouped) : grouped);
     setOpen(index);
   };
@@ -67,7 +56,7 @@ export function MonthHistory<M extends { appPersonId: string; startDateOfMonth: 
     const isOpen = index === open;
     return (
       <View>
-        {renderCard({ month: key, group: months.current.groups[key] ?? [], isOpen, index, toggle: () => toggle(key, index) })}
+        {renderCard({ month: key, group: months.groups[key] ?? [], isOpen, index, toggle: () => toggle(key, index) })}
         {isOpen ? (
           <View style={historyStyles.dayList} testID="day-list">
             <BatchedList items={days.keys} batch={DAY_BATCH} keyOf={(d) => d} render={(d) => renderDay(d, days.groups[d] ?? [])} />
@@ -78,15 +67,11 @@ export function MonthHistory<M extends { appPersonId: string; startDateOfMonth: 
   };
 
   return (
-    <VitalHistoryScreen<DailyPayload, M>
+    <VitalHistoryScreen<M>
       navigation={props.navigation}
       title={props.title}
-      source={source}
-      monthlysource={props.monthlysource}
-      sortByMonthly={LATEST_MONTH_FIRST}
-      buildData={(groups) => {
-        months.current = regroup ? regroup(groups) : groups;
-      }}
+      history={history}
+      buildData={(groups) => setMonths(regroup ? regroup(groups) : groups)}
       renderHeader={renderHeader}
       onChange={() => setOpen(-1)}
       person={props.person}

@@ -1,17 +1,15 @@
-import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { Stored } from '../../../data/stored';
-import type { DailyPayload, MonthlyPulsePayload, StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { firstOfSlot, lastOfSlot, PULSE_SLOTS, pulseDayValue, pulseRange } from './cardValues';
 import { dayParts, monthOfKey } from './historyModel';
 import { historyStyles, MonthCardTop } from './MonthCardTop';
+import { PulseOxymeterHistorySource, type DailyRecord, type MonthlyPulsePayload } from './historyService';
 import { MonthHistory } from './MonthHistory';
 
-type Daily = StoredRecord<DailyPayload>;
+type Daily = DailyRecord;
 
 /** A member's pulse oximetry history: per month and slot the SpO2 and pulse ranges, per day the kept values. */
 export function PulseOxymeterHistory({ navigation, route }: HomeScreenProps<typeof Routes.PulseOxymeterHistory>) {
@@ -20,12 +18,7 @@ export function PulseOxymeterHistory({ navigation, route }: HomeScreenProps<type
       navigation={navigation}
       person={route.params?.selectedPerson}
       title={text('PulseTakeReading', 'TITLE')}
-      source={Stored.PulseOxymeter.Daily}
-      monthlysource={Stored.PulseOxymeter.Monthly}
-      daySort={[
-        ['payload.timeslot', false],
-        ['payload.date', true],
-      ]}
+      history={PulseOxymeterHistorySource}
       renderCard={({ month, group, isOpen, index, toggle }) => {
         const width = Dimensions.get('window').width * (isOpen ? 0.35 : 0.31);
         return (

@@ -1,30 +1,21 @@
-import React, { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Sort } from '../../../data/database';
-import type { StoredRecord } from '../../../data/schemas';
 import { text } from '../../../texts';
 import { FamilySelectLayout, type LayoutNavigation } from '../FamilySelectLayout';
 import { Theme } from '../../../ui/theme';
+import type { PersonRecord } from '../../onboarding/person';
 import { BatchedList } from './BatchedList';
-import {
-  loadHistory,
-  type DailySource,
-  type Groups,
-  type MonthlySource,
-  type YearItem,
-} from './historyModel';
+import type { Groups, YearItem } from './historyModel';
+import type { StoredRecord, VitalHistory } from './historyService';
 import { historyStyles } from './MonthCardTop';
 import { useMemberYear, YearPanel } from './YearPanel';
-import type { PersonRecord } from '../../../data/schemas';
 
-export interface VitalHistoryScreenProps<D, M> {
+export interface VitalHistoryScreenProps<M> {
   navigation: LayoutNavigation;
   title: string;
-  source: DailySource<D>;
-  monthlysource: MonthlySource<M>;
-  sortByMonthly: Sort;
+  history: VitalHistory<M>;
   buildData: (groups: Groups<StoredRecord<M>>) => void;
-  renderHeader: (item: string, index: number) => React.ReactNode;
+  renderHeader: (item: string, index: number) => ReactNode;
   onChange: () => void;
   person?: PersonRecord | null;
 }
@@ -37,21 +28,22 @@ const MONTH_BATCH = 4;
  * month of the chosen year in which the member has a monthly row. The vital's screen draws the
  * cards and keeps the groups.
  */
-export function VitalHistoryScreen<D extends { date?: string | null }, M extends { startDateOfMonth?: string | null }>(
-  props: VitalHistoryScreenProps<D, M>,
-) {
+export function VitalHistoryScreen<M>(props: VitalHistoryScreenProps<M>) {
   const [loading, setLoading] = useState(true);
   const [years, setYears] = useState<YearItem[]>([]);
   const [monthKeys, setMonthKeys] = useState<string[]>([]);
+  // The member layout calls back after its own read; the latest props answer it.
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
 
   const load = (who: PersonRecord, chosenYear: string) => {
     const p = latest.current;
     p.onChange();
     setYears([]);
     const appPersonId = String(who.payload.appPersonId ?? '');
-    const result = loadHistory<D, M>(p.source, p.monthlysource, appPersonId, chosenYear, p.sortByMonthly);
+    const result = p.history.load(appPersonId, chosenYear);
     setYears(result.years);
     p.buildData(result.months);
     setMonthKeys(result.months.keys);

@@ -1,4 +1,3 @@
-import React from 'react';
 import { DropdownField, type DropdownFieldProps, type DropdownItem } from '../../../ui/DropdownField';
 import type { YearItem } from './historyModel';
 

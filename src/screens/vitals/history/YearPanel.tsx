@@ -1,10 +1,10 @@
-import React, { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from '../../../ui/AppText';
 import { Theme } from '../../../ui/theme';
 import { currentYearText, type YearItem } from './historyModel';
 import { YearDropdown } from './YearDropdown';
-import type { PersonRecord } from '../../../data/schemas';
+import type { PersonRecord } from '../../onboarding/person';
 
 /**
  * The member and year a history shows: choosing a member goes back to the current year, choosing
@@ -43,7 +43,7 @@ interface YearPanelProps {
   emptyTestID: string;
   emptyStyle: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
+  children?: ReactNode;
 }
 
 /** Below the member strip of a history: a wait while loading, then the year drop-down and the year's cards. */

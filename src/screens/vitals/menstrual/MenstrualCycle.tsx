@@ -1,9 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { RouteNames, Routes } from '../../../app/routes';
-import { Stored } from '../../../data/stored';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
@@ -11,21 +10,15 @@ import { PrimaryButton } from '../../../ui/buttons';
 import { CheckBoxField } from '../../../ui/CheckBoxField';
 import { FamilySelectLayout } from '../FamilySelectLayout';
 import { Theme } from '../../../ui/theme';
-import { endOfMonthIso, monthYearLabel, type CycleRecord } from './cycleModel';
-import type { PersonRecord } from '../../../data/schemas';
+import type { PersonRecord } from '../../onboarding/person';
+import { monthYearLabel } from './cycleModel';
+import { cyclesOfThisMonth, type CycleRecord } from './cycleService';
 
 export const CYCLE_BOXES = Object.freeze(['MY_FIRST_CYCLE', 'MY_SECOND_CYCLE', 'MY_THIRD_CYCLE'] as const);
 /** Title of the information alerts: the information sign in its emoji form. */
 export const INFO_TITLE = '\u2139\uFE0F';
 const FEMALE = Object.freeze({ 'payload.gender': 'F' });
 const MIN_AGE = 10;
-
-/** This month's cycles of a member, first cycle first. */
-export function cyclesOfThisMonth(appPersonId: string, now: Date = new Date()): CycleRecord[] {
-  return (
-    Stored.MenstrualCycle.Monthly.findByPersonAndEndDateOfMonth(endOfMonthIso(now), appPersonId, { 'payload.cycleCounter': false }) ?? []
-  );
-}
 
 /** The entry to menstrual cycles: which of this month's cycles a member has recorded, and the next one. */
 export function MenstrualCycle({ navigation }: HomeScreenProps<typeof RouteNames.MenstrualCycle>) {

@@ -1,40 +1,22 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { Stored } from '../../../data/stored';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { useTextSizes } from '../../../ui/languageSizes';
 import { FamilySelectLayout } from '../FamilySelectLayout';
 import { cardSurface, Palette, Theme } from '../../../ui/theme';
-import { currentYearText, groupBy, MONTH_ABBREVIATIONS, yearItems, type Groups, type YearItem } from '../history/historyModel';
+import { MONTH_ABBREVIATIONS, type Groups, type YearItem } from '../history/historyModel';
 import { useMemberYear, YearPanel } from '../history/YearPanel';
-import { cycleLength, FLOW_KINDS, shortDate, type CycleRecord } from './cycleModel';
+import type { PersonRecord } from '../../onboarding/person';
+import { cycleLength, FLOW_KINDS, shortDate } from './cycleModel';
+import { loadCycles, type CycleRecord } from './cycleService';
 import { FLOW_ICONS } from './RecordNewMenstrualCycle';
-import type { PersonRecord } from '../../../data/schemas';
 
 const FEMALE = Object.freeze({ 'payload.gender': 'F' });
 const MIN_AGE = 10;
-const NEWEST_MONTH_FIRST = Object.freeze({ 'payload.edom': true });
-
-/** Reads the year choices and one year's cycles of a member; none when the first read fails. */
-export function loadCycles(appPersonId: string, year: string, currentYear = currentYearText()): { years: YearItem[]; months: Groups<CycleRecord> } | null {
-  let all: CycleRecord[];
-  try {
-    all = Stored.MenstrualCycle.Monthly.findDatesByPerson(appPersonId) ?? [];
-  } catch {
-    return null;
-  }
-  const years = yearItems(
-    all.map((record) => record.payload.edom),
-    currentYear,
-  );
-  const ofYear = Stored.MenstrualCycle.Monthly.findByPersonAndYearByEndDateOfMonth(appPersonId, year, NEWEST_MONTH_FIRST) ?? [];
-  return { years, months: groupBy(ofYear, (record) => String(record.payload.edom ?? '')) };
-}
-
 const monthOfEdom = (edom: string) => MONTH_ABBREVIATIONS[Number(edom.split('-')[1]) - 1] ?? '';
 
 /** A member's recorded cycles of one year, by the month in which each ended. */

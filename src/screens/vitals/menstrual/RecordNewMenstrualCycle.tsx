@@ -1,171 +1,37 @@
-import React, { useEffect, useRef, useState } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { Database } from '../../../data/database';
-import { Stored } from '../../../data/stored';
 import { showBlockingAlert } from '../../../platform/systemAlert';
-import { SyncService } from '../../../sync/syncService';
-import { IdGenerator } from '../../../sync/ids';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { PrimaryButton } from '../../../ui/buttons';
 import { CheckBoxField } from '../../../ui/CheckBoxField';
 import { DatePickerField } from '../../../ui/DatePickerField';
 import { FamilySelectLayout } from '../FamilySelectLayout';
-import { showToast } from '../../../ui/toast';
 import { Palette, Theme } from '../../../ui/theme';
-import { PersonService, registrationFailureText } from '../../onboarding/person';
 import { CYCLE_BOXES, INFO_TITLE } from './MenstrualCycle';
 import { MenstrualCycleSuccess } from './MenstrualCycleSuccess';
-import {
-  buildCycle,
-  buildDays,
-  endBounds,
-  everyDayHasFlow,
-  FLOW_KINDS,
-  localDay,
-  lookBack,
-  monthYearLabel,
-  refuseEnd,
-  refuseStart,
-  startBounds,
-  dayText,
-  toggleFlow,
-  toLocalDate,
-  withinBounds,
-  type CalendarDay,
-  type CycleDay,
-  type CycleRecord,
-  type FlowKind,
-} from './cycleModel';
-import type { PersonRecord } from '../../../data/schemas';
+import { FLOW_KINDS, monthYearLabel, toLocalDate, type CycleDay, type FlowKind } from './cycleModel';
+import { useRecordNewMenstrualCycle } from './useRecordNewMenstrualCycle';
 
 const FEMALE = Object.freeze({ 'payload.gender': 'F' });
 const MIN_AGE = 10;
-/** Refusals show a moment after the picker closes. */
-const REFUSAL_DELAY_MS = 500;
 
-export const FLOW_ICONS: Readonly<Record<FlowKind, { name: React.ComponentProps<typeof MaterialCommunityIcons>['name']; color: string }>> = Object.freeze({
+export const FLOW_ICONS: Readonly<Record<FlowKind, { name: ComponentProps<typeof MaterialCommunityIcons>['name']; color: string }>> = Object.freeze({
   NF: { name: 'water', color: '#FF6B6B' },
   LF: { name: 'water-outline', color: '#FFA8A8' },
   HF: { name: 'water-plus', color: '#C0392B' },
   SF: { name: 'circle-small', color: '#FF8766' },
 });
 
-/** Every stored cycle of the member, of whatever month; none when they cannot be read. */
-function cyclesOf(person: PersonRecord): CycleRecord[] {
-  try {
-    return Stored.MenstrualCycle.Monthly.findDatesByPerson(String(person.payload.appPersonId ?? ''));
-  } catch {
-    return [];
-  }
-}
-
-type SaveResult = { ok: true } | { ok: false };
-
-function saveCycle(payload: ReturnType<typeof buildCycle>): SaveResult {
-  let result: SaveResult = { ok: false };
-  try {
-    Database.MenstrualCycle.Monthly.save(payload, (error) => {
-      result = error ? { ok: false } : { ok: true };
-    });
-  } catch {
-    result = { ok: false };
-  }
-  return result;
-}
-
 /** Records one cycle of a member: its start and end day and each day's flow. */
 export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<typeof Routes.RecordNewMenstrualCycle>) {
-  const { currentCycle, previousCycles } = route.params;
-  const [person, setPerson] = useState<PersonRecord>(route.params.person);
-  // every cycle of the member, so a start cannot reach into one filed under an earlier month
-  const [memberCycles] = useState(() => cyclesOf(route.params.person));
-  const [lookBackDays] = useState(() => lookBack(previousCycles, new Date(), memberCycles));
-  const [start, setStart] = useState<CalendarDay | undefined>();
-  const [end, setEnd] = useState<CalendarDay | undefined>();
-  const [days, setDays] = useState<CycleDay[]>([]);
-  const [registering, setRegistering] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [saved, setSaved] = useState<{ startDate: string; endDate: string } | null>(null);
-  const busy = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-
-  const refuse = (message: string) => {
-    timers.current.push(setTimeout(() => showToast(message, { long: true }), REFUSAL_DELAY_MS));
-  };
-
-  const now = new Date();
-  const startLimits = startBounds(lookBackDays, end, now);
-  const endLimits = endBounds(start, now);
-  const canConfirm = !!end && everyDayHasFlow(days) && !registering && !saving && !saved;
-
-  const chooseStart = (picked: Date) => {
-    const chosen = localDay(picked);
-    if (refuseStart(chosen, [...previousCycles, ...memberCycles])) {
-      refuse(text('MenstrualCycle', 'ALERT_MENSTRUAL_RECORD_DATE'));
-      return;
-    }
-    // The picker offers no day outside its bounds; a day typed there is not taken.
-    if (!withinBounds(chosen, startBounds(lookBackDays, end, new Date()))) return;
-    setStart(chosen);
-    if (end) setDays(buildDays(chosen, end));
-  };
-
-  const chooseEnd = (picked: Date) => {
-    const chosen = localDay(picked);
-    const refusal = refuseEnd(chosen, start, new Date());
-    if (refusal) {
-      refuse(text('MenstrualCycle', refusal));
-      if (refusal !== 'MENSTRUAL_CYCLE_FIRST_REACORD_ALERT') {
-        setEnd(undefined);
-        setDays([]);
-      }
-      return;
-    }
-    if (!withinBounds(chosen, endBounds(start, new Date()))) return;
-    setEnd(chosen);
-    if (start) setDays(buildDays(start, chosen));
-  };
-
-  const confirm = async () => {
-    if (busy.current || !canConfirm || !start || !end) return;
-    // Held from the first tap until the cycle is stored or has failed; a stored cycle keeps it.
-    busy.current = true;
-    // The record is built from the choices as they stood at the tap.
-    const chosen = { start, end, days };
-    let member = person;
-    if (!PersonService.isSynced(member)) {
-      setRegistering(true);
-      try {
-        member = await PersonService.createAndSyncPerson(member as Parameters<typeof PersonService.createAndSyncPerson>[0]);
-      } catch (failure) {
-        setRegistering(false);
-        busy.current = false;
-        showBlockingAlert('', registrationFailureText(failure), [{ text: text('MenstrualCycle', 'OK') }]);
-        return;
-      }
-      // The server's answer stays with the member, so the next cycle does not register her again.
-      setPerson({ ...member, payload: { ...member.payload } });
-      setRegistering(false);
-    }
-    setSaving(true);
-    const now = new Date();
-    const payload = buildCycle({ person: member, currentCycle, ...chosen, appTakeReadingId: IdGenerator.generateReadingId(), now });
-    if (!saveCycle(payload).ok) {
-      setSaving(false);
-      busy.current = false;
-      showBlockingAlert('', text('Common', 'SOMETHING_WENT_WRONG'), [{ text: text('MenstrualCycle', 'OK') }]);
-      return;
-    }
-    void SyncService.startSync();
-    setSaved({ startDate: dayText(chosen.start), endDate: dayText(chosen.end) });
-  };
+  const { currentCycle } = route.params;
+  const { person, setPerson, start, end, days, registering, saved, now, startLimits, endLimits, canConfirm, chooseStart, chooseEnd, toggle, confirm, dismissSaved } =
+    useRecordNewMenstrualCycle(route.params);
 
   const info = () =>
     showBlockingAlert(INFO_TITLE, text('MenstrualCycle', 'MENSTRUAL_CYCLE_INFO'), [{ text: text('MenstrualCycle', 'OK') }]);
@@ -226,7 +92,7 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
             </AppText>
           </View>
 
-          {end ? <FlowTable days={days} onToggle={(index, kind) => setDays((list) => toggleFlow(list, index, kind))} /> : null}
+          {end ? <FlowTable days={days} onToggle={toggle} /> : null}
 
           {registering ? (
             <AppText size={16} style={styles.syncing} testID="syncing-profile">
@@ -247,11 +113,11 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
           startDate={saved.startDate}
           endDate={saved.endDate}
           onClose={() => {
-            setSaved(null);
+            dismissSaved();
             navigation.goBack();
           }}
           toHistory={() => {
-            setSaved(null);
+            dismissSaved();
             // In the recorder's place, so that back from the history leads to the chooser.
             navigation.replace(Routes.MenstrualCycleHistory, { person });
           }}
@@ -261,7 +127,7 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
   );
 }
 
-function DateRow({ label, children }: { label: string; children: React.ReactNode }) {
+function DateRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.dateRow}>
       <AppText size={15} style={styles.label}>

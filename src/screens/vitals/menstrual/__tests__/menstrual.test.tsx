@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppContext } from '../../../../app/AppContext';
 import { LanguageContext } from '../../../../ui/useLanguageName';
