@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { exitApp } from '../../platform/backButton';

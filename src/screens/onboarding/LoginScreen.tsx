@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { ApiService } from '../../server/api';

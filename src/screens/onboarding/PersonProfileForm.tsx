@@ -1,5 +1,5 @@
 import type { AppNavigation } from '../../app/navigation/params';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isValidEmail } from '../../ui/person/emailAddress';
 import { askCameraPermission, openAppSettings } from '../../platform/camera';

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { deviceInfo } from '../../platform/device';
 import { ApiService } from '../../server/api';
 import type { DeviceRegistrationAnswer, VerifyOtpAnswer } from '../../server/contract';

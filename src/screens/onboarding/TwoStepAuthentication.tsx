@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View, type TextInputInstance } from 'react-native';
 import { Database } from '../../data/database';
 import { isValidEmail } from '../../ui/person/emailAddress';

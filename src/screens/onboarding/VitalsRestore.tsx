@@ -1,4 +1,3 @@
-import React from 'react';
 import { Text, View } from 'react-native';
 import { SyncService } from '../../sync/syncService';
 import { text } from '../../texts';

@@ -9,7 +9,8 @@ export type SignInSection = 'LoginScreen' | 'SMSVerification' | 'VelantoId' | 'P
  * answers inside the call, before the failed request's screen has released its busy guard.
  */
 export const afterAlert = (retry: () => void) => () => {
-  Promise.resolve().then(retry);
+  // The retries are this folder's own requests, which show their failures themselves.
+  void Promise.resolve().then(retry);
 };
 
 /**

@@ -13,11 +13,17 @@ import { failureText, httpFailureOf } from '../../../server/httpFailure';
 
 type Payload = Record<string, unknown>;
 
-/** What a failed registration hands back; `profile` is the record as far as it got. */
-export interface PersonServiceFailure {
-  code: string;
-  message: string;
-  profile?: PersonRecord;
+/** What a failed registration rejects with; `profile` is the record as far as it got. */
+export class PersonServiceFailure extends Error {
+  readonly code: string;
+  readonly profile?: PersonRecord;
+
+  constructor(code: string, message: string, profile?: PersonRecord) {
+    super(message);
+    this.name = 'PersonServiceFailure';
+    this.code = code;
+    this.profile = profile;
+  }
 }
 
 function isStored(record: unknown): record is PersonRecord {
@@ -58,7 +64,7 @@ async function createAndSyncPerson(record: Payload | PersonRecord): Promise<Pers
     try {
       stored = await insertPerson(record);
     } catch {
-      throw { code: ErrorCodes.Insert, message: text('Common', 'SOMETHING_WENT_WRONG') } as PersonServiceFailure;
+      throw new PersonServiceFailure(ErrorCodes.Insert, text('Common', 'SOMETHING_WENT_WRONG'));
     }
   }
   try {
@@ -80,9 +86,9 @@ async function createAndSyncPerson(record: Payload | PersonRecord): Promise<Pers
     const failure = httpFailureOf(error);
     if (failure.kind === 'transport') {
       markForRetry(stored);
-      throw { code: failure.code, message: failureText(error, 'form'), profile: stored } as PersonServiceFailure;
+      throw new PersonServiceFailure(failure.code, failureText(error, 'form'), stored);
     }
-    throw { code: ErrorCodes.Insert, message: text('Common', 'SOMETHING_WENT_WRONG'), profile: stored } as PersonServiceFailure;
+    throw new PersonServiceFailure(ErrorCodes.Insert, text('Common', 'SOMETHING_WENT_WRONG'), stored);
   }
 }
 

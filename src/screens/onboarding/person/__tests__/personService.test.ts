@@ -67,7 +67,8 @@ test('a retry with the failure profile posts the same record and stores no secon
 
 test('a payload the database refuses posts nothing and hands back no profile', async () => {
   const failure = await PersonService.createAndSyncPerson({ firstName: 42 } as any).catch((e) => e);
-  expect(failure).toEqual({ code: 'Insert', message: 'Something happened. Please retry' });
+  expect(failure).toMatchObject({ code: 'Insert', message: 'Something happened. Please retry' });
+  expect(failure.profile).toBeUndefined();
   expect(post).not.toHaveBeenCalled();
   expect(storedPersons()).toHaveLength(0);
 });
