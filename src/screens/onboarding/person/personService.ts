@@ -129,6 +129,11 @@ export const updatePrimaryUser = async (payload: Record<string, unknown>) => {
   Stored.Person.updatePrimaryUser(payload);
 };
 
+/** Stores the e-mail address on the user's own record; a failed write keeps the old one. */
+export function storeOwnEmail(emailId: string): void {
+  Database.Person.updateEmailByRelationShip(emailId, 'SL', () => undefined);
+}
+
 /** Marks the stored primary record as accepted by the server. */
 export const markPrimarySynced = async () => {
   Stored.Person.markPrimarySynced();
