@@ -3,12 +3,14 @@ import type { PersonRecord } from '../../../data/schemas';
 
 export type { PersonRecord };
 import { Stored } from '../../../data/stored';
+import { isConnected } from '../../../platform/netInfo';
 import { ApiService } from '../../../server/api';
 import { ErrorCodes } from '../../../server/errorCodes';
 import { RequestStatus } from '../../../sync/ids';
 import { text } from '../../../texts';
 import type { PersonAnswer } from '../../../server/contract';
 import type { personPayload } from '../../../data/schemas';
+import type { PersonPayload } from './personForm';
 import { failureText, httpFailureOf } from '../../../server/httpFailure';
 
 type Payload = Record<string, unknown>;
@@ -138,3 +140,38 @@ export function storeOwnEmail(emailId: string): void {
 export const markPrimarySynced = async () => {
   Stored.Person.markPrimarySynced();
 };
+
+/**
+ * How posting the primary profile ended: no network (nothing was read or sent), the record as
+ * posted, or the failure and, once the record was read, the record as marked for a retry.
+ */
+export type PrimaryPostResult = { offline: true } | { posted: PersonPayload } | { error: unknown; retry?: PersonPayload };
+
+/**
+ * Posts the stored primary person and stores the server's ids with it. A failure after the
+ * read marks the stored record for a retry (a record the server took stays taken).
+ */
+export async function postPrimaryProfile(): Promise<PrimaryPostResult> {
+  let payload: PersonPayload | undefined;
+  try {
+    if (!(await isConnected())) return { offline: true };
+    payload = { ...((await findPrimaryPerson())?.payload ?? {}) };
+    // The stored record is a loose one; its schema holds the posted fields.
+    const answer: PersonAnswer | null = await ApiService.postPersonProfile(payload as personPayload);
+    payload = {
+      ...payload,
+      vledPersonId: answer?.vledPersonId,
+      velantoId: answer?.velantoId,
+      requestId: answer?.requestId,
+      existingUserRegistrationInProgress: false,
+    };
+    await updatePrimaryUser(payload);
+    if (answer?.syncStatus === true) await markPrimarySynced();
+    return { posted: payload };
+  } catch (error) {
+    if (!payload) return { error };
+    const retry = { ...payload, requestId: payload.requestId === RequestStatus.Success ? RequestStatus.Success : RequestStatus.Retry };
+    await updatePrimaryUser(retry).catch(() => undefined);
+    return { error, retry };
+  }
+}
