@@ -2,7 +2,8 @@ import { ApiService } from '../../server/api';
 import type { AddDependantRequest, DeviceRecord, DeviceRegistrationAnswer } from '../../server/contract';
 import { SyncService } from '../../sync/syncService';
 
-// Apart from signInService: these pull in the sync and its database, which the PIN screens need not load.
+// The sign-in calls that go through the sync. Apart from signInService: the sync loads the whole
+// database, which the PIN screens need not.
 
 /** Registers this device, bound to a person or (with 0) to none. */
 export function registerDevice(record: DeviceRecord, vledPersonId: number, overrideRegistration: boolean): Promise<DeviceRegistrationAnswer> {
@@ -18,4 +19,14 @@ export async function downloadPersonProfile(vledPersonId: number | string): Prom
 export async function linkDependant(request: AddDependantRequest): Promise<void> {
   await ApiService.addDependant(request);
   await SyncService.syncPersonProfile(request.vledPersonId);
+}
+
+/** Starts this year's download of an existing account's readings, then the rest; returns at once. */
+export function restoreVitals(deviceRegistrationId: number | string): void {
+  const year = String(new Date().getFullYear()).padStart(4, '0');
+  Promise.resolve(
+    SyncService.syncVitals(deviceRegistrationId, year, () => {
+      SyncService.syncUnSyncedVitals();
+    }),
+  ).catch(() => undefined);
 }

@@ -45,6 +45,7 @@ test.each([
 ])('a %s failure gives its text, and the record waits for the sync with Retry', async (code, message) => {
   post.mockRejectedValue({ code });
   const failure = await PersonService.createAndSyncPerson(member()).catch((e) => e);
+  expect(failure).toBeInstanceOf(Error);
   expect(failure).toMatchObject({ code, message });
   const stored = storedPersons();
   expect(failure.profile._id).toBe(stored[0]._id);
