@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'reac
 import { exitApp } from '../../platform/backButton';
 import { isConnected } from '../../platform/netInfo';
 import { deviceInfo } from '../../platform/device';
-import { sectionTexts, text } from '../../texts';
+import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { NumberInput } from '../../ui/NumberInput';
@@ -13,7 +13,7 @@ import { Palette, Theme } from '../../ui/theme';
 import { showLongToast, showPlainAlert } from './feedback';
 import { COUNTRY_CODE } from './LoginScreen';
 import { AccountDrawing } from './pictures';
-import { afterAlert, showSignInFailure } from './signInFailure';
+import { accountToast, afterAlert, showSignInFailure } from './signInFailure';
 import { downloadPersonProfile, registerDevice } from './deviceService';
 import { rememberMobile, sendOtp, verifyAccountId } from './signInService';
 import { common } from './styles';
@@ -23,11 +23,6 @@ import { Routes } from '../../app/routes';
 import type { DeviceRegistrationAnswer, VerifyVelantoIdAnswer, VerifyVelantoIdRequest } from '../../server/contract';
 import { failureMessage, isTransportError } from '../../server/httpFailure';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
-
-/** A fallback for the account road's toast, which no table holds. */
-const accountToast = () => {
-  return sectionTexts('VelantoId').TOAST ?? text('LoginScreen', 'TOAST');
-};
 
 /** Asks whether the user (or a family member) already has an account ID. */
 export function VelantoAccountId({ navigation, route }: ScreenProps<typeof Routes.VelantoAccountId>) {
