@@ -1,12 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
-import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { exitApp } from '../../platform/backButton';
 import { isConnected } from '../../platform/netInfo';
 import { deviceInfo } from '../../platform/device';
-import { ApiService } from '../../server/api';
-import { SyncService } from '../../sync/syncService';
-import { sectionTexts, text } from '../../texts';
+import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { NumberInput } from '../../ui/NumberInput';
@@ -16,7 +13,9 @@ import { Palette, Theme } from '../../ui/theme';
 import { showLongToast, showPlainAlert } from './feedback';
 import { COUNTRY_CODE } from './LoginScreen';
 import { AccountDrawing } from './pictures';
-import { afterAlert, showSignInFailure } from './signInFailure';
+import { accountToast, afterAlert, showSignInFailure } from './signInFailure';
+import { downloadPersonProfile, registerDevice } from './deviceService';
+import { rememberMobile, sendOtp, verifyAccountId } from './signInService';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import type { ScreenProps } from '../../app/navigation/params';
@@ -24,11 +23,6 @@ import { Routes } from '../../app/routes';
 import type { DeviceRegistrationAnswer, VerifyVelantoIdAnswer, VerifyVelantoIdRequest } from '../../server/contract';
 import { failureMessage, isTransportError } from '../../server/httpFailure';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
-
-/** A fallback for the account road's toast, which no table holds. */
-const accountToast = () => {
-  return sectionTexts('VelantoId').TOAST ?? text('LoginScreen', 'TOAST');
-};
 
 /** Asks whether the user (or a family member) already has an account ID. */
 export function VelantoAccountId({ navigation, route }: ScreenProps<typeof Routes.VelantoAccountId>) {
@@ -104,7 +98,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
         registeredMobileNo: phone,
         emergencyMobileNo: '',
       };
-      const answer: VerifyVelantoIdAnswer | null = await ApiService.verifyVelantoId(body);
+      const answer: VerifyVelantoIdAnswer | null = await verifyAccountId(body);
       const exists = answer?.exists === true;
       setNotFound(!exists);
       if (exists) navigation.navigate(Routes.VelantoAccountOTP, { payload: body, ...params, ...answer });
@@ -117,7 +111,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
     // Shown once the guard is down, so a Retry answered at once is not taken for a double tap.
     if (!failure) return;
     const sent = body;
-    if (isTransportError(failure.error)) showSignInFailure(failure.error, 'VelantoId', () => lookUp(sent));
+    if (isTransportError(failure.error)) showSignInFailure(failure.error, 'VelantoId', () => void lookUp(sent));
     else setNotFound(true);
   };
 
@@ -160,7 +154,7 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
           />
           <Text style={common.note}>{dependant ? text('VelantoId', 'ADD_DEPENDANT_TEXT') : text('VelantoId', 'PHONE_NUMBER_INFO')}</Text>
         </View>
-        <PrimaryButton testID="account-next" style={common.button} label={text('VelantoId', 'NEXT')} disabled={busy} onPress={() => lookUp()} />
+        <PrimaryButton testID="account-next" style={common.button} label={text('VelantoId', 'NEXT')} disabled={busy} onPress={() => void lookUp()} />
       </KeyboardScroll>
     </BaseScreen>
   );
@@ -170,22 +164,23 @@ export function VelantoIdVerification({ navigation, route }: ScreenProps<typeof 
 export function VelantoAccountOTP({ navigation, route }: ScreenProps<typeof Routes.VelantoAccountOTP>) {
   const params = route.params ?? {};
   const number: string = params.payload?.registeredMobileNo ?? '';
-  const [chosen, setChosen] = useState(false);
+  // A choice holds for the parameters it was made on; new parameters ask again.
+  const [chosenFor, setChosenFor] = useState<{ params: unknown } | null>(null);
+  const chosen = chosenFor !== null && chosenFor.params === route.params;
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
-  useEffect(() => setChosen(false), [route.params]);
 
   const send = async () => {
     if (sending.current) return;
     sending.current = true;
     const request = { countryCode: COUNTRY_CODE, mobileNo: number, isVelantoIdVerification: true };
-    LocalStorage.set(StorageKeys.mobile, number).catch(() => undefined);
+    rememberMobile(number);
     setBusy(true);
     try {
-      await ApiService.sendOtp(request);
+      await sendOtp(request);
       navigation.navigate(Routes.SMSVerification, { ...request, ...params });
     } catch (error) {
-      if (isTransportError(error)) showSignInFailure(error, 'VelantoId', send);
+      if (isTransportError(error)) showSignInFailure(error, 'VelantoId', () => void send());
       else showLongToast(failureMessage(error) ?? accountToast());
     } finally {
       sending.current = false;
@@ -205,11 +200,11 @@ export function VelantoAccountOTP({ navigation, route }: ScreenProps<typeof Rout
           label={text('VelantoId', 'SEND_OTP_VERIFICATION')}
           choices={[{ value: true, label: number, testID: 'account-number' }]}
           value={chosen}
-          onChange={() => setChosen(true)}
+          onChange={() => setChosenFor({ params: route.params })}
           optionStyle={styles.option}
           checkedLabelStyle={styles.chosen}
         />
-        <PrimaryButton testID="account-send" style={common.button} label={text('VelantoId', 'CONTINUE')} disabled={!chosen || busy} onPress={send} />
+        <PrimaryButton testID="account-send" style={common.button} label={text('VelantoId', 'CONTINUE')} disabled={!chosen || busy} onPress={() => void send()} />
       </ScrollView>
     </BaseScreen>
   );
@@ -224,7 +219,7 @@ export function VelantoAccountCheck({ navigation, route }: ScreenProps<typeof Ro
   const connectionAlert = (message: string) =>
     showPlainAlert(message, [
       { text: 'Try later', onPress: () => exitApp() },
-      { text: 'Retry', onPress: afterAlert(() => registerAfresh()) },
+      { text: 'Retry', onPress: afterAlert(() => void registerAfresh()) },
     ]);
 
   const registerAfresh = async () => {
@@ -235,13 +230,13 @@ export function VelantoAccountCheck({ navigation, route }: ScreenProps<typeof Ro
         connectionAlert('Internet is down');
         return;
       }
-      const answer: DeviceRegistrationAnswer | null = await ApiService.postDevice(device, 0, true);
+      const answer: DeviceRegistrationAnswer | null = await registerDevice(device, 0, true);
       if (!answer?.sessionToken) {
         connectionAlert('Server Busy');
         showLongToast(accountToast());
         return;
       }
-      const person = answer.vledPersonId ? ((await SyncService.syncPersonProfile(answer.vledPersonId)) ?? {}) : {};
+      const person = answer.vledPersonId ? await downloadPersonProfile(answer.vledPersonId) : {};
       actions.onDeviceRegistered({
         countryCode: device.countryCode,
         mobileNo: device.mobileNo,
@@ -271,7 +266,7 @@ export function VelantoAccountCheck({ navigation, route }: ScreenProps<typeof Ro
             label={text('VelantoId', 'USE_EXISTING')}
             onPress={() => navigation.navigate(Routes.VelantoIdVerification)}
           />
-          <PrimaryButton testID="account-create-new" style={{ width: '48%' }} label={text('VelantoId', 'CREATE_NEW')} onPress={registerAfresh} />
+          <PrimaryButton testID="account-create-new" style={{ width: '48%' }} label={text('VelantoId', 'CREATE_NEW')} onPress={() => void registerAfresh()} />
         </View>
       </ScrollView>
     </BaseScreen>

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { verifyPin } from '../../app/pinVerifier';
 import { text } from '../../texts';
@@ -25,6 +25,7 @@ export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockS
 
   useBackHandler(() => true);
 
+  // The unlock's profile refresh handles its own failures, so the taps need not wait for it.
   const submit = async () => {
     if (checking.current) return;
     checking.current = true;
@@ -55,12 +56,12 @@ export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockS
         </View>
         <View style={common.column}>
           <Text style={common.whiteLabel}>{text('LockScreen', 'SECURITY_PIN')}</Text>
-          <PinField testID="lock-pin" accessibilityLabel={text('LockScreen', 'SECURITY_PIN')} value={entry} onChangeText={setEntry} returnKeyType="done" onSubmitEditing={submit} />
+          <PinField testID="lock-pin" accessibilityLabel={text('LockScreen', 'SECURITY_PIN')} value={entry} onChangeText={setEntry} returnKeyType="done" onSubmitEditing={() => void submit()} />
         </View>
         <Text testID="lock-forgot" style={[common.link, { textDecorationLine: 'underline' }]} onPress={() => setShowReset(true)}>
           {text('LockScreen', 'FORGOT_PIN')}
         </Text>
-        <PrimaryButton testID="lock-login" style={common.button} label={text('LockScreen', 'LOGIN')} disabled={unlocking} loading={unlocking} onPress={submit} />
+        <PrimaryButton testID="lock-login" style={common.button} label={text('LockScreen', 'LOGIN')} disabled={unlocking} loading={unlocking} onPress={() => void submit()} />
       </KeyboardScroll>
       {showReset && <ResetPinModal navigation={navigation} onClose={() => setShowReset(false)} />}
     </BaseScreen>

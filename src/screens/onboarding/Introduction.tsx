@@ -1,10 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../../app/hooks/useApp';
 import type { ScreenProps } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
 import { introPictures } from '../../assets/introPictures';
-import { clearStoredSessionToken } from '../../data/credentials';
 import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
@@ -12,6 +11,7 @@ import { Carousel, PageDots } from '../../ui/Carousel';
 import { HtmlText } from '../../ui/HtmlText';
 import { textSizes } from '../../ui/languageSizes';
 import { Theme } from '../../ui/theme';
+import { clearSessionToken } from './signInService';
 
 /** Time each page stays before the carousel turns on. */
 export const PAGE_TURN_MS = 2000;
@@ -38,7 +38,7 @@ export function Introduction({ navigation }: Props) {
 
   const start = () => {
     // Not awaited: the next start reads the empty token unless an answer stores a new one.
-    clearStoredSessionToken().catch(() => undefined);
+    clearSessionToken().catch(() => undefined);
     navigation?.navigate?.(Routes.VelantoAccountId);
   };
 

@@ -1,7 +1,5 @@
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { LocalStorage, StorageKeys } from '../../data/localStorage';
-import { ApiService } from '../../server/api';
 import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
@@ -10,6 +8,7 @@ import { NumberInput } from '../../ui/NumberInput';
 import { showPlainAlert } from './feedback';
 import { IndiaFlag, OtpIllustration } from './pictures';
 import { showSignInFailure } from './signInFailure';
+import { rememberMobile, sendOtp } from './signInService';
 import { common } from './styles';
 import type { ScreenProps } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
@@ -33,12 +32,12 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof Routes.Log
     inFlight.current = true;
     setBusy(true);
     const request = { countryCode: COUNTRY_CODE, mobileNo };
-    LocalStorage.set(StorageKeys.mobile, mobileNo).catch(() => undefined);
+    rememberMobile(mobileNo);
     try {
-      await ApiService.sendOtp(request);
+      await sendOtp(request);
       navigation.push(Routes.SMSVerification, { ...request, ...(route?.params ?? {}) });
     } catch (error) {
-      showSignInFailure(error, 'LoginScreen', () => submit(mobileNo));
+      showSignInFailure(error, 'LoginScreen', () => void submit(mobileNo));
     } finally {
       inFlight.current = false;
       setBusy(false);
@@ -69,7 +68,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof Routes.Log
               editable={!busy}
               value={mobile}
               onChangeText={setMobile}
-              onSubmitEditing={() => submit(mobile)}
+              onSubmitEditing={() => void submit(mobile)}
             />
           </View>
         </View>
@@ -79,7 +78,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof Routes.Log
           label={text('LoginScreen', 'NEXT')}
           disabled={!TEN_DIGITS.test(mobile) || busy}
           loading={busy}
-          onPress={() => submit(mobile)}
+          onPress={() => void submit(mobile)}
         />
       </KeyboardScroll>
     </BaseScreen>

@@ -1,6 +1,5 @@
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ApiService } from '../../server/api';
 import { text } from '../../texts';
 import { useTextSizes } from '../../ui/languageSizes';
 import { OverlayModal, sheetStyle } from '../../ui/modals';
@@ -8,6 +7,7 @@ import { Palette, Theme } from '../../ui/theme';
 import { showLongToast } from './feedback';
 import { OtpVerificationForm } from './OtpVerificationForm';
 import { LockDrawing } from './pictures';
+import { sendOtp } from './signInService';
 import { useApp } from '../../app/hooks/useApp';
 import type { NavigationTo, ScreenProps } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
@@ -32,7 +32,7 @@ export function ResetPinModal({ navigation, onClose }: { navigation: Pick<Naviga
     sending.current = true;
     setBusy(true);
     try {
-      await ApiService.sendOtp(request);
+      await sendOtp(request);
       navigation.push(Routes.ResetPinVerification, request);
       onClose();
     } catch (error) {
@@ -54,7 +54,7 @@ export function ResetPinModal({ navigation, onClose }: { navigation: Pick<Naviga
         <TouchableOpacity testID="reset-cancel" style={[styles.button, styles.dark]} onPress={onClose}>
           <Text style={[styles.darkLabel, { fontSize: labelSize }]}>{text('ResetPinModal', 'CANCEL')}</Text>
         </TouchableOpacity>
-        <TouchableOpacity testID="reset-confirm" disabled={busy} style={[styles.button, styles.teal, busy && { opacity: 0.6 }]} onPress={confirm}>
+        <TouchableOpacity testID="reset-confirm" disabled={busy} style={[styles.button, styles.teal, busy && { opacity: 0.6 }]} onPress={() => void confirm()}>
           <Text style={[styles.tealLabel, { fontSize: labelSize }]}>{text('ResetPinModal', 'CONFIRM')}</Text>
         </TouchableOpacity>
       </View>

@@ -1,11 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { deviceInfo } from '../../platform/device';
-import { ApiService } from '../../server/api';
 import type { DeviceRegistrationAnswer, VerifyOtpAnswer } from '../../server/contract';
-import { SyncService } from '../../sync/syncService';
 import { text } from '../../texts';
 import { buildDeviceRecord } from './deviceRecord';
 import { showSignInFailure } from './signInFailure';
+import { downloadPersonProfile, linkDependant as linkAccount, registerDevice } from './deviceService';
 import { failureMessage } from '../../server/httpFailure';
 import { showLongToast } from './feedback';
 import { OtpVerificationForm, VelantoIdOtpForm } from './OtpVerificationForm';
@@ -70,9 +69,9 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
       }
       let registration: DeviceRegistrationAnswer;
       try {
-        registration = await ApiService.postDevice(record, params.vledPersonId ?? 0, !bound);
+        registration = await registerDevice(record, params.vledPersonId ?? 0, !bound);
       } catch (error) {
-        showSignInFailure(error, 'SMSVerification', () => register(answer));
+        showSignInFailure(error, 'SMSVerification', () => void register(answer));
         return;
       }
       if (!registration?.sessionToken) {
@@ -82,9 +81,9 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
       let person: Record<string, unknown> = {};
       if (registration.vledPersonId) {
         try {
-          person = (await SyncService.syncPersonProfile(registration.vledPersonId)) ?? {};
+          person = await downloadPersonProfile(registration.vledPersonId);
         } catch {
-          showSignInFailure(new ProfileDownloadFailed(), 'SMSVerification', () => register(answer));
+          showSignInFailure(new ProfileDownloadFailed(), 'SMSVerification', () => void register(answer));
           return;
         }
       }
@@ -110,8 +109,7 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
       // A member is linked to a signed-in account by the ID the road looked up; without both there is nothing to link.
       if (velantoId === undefined || !primary) throw new Error('nothing to link');
       const { vledPersonId, vledDeviceRegistrationId } = primary.payload;
-      await ApiService.addDependant({ vledPersonId, vledDeviceRegistrationId, velantoId });
-      await SyncService.syncPersonProfile(vledPersonId);
+      await linkAccount({ vledPersonId, vledDeviceRegistrationId, velantoId });
       navigation.push(Routes.UpdateDependent, { ...params });
     } catch (error) {
       showLongToast(failureMessage(error) ?? text('SMSVerification', 'TOAST'));
@@ -131,7 +129,8 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
         setLoading={setLoading}
         navigation={navigation}
         onOtpVerified={() => {
-          if (params.isDependant) linkDependant();
+          // Its failures end in the toast inside.
+          if (params.isDependant) void linkDependant();
           else navigation.push(Routes.Login, remainingParams(params));
         }}
       />
@@ -146,7 +145,7 @@ export function SMSVerification({ navigation, route }: ScreenProps<typeof Routes
       loading={loading}
       setLoading={setLoading}
       navigation={navigation}
-      onOtpVerified={register}
+      onOtpVerified={(answer) => void register(answer)}
     />
   );
 }

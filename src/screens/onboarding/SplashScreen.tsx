@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApp } from '../../app/hooks/useApp';
 import type { NavigateArgs } from '../../app/navigation/params';
@@ -13,7 +13,9 @@ export function SplashScreen({ navigation }: { navigation: { navigate(...args: N
   const { userInfo } = useApp().state;
   const seenInitial = useRef(false);
   const nav = useRef(navigation);
-  nav.current = navigation;
+  useEffect(() => {
+    nav.current = navigation;
+  });
 
   useEffect(() => {
     // The value present at mount is the unloaded one; decide only on the root's load.

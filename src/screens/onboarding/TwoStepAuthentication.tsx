@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View, type TextInputInstance } from 'react-native';
-import { Database } from '../../data/database';
 import { isValidEmail } from '../../ui/person/emailAddress';
 import { exitApp } from '../../platform/backButton';
 import { sectionTexts, text } from '../../texts';
@@ -11,6 +10,7 @@ import { showLongToast, showPlainAlert } from './feedback';
 import { LockDrawing } from './pictures';
 import { PinField } from './pinStyles';
 import { checkPinEntry } from './pinRules';
+import { storeOwnEmail } from './person';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
@@ -50,7 +50,7 @@ export function TwoStepAuthentication({ route }: ScreenProps<typeof Routes.TwoSt
       return;
     }
     if (!reset && emailId) {
-      Database.Person.updateEmailByRelationShip(emailId, 'SL', () => undefined);
+      storeOwnEmail(emailId);
     }
     showLongToast(text('TwoStepAuthentication', 'TOAST'));
     actions.onPinCreated(pin, emailId, reset ? Routes.AppLockScreen : Routes.DrawerLayout);

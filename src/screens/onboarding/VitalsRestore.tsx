@@ -1,10 +1,9 @@
-import React from 'react';
 import { Text, View } from 'react-native';
-import { SyncService } from '../../sync/syncService';
 import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { Theme } from '../../ui/theme';
+import { restoreVitals } from './deviceService';
 import { common } from './styles';
 import { useApp } from '../../app/hooks/useApp';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
@@ -17,12 +16,7 @@ export function VitalsRestore({ navigation }: ScreenProps<typeof Routes.VitalsRe
   useBackHandler(() => true);
 
   const ok = () => {
-    const year = String(new Date().getFullYear()).padStart(4, '0');
-    Promise.resolve(
-      SyncService.syncVitals(state.userInfo?.deviceRegistrationId ?? '', year, () => {
-        SyncService.syncUnSyncedVitals();
-      }),
-    ).catch(() => undefined);
+    restoreVitals(state.userInfo?.deviceRegistrationId ?? '');
     navigation.navigate(Routes.Profile, { isRegistration: true });
   };
 

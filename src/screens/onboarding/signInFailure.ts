@@ -1,15 +1,22 @@
 import { showAlert } from '../../ui/retryAlert';
 import { showLongToast } from './feedback';
 import { failureText, isTransportError } from '../../server/httpFailure';
+import { sectionTexts, text } from '../../texts';
 
 export type SignInSection = 'LoginScreen' | 'SMSVerification' | 'VelantoId' | 'Profile';
+
+/** A fallback for the account road's toast, which no table holds. */
+export const accountToast = () => {
+  return sectionTexts('VelantoId').TOAST ?? text('LoginScreen', 'TOAST');
+};
 
 /**
  * Runs a retry once the code that raised the alert has finished: the browser's confirm box
  * answers inside the call, before the failed request's screen has released its busy guard.
  */
 export const afterAlert = (retry: () => void) => () => {
-  Promise.resolve().then(retry);
+  // The retries are this folder's own requests, which show their failures themselves.
+  void Promise.resolve().then(retry);
 };
 
 /**

@@ -1,6 +1,5 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { testCamera } from '../../../platform/camera.node';
 import { english } from '../../../texts';

@@ -106,7 +106,7 @@ describe('person form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('profile-picture')));
     const { updateProfilePic } = navigation.push.mock.calls[0][1];
     expect(navigation.push.mock.calls[0][0]).toBe('CaptureImage');
-    act(() => updateProfilePic('QUJD', 'p.png'));
+    await act(async () => updateProfilePic('QUJD', 'p.png'));
     expect(screen.getByTestId('avatar-picture')).toBeTruthy();
     screen.unmount();
     expect(() => updateProfilePic('REVG', 'q.png')).not.toThrow();

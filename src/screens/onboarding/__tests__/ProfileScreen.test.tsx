@@ -1,7 +1,6 @@
 import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
 import { Database, openDatabase } from '../../../data/database';

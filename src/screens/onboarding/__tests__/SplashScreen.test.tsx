@@ -1,4 +1,3 @@
-import React from 'react';
 import { render } from '@testing-library/react-native';
 import { AppContext, defaultAppContextValue, type UserInfo } from '../../../app/AppContext';
 import { launchSplashForTests } from '../../../platform/launchSplash.node';

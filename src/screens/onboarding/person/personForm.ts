@@ -27,6 +27,9 @@ export interface PersonFormValues extends PersonFields {
 /** The person the profile form opens on: a stored payload, or what is known of a new user. */
 export type PersonDraft = Partial<personPayload>;
 
+/** The person record the form hands its caller, to be stored and posted. */
+export type PersonPayload = PayloadInput<personPayload>;
+
 /** Keys of the `Profile` text section that the check may show. */
 export type PersonFormMessage =
   | 'FIRST_NAME_CANNOT__EMPTY'

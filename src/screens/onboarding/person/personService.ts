@@ -3,21 +3,29 @@ import type { PersonRecord } from '../../../data/schemas';
 
 export type { PersonRecord };
 import { Stored } from '../../../data/stored';
+import { isConnected } from '../../../platform/netInfo';
 import { ApiService } from '../../../server/api';
 import { ErrorCodes } from '../../../server/errorCodes';
 import { RequestStatus } from '../../../sync/ids';
 import { text } from '../../../texts';
 import type { PersonAnswer } from '../../../server/contract';
 import type { personPayload } from '../../../data/schemas';
+import type { PersonPayload } from './personForm';
 import { failureText, httpFailureOf } from '../../../server/httpFailure';
 
 type Payload = Record<string, unknown>;
 
-/** What a failed registration hands back; `profile` is the record as far as it got. */
-export interface PersonServiceFailure {
-  code: string;
-  message: string;
-  profile?: PersonRecord;
+/** What a failed registration rejects with; `profile` is the record as far as it got. */
+export class PersonServiceFailure extends Error {
+  readonly code: string;
+  readonly profile?: PersonRecord;
+
+  constructor(code: string, message: string, profile?: PersonRecord) {
+    super(message);
+    this.name = 'PersonServiceFailure';
+    this.code = code;
+    this.profile = profile;
+  }
 }
 
 function isStored(record: unknown): record is PersonRecord {
@@ -58,7 +66,7 @@ async function createAndSyncPerson(record: Payload | PersonRecord): Promise<Pers
     try {
       stored = await insertPerson(record);
     } catch {
-      throw { code: ErrorCodes.Insert, message: text('Common', 'SOMETHING_WENT_WRONG') } as PersonServiceFailure;
+      throw new PersonServiceFailure(ErrorCodes.Insert, text('Common', 'SOMETHING_WENT_WRONG'));
     }
   }
   try {
@@ -80,9 +88,9 @@ async function createAndSyncPerson(record: Payload | PersonRecord): Promise<Pers
     const failure = httpFailureOf(error);
     if (failure.kind === 'transport') {
       markForRetry(stored);
-      throw { code: failure.code, message: failureText(error, 'form'), profile: stored } as PersonServiceFailure;
+      throw new PersonServiceFailure(failure.code, failureText(error, 'form'), stored);
     }
-    throw { code: ErrorCodes.Insert, message: text('Common', 'SOMETHING_WENT_WRONG'), profile: stored } as PersonServiceFailure;
+    throw new PersonServiceFailure(ErrorCodes.Insert, text('Common', 'SOMETHING_WENT_WRONG'), stored);
   }
 }
 
@@ -123,7 +131,47 @@ export const updatePrimaryUser = async (payload: Record<string, unknown>) => {
   Stored.Person.updatePrimaryUser(payload);
 };
 
+/** Stores the e-mail address on the user's own record; a failed write keeps the old one. */
+export function storeOwnEmail(emailId: string): void {
+  Database.Person.updateEmailByRelationShip(emailId, 'SL', () => undefined);
+}
+
 /** Marks the stored primary record as accepted by the server. */
 export const markPrimarySynced = async () => {
   Stored.Person.markPrimarySynced();
 };
+
+/**
+ * How posting the primary profile ended: no network (nothing was read or sent), the record as
+ * posted, or the failure and, once the record was read, the record as marked for a retry.
+ */
+export type PrimaryPostResult = { offline: true } | { posted: PersonPayload } | { error: unknown; retry?: PersonPayload };
+
+/**
+ * Posts the stored primary person and stores the server's ids with it. A failure after the
+ * read marks the stored record for a retry (a record the server took stays taken).
+ */
+export async function postPrimaryProfile(): Promise<PrimaryPostResult> {
+  let payload: PersonPayload | undefined;
+  try {
+    if (!(await isConnected())) return { offline: true };
+    payload = { ...((await findPrimaryPerson())?.payload ?? {}) };
+    // The stored record is a loose one; its schema holds the posted fields.
+    const answer: PersonAnswer | null = await ApiService.postPersonProfile(payload as personPayload);
+    payload = {
+      ...payload,
+      vledPersonId: answer?.vledPersonId,
+      velantoId: answer?.velantoId,
+      requestId: answer?.requestId,
+      existingUserRegistrationInProgress: false,
+    };
+    await updatePrimaryUser(payload);
+    if (answer?.syncStatus === true) await markPrimarySynced();
+    return { posted: payload };
+  } catch (error) {
+    if (!payload) return { error };
+    const retry = { ...payload, requestId: payload.requestId === RequestStatus.Success ? RequestStatus.Success : RequestStatus.Retry };
+    await updatePrimaryUser(retry).catch(() => undefined);
+    return { error, retry };
+  }
+}

@@ -45,6 +45,7 @@ test.each([
 ])('a %s failure gives its text, and the record waits for the sync with Retry', async (code, message) => {
   post.mockRejectedValue({ code });
   const failure = await PersonService.createAndSyncPerson(member()).catch((e) => e);
+  expect(failure).toBeInstanceOf(Error);
   expect(failure).toMatchObject({ code, message });
   const stored = storedPersons();
   expect(failure.profile._id).toBe(stored[0]._id);
@@ -67,7 +68,8 @@ test('a retry with the failure profile posts the same record and stores no secon
 
 test('a payload the database refuses posts nothing and hands back no profile', async () => {
   const failure = await PersonService.createAndSyncPerson({ firstName: 42 } as any).catch((e) => e);
-  expect(failure).toEqual({ code: 'Insert', message: 'Something happened. Please retry' });
+  expect(failure).toMatchObject({ code: 'Insert', message: 'Something happened. Please retry' });
+  expect(failure.profile).toBeUndefined();
   expect(post).not.toHaveBeenCalled();
   expect(storedPersons()).toHaveLength(0);
 });
