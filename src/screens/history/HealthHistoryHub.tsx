@@ -6,7 +6,7 @@ import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { text } from '../../texts';
 import { SelectFamilyMemberAlert, Theme } from '../../ui';
-import { FamilySelectLayout } from '../vitals/FamilySelectLayout';
+import { FamilySelectLayout } from '../onboarding/person/FamilySelectLayout';
 import type { PersonRecord } from '../onboarding/person';
 import { hasAnyRecord, isRecordLists, type HistoryKey } from './formRules';
 import { fetchRecordsResult } from './historyService';

@@ -12,15 +12,6 @@ function findOne(find: () => PersonRecord | null | undefined): PersonRecord | un
   }
 }
 
-/** Every stored person, for a member picker; empty when the database cannot answer. */
-export function familyMembers(): PersonRecord[] {
-  try {
-    return Stored.Person.findAll();
-  } catch {
-    return [];
-  }
-}
-
 /** The stored women and girls, whose ages decide the menstrual tile; empty when unreadable. */
 export function femaleMembers(): PersonRecord[] {
   try {

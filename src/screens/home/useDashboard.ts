@@ -12,7 +12,8 @@ import { sectionTexts } from '../../texts';
 import type { VideoEntry } from '../../ui/videos';
 import type { PersonRecord } from '../onboarding/person';
 import { fetchTutorialVideos, openDoctorView, reportDeviceStatus, startDashboardDownloads } from './dashboardService';
-import { familyMembers, femaleMembers } from './familyService';
+import { femaleMembers } from './familyService';
+import { familyMembers } from '../onboarding/person';
 import { alarmGate, usePushApprovals } from './PushApprovals';
 import { attachVideos, baseTiles, hasMenstrualMember, placeMenstrualTile, tileRoutes, type Tile } from './tiles';
 

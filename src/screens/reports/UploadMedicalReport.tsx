@@ -8,7 +8,7 @@ import { Palette, Theme, cardSurface } from '../../ui/theme';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
 import { MemberPickerModal } from '../../ui/MemberPickerModal';
 import { VideoPlayerModal } from '../../ui/VideoPlayerModal';
-import { familyMembers } from './familyMembers';
+import { familyMembers } from '../onboarding/person';
 import { BusyLayer } from './BusyLayer';
 import { ATTACH_CATEGORY, categoryTitle, scanHelp, viewHelp } from './categories';
 import { SquareButton } from './SquareButton';

@@ -6,7 +6,7 @@ import { Palette, Theme } from '../../ui/theme';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
 import { DIGITAL_BP_DEVICE_ID } from './aggregates/bloodPressure';
 import { DeviceTile } from './DeviceTile';
-import { FamilySelectLayout } from './FamilySelectLayout';
+import { FamilySelectLayout } from '../onboarding/person/FamilySelectLayout';
 import type { EntrySheetProps, ReadingDevice, SuccessSheetProps } from './readingFields';
 import type { VitalType } from './readingService';
 import { useTakeReading, type FrameNavigation, type VitalHistoryRoute } from './useTakeReading';

@@ -13,7 +13,7 @@ import {
   type PersonRecord,
   type VitalType,
 } from './readingService';
-import type { LayoutNavigation } from './useFamilyPicker';
+import type { LayoutNavigation } from '../onboarding/person/useFamilyPicker';
 
 /** The histories a take-reading frame opens on its member. */
 export type VitalHistoryRoute =

@@ -1,4 +1,5 @@
-import { accountPersons, familyMembers, femaleMembers, memberByServerId, primaryHomeState } from '../familyService';
+import { accountPersons, femaleMembers, memberByServerId, primaryHomeState } from '../familyService';
+import { familyMembers } from '../../onboarding/person';
 import { saveMember } from '../memberService';
 import { SyncService } from '../../../sync/syncService';
 

@@ -107,6 +107,15 @@ function isSynced(record?: { status?: boolean } | null): boolean {
 
 export const PersonService = { createAndSyncPerson, isSynced };
 
+/** Every stored person, for a member picker; empty when the database cannot answer. */
+export function familyMembers(): PersonRecord[] {
+  try {
+    return Stored.Person.findAll();
+  } catch {
+    return [];
+  }
+}
+
 /** The stored family members (dependents), or none when the database cannot answer. */
 export function findDependents(): PersonRecord[] {
   try {

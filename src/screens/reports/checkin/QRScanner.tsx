@@ -8,7 +8,7 @@ import { text } from '../../../texts';
 import { BaseScreen } from '../../../ui/BaseScreen';
 import { Palette } from '../../../ui/theme';
 import { MemberPickerModal } from '../../../ui/MemberPickerModal';
-import { familyMembers } from '../familyMembers';
+import { familyMembers } from '../../onboarding/person';
 import { CheckInResultModal } from './CheckInResultModal';
 import { queueCode, type QueueCode } from './checkinRules';
 import { bookCheckIn } from './checkinService';

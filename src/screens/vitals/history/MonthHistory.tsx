@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import type { LayoutNavigation } from '../useFamilyPicker';
+import type { LayoutNavigation } from '../../onboarding/person/useFamilyPicker';
 import type { PersonRecord } from '../../onboarding/person';
 import { BatchedList } from './BatchedList';
 import type { Groups } from './historyModel';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { text } from '../../../texts';
-import { FamilySelectLayout, type LayoutNavigation } from '../FamilySelectLayout';
+import { FamilySelectLayout, type LayoutNavigation } from '../../onboarding/person/FamilySelectLayout';
 import { Theme } from '../../../ui/theme';
 import type { PersonRecord } from '../../onboarding/person';
 import { BatchedList } from './BatchedList';

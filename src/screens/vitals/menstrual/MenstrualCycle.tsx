@@ -8,7 +8,7 @@ import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { PrimaryButton } from '../../../ui/buttons';
 import { CheckBoxField } from '../../../ui/CheckBoxField';
-import { FamilySelectLayout } from '../FamilySelectLayout';
+import { FamilySelectLayout } from '../../onboarding/person/FamilySelectLayout';
 import { Theme } from '../../../ui/theme';
 import type { PersonRecord } from '../../onboarding/person';
 import { monthYearLabel } from './cycleModel';

@@ -6,7 +6,7 @@ import { Routes } from '../../../app/routes';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { useTextSizes } from '../../../ui/languageSizes';
-import { FamilySelectLayout } from '../FamilySelectLayout';
+import { FamilySelectLayout } from '../../onboarding/person/FamilySelectLayout';
 import { cardSurface, Palette, Theme } from '../../../ui/theme';
 import { MONTH_ABBREVIATIONS, type Groups, type YearItem } from '../history/historyModel';
 import { useMemberYear, YearPanel } from '../history/YearPanel';

@@ -10,7 +10,7 @@ import { AppText, Weight } from '../../../ui/AppText';
 import { PrimaryButton } from '../../../ui/buttons';
 import { CheckBoxField } from '../../../ui/CheckBoxField';
 import { DatePickerField } from '../../../ui/DatePickerField';
-import { FamilySelectLayout } from '../FamilySelectLayout';
+import { FamilySelectLayout } from '../../onboarding/person/FamilySelectLayout';
 import { Palette, Theme } from '../../../ui/theme';
 import { CYCLE_BOXES, INFO_TITLE } from './MenstrualCycle';
 import { MenstrualCycleSuccess } from './MenstrualCycleSuccess';

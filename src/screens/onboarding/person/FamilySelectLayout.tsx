@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { SelectPersonLayout } from '../../ui/person/SelectPersonLayout';
-import type { PersonRecord } from '../onboarding/person';
+import { SelectPersonLayout } from '../../../ui/person/SelectPersonLayout';
+import type { PersonRecord } from '.';
 import { useFamilyPicker, type FamilyPickerOptions, type LayoutNavigation } from './useFamilyPicker';
 
 export type { LayoutNavigation };

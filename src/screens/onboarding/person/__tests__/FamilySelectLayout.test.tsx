@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // The kit's layout as screens use it: fed by the family picker over the stored members.
-import { FamilySelectLayout } from '../../../screens/vitals/FamilySelectLayout';
-import { testPerson } from '../../../data/testPerson';
+import { FamilySelectLayout } from '../FamilySelectLayout';
+import { testPerson } from '../../../../data/testPerson';
 
 let mockStored: any[] = [];
-jest.mock('../../../data/stored', () => ({
+jest.mock('../../../../data/stored', () => ({
   Stored: {
     Person: {
       findAll: (filter: Record<string, unknown> | undefined) =>

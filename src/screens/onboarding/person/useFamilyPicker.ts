@@ -1,12 +1,12 @@
 /** The family row of a feature screen: which stored members it shows and which one is chosen. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useApp } from '../../app/hooks/useApp';
-import type { NavigationTo } from '../../app/navigation/params';
-import { Routes } from '../../app/routes';
-import type { Filter } from '../../data/records';
-import { Stored } from '../../data/stored';
-import { ageInYears, chooseSelection, sortPersons } from '../../ui/person/personList';
-import type { PersonRecord } from '../onboarding/person';
+import { useApp } from '../../../app/hooks/useApp';
+import type { NavigationTo } from '../../../app/navigation/params';
+import { Routes } from '../../../app/routes';
+import type { Filter } from '../../../data/records';
+import { Stored } from '../../../data/stored';
+import { ageInYears, chooseSelection, sortPersons } from '../../../ui/person/personList';
+import type { PersonRecord } from '.';
 
 export type { Filter };
 
