@@ -24,7 +24,13 @@ async function main(): Promise<void> {
   });
   console.log(`Backend listening on ${backend.url}`);
   const stop = () => {
-    backend.close().then(() => process.exit(0));
+    backend.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -98,7 +98,8 @@ async function serve(dir: string): Promise<void> {
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    close().finally(() => process.exit(0));
+    // the process ends in the handler, before a failed close could go unhandled
+    void close().finally(() => process.exit(0));
   };
   process.on('message', (message) => message === 'stop' && stop());
   process.on('disconnect', stop);

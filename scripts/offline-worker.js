@@ -2,7 +2,7 @@
  * /service-worker.js, with PRECACHE (the export's files and a version made of their content
  * hashes) set above this text. It keeps those files, and nothing else, for starts without a
  * network: API requests and every other address go to the network untouched. */
-/* global self, caches, fetch, URL, Request, PRECACHE */
+/* global PRECACHE -- set above this text by scripts/precache-export.js */
 
 const PREFIX = 'velanto-export-';
 const CURRENT = PREFIX + PRECACHE.version;

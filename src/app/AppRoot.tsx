@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Database } from '../data/database';
@@ -90,7 +90,8 @@ function showUpdateAlert(message: string): void {
     {
       text: text('PreferredLanguage', 'UPDATE'),
       onPress: () => {
-        openStorePage().then((opened) => {
+        // openStorePage answers a failure with false rather than rejecting
+        void openStorePage().then((opened) => {
           if (!opened) showBlockingAlert(text('PreferredLanguage', 'STORE_LINK_ERROR'), '', [DISMISS]);
         });
       },
@@ -108,10 +109,11 @@ export function AppRoot() {
   const fonts = useAppFonts();
   const fontsLoaded = useRef<{ done: boolean; wake?: () => void }>({ done: false });
 
-  if (fonts.loaded && !fontsLoaded.current.done) {
+  useEffect(() => {
+    if (!fonts.loaded || fontsLoaded.current.done) return;
     fontsLoaded.current.done = true;
     fontsLoaded.current.wake?.();
-  }
+  }, [fonts.loaded]);
 
   const change = useCallback((next: UserInfo) => {
     current.current = next;
@@ -146,18 +148,19 @@ export function AppRoot() {
 
   const actions = useMemo<AppActions>(
     () => ({
-      onLanguageSelected: async ({ language, goBack = false }: LanguageSelection) => {
-        // The next screen shows in the chosen language, so its table comes first.
-        const table = await tableFor(language?.name);
-        merge({ language });
-        Localization.setLanguage(table);
-        // the page speaks the language its texts are in: English when the table could not be had
-        showPageLanguage(table ? language?.name : undefined);
-        if (goBack) {
-          if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-        } else {
-          rootNavigator.navigate(Routes.Introduction);
-        }
+      onLanguageSelected: ({ language, goBack = false }: LanguageSelection) => {
+        // The next screen shows in the chosen language, so its table comes first; tableFor answers English on failure.
+        void tableFor(language?.name).then((table) => {
+          merge({ language });
+          Localization.setLanguage(table);
+          // the page speaks the language its texts are in: English when the table could not be had
+          showPageLanguage(table ? language?.name : undefined);
+          if (goBack) {
+            if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+          } else {
+            rootNavigator.navigate(Routes.Introduction);
+          }
+        });
       },
       onDeviceRegistered: ({ countryCode, mobileNo, deviceUniqueId, deviceRegistrationId, person }: DeviceRegistration) => {
         IdGenerator.setUniqueId(deviceRegistrationId);

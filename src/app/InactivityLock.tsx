@@ -4,6 +4,7 @@ import { LocalStorage, StorageKeys } from '../data/localStorage';
 import { hasPin } from './pinVerifier';
 import { Routes } from './routes';
 import type { NavigatorHandle } from './navigation/navigationRef';
+import { useLatest } from '../platform/useLatest';
 
 /** Time without a touch after which the app locks. */
 export const INACTIVITY_MS = 1_800_000;
@@ -22,8 +23,7 @@ export function InactivityLock({ navigator, children }: Props) {
   const fire = useRef<() => void>(() => undefined);
   const leftAt = useRef(0);
   const previous = useRef<AppStateStatus | ''>('');
-  const nav = useRef(navigator);
-  nav.current = navigator;
+  const nav = useLatest(navigator);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -58,7 +58,7 @@ export function InactivityLock({ navigator, children }: Props) {
       if (timer.current) clearTimeout(timer.current);
       timer.current = undefined;
     };
-  }, []);
+  }, [nav]);
 
   const onTouchStart = () => {
     LocalStorage.getUserInfo()

@@ -35,7 +35,6 @@ export async function openTestDatabase(key: string = TEST_DATABASE_KEY): Promise
 }
 
 /** Runs an accessor call and hands back what its callback got before the call returned. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read whatever the accessor hands out
 export function answered<T = any>(call: (callback: (error: Error | null, result: T) => void) => void): { error: Error | null; result: T } {
   let got: { error: Error | null; result: T } | undefined;
   call((error, result) => (got = { error, result }));
@@ -44,7 +43,6 @@ export function answered<T = any>(call: (callback: (error: Error | null, result:
 }
 
 /** Every stored record of the collection. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
 export function storedRecords(collection: string): any[] {
   return findAllRecords(collection);
 }

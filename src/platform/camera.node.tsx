@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'fs';
 import type { CameraViewProps } from 'expo-camera';
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { coverBox, nameOf, type PictureFile } from './cameraTypes';
 

@@ -1,6 +1,6 @@
 /** In-memory store of text values for tests; `failNext` makes operations fail. */
 const values = new Map<string, string>();
-let failure: unknown = undefined;
+let failure: Error | undefined = undefined;
 
 async function guard(): Promise<void> {
   if (failure !== undefined) throw failure;
@@ -31,7 +31,7 @@ export const keyValueTesting = {
     values.clear();
     failure = undefined;
   },
-  setFailure(error: unknown): void {
+  setFailure(error: Error): void {
     failure = error;
   },
   raw: values,

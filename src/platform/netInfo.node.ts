@@ -1,6 +1,6 @@
 /** Under Node the connection state is whatever a test sets; connected by default. */
 let connected = true;
-let failure: unknown = undefined;
+let failure: Error | undefined = undefined;
 
 export async function isConnected(): Promise<boolean> {
   if (failure !== undefined) throw failure;
@@ -22,6 +22,6 @@ export function onReconnect(listener: () => void): () => void {
 }
 
 /** Makes the query itself fail with `error` (undefined restores it). */
-export function setConnectivityFailure(error: unknown): void {
+export function setConnectivityFailure(error: Error | undefined): void {
   failure = error;
 }

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import type { QrCameraViewProps } from './qrCameraTypes';
+import { useLatest } from './useLatest';
 
 export type { QrCameraViewProps };
 
@@ -20,16 +21,15 @@ export const testQrCamera = {
 };
 
 export function QrCameraView({ onCodeRead, onUnavailable, style }: QrCameraViewProps) {
-  const viewer = useRef<Viewer>({ read: () => undefined, unavailable: () => undefined });
-  viewer.current.read = onCodeRead;
-  viewer.current.unavailable = () => onUnavailable?.();
+  const read = useLatest(onCodeRead);
+  const unavailable = useLatest(onUnavailable);
   useEffect(() => {
-    const v = viewer.current;
+    const v: Viewer = { read: (text) => read.current(text), unavailable: () => unavailable.current?.() };
     viewers.add(v);
     if (!testQrCamera.available) v.unavailable();
     return () => {
       viewers.delete(v);
     };
-  }, []);
+  }, [read, unavailable]);
   return <View testID="qr-camera" style={style} />;
 }

@@ -1,15 +1,15 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import type { QrCameraViewProps } from './qrCameraTypes';
+import { useLatest } from './useLatest';
 
 export type { QrCameraViewProps };
 
 /** The back camera, reading QR codes; asks for the camera permission when it first shows. */
 export function QrCameraView({ onCodeRead, onUnavailable, style }: QrCameraViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
-  const unavailable = useRef(onUnavailable);
-  unavailable.current = onUnavailable;
+  const unavailable = useLatest(onUnavailable);
 
   useEffect(() => {
     if (!permission || permission.granted) return;
@@ -22,7 +22,7 @@ export function QrCameraView({ onCodeRead, onUnavailable, style }: QrCameraViewP
         if (!answer.granted) unavailable.current?.();
       })
       .catch(() => unavailable.current?.());
-  }, [permission, requestPermission]);
+  }, [permission, requestPermission, unavailable]);
 
   if (!permission?.granted) return <View style={style} />;
   return (

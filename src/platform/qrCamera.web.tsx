@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { QrCameraViewProps } from './qrCameraTypes';
+import { useLatest } from './useLatest';
 
 export type { QrCameraViewProps };
 
@@ -13,10 +14,8 @@ const DECODE_WIDTH = 640;
 /** The browser's camera (getUserMedia) with every frame handed to a QR decoder. */
 export function QrCameraView({ onCodeRead, onUnavailable, style }: QrCameraViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const read = useRef(onCodeRead);
-  const unavailable = useRef(onUnavailable);
-  read.current = onCodeRead;
-  unavailable.current = onUnavailable;
+  const read = useLatest(onCodeRead);
+  const unavailable = useLatest(onUnavailable);
 
   useEffect(() => {
     let stream: MediaStream | null = null;
@@ -62,14 +61,14 @@ export function QrCameraView({ onCodeRead, onUnavailable, style }: QrCameraViewP
         if (!stopped) unavailable.current?.();
       }
     };
-    start();
+    void start(); // its own catch reports every failure
 
     return () => {
       stopped = true;
       if (timer) clearInterval(timer);
       stream?.getTracks().forEach((track) => track.stop());
     };
-  }, []);
+  }, [read, unavailable]);
 
   return (
     <View style={style}>

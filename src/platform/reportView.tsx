@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image } from 'react-native';
 import Pdf from 'react-native-pdf';
 import type { ReportViewProps } from './reportViewTypes';

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { fileSystem } from './fileSystem';
 import type { ReportViewProps } from './reportViewTypes';

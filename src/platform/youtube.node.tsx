@@ -1,4 +1,3 @@
-import React from 'react';
 import { View } from 'react-native';
 import { DEFAULT_PLAYER_HEIGHT, isVideoId, type VideoPlayerProps } from './youtubeTypes';
 

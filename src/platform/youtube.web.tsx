@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { DEFAULT_PLAYER_HEIGHT, isVideoId, type VideoPlayerProps } from './youtubeTypes';
+import { useLatest } from './useLatest';
 
 export { State } from './youtubeTypes';
 export type { VideoPlayerProps } from './youtubeTypes';
@@ -23,8 +24,7 @@ const STATES: Record<number, string> = {
 export function VideoPlayer(props: VideoPlayerProps) {
   const height = 'height' in props ? props.height : DEFAULT_PLAYER_HEIGHT;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const onStateChange = useRef(props.onStateChange);
-  onStateChange.current = props.onStateChange;
+  const onStateChange = useLatest(props.onStateChange);
   const videoId = isVideoId(props.videoId) ? props.videoId : undefined;
 
   const send = (message: object) => {
@@ -49,7 +49,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [onStateChange]);
 
   useEffect(() => {
     send({ event: 'command', func: props.play ? 'playVideo' : 'pauseVideo', args: [] });

@@ -13,9 +13,15 @@ export interface ChannelOptions {
   transaction?: <T>(work: () => T) => T;
 }
 
-/** The API function a channel posts with; each takes its own collection's payload. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- no one payload type fits every channel
-type Api = (payload: any) => Promise<unknown>;
+/**
+ * The API function a channel posts with: it takes the payload of its collection's units. Declared
+ * as a method so that a channel typed only by what it posts (SyncService's, over accessors seen as
+ * `UnsyncedSource`) still takes the API function of its own payload type.
+ */
+interface ChannelApi<P> {
+  post(payload: P): Promise<unknown>;
+}
+type Api<P> = ChannelApi<P>['post'];
 
 /**
  * Serialises runs of one upload job: a run asked for while one is going waits for it and then
@@ -97,12 +103,12 @@ class WriteQueue {
 }
 
 /** Pairs one collection accessor with one server API function. */
-export class SyncChannel {
+export class SyncChannel<P = unknown> {
   private readonly gate = new RunGate();
 
   constructor(
-    readonly source: UnsyncedSource,
-    readonly api: Api,
+    readonly source: UnsyncedSource<P>,
+    readonly api: Api<P>,
     private readonly options: ChannelOptions = { kind: 'record' },
   ) {}
 
@@ -112,7 +118,7 @@ export class SyncChannel {
   }
 
   private async runOnce(): Promise<void> {
-    const units: SyncUnit[] = await unsyncedOf(this.source);
+    const units: SyncUnit<P>[] = await unsyncedOf(this.source);
     if (!units || units.length === 0) return;
     const writes = new WriteQueue((kept, failed) => this.write(kept, failed), units.length);
     await settleAll(

@@ -2,6 +2,7 @@ import type { PersonProfileAnswer, PersonResource, DoctorSpecsAnswer, Conditions
 import { personFields, type PayloadInput, type PersonRecord, type personPayload } from '../data/schemas';
 import { fitRecord, readableRecords } from './fitRecord';
 import { RequestStatus, type IdGeneratorImpl } from './ids';
+import { SyncFailed } from './syncFailed';
 
 export const PROFILE_SYNC_FAILED = 'Profile Sync Failed';
 
@@ -85,22 +86,22 @@ export class ProfileDownloads {
     let answer: PersonProfileAnswer;
     try {
       answer = await this.api.getPersonProfile(vledPersonId);
-    } catch {
-      throw PROFILE_SYNC_FAILED;
+    } catch (cause) {
+      throw new SyncFailed(PROFILE_SYNC_FAILED, { cause });
     }
     const holder = answer?.data;
-    if (!holder) throw PROFILE_SYNC_FAILED;
+    if (!holder) throw new SyncFailed(PROFILE_SYNC_FAILED);
     const included = Array.isArray(answer.included) ? answer.included : [];
     // A member that cannot be read is left out (and logged); the holder must be readable.
     const members = readableRecords(personFields, included.map((r) => personFromResource(r, holder.id)), 'person');
     const own = fitRecord(personFields, personFromResource(holder, holder.id));
-    if (!own) throw PROFILE_SYNC_FAILED;
+    if (!own) throw new SyncFailed(PROFILE_SYNC_FAILED);
     // fitting keeps each declared field in its table's type
     const payloads = [...members, own] as DownloadedPerson[];
     try {
       this.persons.replaceServerPersons(payloads);
-    } catch {
-      throw PROFILE_SYNC_FAILED;
+    } catch (cause) {
+      throw new SyncFailed(PROFILE_SYNC_FAILED, { cause });
     }
     return payloads[payloads.length - 1];
   }
@@ -110,8 +111,8 @@ export class ProfileDownloads {
     let primary: PersonRecord | null | undefined;
     try {
       primary = this.persons.findPrimary();
-    } catch {
-      throw PROFILE_SYNC_FAILED;
+    } catch (cause) {
+      throw new SyncFailed(PROFILE_SYNC_FAILED, { cause });
     }
     // with no primary person there is nobody to ask for
     if (!primary || primary.payload?.velantoId) return;

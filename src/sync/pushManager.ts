@@ -56,7 +56,8 @@ export class PushNotificationManager {
       const manager = new PushNotificationManager();
       PushNotificationManager.instance = manager;
       manager.configure(
-        (registration) => manager.onRegister(registration),
+        // onRegister cannot reject: the token write answers false when it fails
+        (registration) => void manager.onRegister(registration),
         (message) => manager.onNotif(message),
       );
     }

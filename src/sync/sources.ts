@@ -7,23 +7,24 @@ export type Callback<T> = (error: unknown, result: T) => void;
 export type { StoredRecord } from '../data/schemas';
 
 /** One upload unit: a stored record, a batch (`payload` is a list of payloads) or the push token. */
-export interface SyncUnit {
-  payload: unknown;
+export interface SyncUnit<P = unknown> {
+  payload: P;
   _id?: number;
   status?: boolean;
 }
 
-/** The list an accessor's marking method takes: each accessor has its own element type. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- no one element type fits every accessor
-type AccessorList = any[];
-
-export interface UnsyncedSource {
-  findAllUnsynced(callback: Callback<SyncUnit[]>): void;
-  setSynced(items: AccessorList): void;
+/**
+ * An accessor the channel posts from. Its marking methods are handed what the channel kept from
+ * the server's answers, unread: each accessor declares the element type it reads from them (as a
+ * method's parameter it may be narrower than `unknown`).
+ */
+export interface UnsyncedSource<P = unknown> {
+  findAllUnsynced(callback: Callback<SyncUnit<P>[]>): void;
+  setSynced(items: readonly unknown[] | null | undefined): void;
 }
 
-export interface RawReadingSource extends UnsyncedSource {
-  setFailed(payloads: AccessorList, status: number): void;
+export interface RawReadingSource<P = unknown> extends UnsyncedSource<P> {
+  setFailed(payloads: readonly unknown[] | null | undefined, status: number): void;
 }
 
 /**

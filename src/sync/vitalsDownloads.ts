@@ -16,6 +16,7 @@ import {
   type PayloadInput,
 } from '../data/schemas';
 import { fitRecord, readableRecords } from './fitRecord';
+import { SyncFailed } from './syncFailed';
 
 export const VITALS_SYNC_FAILED = 'Vitals Sync Failed';
 export const REPORT_STATUS_INTERVAL_MS = 7_200_000;
@@ -184,8 +185,8 @@ export class VitalsDownloads {
     let token: string;
     try {
       token = (await this.deps.readToken()) ?? '';
-    } catch {
-      throw VITALS_SYNC_FAILED;
+    } catch (cause) {
+      throw new SyncFailed(VITALS_SYNC_FAILED, { cause });
     }
     const path = await this.downloadVitals(deviceRegistrationId, year, token);
     if (path) await fileSystem.delete(path).catch(() => undefined);

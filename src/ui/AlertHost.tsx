@@ -1,6 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { alertQueue, type QueuedAlert } from './alertQueue';
+import { alertQueue } from './alertQueue';
 import { AppText, Weight } from './AppText';
 import { Palette, Theme } from './theme';
 
@@ -14,12 +14,7 @@ const ignoreBackKey = () => {};
  * choice. Only a button closes it. Mounted once, at the root.
  */
 export function AlertHost({ queue = alertQueue }: { queue?: Queue }) {
-  const [shown, setShown] = useState<QueuedAlert | undefined>(() => queue.shown());
-
-  useEffect(() => {
-    setShown(queue.shown());
-    return queue.subscribe(setShown);
-  }, [queue]);
+  const shown = useSyncExternalStore(queue.subscribe, queue.shown);
 
   if (!shown) return null;
   const last = shown.buttons.length - 1;

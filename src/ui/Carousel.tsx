@@ -11,6 +11,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 import { keyProps } from './keys';
+import { useLatest } from '../platform/useLatest';
 
 export interface CarouselProps {
   /** One element per page. */
@@ -27,8 +28,7 @@ export interface CarouselProps {
 export function Carousel({ pages, index, onIndexChange, style, testID = 'carousel' }: CarouselProps) {
   const scroller = useRef<ScrollViewInstance>(null);
   const [width, setWidth] = useState(0);
-  const shown = useRef(index);
-  shown.current = index;
+  const shown = useLatest(index);
 
   // Where a scroll made by `index` is heading; scroll events on its way are not swipes.
   const heading = useRef<number | null>(null);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Platform,
@@ -123,15 +123,16 @@ function Picker<V>({
   const field = useRef<ViewInstance>(null);
   const options = useRef<unknown[]>([]);
   const chosenIndex = items.findIndex((item) => item.value === defaultValue);
-  // The entry the keyboard is on while the list is open.
+  // The entry the keyboard is on while the list is open; it starts on the chosen one at each opening.
   const [active, setActive] = useState(0);
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (shown) setActive(Math.max(0, chosenIndex));
+  }
   useEffect(() => {
-    if (!shown) return;
-    const start = Math.max(0, chosenIndex);
-    setActive(start);
-    focusOn(options.current[start]);
-    // Only on opening: the chosen entry changes when the list has closed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (shown) focusOn(options.current[Math.max(0, chosenIndex)]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only on opening: the chosen entry changes when the list has closed
   }, [shown]);
   const moveTo = (index: number) => {
     const to = Math.min(items.length - 1, Math.max(0, index));
@@ -179,6 +180,7 @@ function Picker<V>({
         disabled={disabled}
         onPress={toggle}
         style={[styles.field, containerStyle]}
+        // eslint-disable-next-line react-hooks/refs -- keyProps only hands the handlers to key events; none runs during render
         {...keyProps({ next: () => (shown ? moveTo(active) : toggle()), close: shown ? close : undefined })}
       >
         <Text
@@ -195,6 +197,7 @@ function Picker<V>({
           role={LISTBOX}
           aria-label={name}
           style={[styles.list, direction === 'top' ? styles.listTop : styles.listBottom]}
+          // eslint-disable-next-line react-hooks/refs -- keyProps only hands the handlers to key events; none runs during render
           {...keyProps({ next: () => moveTo(active + 1), previous: () => moveTo(active - 1), close })}
         >
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">

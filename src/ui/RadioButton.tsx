@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { focusOn, keyProps } from './keys';
 import { Theme } from './theme';
@@ -86,6 +86,7 @@ export function RadioGroup<V>({
   };
   return (
     <View testID={testID} role="radiogroup" aria-label={label} aria-invalid={invalid || undefined} style={style}>
+      {/* eslint-disable-next-line react-hooks/refs -- keyProps only hands the handlers to key events; none runs during render */}
       {choices.map((choice, index) => {
         const on = index === chosen;
         return (

@@ -1,7 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Palette, Theme } from './theme';
+import { useLatest } from '../platform/useLatest';
 
 /** Steps of a held button follow each other this far apart. */
 export const STEP_REPEAT_MS = 100;
@@ -25,9 +26,10 @@ export function ValueStepper({ value, unit, onChange, minThreshold, maxThreshold
   const running = useRef(value);
   const holding = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const latest = useRef({ onChange, minThreshold, maxThreshold });
-  latest.current = { onChange, minThreshold, maxThreshold };
-  if (!holding.current) running.current = value;
+  const latest = useLatest({ onChange, minThreshold, maxThreshold });
+  useEffect(() => {
+    if (!holding.current) running.current = value;
+  });
 
   const step = (direction: 1 | -1) => {
     const { onChange: report, minThreshold: min, maxThreshold: max } = latest.current;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Theme } from './theme';
 import { announceToast } from './toastAnnounce';
@@ -43,7 +43,7 @@ function endToast(): void {
 }
 
 function ToastBox({ text }: { text: string }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
   }, [opacity]);
@@ -61,21 +61,19 @@ function ToastBox({ text }: { text: string }) {
  */
 export function ToastHost() {
   const [, setTick] = useState(0);
-  const self = useRef<Host | null>(null);
+  const [host] = useState<Host>(() => ({ refresh: () => setTick((n) => n + 1) }));
   useEffect(() => {
-    const host: Host = { refresh: () => setTick((n) => n + 1) };
-    self.current = host;
     hosts.push(host);
     refreshAll();
     return () => {
       hosts.splice(hosts.indexOf(host), 1);
-      self.current = null;
       // With no host left nothing can show the toast; its timer must not outlive the screens.
       if (hosts.length === 0) endToast();
       refreshAll();
     };
-  }, []);
-  const onTop = self.current !== null && hosts[hosts.length - 1] === self.current;
+  }, [host]);
+  // Until its effect has run the host is in no list, so it draws nothing yet.
+  const onTop = hosts[hosts.length - 1] === host;
   if (!onTop) return null;
   // The live region stands before its toast arrives, or screen readers miss the news.
   return (

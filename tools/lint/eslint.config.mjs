@@ -1,11 +1,15 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import eslintComments from '@eslint-community/eslint-plugin-eslint-comments';
+import globals from 'globals';
+import importLoop from './importLoop.mjs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
-const tests = ['**/__tests__/**', '**/*.test.{ts,tsx}', 'jest.setup.ts', 'e2e/**', 'bench/**'];
+// src/data/testing.ts is the tests' database helper: no product code imports it.
+const tests = ['**/__tests__/**', '**/*.test.{ts,tsx}', 'jest.setup.ts', 'e2e/**', 'bench/**', 'src/data/testing.ts'];
 
 // Each layer names the app folders its product code may not import.
 const layers = [
@@ -18,6 +22,8 @@ const layers = [
 
 export default tseslint.config(
   { basePath: root },
+  // A disable that no longer silences anything is an error too.
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   {
     ignores: [
       'node_modules/**', '.node/**', 'dist/**', 'data/**', 'tools/**', 'tmp/**', 'modules/**/android/**',
@@ -25,6 +31,11 @@ export default tseslint.config(
     ],
   },
   ...tseslint.configs.recommended,
+  {
+    // Every disable says why the rule is wrong for its line: `-- reason` after the rule names.
+    plugins: { '@eslint-community/eslint-comments': eslintComments },
+    rules: { '@eslint-community/eslint-comments/require-description': 'error' },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
@@ -39,6 +50,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    plugins: { local: importLoop },
+    rules: { 'local/no-import-loop': 'error' },
   },
   ...layers.map(({ files, deny, why }) => ({
     files: [`${files}/**/*.{ts,tsx}`],
@@ -64,5 +81,19 @@ export default tseslint.config(
     // Tests build loose fixtures and mocks; the rule guards product code.
     files: tests,
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // The plain JavaScript files are Node's CommonJS (configs and scripts): no types to check them by.
+    files: ['**/*.{js,cjs,mjs}'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    // with no compiler behind them, an undeclared name is caught here
+    rules: { ...tseslint.configs.disableTypeChecked.rules, '@typescript-eslint/no-require-imports': 'off', 'no-undef': 'error' },
+  },
+  { files: ['**/*.mjs'], languageOptions: { sourceType: 'module' } },
+  {
+    // The browser build's service worker runs in the worker, not in Node.
+    files: ['scripts/offline-worker.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
   },
 );

@@ -1,4 +1,3 @@
-import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';

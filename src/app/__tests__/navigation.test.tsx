@@ -1,4 +1,3 @@
-import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef, useRoute } from '@react-navigation/native';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { NavigationContainer, type Theme as NavTheme, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SplashScreen } from '../../screens/onboarding/SplashScreen';

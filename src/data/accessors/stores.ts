@@ -80,7 +80,8 @@ export class PushTokenDao extends SyncedDao<never, PushTokenUnsynced> {
       void Promise.resolve().then(() => callback(null, []));
       return;
     }
-    LocalStorage.getUserInfo<{ deviceRegistrationId?: number | string }>()
+    // the read's failure is answered as no account; the callback's own throw is its caller's, as from any finder
+    void LocalStorage.getUserInfo<{ deviceRegistrationId?: number | string }>()
       .then((userInfo) => userInfo?.deviceRegistrationId, () => undefined)
       .then((deviceRegistrationId) => {
         const units: PushTokenUnsynced[] = deviceRegistrationId

@@ -58,7 +58,7 @@ it.each([
   ['daily aggregates keep their request status', Database.Fever.Daily, findDaily, false, RequestStatus.New],
 ])('after NoInternet, %s', async (_case, dao, find, retry, expected) => {
   save(dao as never, 3);
-  const channel = new SyncChannel(dao, () => Promise.reject({ code: ErrorCodes.NoInternet }), {
+  const channel = new SyncChannel<unknown>(dao, () => Promise.reject({ code: ErrorCodes.NoInternet }), {
     kind: 'batch',
     retryOnTransportFailure: retry,
   });

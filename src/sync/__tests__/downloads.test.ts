@@ -17,6 +17,7 @@ import { fileSystem } from '../../platform/fileSystem.node';
 import { nativeFetch } from '../../platform/nativeFetch.node';
 import { appSyncDatabase, SyncServiceImpl } from '../syncService';
 import { PROFILE_SYNC_FAILED } from '../profileDownloads';
+import { SyncFailed } from '../syncFailed';
 
 const sms = createCapturingGateway();
 let backend: RunningBackend;
@@ -157,7 +158,7 @@ describe('profile download', () => {
     Database.Person.save({ ...account.person, syncStatus: true } as never);
     Database.Person.save(unsent);
     const before = all((cb) => Database.Person.findAll(null, cb as never));
-    await expect(makeService({ getPersonProfile: getPersonProfile as never }).syncPersonProfile(1)).rejects.toBe(PROFILE_SYNC_FAILED);
+    await expect(makeService({ getPersonProfile: getPersonProfile as never }).syncPersonProfile(1)).rejects.toThrow(new SyncFailed(PROFILE_SYNC_FAILED));
     expect(all((cb) => Database.Person.findAll(null, cb as never))).toEqual(before);
   });
 

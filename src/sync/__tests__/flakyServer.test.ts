@@ -82,7 +82,7 @@ function server<T>(sql: string): T[] {
   }
 }
 
-function all<T>(find: (cb: (e: unknown, list: T[]) => void) => void): T[] {
+function all<T>(find: (cb: (e: Error | null, list: T[]) => void) => void): T[] {
   let list: T[] = [];
   find((error, found) => {
     if (error) throw error;
@@ -132,7 +132,7 @@ test('passes against a failing backend end with every record on the server once 
       requestId: RequestStatus.New,
     })),
     (error) => {
-      throw error;
+      if (error) throw error;
     },
   );
   Database.Fever.Daily.saveBulk(
@@ -145,7 +145,7 @@ test('passes against a failing backend end with every record on the server once 
       max: 99.5,
     })),
     (error) => {
-      throw error;
+      if (error) throw error;
     },
   );
   for (let i = 0; i < OPERATIONS; i++) {

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Text } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { fireEvent, render, screen } from '@testing-library/react-native';

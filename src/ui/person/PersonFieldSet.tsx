@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { sectionTexts, text } from '../../texts';
 import { CheckBoxField } from '../CheckBoxField';
