@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import type { E2EBackend } from './types';
 
 /**
  * The web build marks the page root with the focused route's name (the tab shows the screen's
@@ -21,17 +20,6 @@ export async function waitForRoute(page: Page, route: string, timeoutMs = 20_000
 /** Waits until the text is visible somewhere on the page. */
 export async function waitForText(page: Page, text: string, timeoutMs = 20_000): Promise<void> {
   await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: timeoutMs });
-}
-
-/** Polls the backend until an SMS code has reached the number. */
-export async function waitForSmsCode(backend: E2EBackend, mobile: string, timeoutMs = 15_000): Promise<string> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const code = backend.lastSmsCode(mobile);
-    if (code) return code;
-    if (Date.now() > until) throw new Error(`no SMS code reached ${mobile}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 /** Polls the backend until `check` holds, for up to 20 s. */
@@ -56,13 +44,4 @@ export async function isOnScreen(page: Page, testId: string): Promise<boolean> {
   const view = page.viewportSize();
   if (!box || !view) return false;
   return box.x < view.width && box.x + box.width > 0 && box.y < view.height && box.y + box.height > 0 && box.width > 0;
-}
-
-/** Waits until the element lies inside the viewport (for example once a drawer has slid in). */
-export async function waitOnScreen(page: Page, testId: string, timeoutMs = 10_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await isOnScreen(page, testId))) {
-    if (Date.now() > until) throw new Error(`${testId} did not come on screen`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }

@@ -71,4 +71,3 @@ export const Database = {
   DoctorSpecs: new HealthHistoryDao<DoctorsSpecsPayload[]>(Collections.DoctorsSpecsSchema),
 };
 
-export type DatabaseSet = typeof Database;

@@ -46,11 +46,6 @@ export function getDatabaseState(): DatabaseState {
   return state;
 }
 
-/** The failure of the last open, if it failed. */
-export function getDatabaseOpenError(): DatabaseOpenError | null {
-  return openError;
-}
-
 /** Brings a new or older file to the current schema; refuses a file written by a newer app. */
 export function prepareSchema(db: SqliteConnection): void {
   const row = db.get<{ user_version: number }>('PRAGMA user_version');

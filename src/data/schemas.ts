@@ -41,8 +41,6 @@ export const Collections = {
 
 export type CollectionName = (typeof Collections)[keyof typeof Collections];
 
-export const PERSON_COLLECTION: CollectionName = Collections.PersonProfile;
-
 // ---------------------------------------------------------------------------------------------
 // Stored record
 

@@ -1,9 +1,7 @@
 /** Under Node the connection state is whatever a test sets; connected by default. */
 let connected = true;
-let failure: Error | undefined = undefined;
 
 export async function isConnected(): Promise<boolean> {
-  if (failure !== undefined) throw failure;
   return connected;
 }
 
@@ -21,7 +19,3 @@ export function onReconnect(listener: () => void): () => void {
   return () => reconnectListeners.delete(listener);
 }
 
-/** Makes the query itself fail with `error` (undefined restores it). */
-export function setConnectivityFailure(error: Error | undefined): void {
-  failure = error;
-}
