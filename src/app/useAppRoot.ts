@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Database } from '../data/database';
 import { LocalStorage } from '../data/localStorage';
 import { buildVersion, exitApp, openStorePage, platformName } from '../platform/appInfo';
 import { isDeviceCompromised } from '../platform/integrity';
@@ -22,7 +21,7 @@ import {
   type LanguageSelection,
   type UserInfo,
 } from './AppContext';
-import { databaseReady } from './databaseReady';
+import { databaseReady, emptyDatabase, WIPE_ATTEMPTS } from './databaseReady';
 import { DeviceStatusCheck, type CheckedUser, type SessionCheck } from './DeviceStatusCheck';
 import { showPageLanguage } from '../ui/pageLanguage';
 import { navigationRef, rootNavigator } from './navigation/navigationRef';
@@ -30,8 +29,6 @@ import { makePinVerifier } from './pinVerifier';
 import { RouteNames, Routes } from './routes';
 import { convertLegacyPin, fullNameOf, sharedFileParams, versionBlockMessage } from './rootRules';
 
-/** Attempts at emptying the database after a lost session before the user is asked to retry. */
-export const WIPE_ATTEMPTS = 3;
 
 const texts = () => Localization.getLanguage();
 
@@ -51,23 +48,10 @@ export async function registerPushToken(): Promise<void> {
   }
 }
 
-function deleteAllDataOnce(): Promise<boolean> {
-  return new Promise((resolve) => {
-    try {
-      Database.Person.deleteAllData((error) => resolve(!error));
-    } catch {
-      resolve(false);
-    }
-  });
-}
-
-/** Empties every collection, trying again a few times; false when every attempt failed. */
+/** Empties every collection once the database is open; false when every attempt failed. */
 export async function wipeDatabase(attempts = WIPE_ATTEMPTS): Promise<boolean> {
   await databaseReady();
-  for (let i = 0; i < attempts; i++) {
-    if (await deleteAllDataOnce()) return true;
-  }
-  return false;
+  return emptyDatabase(attempts);
 }
 
 // An Android alert given no buttons has none at all, and a blocking one could then never close.

@@ -54,6 +54,16 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
     setConfirming(true);
   };
 
+  // The account is gone on the server; the phone is emptied before the user is let go.
+  const leave = async () => {
+    if (!(await wipePhone())) {
+      showBlockingAlert('', text('Common', 'SOMETHING_WENT_WRONG'), [{ text: text('Utility', 'RETRY'), onPress: () => void leave() }]);
+      return;
+    }
+    context?.actions?.onUserRemoved?.();
+    navigation.navigate(RouteNames.Auth);
+  };
+
   const deleteAccount = async () => {
     setDeleting(true);
     try {
@@ -63,9 +73,7 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
       showToast(text('DeleteAccount', 'DELETE_TOAST'));
       return;
     }
-    await wipePhone();
-    context?.actions?.onUserRemoved?.();
-    navigation.navigate(RouteNames.Auth);
+    await leave();
   };
 
   const askAgain = () => {

@@ -1,6 +1,7 @@
 // The deletion of the account: on the server first, then everything stored on the phone.
 import { clearStoredSessionToken } from '../../data/credentials';
-import { Database, type PersonRecord } from '../../data/database';
+import { emptyDatabase } from '../../app/databaseReady';
+import type { PersonRecord } from '../../data/database';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { Stored } from '../../data/stored';
 import { ApiService } from '../../server/api';
@@ -36,11 +37,16 @@ export async function deleteServerAccount(account: AccountPerson | null): Promis
   });
 }
 
-/** Empties the database and the user record and forgets the session; never rejects. */
-export async function wipePhone(): Promise<void> {
-  Database.Person.deleteAllData();
+/**
+ * Empties the database and the user record and forgets the session; false, with nothing else
+ * touched, when the database could not be emptied. Never rejects.
+ */
+export async function wipePhone(): Promise<boolean> {
+  // The health records must not outlive the account unnoticed: the caller asks to retry.
+  if (!(await emptyDatabase())) return false;
   LocalStorage.setUserInfo({});
   // The session belonged to the deleted account.
   await clearStoredSessionToken().catch(() => undefined);
   HttpClient.forgetToken();
+  return true;
 }

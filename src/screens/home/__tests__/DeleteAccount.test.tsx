@@ -10,7 +10,7 @@ import { ToastHost } from '../../../ui/toast';
 import { DeleteAccount, numberConfirms } from '../DeleteAccount';
 
 jest.mock('../../../data/database', () => ({
-  Database: { Person: { deleteAllData: jest.fn() } },
+  Database: { Person: { deleteAllData: jest.fn((done?: (error?: unknown) => void) => done?.()) } },
 }));
 jest.mock('../../../data/stored', () => ({
   Stored: { Person: { findPrimary: () => ({ payload: { vledPersonId: 7, deviceId: 'dev-1', vledDeviceRegistrationId: 42, personType: 'PR' } }) } },
@@ -80,6 +80,26 @@ test('a confirmed deletion wipes the phone, the user record and the session toke
   expect(forgetToken).toHaveBeenCalled();
   expect(onUserRemoved).toHaveBeenCalled();
   expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+});
+
+test('a phone that cannot be emptied keeps the user until a retry has emptied it', async () => {
+  deletePerson.mockResolvedValue({});
+  const wipe = Database.Person.deleteAllData as jest.Mock;
+  // The first round of attempts fails; the retry pressed on the alert succeeds.
+  let calls = 0;
+  wipe.mockImplementation((done?: (error?: unknown) => void) => done?.(++calls <= 3 ? new Error('disk full') : undefined));
+  const setUserInfo = jest.spyOn(LocalStorage, 'setUserInfo').mockClear();
+  const { onUserRemoved, navigation } = await showScreen();
+  fireEvent.changeText(screen.getByTestId('delete-mobile'), '9000000001');
+  fireEvent.press(screen.getByTestId('delete-account-button'));
+  await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+  expect(showBlockingAlert).toHaveBeenCalledWith('', 'Something happened. Please retry', [expect.objectContaining({ text: 'Retry' })]);
+  expect(wipe).toHaveBeenCalledTimes(4);
+  expect(setUserInfo).toHaveBeenCalledTimes(1);
+  expect(onUserRemoved).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+  wipe.mockImplementation((done?: (error?: unknown) => void) => done?.());
 });
 
 test('a deletion the server refuses changes nothing on the phone', async () => {
