@@ -15,7 +15,7 @@ const tests = ['**/__tests__/**', '**/*.test.{ts,tsx}', 'jest.setup.ts', 'e2e/**
 const layers = [
   { files: 'src/platform', deny: 'app|data|ui|server|sync|screens|texts|assets', why: 'A platform adapter imports nothing of the app' },
   { files: 'src/data', deny: 'app|ui|server|sync|screens|texts|assets', why: 'The data layer imports only platform' },
-  { files: 'src/ui', deny: 'app|data|server|sync|screens', why: 'The UI kit imports only texts, platform and its own theme' },
+  { files: 'src/ui', deny: 'app|data|server|sync|screens|assets', why: 'The UI kit imports only texts, platform and its own theme' },
   { files: 'src/server', deny: 'ui|screens', why: 'The server client imports no screen or UI' },
   { files: 'src/sync', deny: 'ui|screens', why: 'The sync imports no screen or UI' },
 ];

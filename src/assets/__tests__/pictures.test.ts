@@ -1,6 +1,9 @@
 import fs from 'fs';
 import path from 'path';
-import * as pictures from '../pictures';
+import * as appPictures from '../pictures';
+import * as kitPictures from '../../ui/person/pictures';
+
+const pictures = { ...appPictures, ...kitPictures };
 
 const SRC = path.join(__dirname, '..', '..');
 

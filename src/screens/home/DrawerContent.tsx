@@ -14,7 +14,7 @@ import { AvatarImage } from '../../ui/person/AvatarImage';
 import { pictureUri } from '../../ui/person/personList';
 import { Theme, cardSurface } from '../../ui/theme';
 import { drawerEntries, ENTRY_LOCK_MS, type DrawerEntry } from './drawerEntries';
-import { defaultAvatar } from '../../assets/pictures';
+import { defaultAvatar } from '../../ui/person/pictures';
 import { text } from '../../texts';
 
 /** The menu's navigation: it pushes its entries' routes on the stack that holds the drawer. */

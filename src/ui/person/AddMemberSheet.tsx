@@ -4,7 +4,7 @@ import { AppText, Weight } from '../AppText';
 import { DismissButton, PrimaryButton } from '../buttons';
 import { OverlayModal, sheetStyle } from '../modals';
 import { Palette } from '../theme';
-import { familyPicture } from '../../assets/pictures';
+import { familyPicture } from './pictures';
 
 export interface AddMemberSheetProps {
   /** The way to adding a member; the sheet closes after it. */

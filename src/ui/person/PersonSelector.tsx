@@ -5,7 +5,7 @@ import { Palette, Theme } from '../theme';
 import { AvatarImage } from './AvatarImage';
 import { fullName, pictureUri, type ListedPerson } from './personList';
 import { relationLabels } from './relationLabels';
-import { defaultAvatar } from '../../assets/pictures';
+import { defaultAvatar } from './pictures';
 
 const ITEM_WIDTH = 104;
 

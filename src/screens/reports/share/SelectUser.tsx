@@ -10,8 +10,7 @@ import { fullName, pictureUri } from '../../../ui/person/personList';
 import { relationshipLabelKey } from '../../../ui/person/vocabulary';
 import { ArrowBackHeader, ORANGE } from './ArrowBackHeader';
 import type { PersonRecord } from '../../onboarding/person';
-
-const defaultAvatar = require('../../../ui/person/assets/default-avatar.png');
+import { defaultAvatar } from '../../../ui/person/pictures';
 
 /** The card labels stay English in every language; a code outside the ten shows none. */
 export function memberCardLabel(code: unknown): string {

@@ -19,8 +19,7 @@ import { Palette, Theme } from '../../../ui/theme';
 import { escapeHtml, recipientName } from './shareRules';
 import { mayShare, recordShare, shareRecords } from './shareService';
 import { failureText } from '../../../server/httpFailure';
-
-const defaultAvatar = require('../../../ui/person/assets/default-avatar.png');
+import { defaultAvatar } from '../../../ui/person/pictures';
 
 function relationLabel(code: unknown): string {
   const key = relationshipLabelKey(code);
