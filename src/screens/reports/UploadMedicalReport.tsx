@@ -8,7 +8,6 @@ import { Palette, Theme, cardSurface } from '../../ui/theme';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
 import { MemberPickerModal } from '../../ui/MemberPickerModal';
 import { VideoPlayerModal } from '../../ui/VideoPlayerModal';
-import { familyMembers } from '../onboarding/person';
 import { BusyLayer } from './BusyLayer';
 import { ATTACH_CATEGORY, categoryTitle, scanHelp, viewHelp } from './categories';
 import { SquareButton } from './SquareButton';
@@ -69,7 +68,7 @@ export function UploadMedicalReport(props: HomeScreenProps<typeof Routes.UploadM
           </View>
         )}
       </View>
-      {picker ? <MemberPickerModal isVisible persons={familyMembers()} onClose={() => setPicker(false)} onContinue={onContinue} /> : null}
+      {picker ? <MemberPickerModal isVisible persons={picker} onClose={() => setPicker(null)} onContinue={onContinue} /> : null}
       {video ? <VideoPlayerModal urls={guide} onClose={() => setVideo(false)} /> : null}
       {success ? (
         <UploadSuccessModal onViewReportBtn={openList} onClose={() => setSuccess(false)} />

@@ -8,7 +8,7 @@ import { fileSystem } from '../../platform/fileSystem';
 import { saveForUser } from '../../platform/userFiles';
 import { text } from '../../texts';
 import { showToast } from '../../ui/toast';
-import type { PersonRecord } from '../onboarding/person';
+import { familyMembers, type PersonRecord } from '../onboarding/person';
 import { filingCategory } from './categories';
 import { scanFileName } from './reportRecord';
 import { keepUnlocked, readableLocation, reportCount, sendReport } from './reportService';
@@ -24,7 +24,8 @@ type Props = HomeScreenProps<typeof Routes.UploadMedicalReport>;
 export function useUploadMedicalReport({ navigation, route }: Props) {
   const uploadType = filingCategory(route.params?.UploadType);
   const guide = route.params?.UploadReportUrls ?? [];
-  const [picker, setPicker] = useState(false);
+  // The family as read when the picker opened; null while it is closed.
+  const [picker, setPicker] = useState<PersonRecord[] | null>(null);
   const action = useRef<Action>('scan');
   const [uploading, setUploading] = useState(false);
   const scanning = useRef(false);
@@ -110,7 +111,7 @@ export function useUploadMedicalReport({ navigation, route }: Props) {
   };
 
   const onContinue = (persons: PersonRecord[], index: number) => {
-    setPicker(false);
+    setPicker(null);
     const person = persons[index];
     if (!person) return;
     timer.current = setTimeout(() => {
@@ -124,7 +125,7 @@ export function useUploadMedicalReport({ navigation, route }: Props) {
 
   const choose = (next: Action) => {
     action.current = next;
-    setPicker(true);
+    setPicker(familyMembers());
   };
 
   const openList = () => {

@@ -18,7 +18,8 @@ import type { RouteNames } from '../../../app/routes';
 /** Check-in at a doctor's queue: read its QR code, pick the member, book a slot that starts now. */
 export function QRScanner({ navigation }: HomeScreenProps<typeof RouteNames.QRScanner>) {
   const [cameraActive, setCameraActive] = useState(true);
-  const [pickerOpen, setPickerOpen] = useState(false);
+  // The family as read when the picker opened; null while it is closed.
+  const [members, setMembers] = useState<PersonRecord[] | null>(null);
   const [posting, setPosting] = useState(false);
   const [resultOpen, setResultOpen] = useState(false);
   const [answer, setAnswer] = useState<CheckInAnswer | null>(null);
@@ -48,7 +49,7 @@ export function QRScanner({ navigation }: HomeScreenProps<typeof RouteNames.QRSc
     taken.current = true;
     code.current = accepted;
     setCameraActive(false);
-    setPickerOpen(true);
+    setMembers(familyMembers());
   };
 
   const book = async (queue: QueueCode, person: PersonRecord) => {
@@ -106,16 +107,16 @@ export function QRScanner({ navigation }: HomeScreenProps<typeof RouteNames.QRSc
         ) : null}
         {posting ? <ActivityIndicator testID="checkin-posting" size={30} color={Palette.teal} style={styles.posting} /> : null}
       </View>
-      {pickerOpen ? (
+      {members ? (
         <MemberPickerModal
           isVisible
-          persons={familyMembers()}
+          persons={members}
           onClose={() => {
-            setPickerOpen(false);
+            setMembers(null);
             scanAgain();
           }}
           onContinue={(persons, index) => {
-            setPickerOpen(false);
+            setMembers(null);
             checkIn(persons[index]);
           }}
         />
