@@ -4,15 +4,8 @@ import type { NavigationTo } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
 import { showBlockingAlert } from '../../platform/systemAlert';
 import { text } from '../../texts';
-import {
-  findDevices,
-  isRegistered,
-  registerMember,
-  registrationFailureText,
-  type HealthDeviceRecord,
-  type PersonRecord,
-  type VitalType,
-} from './readingService';
+import { PersonService, registrationFailureText, type PersonRecord } from '../onboarding/person';
+import { findDevices, type HealthDeviceRecord, type VitalType } from './readingService';
 import type { LayoutNavigation } from '../onboarding/person/useFamilyPicker';
 
 /** The histories a take-reading frame opens on its member. */
@@ -48,11 +41,11 @@ export function useTakeReading<R>({ navigation, HistoryRoute, vitalType }: TakeR
     if (!person || !device || busy.current) return;
     busy.current = true;
     try {
-      if (!isRegistered(person)) {
+      if (!PersonService.isSynced(person)) {
         setRegistering(true);
         let registered: PersonRecord;
         try {
-          registered = await registerMember(person);
+          registered = await PersonService.createAndSyncPerson(person);
         } catch (failure) {
           setRegistering(false);
           showBlockingAlert('', registrationFailureText(failure), [{ text: text('TakeReading', 'OK') }]);

@@ -2,7 +2,6 @@
  * The stored menstrual cycles of a member: the reads of the chooser, the recorder and the
  * history, and the write of a confirmed cycle. The rules stay in cycleModel.ts.
  */
-import { Database } from '../../../data/database';
 import { Stored } from '../../../data/stored';
 import { SyncService } from '../../../sync/syncService';
 import { IdGenerator } from '../../../sync/ids';
@@ -17,9 +16,7 @@ const NEWEST_MONTH_FIRST = Object.freeze({ 'payload.edom': true });
 
 /** This month's cycles of a member, first cycle first. */
 export function cyclesOfThisMonth(appPersonId: string, now: Date = new Date()): CycleRecord[] {
-  return (
-    Stored.MenstrualCycle.Monthly.findByPersonAndEndDateOfMonth(endOfMonthIso(now), appPersonId, { 'payload.cycleCounter': false }) ?? []
-  );
+  return Stored.MenstrualCycle.Monthly.findByPersonAndEndDateOfMonth(endOfMonthIso(now), appPersonId, { 'payload.cycleCounter': false });
 }
 
 /** Every stored cycle of the member, of whatever month; none when they cannot be read. */
@@ -35,7 +32,7 @@ export function cyclesOf(person: PersonRecord): CycleRecord[] {
 export function loadCycles(appPersonId: string, year: string, currentYear = currentYearText()): { years: YearItem[]; months: Groups<CycleRecord> } | null {
   let all: CycleRecord[];
   try {
-    all = Stored.MenstrualCycle.Monthly.findDatesByPerson(appPersonId) ?? [];
+    all = Stored.MenstrualCycle.Monthly.findDatesByPerson(appPersonId);
   } catch {
     return null;
   }
@@ -43,22 +40,8 @@ export function loadCycles(appPersonId: string, year: string, currentYear = curr
     all.map((record) => record.payload.edom),
     currentYear,
   );
-  const ofYear = Stored.MenstrualCycle.Monthly.findByPersonAndYearByEndDateOfMonth(appPersonId, year, NEWEST_MONTH_FIRST) ?? [];
+  const ofYear = Stored.MenstrualCycle.Monthly.findByPersonAndYearByEndDateOfMonth(appPersonId, year, NEWEST_MONTH_FIRST);
   return { years, months: groupBy(ofYear, (record) => String(record.payload.edom ?? '')) };
-}
-
-type SaveResult = { ok: true } | { ok: false };
-
-function saveCycle(payload: ReturnType<typeof buildCycle>): SaveResult {
-  let result: SaveResult = { ok: false };
-  try {
-    Database.MenstrualCycle.Monthly.save(payload, (error) => {
-      result = error ? { ok: false } : { ok: true };
-    });
-  } catch {
-    result = { ok: false };
-  }
-  return result;
 }
 
 /**
@@ -67,7 +50,11 @@ function saveCycle(payload: ReturnType<typeof buildCycle>): SaveResult {
  */
 export function recordCycle(input: Omit<CycleInput, 'appTakeReadingId' | 'now'>, now: Date = new Date()): boolean {
   const payload = buildCycle({ ...input, appTakeReadingId: IdGenerator.generateReadingId(), now });
-  if (!saveCycle(payload).ok) return false;
+  try {
+    Stored.MenstrualCycle.Monthly.save(payload);
+  } catch {
+    return false;
+  }
   // startSync ends a failed pass inside itself; it does not reject.
   void SyncService.startSync();
   return true;

@@ -99,7 +99,7 @@ export function useRecordNewMenstrualCycle(params: RecorderParams) {
     if (!PersonService.isSynced(member)) {
       setRegistering(true);
       try {
-        member = await PersonService.createAndSyncPerson(member as Parameters<typeof PersonService.createAndSyncPerson>[0]);
+        member = await PersonService.createAndSyncPerson(member);
       } catch (failure) {
         setRegistering(false);
         busy.current = false;

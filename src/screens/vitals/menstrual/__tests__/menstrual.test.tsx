@@ -263,7 +263,9 @@ describe('the cycle recorder', () => {
   test('a failed save shows the error and no success sheet, and no sync starts', async () => {
     await showRecorder(savePerson('P1', 'Asha'));
     await fillCycle('2024-03-15', '2024-03-16', ['NF', 'NF']);
-    const save = jest.spyOn(Database.MenstrualCycle.Monthly, 'save').mockImplementation((payload, cb) => cb?.(new Error('disk full'), payload as never));
+    const save = jest.spyOn(Stored.MenstrualCycle.Monthly, 'save').mockImplementation(() => {
+      throw new Error('disk full');
+    });
     fireEvent.press(screen.getByTestId('cycle-confirm'));
     await flush();
     save.mockRestore();
