@@ -1,14 +1,9 @@
 import { createContext } from 'react';
+import type { LanguageChoiceEntry } from '../texts/languageCollection';
 import type { Routes } from './routes';
 
 /** One entry of the language list the user chooses from. */
-export type LanguageEntry = {
-  name: string;
-  title: string;
-  subTitle: string;
-  shortName: string;
-  code: string;
-};
+export type LanguageEntry = LanguageChoiceEntry;
 
 /**
  * The signed-in user's record: the primary person's fields merged in at top level, plus the

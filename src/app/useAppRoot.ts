@@ -79,6 +79,8 @@ export function useAppRoot(): AppContextValue {
   const current = useRef<UserInfo | null>(null);
   const mounted = useRef(false);
   const logoutShowing = useRef(false);
+  // Counts language choices: a table that arrives after a later choice is dropped.
+  const languageChoice = useRef(0);
   const session = useRef<SessionCheck | undefined>(undefined);
   const fonts = useAppFonts();
   const fontsLoaded = useRef<{ done: boolean; wake?: () => void }>({ done: false });
@@ -124,7 +126,9 @@ export function useAppRoot(): AppContextValue {
     () => ({
       onLanguageSelected: ({ language, goBack = false }: LanguageSelection) => {
         // The next screen shows in the chosen language, so its table comes first; tableFor answers English on failure.
+        const choice = ++languageChoice.current;
         void tableFor(language?.name).then((table) => {
+          if (choice !== languageChoice.current) return;
           merge({ language });
           Localization.setLanguage(table);
           // the page speaks the language its texts are in: English when the table could not be had

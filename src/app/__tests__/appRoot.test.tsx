@@ -151,6 +151,21 @@ describe('start', () => {
     Localization.setLanguage(null);
   });
 
+  it('of two language choices in quick succession the later one holds, even when its table arrives first', async () => {
+    let arrive: (table: never) => void = () => undefined;
+    jest.spyOn(tableLoaders, 'MALAYALAM').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    await start();
+    act(() => ctx().actions.onLanguageSelected({ language: { name: 'MALAYALAM' } as never }));
+    act(() => ctx().actions.onLanguageSelected({ language: { name: 'KANNADA' } as never }));
+    await flush();
+    arrive(require('../../texts/malayalam').malayalam as never);
+    await flush();
+    expect(ctx().state.userInfo?.language?.name).toBe('KANNADA');
+    expect(Localization.getLanguage()).toBe(await loadLanguageTable('KANNADA'));
+    expect(navigations.filter(([name]) => name === 'Introduction')).toHaveLength(1);
+    Localization.setLanguage(null);
+  });
+
   it('a version check that fails does not block the start', async () => {
     jest.spyOn(ApiService, 'verifyAppVersion').mockRejectedValue({ code: 'NoInternet' });
     await start({ mobileNo: '9876543210' });
