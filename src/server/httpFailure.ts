@@ -14,7 +14,9 @@ export type FailureOutcome =
   | { kind: 'server'; answer: Readonly<Record<string, unknown>> }
   | { kind: 'unreadable'; message?: string; cause: unknown };
 
-const outcomes = new WeakMap<object, FailureOutcome>();
+// Under a registered symbol, so a failure made by another copy of this module (a test's fresh
+// registry) is still known, and no server field can hide it.
+const OUTCOME = Symbol.for('httpFailure.outcome');
 
 /** The wire fields a failure carries, which callers and the server's error answers share. */
 function fieldsOf(outcome: FailureOutcome): Record<string, unknown> {
@@ -41,7 +43,7 @@ export class HttpFailure extends Error {
     for (const [name, value] of Object.entries(fieldsOf(outcome))) {
       Object.defineProperty(this, name, { value, enumerable: true, writable: true, configurable: true });
     }
-    outcomes.set(this, outcome);
+    Object.defineProperty(this, OUTCOME, { value: outcome });
   }
 }
 
@@ -49,11 +51,10 @@ const TRANSPORT_CODES: readonly unknown[] = [ErrorCodes.TimedOut, ErrorCodes.Dis
 
 /** The kind of a request's rejection. */
 export function httpFailureOf(error: unknown): FailureOutcome {
-  const known = error !== null && typeof error === 'object' ? outcomes.get(error) : undefined;
-  if (known) return known;
   if (error === null || typeof error !== 'object') return { kind: 'unreadable', cause: error };
-  // One from another copy of this module (a test's fresh registry) still reads by its fields.
-  if (error instanceof Error && error.name !== 'HttpFailure') return { kind: 'unreadable', cause: error };
+  const known = (error as { [OUTCOME]?: FailureOutcome })[OUTCOME];
+  if (known) return known;
+  if (error instanceof Error) return { kind: 'unreadable', cause: error };
   // Records that did not come from the client (a service's own rejection, a test's double) are read by their fields.
   const fields = error as Record<string, unknown>;
   if (TRANSPORT_CODES.includes(fields.code)) return { kind: 'transport', code: fields.code as TransportCode };
