@@ -7,6 +7,8 @@
 const PREFIX = 'velanto-export-';
 const CURRENT = PREFIX + PRECACHE.version;
 const FILES = new Set(PRECACHE.files);
+// An older export's files (chunks named by their content) live in the same folders as this one's.
+const FOLDERS = new Set(PRECACHE.files.map((file) => file.split('/')[1]).filter((name) => !FILES.has('/' + name)));
 const INDEX = '/index.html';
 
 self.addEventListener('install', (event) => {
@@ -51,6 +53,6 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   let file;
   if (request.mode === 'navigate') file = url.pathname === '/' || url.pathname === INDEX ? INDEX : undefined;
-  else file = FILES.has(url.pathname) ? url.pathname : undefined;
+  else file = FILES.has(url.pathname) || FOLDERS.has(url.pathname.split('/')[1]) ? url.pathname : undefined;
   if (file) event.respondWith(cached(file, request));
 });

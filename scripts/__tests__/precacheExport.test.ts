@@ -31,6 +31,30 @@ describe('the export service worker', () => {
     expect(precacheOf(dist).files).toEqual(['/_expo/static/js/web/later-1.js', '/assets/node_modules/@expo/fonts/Ant%20Design.ttf', '/index.html']);
   });
 
+  it('serves a page of the export before from the copy kept of it, and leaves other addresses to the network', async () => {
+    writePrecacheWorker(dist);
+    const stores = new Map<string, Map<string, string>>([
+      ['velanto-export-old', new Map([['/_expo/static/js/web/later-0.js', 'old later']])],
+      [`velanto-export-${precacheOf(dist).version}`, new Map([['/_expo/static/js/web/later-1.js', 'later']])],
+    ]);
+    const caches = {
+      keys: async () => [...stores.keys()],
+      open: async (name: string) => ({ match: async (file: string) => stores.get(name)?.get(file) }),
+    };
+    const handlers: Record<string, (event: unknown) => void> = {};
+    const self = { location: { origin: 'http://app' }, addEventListener: (type: string, handler: (event: unknown) => void) => (handlers[type] = handler) };
+    const fetch = async (request: { url: string }) => `network ${new URL(request.url).pathname}`;
+    new Function('self', 'caches', 'fetch', fs.readFileSync(path.join(dist, 'service-worker.js'), 'utf8'))(self, caches, fetch);
+    const answer = async (pathname: string) => {
+      let response: Promise<unknown> | undefined;
+      handlers.fetch({ request: { method: 'GET', mode: 'cors', url: `http://app${pathname}` }, respondWith: (r: Promise<unknown>) => (response = r) });
+      return response ? await response : 'untouched';
+    };
+    expect(await answer('/_expo/static/js/web/later-1.js')).toBe('later');
+    expect(await answer('/_expo/static/js/web/later-0.js')).toBe('old later');
+    expect(await answer('/v2/person')).toBe('untouched');
+  });
+
   it('gets a new version from a changed or added file, and keeps it for the same export written again', () => {
     const first = precacheOf(dist).version;
     writePrecacheWorker(dist);
