@@ -119,7 +119,8 @@ function signIn(section: SignInSection): FailureReading {
       [ErrorCodes.NoInternet]: () => texts().INTERNET_DOWN ?? '',
     },
     fields: ['ErrorMessage'],
-    fallback: () => texts().TOAST ?? '',
+    // the account road's section has no toast of its own; the sign-in one says the same
+    fallback: () => texts().TOAST ?? text('LoginScreen', 'TOAST'),
   };
 }
 

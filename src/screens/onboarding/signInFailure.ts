@@ -1,14 +1,11 @@
 import { showAlert } from '../../ui/retryAlert';
 import { showLongToast } from './feedback';
 import { failureText, isTransportError } from '../../server/httpFailure';
-import { sectionTexts, text } from '../../texts';
 
 export type SignInSection = 'LoginScreen' | 'SMSVerification' | 'VelantoId' | 'Profile';
 
-/** A fallback for the account road's toast, which no table holds. */
-export const accountToast = () => {
-  return sectionTexts('VelantoId').TOAST ?? text('LoginScreen', 'TOAST');
-};
+/** The account road's toast when no answer says more: the failure texts' own fallback. */
+export const accountToast = () => failureText(undefined, 'VelantoId');
 
 /**
  * Runs a retry once the code that raised the alert has finished: the browser's confirm box

@@ -44,7 +44,8 @@ const shown: Record<FailureSection, Record<Case, string>> = {
   LoginScreen: signIn('LoginScreen'),
   SMSVerification: signIn('SMSVerification'),
   Profile: signIn('Profile'),
-  VelantoId: signIn('VelantoId', ''),
+  // The account road has no toast of its own: it shows the sign-in one.
+  VelantoId: signIn('VelantoId', 'LoginScreen.TOAST'),
   ResetPin: {
     timedOut: 'ResetPinModal.RESET_PIN',
     disconnected: 'ResetPinModal.RESET_PIN',
