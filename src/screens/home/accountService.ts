@@ -3,19 +3,15 @@ import { clearStoredSessionToken } from '../../data/credentials';
 import { emptyDatabase } from '../../app/databaseReady';
 import type { PersonRecord } from '../../data/database';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
-import { Stored } from '../../data/stored';
 import { ApiService } from '../../server/api';
 import { HttpClient } from '../../server/httpClient';
+import { primaryPerson } from './familyService';
 
 export type AccountPerson = PersonRecord['payload'];
 
 /** The primary user's stored fields, null when there is none or the database cannot answer. */
 export function primaryAccount(): AccountPerson | null {
-  try {
-    return Stored.Person.findPrimary()?.payload ?? null;
-  } catch {
-    return null;
-  }
+  return primaryPerson()?.payload ?? null;
 }
 
 /** The number last used for a one-time code; null when none is stored or it cannot be read. */

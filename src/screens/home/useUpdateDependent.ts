@@ -44,13 +44,8 @@ export function useUpdateDependent({ navigation, route }: Props) {
   const [form, setForm] = useState<PersonFields | null>(() => formOf(members, selected));
   const [marks, setMarks] = useState(false);
   const [success, setSuccess] = useState(false);
-  // The primary user's state is read again whenever the form's state changes.
-  const [stateFor, setStateFor] = useState(form?.homeState);
-  const [primaryState, setPrimaryState] = useState(primaryHomeState);
-  if (stateFor !== form?.homeState) {
-    setStateFor(form?.homeState);
-    setPrimaryState(primaryHomeState());
-  }
+  // The primary user's record does not change while a member is edited: read once.
+  const [primaryState] = useState(primaryHomeState);
   const mounted = useRef(true);
   const scroll = useRef<ScrollViewInstance>(null);
   // The form stands still while a picker's list is open, so a swipe in the list moves the list.

@@ -42,6 +42,17 @@ async function writeMerged(record: PersonRecord): Promise<void> {
   Stored.Person.updateAnswered(record._id, record.payload, record.status);
 }
 
+/** The posted person with the ids the server gave it; its registration is no longer under way. */
+function withServerIds<P extends object>(payload: P, answer: PersonAnswer | null) {
+  return {
+    ...payload,
+    vledPersonId: answer?.vledPersonId,
+    velantoId: answer?.velantoId,
+    requestId: answer?.requestId,
+    existingUserRegistrationInProgress: false,
+  };
+}
+
 /** Marks the record, stored and in hand, as a retry, so a repeated post tells the server so. */
 function markForRetry(record: PersonRecord): void {
   record.payload = { ...record.payload, requestId: RequestStatus.Retry };
@@ -72,13 +83,7 @@ async function createAndSyncPerson(record: Payload | PersonRecord): Promise<Pers
   try {
     // Stored payloads are loose records; the stored schema holds the posted fields.
     const answer: PersonAnswer | null = await ApiService.postPersonProfile(stored.payload as personPayload);
-    const merged = {
-      ...stored.payload,
-      vledPersonId: answer?.vledPersonId,
-      velantoId: answer?.velantoId,
-      requestId: answer?.requestId,
-      existingUserRegistrationInProgress: false,
-    };
+    const merged = withServerIds(stored.payload, answer);
     const status = answer?.syncStatus === true;
     await writeMerged({ ...stored, payload: merged, status });
     stored.payload = merged;
@@ -167,13 +172,7 @@ export async function postPrimaryProfile(): Promise<PrimaryPostResult> {
     payload = { ...((await findPrimaryPerson())?.payload ?? {}) };
     // The stored record is a loose one; its schema holds the posted fields.
     const answer: PersonAnswer | null = await ApiService.postPersonProfile(payload as personPayload);
-    payload = {
-      ...payload,
-      vledPersonId: answer?.vledPersonId,
-      velantoId: answer?.velantoId,
-      requestId: answer?.requestId,
-      existingUserRegistrationInProgress: false,
-    };
+    payload = withServerIds(payload, answer);
     await updatePrimaryUser(payload);
     if (answer?.syncStatus === true) await markPrimarySynced();
     return { posted: payload };
