@@ -1,8 +1,6 @@
 // The database engine starts first, so that it loads while the rest of the app is evaluated.
 import { startDatabase } from './src/app/databaseReady';
 import { afterDatabaseStart } from './src/platform/appStart';
-import { lengthenSqliteWait } from './src/platform/webSqliteWait';
 
-lengthenSqliteWait();
 void startDatabase();
 afterDatabaseStart(() => require('./src/app/main'));

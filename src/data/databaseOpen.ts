@@ -39,7 +39,6 @@ export interface OpenDatabaseOptions {
 }
 
 let state: DatabaseState = 'closed';
-let openError: DatabaseOpenError | null = null;
 let pending: Promise<void> | null = null;
 
 export function getDatabaseState(): DatabaseState {
@@ -126,18 +125,15 @@ async function doOpen(options: OpenDatabaseOptions): Promise<void> {
 export function openDatabase(options: OpenDatabaseOptions = {}): Promise<void> {
   if (pending) return pending;
   state = 'opening';
-  openError = null;
   pending = doOpen(options).then(
     () => {
       state = 'open';
     },
     (error: unknown) => {
       state = 'failed';
-      openError =
-        error instanceof DatabaseOpenError
-          ? error
-          : new DatabaseOpenError(error instanceof Error ? error.message : String(error), 'open-failed', error);
-      throw openError;
+      throw error instanceof DatabaseOpenError
+        ? error
+        : new DatabaseOpenError(error instanceof Error ? error.message : String(error), 'open-failed', error);
     },
   );
   return pending;
@@ -148,6 +144,5 @@ export function closeDatabase(): void {
   currentConnection()?.close();
   setConnection(null);
   state = 'closed';
-  openError = null;
   pending = null;
 }

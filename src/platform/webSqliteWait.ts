@@ -1,2 +1,0 @@
-/** Only the browser build's database engine needs this. */
-export function lengthenSqliteWait(): void {}
