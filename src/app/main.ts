@@ -16,8 +16,9 @@ keepLaunchSplash();
 HttpClient.setReporter((name, record) => Analytics.addCrashlyticsEvent(name, record));
 
 try {
-  // a health app's log stays in its private storage, out of the phone's public folders
-  logger.configure(fileSystem.logDirectory());
+  // a health app's log stays in its private storage, out of the phone's public folders; the log
+  // older versions kept in Documents/Download, which the iOS Files app shows, goes
+  logger.configure(fileSystem.logDirectory(), `${fileSystem.documentDirectory()}Download/`);
 } catch {
   // the app runs without a log file
 }

@@ -6,7 +6,7 @@ const kept: string[] = [];
 
 /** Under Node the log stays in memory, where tests can read it. */
 export const logger = {
-  configure(_directory: string): void {},
+  configure(_directory: string, _formerDirectory?: string): void {},
   log(level: LogLevel, message: string, context?: unknown): void {
     kept.push(`${level} ${message}${context === undefined ? '' : ' ' + JSON.stringify(context)}`);
   },

@@ -27,7 +27,12 @@ export function createFileLogger(fs: FileSystemApi) {
   }
 
   return {
-    configure(dir: string): void {
+    /** Writes to `dir`; a log left in `formerDir` by an older version of the app is removed. */
+    configure(dir: string, formerDir?: string): void {
+      if (formerDir) {
+        const former = `${formerDir.endsWith('/') ? formerDir : `${formerDir}/`}app.log`;
+        fs.delete(former).catch(() => undefined);
+      }
       directory = dir.endsWith('/') ? dir : `${dir}/`;
       dirty = buffer.length > 0;
       if (dirty && !writing) writing = flush();

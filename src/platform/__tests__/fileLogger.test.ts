@@ -46,3 +46,20 @@ test('a directory that cannot be written loses the log without failing the calle
   await written((text) => text.includes(' x'));
   expect(logger.lines()).toHaveLength(1);
 });
+
+test('the log an older version left in its former folder is removed, and only that file', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'logger-'));
+  const former = path.join(dir, 'Download');
+  fs.mkdirSync(former);
+  fs.writeFileSync(path.join(former, 'app.log'), 'old lines');
+  fs.writeFileSync(path.join(former, 'report (1).pdf'), 'a report');
+  const { fsApi, written } = watchedWrites();
+  let deleted: Promise<void> = Promise.resolve();
+  const logger = createFileLogger({ ...fsApi, delete: (file) => (deleted = fsApi.delete(file)) });
+  logger.configure(path.join(dir, 'logs'), former);
+  logger.log('info', 'new');
+  await Promise.all([deleted, written((text) => text.includes('new'))]);
+  expect(fs.readdirSync(former)).toEqual(['report (1).pdf']);
+  expect(fs.readFileSync(path.join(dir, 'logs', 'app.log'), 'utf8')).toMatch(/info new\n$/);
+  fs.rmSync(dir, { recursive: true, force: true });
+});
