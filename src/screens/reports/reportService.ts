@@ -3,6 +3,7 @@ import { Database } from '../../data/database';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
 import { Stored } from '../../data/stored';
 import type { DocumentRecord, PayloadInput, PersonRecord, UploadPayload } from '../../data/schemas';
+import { familyMembers } from '../onboarding/person';
 import { fileSystem } from '../../platform/fileSystem';
 import { mayRead } from '../../platform/handedFiles';
 import { ApiService } from '../../server/api';
@@ -30,12 +31,7 @@ function freshFileLocation(ext: string): string {
 
 /** Every family member, the primary person first and the others by first name; none when unreadable. */
 export function loadMembers(): PersonRecord[] {
-  try {
-    const records = Stored.Person.findAll(null) ?? [];
-    return sortPersons(records.map((record): PersonRecord => ({ ...record, payload: { ...record.payload } })));
-  } catch {
-    return [];
-  }
+  return sortPersons(familyMembers());
 }
 
 /** The return from the picker or the scanner must not lock the app. */
