@@ -28,9 +28,15 @@ async function openAndQuery(): Promise<void> {
 
 function App() {
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    openAndQuery().finally(() => setReady(true));
+    // a floor without its query would make the app look slower than it is: the bench then waits in vain
+    openAndQuery().then(
+      () => setReady(true),
+      () => setFailed(true),
+    );
   }, []);
+  if (failed) return <Text>Floor app failed</Text>;
   if (!ready) return null;
   return (
     <NavigationContainer>
