@@ -23,6 +23,9 @@ export function setFileSystemRoot(folder: string): void {
 
 export const fileSystem: FileSystemApi = {
   documentDirectory: () => dir('documents'),
+  // apart from the documents, as on iOS, where the Files app shows the documents
+  privateDirectory: () => dir('private'),
+  reportsDirectory: () => dir(path.join('private', 'reports')),
   cacheDirectory: () => dir('cache'),
   logDirectory: () => dir('logs'),
   async exists(p) {
@@ -51,7 +54,7 @@ export const fileSystem: FileSystemApi = {
     await fs.copyFile(from, to);
   },
   async delete(p) {
-    await fs.rm(p, { force: true });
+    await fs.rm(p, { force: true, recursive: true });
   },
   async downloadToFile(url, headers, p) {
     const answer = await nativeFetch(url, { method: 'GET', headers });

@@ -1,5 +1,6 @@
 import * as FS from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
+import { privateFolder } from './privateFolder';
 import type { FileSystemApi } from './fileSystemTypes';
 
 export type { FileSystemApi };
@@ -20,6 +21,8 @@ async function intoFolder(path: string, write: () => Promise<void>): Promise<voi
 
 export const fileSystem: FileSystemApi = {
   documentDirectory: () => FS.documentDirectory ?? '',
+  privateDirectory: privateFolder,
+  reportsDirectory: () => `${privateFolder()}reports/`,
   cacheDirectory: () => FS.cacheDirectory ?? '',
   // The Files app shows the iOS Documents folder, so the log keeps to Library/Caches there.
   logDirectory: () => (Platform.OS === 'ios' ? `${FS.cacheDirectory ?? ''}Logs/` : `${FS.documentDirectory ?? ''}logs/`),

@@ -61,8 +61,18 @@ async function read(path: string): Promise<string> {
 
 const write = (path: string, base64: string) => run<void>('readwrite', (s) => s.put(base64, path));
 
+/** The file at `path`, and every file under it as a folder. */
+async function remove(path: string): Promise<void> {
+  const folder = path.endsWith('/') ? path : `${path}/`;
+  await run<void>('readwrite', (s) => s.delete(path));
+  await run<void>('readwrite', (s) => s.delete(IDBKeyRange.bound(folder, `${folder}\uffff`)));
+}
+
 export const fileSystem: FileSystemApi = {
   documentDirectory: () => `${ROOT}/documents/`,
+  // nothing of the browser's store is shown to anyone, so it is the document directory, as on Android
+  privateDirectory: () => `${ROOT}/documents/`,
+  reportsDirectory: () => `${ROOT}/documents/reports/`,
   cacheDirectory: () => `${ROOT}/cache/`,
   logDirectory: () => `${ROOT}/logs/`,
   async exists(path) {
@@ -78,7 +88,7 @@ export const fileSystem: FileSystemApi = {
   async copy(from, to) {
     await write(to, await read(from));
   },
-  delete: (path) => run<void>('readwrite', (s) => s.delete(path)),
+  delete: remove,
   async downloadToFile(url, headers, path) {
     const answer = await nativeFetch(url, { method: 'GET', headers });
     await write(path, toBase64(new Uint8Array(await answer.arrayBuffer())));

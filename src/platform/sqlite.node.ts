@@ -2,6 +2,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import Database from 'better-sqlite3-multiple-ciphers';
+import { moveFormerDatabase, type FileMoves } from './sqliteMove';
 import {
   assertPlainKey,
   makeTransaction,
@@ -13,16 +14,35 @@ import {
 
 export const encryption: SqliteEncryption = 'sqlcipher';
 
-function filePath(options: Pick<SqliteOpenOptions, 'name' | 'directory'>): string {
+type Location = Pick<SqliteOpenOptions, 'name' | 'directory' | 'formerDirectory'>;
+
+function filePath(options: Location): string {
   return path.join(options.directory ?? os.tmpdir(), options.name);
 }
 
-export async function sqliteFileExists(options: Pick<SqliteOpenOptions, 'name' | 'directory'>): Promise<boolean> {
-  return fs.existsSync(filePath(options));
+const moves: FileMoves = {
+  exists: async (file) => fs.existsSync(file),
+  async move(from, to) {
+    await fs.promises.mkdir(path.dirname(to), { recursive: true });
+    await fs.promises.rename(from, to);
+  },
+};
+
+/** Brings a database left in the former directory to its own. */
+async function settle(options: Location): Promise<void> {
+  if (options.formerDirectory) await moveFormerDatabase(options.name, options.formerDirectory, options.directory ?? os.tmpdir(), moves);
+}
+
+/** Whether the database exists; one whose move failed still counts, so its key is never replaced. */
+export async function sqliteFileExists(options: Location): Promise<boolean> {
+  await settle(options).catch(() => undefined);
+  const former = options.formerDirectory ? path.join(options.formerDirectory, options.name) : '';
+  return fs.existsSync(filePath(options)) || (!!former && fs.existsSync(former));
 }
 
 /** Opens (creating when missing) an SQLCipher file; a key that does not open it throws here. */
 export async function openSqlite(options: SqliteOpenOptions): Promise<SqliteConnection> {
+  await settle(options);
   const db = new Database(filePath(options));
   try {
     if (options.key !== null) {

@@ -22,6 +22,12 @@ export interface SqliteOpenOptions {
   name: string;
   /** Directory of the file; each platform has its default. */
   directory?: string;
+  /**
+   * A directory an earlier version kept the file in: a database found there, and none in
+   * `directory`, moves over with its side files before the file is read. The device form on iOS
+   * gives its own when no `directory` is given.
+   */
+  formerDirectory?: string;
   /** The key text; null opens a plain file (the browser form ignores the key). */
   key: string | null;
 }

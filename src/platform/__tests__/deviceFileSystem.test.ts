@@ -2,9 +2,13 @@ const mockFolders = new Set<string>(['file:///docs/']);
 const mockFiles = new Map<string, string>();
 let mockWriteFailure: Error | undefined;
 
+let mockCacheDirectory = 'file:///cache/';
+
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///docs/',
-  cacheDirectory: 'file:///cache/',
+  get cacheDirectory() {
+    return mockCacheDirectory;
+  },
   EncodingType: { Base64: 'base64' },
   getInfoAsync: async (p: string) => ({ exists: mockFolders.has(p) || mockFiles.has(p) }),
   makeDirectoryAsync: async (p: string) => void mockFolders.add(p),
@@ -30,6 +34,18 @@ test.each([
 ])('on %s the log goes to the private %s', (os, folder) => {
   jest.replaceProperty(Platform, 'OS', os as 'ios');
   expect(fileSystem.logDirectory()).toBe(folder);
+});
+
+// The Files app shows the whole of Documents on iOS: the app's own files live in Library there.
+test.each([
+  ['android', 'file:///cache/', 'file:///docs/'],
+  ['ios', 'file:///app/Library/Caches/', 'file:///app/Library/Private/'],
+  ['ios', 'file:///odd/', 'file:///docs/'],
+])('on %s with the cache in %s the private files go to %s', (os, cache, folder) => {
+  jest.replaceProperty(Platform, 'OS', os as 'ios');
+  mockCacheDirectory = cache;
+  expect([fileSystem.privateDirectory(), fileSystem.reportsDirectory()]).toEqual([folder, `${folder}reports/`]);
+  mockCacheDirectory = 'file:///cache/';
 });
 
 test('a write into a folder that does not exist yet (the log folder on a new install) makes the folder', async () => {
