@@ -15,12 +15,16 @@ export async function scanDocument(): Promise<string> {
   const answer = await DocumentScanner.scanDocument({ responseType: ResponseType.ImageFilePath, croppedImageQuality: 90 });
   const pages = answer.scannedImages ?? [];
   if (answer.status === ScanDocumentResponseStatus.Cancel || pages.length === 0) throw new ScanCancelled();
-  const pictures = await Promise.all(
-    pages.map((page) => FS.readAsStringAsync(page.startsWith('file:') ? page : `file://${page}`, { encoding: FS.EncodingType.Base64 })),
-  );
   const location = `${FS.cacheDirectory ?? ''}scan-${Date.now()}.pdf`;
-  await FS.writeAsStringAsync(location, await joinPagesToPdf(pictures), { encoding: FS.EncodingType.Base64 });
-  await Promise.all(pages.map((page) => FS.deleteAsync(page, { idempotent: true }).catch(() => undefined)));
+  try {
+    const pictures = await Promise.all(
+      pages.map((page) => FS.readAsStringAsync(page.startsWith('file:') ? page : `file://${page}`, { encoding: FS.EncodingType.Base64 })),
+    );
+    await FS.writeAsStringAsync(location, await joinPagesToPdf(pictures), { encoding: FS.EncodingType.Base64 });
+  } finally {
+    // The kit leaves its pages in Documents, which the iOS Files app shows: they go, whatever happened.
+    await Promise.all(pages.map((page) => FS.deleteAsync(page, { idempotent: true }).catch(() => undefined)));
+  }
   handOver(location);
   return location;
 }
