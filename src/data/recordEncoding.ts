@@ -203,6 +203,18 @@ export function encodeSelect(schema: CollectionSchema, query: Query, limit?: num
   };
 }
 
+/** `_id`, status and, as `f0`, `f1`…, the fields at `paths` of the matching records, bodies left unread. */
+export function encodeFieldSelect(schema: CollectionSchema, paths: readonly string[], query: Query): Encoded {
+  const table = tableName(schema);
+  const status = schema.hasStatus ? statusExpression(schema) : '1';
+  const fields = paths.map((path, i) => `${fieldExpression(schema, path)} AS f${i}`);
+  const where = encodeWhere(schema, query);
+  return {
+    sql: `SELECT ${[`${table}._id AS _id`, `${status} AS status`, ...fields].join(', ')} FROM ${table}${where.sql}${encodeOrder(schema, query.sort)}`,
+    params: where.params,
+  };
+}
+
 /** Inserts (`_id`, body); in upsert collections an existing `_id` gets the new body. */
 export function encodeInsert(schema: CollectionSchema): string {
   const base = `INSERT INTO ${tableName(schema)} (_id, body) VALUES (?, ?)`;

@@ -4,13 +4,14 @@
  * what fails; the accessors turn that into their callbacks. Query text comes from the pure
  * encoders of recordEncoding.ts.
  */
-import type { SqliteConnection } from '../platform/sqliteTypes';
+import type { SqlValue, SqliteConnection } from '../platform/sqliteTypes';
 import { collectionSchema, type CollectionSchema } from './schemas';
 import { applyMarks, noteInserted, noteRewritten, unsyncedTexts, type SyncMark } from './syncState';
 import {
   applyAnswered,
   checkId,
   encodeDelete,
+  encodeFieldSelect,
   encodeInsert,
   encodeSelect,
   fieldExpression,
@@ -244,6 +245,22 @@ export function findFirstRecord<T = unknown>(collection: string, filter: Filter 
   noteRead(schema, filter);
   const [row] = selectRows(open(), schema, { filter }, 1);
   return row ? toRecord<T>(schema, row) : null;
+}
+
+/** A record's `_id` and status with the values at the paths asked for, in their order. */
+export interface FieldValues {
+  _id: number;
+  status: boolean;
+  values: SqlValue[];
+}
+
+/** The fields at `paths` of the matching records, for reads that need a few fields of many large records. */
+export function findFieldValues(collection: string, paths: readonly string[], query: Query = {}): FieldValues[] {
+  const schema = schemaOf(collection);
+  const { sql, params } = encodeFieldSelect(schema, paths, query);
+  return open()
+    .all<Record<string, SqlValue>>(sql, params)
+    .map((row) => ({ _id: Number(row._id), status: row.status === 1, values: paths.map((_path, i) => row[`f${i}`] ?? null) }));
 }
 
 export function findAllRecords<T = unknown>(collection: string): T[] {

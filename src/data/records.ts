@@ -6,6 +6,7 @@ export {
   bindValue,
   encodeCreateTable,
   encodeDelete,
+  encodeFieldSelect,
   encodeInsert,
   encodeOrder,
   encodeSelect,
@@ -36,6 +37,7 @@ export {
   deleteRecords,
   dropRecords,
   findAllRecords,
+  findFieldValues,
   findFirstRecord,
   findRecords,
   findUnsyncedTexts,
@@ -50,5 +52,6 @@ export {
   withDeferredCheckpoints,
   type Callback,
   type Changes,
+  type FieldValues,
   type SyncMark,
 } from './recordOperations';

@@ -1,10 +1,11 @@
 import { Alert } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Database } from '../../data/database';
 import { LocalStorage } from '../../data/localStorage';
 import { COLLECTION_SCHEMAS } from '../../data/schemas';
 import { findAllRecords } from '../../data/records';
 import { Collections } from '../../data/schemas';
+import { fileSystem } from '../../platform/fileSystem';
 import { Push } from '../../platform/push.node';
 import * as ready from '../databaseReady';
 import { openTestDatabase, type TestDatabase } from '../../data/testing';
@@ -223,9 +224,17 @@ describe('session taken over by another device', () => {
     Database.VitalsSyncStatus.save('2020', '2021,2022');
     expect(countAll()).toBeGreaterThanOrEqual(3);
   }
+  /** A report with the app's plain copy of its file. */
+  async function storeReportFile(): Promise<string> {
+    const copy = `${fileSystem.reportsDirectory()}1700000000000.pdf`;
+    await fileSystem.writeBase64(copy, 'JVBERi0=');
+    Database.Document.save({ AppReportId: 1, ReportFile: copy });
+    return copy;
+  }
 
-  it('shows one alert however many checks fail, then empties every collection and returns to sign-in', async () => {
+  it('shows one alert however many checks fail, then empties every collection, removes the report files and returns to sign-in', async () => {
     fillDatabase();
+    const copy = await storeReportFile();
     jest.spyOn(ApiService, 'checkStatus').mockRejectedValue({ errorCode: '5' });
     await start(registered);
     act(() => {
@@ -239,8 +248,10 @@ describe('session taken over by another device', () => {
     expect(alerts[0].buttons.map((b) => b.text)).toEqual([T.OKAY]);
 
     act(() => alerts[0].buttons[0].onPress?.());
-    await flush();
+    // the sign-out waits for the report files to be removed from the disk
+    await waitFor(() => expect(navigations).toHaveLength(1));
     expect(countAll()).toBe(0);
+    expect(await fileSystem.exists(copy)).toBe(false);
     expect(ctx().state.userInfo).toEqual({});
     expect(await LocalStorage.get('UserInfo')).toEqual({});
     expect(navigations).toEqual([['Auth', undefined]]);
@@ -283,7 +294,7 @@ describe('session taken over by another device', () => {
     expect(ctx().state.userInfo).toMatchObject({ deviceRegistrationId: 77 });
 
     act(() => alerts[1].buttons[0].onPress?.());
-    await flush();
+    await waitFor(() => expect(navigations).toHaveLength(1));
     expect(countAll()).toBe(0);
     expect(navigations).toEqual([['Auth', undefined]]);
   });

@@ -1,4 +1,5 @@
 import {
+  encodeFieldSelect,
   encodeInsert,
   encodeOrder,
   encodeSelect,
@@ -72,6 +73,17 @@ describe('query encoding', () => {
     for (const schema of COLLECTION_SCHEMAS) {
       for (const member of schema.syncMembers) expect([schema.name, member, schema.fields[member]?.type, schema.indexed.includes(member)]).toEqual([schema.name, member, 'int', false]);
     }
+  });
+
+  it('reads a few fields of records without their bodies', () => {
+    const documents = collectionSchema('UploadDocuments');
+    expect(encodeFieldSelect(documents, ['payload.AppReportId', 'payload.ReportFile'], { contains: { path: 'payload.ReportFile', text: '/Documents/' } })).toEqual({
+      sql:
+        `SELECT "UploadDocuments"._id AS _id, ("UploadDocuments".seq NOT IN (SELECT seq FROM "UploadDocuments__unsynced")) AS status, ` +
+        `json_extract(body, '$.AppReportId') AS f0, json_extract(body, '$.ReportFile') AS f1 FROM "UploadDocuments" ` +
+        `WHERE instr(json_extract(body, '$.ReportFile'), ?) > 0 ORDER BY "UploadDocuments".seq`,
+      params: ['/Documents/'],
+    });
   });
 
   it('upserts only in collections keyed by _id', () => {

@@ -1,9 +1,26 @@
 /** The document accessor: medical reports kept on the phone and their upload state. */
-import { createRecord, createRecords, deleteRecords, findFirstRecord, findRecords, updateRecords, type Callback } from '../records';
+import {
+  createRecord,
+  createRecords,
+  deleteRecords,
+  findFieldValues,
+  findFirstRecord,
+  findRecords,
+  updateRecords,
+  type Callback,
+} from '../records';
 import { Collections, type DocumentRecord, type PayloadInput, type UploadPayload } from '../schemas';
 import { answer, onFailure, requireInt, SyncedDao } from './base';
 
 type Input = PayloadInput<UploadPayload>;
+
+/** Where a stored report's file lies, read without its content. */
+export interface ReportFileEntry {
+  _id: number;
+  status: boolean;
+  AppReportId: number;
+  ReportFile: string;
+}
 
 const DOCUMENTS = Collections.UploadDocuments;
 
@@ -20,6 +37,11 @@ export const documentRecords = {
   update: (appReportId: number, payload: Input, status?: boolean | null) =>
     updateRecords<DocumentRecord>(DOCUMENTS, { 'payload.AppReportId': requireInt(appReportId, 'AppReportId') }, { payload, status: status ?? true }),
   delete: (appReportId: number) => deleteRecords(DOCUMENTS, { 'payload.AppReportId': requireInt(appReportId, 'AppReportId') }),
+  /** Every document's file location (only those containing `within`, when given), contents unread. */
+  reportFiles: (within?: string): ReportFileEntry[] =>
+    findFieldValues(DOCUMENTS, ['payload.AppReportId', 'payload.ReportFile'], within ? { contains: { path: 'payload.ReportFile', text: within } } : {}).map(
+      ({ _id, status, values: [appReportId, file] }) => ({ _id, status, AppReportId: Number(appReportId), ReportFile: String(file ?? '') }),
+    ),
 };
 
 export class DocumentDao extends SyncedDao<UploadPayload> {

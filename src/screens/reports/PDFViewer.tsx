@@ -9,7 +9,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Theme } from '../../ui/theme';
 import { BusyLayer } from './BusyLayer';
 import { viewerTitle } from './reportRecord';
-import { reportFileFor, type ViewerFile } from './reportService';
+import { releaseViewerFile, reportFileFor, type ViewerFile } from './reportService';
 import type { Routes } from '../../app/routes';
 
 /** One stored report over the whole screen, as a PDF or a picture. */
@@ -25,14 +25,19 @@ export function PDFViewer({ navigation, route }: HomeScreenProps<typeof Routes.P
 
   useEffect(() => {
     let alive = true;
-    const show = (found: ViewerFile) => {
-      if (!alive) return;
-      setFile(found);
+    let found: ViewerFile = null;
+    const show = (next: ViewerFile) => {
+      found = next;
+      // a copy written for a screen already gone is not kept either
+      if (!alive) return void releaseViewerFile(next);
+      setFile(next);
       setLoading(false);
     };
     reportFileFor(documentId).then(show, () => show(null));
     return () => {
       alive = false;
+      // the copy written to show the report holds it in the clear
+      void releaseViewerFile(found);
     };
   }, [documentId]);
 

@@ -1,6 +1,7 @@
 import { Analytics } from '../../app/analytics';
 import { Database } from '../../data/database';
 import { LocalStorage, StorageKeys } from '../../data/localStorage';
+import { newReportFileLocation, newShownCopyLocation, releaseShownCopy, removeReportFiles, reportFilesOf } from '../../data/reportFiles';
 import { Stored } from '../../data/stored';
 import type { DocumentRecord, PayloadInput, PersonRecord, UploadPayload } from '../../data/schemas';
 import { familyMembers } from '../onboarding/person';
@@ -21,12 +22,7 @@ export type UploadOutcome = { accepted: true } | { accepted: false; message?: st
 
 /** Whether the app may read a location it was given: one a file source handed over, outside its own files. */
 export function readableLocation(location: string | null | undefined): location is string {
-  return mayRead(location, [fileSystem.documentDirectory()]);
-}
-
-/** A new file location in the app's document directory, named by the current time. */
-function freshFileLocation(ext: string): string {
-  return `${fileSystem.documentDirectory()}${Date.now()}.${ext}`;
+  return mayRead(location, [fileSystem.documentDirectory(), fileSystem.privateDirectory()]);
 }
 
 /** Every family member, the primary person first and the others by first name; none when unreadable. */
@@ -72,7 +68,7 @@ export function readGivenContent(location: string | null | undefined): Promise<s
  * nothing copied) for a location the app may not read or a failed copy.
  */
 export async function copyGivenFile(location: string, reportType: string): Promise<string | null> {
-  const copy = freshFileLocation(fileExtensionFor(reportType));
+  const copy = newReportFileLocation(fileExtensionFor(reportType));
   try {
     if (!readableLocation(location)) throw new Error('This location is not one handed to the app');
     await fileSystem.copy(location, copy);
@@ -145,7 +141,7 @@ function removedBy(answer: unknown): boolean {
   return !(answer && typeof answer === 'object' && (answer as { status?: unknown }).status === false);
 }
 
-/** Asks the server to remove a report; once it says so, the phone's record goes too. Whether it went. */
+/** Asks the server to remove a report; once it says so, the phone's record goes too, with its files. Whether it went. */
 export async function removeReport(record: DocumentRecord): Promise<boolean> {
   const p = record.payload;
   let removed = false;
@@ -156,11 +152,14 @@ export async function removeReport(record: DocumentRecord): Promise<boolean> {
     removed = false;
   }
   if (removed) {
+    const files = reportFilesOf(p.AppReportId);
     try {
       Stored.Document.delete(p.AppReportId);
     } catch {
       // the server no longer has it; a later list shows what the phone kept
+      return removed;
     }
+    await removeReportFiles(files);
   }
   return removed;
 }
@@ -172,10 +171,10 @@ export async function removeReport(record: DocumentRecord): Promise<boolean> {
 export type ViewerFile = { location: string; picture: boolean } | { notYet: true } | null;
 
 /**
- * The file of a stored report. A missing file is written again from the stored Base64 into the
- * app's document directory, pictures under their own extension, and the record keeps the new
- * location (its sync state untouched). Without stored content nothing is written, so the next
- * opening tries again.
+ * The file of a stored report. A missing file is written from the stored Base64 into a copy for
+ * the screen, pictures under their own extension; the copy holds the report in the clear, so the
+ * record does not keep it and the screen releases it (`releaseViewerFile`) once it is gone.
+ * Without stored content nothing is written.
  */
 export async function reportFileFor(documentId: number | undefined): Promise<ViewerFile> {
   if (documentId === undefined || documentId === null) return null;
@@ -191,12 +190,17 @@ export async function reportFileFor(documentId: number | undefined): Promise<Vie
   const shown = (location: string) => ({ location, picture: ext !== 'pdf' || isPictureLocation(location) });
   if (p.ReportFile && (await fileSystem.exists(p.ReportFile).catch(() => false))) return shown(p.ReportFile);
   if (!p.ReportData) return { notYet: true };
-  const location = freshFileLocation(ext);
+  const location = newShownCopyLocation(ext);
   try {
     await fileSystem.writeBase64(location, p.ReportData);
   } catch {
+    await releaseShownCopy(location);
     return null;
   }
-  Database.Document.update(p.AppReportId, { ReportFile: location }, record.status);
   return shown(location);
+}
+
+/** Removes the copy written to show a report; a report's own file stays. */
+export async function releaseViewerFile(file: ViewerFile): Promise<void> {
+  if (file && 'location' in file) await releaseShownCopy(file.location);
 }

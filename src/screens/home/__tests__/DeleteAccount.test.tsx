@@ -3,6 +3,7 @@ import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
 import { clearStoredSessionToken } from '../../../data/credentials';
 import { Database } from '../../../data/database';
 import { LocalStorage } from '../../../data/localStorage';
+import { removeEveryReportFile } from '../../../data/reportFiles';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { ApiService } from '../../../server/api';
 import { HttpClient } from '../../../server/httpClient';
@@ -16,6 +17,7 @@ jest.mock('../../../data/stored', () => ({
   Stored: { Person: { findPrimary: () => ({ payload: { vledPersonId: 7, deviceId: 'dev-1', vledDeviceRegistrationId: 42, personType: 'PR' } }) } },
 }));
 jest.mock('../../../data/credentials', () => ({ clearStoredSessionToken: jest.fn(async () => undefined) }));
+jest.mock('../../../data/reportFiles', () => ({ reportFilesOf: () => [], removeEveryReportFile: jest.fn(async () => undefined) }));
 jest.mock('../../../server/api', () => ({ ApiService: { deletePerson: jest.fn() } }));
 // The confirmation alert answers Yes.
 jest.mock('../../../platform/systemAlert', () => ({
@@ -75,6 +77,7 @@ test('a confirmed deletion wipes the phone, the user record and the session toke
   expect(showBlockingAlert).toHaveBeenCalledWith('', 'Are you sure you want to delete your account?', expect.any(Array));
   expect(deletePerson).toHaveBeenCalledWith({ vledPersonId: 7, deviceId: 'dev-1', vledDeviceRegistrationId: 42 });
   expect(Database.Person.deleteAllData).toHaveBeenCalled();
+  expect(removeEveryReportFile).toHaveBeenCalled();
   expect(setUserInfo).toHaveBeenCalledWith({});
   expect(clearStoredSessionToken).toHaveBeenCalled();
   expect(forgetToken).toHaveBeenCalled();

@@ -50,6 +50,14 @@ async function givenFile(name: string, bytes: Buffer = PDF, handed = true): Prom
   return path;
 }
 
+/** A database file of the app in `folder`, handed over as if a file source had given it. */
+async function handedDatabaseIn(folder: string): Promise<string> {
+  const path = `${folder}SQLite/velanto.db`;
+  await fileSystem.writeBase64(path, PDF.toString('base64'));
+  handOver(path);
+  return path;
+}
+
 function show(element: React.ReactElement) {
   render(
     <>
@@ -96,7 +104,8 @@ describe('uploading a picked or shared file', () => {
       ReportStatus: '0',
       vledReportId: 77,
     });
-    expect(stored[0].payload.ReportFile.startsWith(fileSystem.documentDirectory())).toBe(true);
+    // the app's copy is private: on iOS the Files app shows the documents
+    expect(stored[0].payload.ReportFile.startsWith(fileSystem.reportsDirectory())).toBe(true);
     expect(await fileSystem.readBase64(stored[0].payload.ReportFile)).toBe(PDF.toString('base64'));
 
     fireEvent.press(screen.getByTestId('upload-success-view'));
@@ -165,12 +174,8 @@ describe('uploading a picked or shared file', () => {
 
   it.each([
     ['one no file source handed over', async () => givenFile('elsewhere.pdf', PDF, false)],
-    ['the app database, even when handed over', async () => {
-      const path = `${fileSystem.documentDirectory()}SQLite/velanto.db`;
-      await fileSystem.writeBase64(path, PDF.toString('base64'));
-      handOver(path);
-      return path;
-    }],
+    ['the app database, even when handed over', async () => handedDatabaseIn(fileSystem.documentDirectory())],
+    ['the app database in its private folder, even when handed over', async () => handedDatabaseIn(fileSystem.privateDirectory())],
     ['a handed-over path that climbs out', async () => {
       await givenFile('cbc.pdf');
       const path = `${fileSystem.cacheDirectory()}../documents/x.pdf`;
@@ -259,6 +264,26 @@ describe('the document list', () => {
     expect(screen.getByText(removed ? 'Report Removed Successfully' : 'Failed to Remove the report')).toBeTruthy();
     expect(screen.queryAllByTestId(/^report-row-/)).toHaveLength(removed ? 0 : 1);
   });
+
+  it("removes with a report every file of it that the app wrote, and nothing of another report's", async () => {
+    const write = async (path: string) => {
+      await fileSystem.writeBase64(path, PDF.toString('base64'));
+      return path;
+    };
+    const copy = await write(`${fileSystem.reportsDirectory()}1700000000001.pdf`);
+    const kept = await write(`${fileSystem.reportsDirectory()}1700000000002.pdf`);
+    const record = storeReport({ AppReportId: 9, vledReportId: 90, ReportStatus: '5', ReportFile: copy, AppPersonId: '42P2' });
+    storeReport({ AppReportId: 10, ReportStatus: '5', ReportFile: kept, AppPersonId: '42P2' });
+    // where the upload retry rebuilds its file, now and in earlier versions
+    const rebuilt = await write(`${fileSystem.reportsDirectory()}${record._id}/blurry.pdf`);
+    const formerRebuilt = await write(`${fileSystem.documentDirectory()}reports/${record._id}/blurry.pdf`);
+    deleteReport.mockResolvedValue({ status: true } as never);
+    await showList({ UploadType: 'BLR', AppPersonId: '42P2' });
+    fireEvent.press(screen.getByTestId('report-status-icon-9'));
+    fireEvent.press(screen.getByTestId('report-status-remove'));
+    await settle();
+    expect(await Promise.all([copy, rebuilt, formerRebuilt, kept].map((path) => fileSystem.exists(path)))).toEqual([false, false, false, true]);
+  });
 });
 
 describe('the report viewer', () => {
@@ -268,25 +293,59 @@ describe('the report viewer', () => {
   };
   const stored = (id: number) => Stored.Document.findByAppDocumentId(id);
 
-  it('writes a restored report from its stored content once, keeping its sync state, and shows that file again later', async () => {
+  const shownLocation = (testID: string) => String(screen.getByTestId(testID).props.accessibilityLabel);
+
+  it('shows a restored report from a private copy of its stored content, which goes with the screen, the record untouched', async () => {
     storeReport({ AppReportId: 7, ReportType: 'pdf', ReportData: PDF.toString('base64'), ReportFile: '' }, false);
     await showViewer(7);
-    await waitFor(() => expect(stored(7)!.payload.ReportFile).not.toBe(''));
-    const written = stored(7)!;
-    expect(written.status).toBe(false);
-    expect(written.payload.ReportFile).toMatch(new RegExp(`^${fileSystem.documentDirectory()}\\d+\\.pdf$`));
-    expect(screen.getByTestId('pdf-view').props.accessibilityLabel).toBe(written.payload.ReportFile);
+    const copy = shownLocation('pdf-view');
+    expect(copy.startsWith(fileSystem.reportsDirectory())).toBe(true);
+    expect(await fileSystem.readBase64(copy)).toBe(PDF.toString('base64'));
     expect(screen.getByText('cbc')).toBeTruthy();
+    expect([stored(7)!.status, stored(7)!.payload.ReportFile]).toEqual([false, '']);
     screen.unmount();
+    await settle();
+    expect(await fileSystem.exists(copy)).toBe(false);
+    // a second opening writes its own copy again
     await showViewer(7);
-    expect(stored(7)!.payload.ReportFile).toBe(written.payload.ReportFile);
+    expect(await fileSystem.exists(shownLocation('pdf-view'))).toBe(true);
+  });
+
+  it("shows a report's own file as it is and leaves it when the screen goes", async () => {
+    const own = `${fileSystem.reportsDirectory()}1700000000000.pdf`;
+    await fileSystem.writeBase64(own, PDF.toString('base64'));
+    storeReport({ AppReportId: 5, ReportType: 'pdf', ReportData: PDF.toString('base64'), ReportFile: own });
+    await showViewer(5);
+    expect(shownLocation('pdf-view')).toBe(own);
+    screen.unmount();
+    await settle();
+    expect(await fileSystem.exists(own)).toBe(true);
+  });
+
+  it('removes a copy that is written only after the screen has gone', async () => {
+    storeReport({ AppReportId: 4, ReportType: 'pdf', ReportData: PDF.toString('base64'), ReportFile: '' });
+    const written: string[] = [];
+    const write = fileSystem.writeBase64.bind(fileSystem);
+    const slow = jest.spyOn(fileSystem, 'writeBase64').mockImplementation(async (path, data) => {
+      written.push(path);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return write(path, data);
+    });
+    try {
+      show(<PDFViewer navigation={navigation() as never} route={{ key: 'v', name: 'PDFViewer', params: { documentId: 4 } } as never} />);
+      screen.unmount();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    } finally {
+      slow.mockRestore();
+    }
+    expect(written).toHaveLength(1);
+    expect(await fileSystem.exists(written[0])).toBe(false);
   });
 
   it('writes a picture under its own extension and shows it as a picture', async () => {
     storeReport({ AppReportId: 8, ReportType: 'png', type: 'image/png', ReportData: Buffer.from('89504e47', 'hex').toString('base64') });
     await showViewer(8, 'photo.png', 'png');
-    expect(stored(8)!.payload.ReportFile).toMatch(/\.png$/);
-    expect(screen.getByTestId('picture-view')).toBeTruthy();
+    expect(shownLocation('picture-view')).toMatch(/\.png$/);
   });
 
   it('says a report without content is not available yet and writes nothing', async () => {
