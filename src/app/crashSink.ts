@@ -6,12 +6,30 @@ export interface CrashSink {
   recordError(name: string, message: string): void | Promise<void>;
 }
 
+/** A request's name as the log keeps it: its path without the query, ids in the path as "#". */
+export function loggedRequestName(name: string): string {
+  return name.split('?')[0].replace(/(^|_)\d+(?=_|$)/g, '$1#');
+}
+
+/** What the log keeps of a failed answer's record: its status and method, no text of the server's. */
+function loggedFailure(message: string): Record<string, unknown> {
+  try {
+    const { HttpStatus, method } = JSON.parse(message) as { HttpStatus?: unknown; method?: unknown };
+    return { HttpStatus, method };
+  } catch {
+    return {};
+  }
+}
+
+// The log is a file on the phone that holds what happened, never whose it was: no names, numbers,
+// ids of persons or devices, nor health values. So events go without their parameters and
+// failures without their addresses' queries and the server's texts.
 let sink: CrashSink = {
-  logEvent(name, params) {
-    logger.log('info', `event ${name}`, params);
+  logEvent(name) {
+    logger.log('info', `event ${name}`);
   },
   recordError(name, message) {
-    logger.log('error', `non-fatal ${name}`, message);
+    logger.log('error', `non-fatal ${loggedRequestName(name)}`, loggedFailure(message));
   },
 };
 

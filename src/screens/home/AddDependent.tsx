@@ -61,11 +61,8 @@ export function AddDependent({ navigation }: ScreenProps<typeof Routes.AddDepend
     let failure: PersonServiceFailure | undefined;
     try {
       const stored = await PersonService.createAndSyncPerson(member);
-      Analytics.addEvent(Analytics.events.ADD_DEPENDANT, {
-        name: stored.payload.firstName,
-        deviceId: stored.payload.deviceId,
-        appPersonId: stored.payload.appPersonId,
-      });
+      // neither the member's name nor the phone's id leaves the app with an event
+      Analytics.addEvent(Analytics.events.ADD_DEPENDANT, { appPersonId: stored.payload.appPersonId });
       setSuccess(true);
     } catch (error) {
       failure = (error ?? {}) as PersonServiceFailure;

@@ -116,7 +116,8 @@ export function useProfileScreen({ navigation, route }: Props) {
       }
     } catch (error) {
       // A failed local write leaves the form as typed; the user may save again.
-      logger.log('error', 'The profile could not be stored', { error: String(error) });
+      // the kind of failure only: a message may quote what was being stored
+      logger.log('error', 'The profile could not be stored', { error: error instanceof Error ? error.name : typeof error });
     }
   };
 

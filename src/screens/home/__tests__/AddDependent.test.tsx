@@ -79,7 +79,7 @@ test('a refused family rule shows its toast and stores nothing', async () => {
 test.each([
   ['later', false],
   ['inside the alert call, as a browser box does', true],
-])('a failed create offers Retry with the stored profile (answered %s), then logs one event and shows the sheet', async (_when, atOnce) => {
+])('a failed create offers Retry with the stored profile (answered %s), then logs one event without the name or the device id and shows the sheet', async (_when, atOnce) => {
   const profile = { _id: 5, status: false, payload: mockMember };
   create.mockRejectedValueOnce({ code: 'TimedOut', message: 'Server Busy', profile });
   create.mockResolvedValueOnce({ ...profile, status: true });
@@ -92,7 +92,7 @@ test.each([
   expect(create).toHaveBeenCalledTimes(2);
   expect(create).toHaveBeenLastCalledWith(profile);
   expect(event).toHaveBeenCalledTimes(1);
-  expect(event).toHaveBeenCalledWith('add_dependant', { name: 'Anna', deviceId: 'dev-1', appPersonId: '42P9' });
+  expect(event).toHaveBeenCalledWith('add_dependant', { appPersonId: '42P9' });
   expect(screen.queryByTestId('dismiss-button')).toBeNull();
   fireEvent.press(screen.getByTestId('success-modal-button'));
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'DrawerLayout' }] });

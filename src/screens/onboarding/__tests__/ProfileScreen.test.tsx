@@ -4,6 +4,8 @@ import { join } from 'path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
 import { Database, openDatabase } from '../../../data/database';
+import { Stored } from '../../../data/stored';
+import { logger } from '../../../platform/logger.node';
 import { isConnected } from '../../../platform/netInfo';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { ApiService } from '../../../server/api';
@@ -84,6 +86,21 @@ describe('registration profile', () => {
     expect(toast).toHaveBeenCalledWith(message, { long: true });
     expect(await stored()).toHaveLength(0);
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a profile that cannot be stored is logged by the kind of failure, not by what was typed', async () => {
+    const save = jest.spyOn(Stored.Person, 'save').mockImplementation(() => {
+      throw new Error('NOT NULL constraint failed on Asha, 05/03/1990');
+    });
+    logger.clear();
+    try {
+      await showRegistration();
+      await fillAndSave(['05', '03', '1990']);
+    } finally {
+      save.mockRestore();
+    }
+    expect(post).not.toHaveBeenCalled();
+    expect(logger.lines()).toEqual(['error The profile could not be stored {"error":"Error"}']);
   });
 
   it('a new primary user is stored, posted once, marked synced and welcomed', async () => {
