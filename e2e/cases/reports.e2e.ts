@@ -104,6 +104,27 @@ async function listOnceRead(page: Page, expected: string[]) {
   }
 }
 
+/** The app's files in the browser's store under `folder`. */
+async function storedFiles(page: Page, folder: string): Promise<string[]> {
+  return page.evaluate(
+    (prefix) =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('app-files');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const keys = db.transaction('files').objectStore('files').getAllKeys(IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      }),
+    folder,
+  );
+}
+
 /** Whether the viewer drew something other than blank paper into the page's canvas. */
 async function pageDrawn(page: Page, n: number): Promise<boolean> {
   const canvas = page.getByTestId(`pdf-page-${n}`);
@@ -174,6 +195,9 @@ const reports: E2ECase = {
     await waitForText(page, 'Not a Valid Report');
     await settled(page);
     await screenshot('status-invalid');
+    // the app's copies of both uploads, which hold the reports in the clear
+    const copies = await storedFiles(page, '/web/documents/reports/');
+    assert(copies.length === 2, `the app keeps ${copies.length} copies of two uploads`);
     await page.getByTestId('report-status-remove').click();
     await page.getByTestId('result-success').waitFor({ state: 'visible', timeout: 20_000 });
     await waitForText(page, 'Report Removed Successfully');
@@ -181,6 +205,8 @@ const reports: E2ECase = {
     await screenshot('report-removed');
     await page.getByTestId('action-result-button').click();
     assert(JSON.stringify(await statusIcons(page)) === '["ready"]', `after the removal the list shows ${await statusIcons(page)}`);
+    const left = await storedFiles(page, '/web/documents/reports/');
+    assert(left.length === 1 && copies.includes(left[0]), `after the removal the app keeps ${JSON.stringify(left)} of ${JSON.stringify(copies)}`);
 
     await page.getByTestId('document-list').last().locator('[data-testid^="report-row-"]').first().click();
     await waitForRoute(page, 'PDFViewer');
