@@ -1,6 +1,7 @@
 import { readdir } from 'fs/promises';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Database } from '../../../data/database';
 import { Stored } from '../../../data/stored';
 import type { DocumentRecord, PayloadInput, UploadPayload } from '../../../data/schemas';
 import { openTestDatabase, type TestDatabase } from '../../../data/testing';
@@ -102,6 +103,23 @@ describe('uploading a picked or shared file', () => {
     fireEvent.press(screen.getByTestId('upload-success-view'));
     expect(nav.goBack).toHaveBeenCalled();
     expect(nav.navigate).toHaveBeenCalledWith('DocumentList', { UploadType: 'BLR', AppPersonId: '42P2' });
+  });
+
+  it.each([
+    ['left alone is marked synced', false, { status: true, payload: { ReportName: 'cbc.pdf', RequestId: 2, vledReportId: 77 } }],
+    ['renamed meanwhile keeps the name and stays unsynced for the sync', true, { status: false, payload: { ReportName: 'cbc-march.pdf', RequestId: 0, vledReportId: 0 } }],
+  ])('a report whose upload is answered after a pass read the reports: one %s', async (_case, rename, expected) => {
+    Database.Document.findAllUnsynced(() => undefined);
+    const path = await givenFile('cbc.pdf');
+    let answer: (value: { vledReportId: number }) => void = () => undefined;
+    postDocument.mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+    await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', UploadType: 'BLR' });
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await waitFor(() => expect(postDocument).toHaveBeenCalledTimes(1));
+    if (rename) Stored.Document.update(reports()[0].payload.AppReportId, { ReportName: 'cbc-march.pdf' }, false);
+    await act(async () => answer({ vledReportId: 77 }));
+    await waitFor(() => expect(screen.getByTestId('upload-success-view')).toBeTruthy());
+    expect(reports()[0]).toMatchObject(expected);
   });
 
   // The time-out runs first: a toast still within its time moves to the next screen's host.
