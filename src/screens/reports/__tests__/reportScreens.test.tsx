@@ -71,7 +71,7 @@ describe('uploading a picked or shared file', () => {
     const path = await givenFile('cbc.pdf');
     let answer: (value: { vledReportId: number }) => void = () => undefined;
     postDocument.mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
-    const nav = await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', selectedPerson: 1, UploadType: 'BLR' });
+    const nav = await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', AppPersonId: '42P2', UploadType: 'BLR' });
     fireEvent.press(screen.getByTestId('upload-send'));
     expect(inactive('upload-send')).toBe(true);
     // the file is read before the post: wait for the post itself, however slow the machine
@@ -103,6 +103,23 @@ describe('uploading a picked or shared file', () => {
     fireEvent.press(screen.getByTestId('upload-success-view'));
     expect(nav.goBack).toHaveBeenCalled();
     expect(nav.navigate).toHaveBeenCalledWith('DocumentList', { UploadType: 'BLR', AppPersonId: '42P2' });
+  });
+
+  // Aarav, who sorts before the chosen son, arrives between the member choice and the upload.
+  it.each([
+    ['a family changed in between files it under the member chosen before', '42P2', null, '42P2'],
+    ['a member who is gone leaves the choice open until one is tapped', '42P9', 'person-1', '42P3'],
+  ])('%s', async (_case, chosen, tap, filedUnder) => {
+    Stored.Person.save({ ...SON, appPersonId: '42P3', firstName: 'Aarav' });
+    const path = await givenFile('cbc.pdf');
+    postDocument.mockResolvedValue({ vledReportId: 5 } as never);
+    await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', AppPersonId: chosen, UploadType: 'BLR' });
+    expect(inactive('upload-send')).toBe(tap !== null);
+    if (tap) fireEvent.press(screen.getByTestId(tap));
+    expect(inactive('upload-send')).toBe(false);
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await waitFor(() => expect(reports()[0]?.status).toBe(true));
+    expect(reports()[0].payload.AppPersonId).toBe(filedUnder);
   });
 
   it.each([
@@ -414,7 +431,7 @@ describe('the upload screen of a category', () => {
         filePath: pickerForTests.next.uri,
         fileType: mimeType,
         fileName: 'picked.pdf',
-        selectedPerson: 1,
+        AppPersonId: '42P2',
         UploadType: 'BLR',
       });
     } else {
