@@ -13,6 +13,8 @@ import type {
 import { SESSION_HEADER as SESSION_HEADER_NAME } from '../src/server/contract';
 import { EndpointPaths as P } from '../src/server/contract';
 import type { CapturingGateway } from './sms';
+import type { FieldRule } from '../src/data/schemas';
+import { checkRecord } from './validate';
 
 export interface SignInOptions {
   mobileNo?: string;
@@ -245,4 +247,19 @@ export function multipartBody(
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** Whether the backend's record check takes a text of `length` characters in the field. */
+export function takesText(fields: Readonly<Record<string, FieldRule>>, field: string, length: number): boolean {
+  try {
+    checkRecord(fields, { [field]: 'a'.repeat(length) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a text box that takes `limit` characters stops where the backend does: that many pass, one more is refused. */
+export function stopsAtServerLimit(fields: Readonly<Record<string, FieldRule>>, field: string, limit: unknown): boolean {
+  return typeof limit === 'number' && takesText(fields, field, limit) && !takesText(fields, field, limit + 1);
 }

@@ -1,4 +1,5 @@
 import type { FieldRule } from '../src/data/schemas';
+import { textLimit } from '../src/server/contract';
 import { badRequest } from './errors';
 
 export type Json = Record<string, unknown>;
@@ -25,14 +26,15 @@ export function array(value: unknown, max: number): unknown[] {
   return value;
 }
 
-export function text<T extends object>(o: T, key: keyof T & string, max = 1000): string {
+/** Text of at most `max` characters, by default the record field's limit. */
+export function text<T extends object>(o: T, key: keyof T & string, max = textLimit(key)): string {
   const v = field(o, key);
   if (typeof v !== 'string') throw badRequest(`${key} must be text`);
   if (v.length > max) throw badRequest(`${key} is too long`);
   return v;
 }
 
-export function optionalText<T extends object>(o: T, key: keyof T & string, max = 1000): string | undefined {
+export function optionalText<T extends object>(o: T, key: keyof T & string, max = textLimit(key)): string | undefined {
   const v = field(o, key);
   return v === undefined || v === null ? undefined : text(o, key, max);
 }
@@ -137,28 +139,11 @@ export function dayOf(o: object, keys: readonly string[]): string | null {
 // ---------------------------------------------------------------------------------------------
 // Stored records, checked against the app's own field tables
 
-/** Longest text a stored field may hold unless the table below says otherwise. */
-export const DEFAULT_TEXT_LIMIT = 500;
-
-/** Fields whose text is longer (pictures) or kept shorter (names, addresses) than the default. */
-export const TEXT_LIMITS: Readonly<Record<string, number>> = {
-  firstName: 100,
-  lastName: 100,
-  emergencyContactFirstName: 100,
-  emergencyContactLastName: 100,
-  emailId: 254,
-  dob: 30,
-  personPictureBase64String: 7 * 1024 * 1024,
-  pictureBase64String: 7 * 1024 * 1024,
-};
-
 /** Members sent besides the declared ones: a short scalar each, never a nested value. */
 const EXTRA_TEXT_LIMIT = 1000;
 const MAX_MEMBERS = 120;
 
 export interface RecordCheck {
-  /** Per-field text limits that replace TEXT_LIMITS and the default. */
-  limits?: Readonly<Record<string, number>>;
   /** Numbers and flags may come as text (multipart fields). */
   fromText?: boolean;
 }
@@ -207,8 +192,9 @@ const TYPE_WORDS: Record<FieldRule['type'], string> = {
 };
 
 /**
- * Refuses (400) a record whose declared fields do not have their table's type or are too long,
- * or that carries a nested value or an oversized text in a member the table does not declare.
+ * Refuses (400) a record whose declared fields do not have their table's type or are longer than
+ * the contract's text limits, or that carries a nested value or an oversized text in a member the
+ * table does not declare.
  * Absent and null members pass: required ones are the caller's to demand.
  */
 export function checkRecord(fields: Readonly<Record<string, FieldRule>>, value: unknown, what = 'body', options: RecordCheck = {}): Json {
@@ -226,8 +212,7 @@ export function checkRecord(fields: Readonly<Record<string, FieldRule>>, value: 
     }
     if (!fits(rule, v, options.fromText === true)) throw badRequest(`${key} must be ${TYPE_WORDS[rule.type]}`);
     if (typeof v === 'string') {
-      const limit = options.limits?.[key] ?? TEXT_LIMITS[key] ?? DEFAULT_TEXT_LIMIT;
-      if (v.length > limit) throw badRequest(`${key} is too long`);
+      if (v.length > textLimit(key)) throw badRequest(`${key} is too long`);
       const day = rule.type === 'text' && Object.prototype.hasOwnProperty.call(TEXT_DAYS, key) ? TEXT_DAYS[key] : undefined;
       if (day && v !== '' && !day.test(v)) throw badRequest(`${key} must be a date ${day.form}`);
     }

@@ -129,8 +129,9 @@ function readCheckIn(core: Core, session: Session, body: unknown) {
   const day = matching(o, 'appointmentDate', isIsoDay, 'a date YYYY-MM-DD');
   const starttime = matching(o, 'starttime', isClockTime, 'a time HH:mm');
   matching(o, 'endtime', isClockTime, 'a time HH:mm');
-  const firstName = text(o, 'firstName', 100);
-  const lastName = text(o, 'lastName', 100);
+  // the member's names as the person record keeps them
+  const firstName = text(o, 'firstName');
+  const lastName = text(o, 'lastName');
   text(o, 'gender', 10);
   text(o, 'bloodGroup', 10);
   // A member without a birth date is sent with an empty one.

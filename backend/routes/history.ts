@@ -39,25 +39,6 @@ const KINDS: Record<Kind, { fields: Readonly<Record<string, FieldRule>>; require
   treatment: { fields: healthHistoryFields, required: ['doctorName', 'treatingHealthConditions'] },
 };
 
-/** Names and places are short; condition and medicine lists may run longer than one field. */
-export const HISTORY_TEXT_LIMITS: Readonly<Record<string, number>> = {
-  operationName: 200,
-  hospitalName: 200,
-  area: 200,
-  city: 100,
-  state: 100,
-  country: 100,
-  doctorName: 100,
-  specialization: 100,
-  specializationId: 100,
-  accidentInjury: 200,
-  severityofAccident: 20,
-  treatmentType: 50,
-  treatingHealthConditions: 2000,
-  allergeticMedicine: 2000,
-  allergeticFood: 2000,
-};
-
 function historyQueries(db: Db) {
   return {
     sameRecord: db.prepare<[number, string, string], { id: number }>(
@@ -98,7 +79,7 @@ export function historyRoutes(app: FastifyInstance, core: Core): void {
  */
 function readRecord(core: Core, session: Session, body: unknown, kind: Kind) {
   const rule = KINDS[kind];
-  const o = checkRecord(rule.fields, body, 'body', { limits: HISTORY_TEXT_LIMITS }) as Unchecked<HealthHistory>;
+  const o = checkRecord(rule.fields, body) as Unchecked<HealthHistory>;
   const personId = serverId(o, 'vledPersonId');
   if (personId === 0) throw badRequest('vledPersonId must name a person of this account');
   core.requirePerson(session, personId);

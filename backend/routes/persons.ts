@@ -90,9 +90,9 @@ type SentPerson = ReturnType<typeof readPerson>;
 
 function readPerson({ core }: Persons, session: Session, body: unknown) {
   const payload = checkRecord(personFields, body) as Unchecked<personPayload>;
-  const appPersonId = text(payload, 'appPersonId', 200);
+  const appPersonId = text(payload, 'appPersonId');
   if (!appPersonId) throw badRequest('appPersonId is required');
-  const personType = payload.personType === undefined ? 'DE' : text(payload, 'personType', 10);
+  const personType = payload.personType === undefined ? 'DE' : text(payload, 'personType');
   const named = serverId(payload, 'vledPersonId');
   const registration = serverId(payload, 'vledDeviceRegistrationId');
   if (named > 0) core.requirePerson(session, named);
@@ -119,7 +119,7 @@ function storePerson(p: Persons, { session, payload, appPersonId, personType, na
     // A member linked from another account: its type and relationship here are this account's
     // view of it, kept apart so that the member's own account still sees itself as it was.
     const own = JSON.parse(existing.payload) as Json;
-    const relationship = optionalText(payload, 'relationship', 10) ?? null;
+    const relationship = optionalText(payload, 'relationship') ?? null;
     q.memberView.run(personType, relationship, session.accountId, id);
     stored = { ...own, ...stored, personType: own.personType, relationship: own.relationship };
     storedType = typeof own.personType === 'string' ? own.personType : existing.person_type;

@@ -87,7 +87,7 @@ function uploadDocument({ core, q }: Reports) {
     const { fields, file } = await readForm(request);
     const f = checkRecord(FORM_FIELDS, fields, 'form', { fromText: true }) as Unchecked<DocumentUploadFields>;
     const appReportId = String(integer(f, 'AppReportId'));
-    const uploadType = text(f, 'UploadType', 20);
+    const uploadType = text(f, 'UploadType');
     core.requireRegistration(session, integer(f, 'VLedDeviceRegistrationId'));
     const personId = serverId(f, 'VLedPersonId');
     if (personId > 0) core.requirePerson(session, personId);

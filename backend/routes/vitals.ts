@@ -182,7 +182,7 @@ function readBatch(core: Core, session: Session, body: unknown, family: Family, 
   return array(body, BATCH_LIMIT).map((value, index) => {
     // Readings, aggregates and cycles share the identity fields read here.
     const o = checkRecord(fields, value, `record ${index}`) as Unchecked<ReadingPayload>;
-    const appId = text(o, 'appTakeReadingId', 200);
+    const appId = text(o, 'appTakeReadingId');
     if (!appId) throw badRequest(`record ${index} has no appTakeReadingId`);
     const personId = serverId(o, 'vledPersonId');
     if (personId > 0 && !checkedPersons.has(personId)) {

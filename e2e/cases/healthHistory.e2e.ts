@@ -76,6 +76,12 @@ async function recordOperation(t: E2EContext) {
   await save(page);
   await waitForText(page, 'Fields in red should be entered.');
   await screenshot('operation-blank-fields');
+  // a name longer than the server keeps stops at the box's limit
+  const name = await top(page, 'operationName');
+  await name.focus();
+  await page.keyboard.insertText('Knee '.repeat(50));
+  const kept = await name.inputValue();
+  assert(kept.length === 200, `the operation name box kept ${kept.length} characters, not 200`);
   await fillText(page, { operationName: 'Knee Replacement', hospitalName: 'City Hospital 2', area: 'Sector 4', city: 'Pune', doctorName: 'Mehta' });
   await fillDay(page, 'operationDate', '2021-03-05');
   await pick(page, 'doctorSpeciality', 'Orthopaedic Surgeon');

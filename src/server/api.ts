@@ -2,6 +2,7 @@ import { HttpClient, type HttpClientImpl } from './httpClient';
 import { Endpoints } from './endpoints';
 import * as C from './contract';
 import { withQuery } from './query';
+import { withinTextLimits } from './recordTexts';
 
 export { withQuery };
 
@@ -47,7 +48,9 @@ type BatchUploads = {
 
 function batchUploads(post: <T>(url: string, data: unknown) => Promise<T>): BatchUploads {
   const uploads: Partial<Record<C.BatchApiName, (batch: unknown) => Promise<C.BatchSyncAnswer>>> = {};
-  for (const { api, endpoint } of C.BATCH_ENDPOINTS) uploads[api] = (batch) => post<C.BatchSyncAnswer>(Endpoints[endpoint], batch);
+  for (const { api, endpoint, kind } of C.BATCH_ENDPOINTS) {
+    uploads[api] = (batch) => post<C.BatchSyncAnswer>(Endpoints[endpoint], Array.isArray(batch) ? batch.map((record) => withinTextLimits(record, kind)) : batch);
+  }
   return uploads as BatchUploads;
 }
 
@@ -89,9 +92,9 @@ export function createApiService(client: HttpClientImpl) {
         vLedDeviceRegistrationId: unit.deviceRegistrationId,
       } satisfies C.PushTokenRequest),
 
-    // persons and account
-    postPersonProfile: (payload: C.personPayload) => post<C.PersonAnswer>(Endpoints.PERSON_PROFILE_RESOURCE, payload),
-    createPerson: (payload: C.personPayload) => post<C.PersonAnswer>(Endpoints.PERSON_PROFILE_RESOURCE, payload),
+    // persons and account; a stored record's text goes within the server's limits
+    postPersonProfile: (payload: C.personPayload) => post<C.PersonAnswer>(Endpoints.PERSON_PROFILE_RESOURCE, withinTextLimits(payload, 'person')),
+    createPerson: (payload: C.personPayload) => post<C.PersonAnswer>(Endpoints.PERSON_PROFILE_RESOURCE, withinTextLimits(payload, 'person')),
     getPersonProfile: (vledPersonId: number | string) =>
       get<C.PersonProfileAnswer>(`${Endpoints.PERSON_PROFILE_RESOURCE}/${encodeURIComponent(String(vledPersonId))}`),
     deletePerson: (record: C.DeletePersonRequest) => del<C.SessionAnswer>(Endpoints.DELETE_PROFILE, record),
@@ -101,12 +104,13 @@ export function createApiService(client: HttpClientImpl) {
 
     // health history
     createOperation: (payload: C.HealthHistory) =>
-      post<C.HealthHistoryAnswer>(Endpoints.POST_HEALTH_HISTORY_OPERATIONS, payload),
+      post<C.HealthHistoryAnswer>(Endpoints.POST_HEALTH_HISTORY_OPERATIONS, withinTextLimits(payload, 'operation')),
     createAccidents: (payload: C.HealthHistory) =>
-      post<C.HealthHistoryAnswer>(Endpoints.POST_HEALTH_HISTORY_ACCIDENTS, payload),
+      post<C.HealthHistoryAnswer>(Endpoints.POST_HEALTH_HISTORY_ACCIDENTS, withinTextLimits(payload, 'accident')),
     createTreatmentDetails: (payload: C.HealthHistory) =>
-      post<C.HealthHistoryAnswer>(Endpoints.POST_TREATMENT_DETAILS, payload),
-    createAllergies: (payload: C.Allergies) => post<C.HealthHistoryAnswer>(Endpoints.POST_HEALTH_HISTORY_ALLERGIES, payload),
+      post<C.HealthHistoryAnswer>(Endpoints.POST_TREATMENT_DETAILS, withinTextLimits(payload, 'treatment')),
+    createAllergies: (payload: C.Allergies) =>
+      post<C.HealthHistoryAnswer>(Endpoints.POST_HEALTH_HISTORY_ALLERGIES, withinTextLimits(payload, 'allergy')),
     getConditions: (vledPersonId: number | string) =>
       get<C.ConditionsAnswer>(withQuery(Endpoints.GET_HEALTH_CONDITIONS, [['vledpersonid', vledPersonId]])),
     getDrSpec: () => get<C.DoctorSpecsAnswer>(Endpoints.GET_DR_SPEC),

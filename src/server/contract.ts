@@ -19,6 +19,8 @@ import type {
   BatchRecordResult,
   PushTokenUnit,
   RequestStatusValue,
+  healthPayload,
+  UploadPayload,
 } from '../data/schemas';
 
 export { BATCH_LIMIT, RequestStatus } from '../data/schemas';
@@ -125,6 +127,55 @@ export interface BatchBodies {
   cycle: MenstrualBatch;
   daily: DailyBatch;
   monthly: MonthlyBatch;
+}
+
+// ---------- Text limits ----------
+
+/** The longest text the server takes in a record field the table below does not name. */
+export const DEFAULT_TEXT_LIMIT = 500;
+
+type RecordField = keyof (personPayload & healthPayload & UploadPayload & ReadingPayload & HealthHistory & Allergies);
+
+/**
+ * The longest text the server takes in each record field, the same in every collection that has
+ * the field: names and places are short, condition and medicine lists may run longer, pictures
+ * much longer. The forms stop their boxes here, and an upload cuts to it a longer text that an
+ * earlier version stored.
+ */
+export const TEXT_LIMITS = {
+  appPersonId: 200,
+  personType: 10,
+  relationship: 10,
+  firstName: 100,
+  lastName: 100,
+  emergencyContactFirstName: 100,
+  emergencyContactLastName: 100,
+  emailId: 254,
+  dob: 30,
+  personPictureBase64String: 7 * 1024 * 1024,
+  pictureBase64String: 7 * 1024 * 1024,
+  appTakeReadingId: 200,
+  UploadType: 20,
+  operationName: 200,
+  hospitalName: 200,
+  area: 200,
+  city: 100,
+  state: 100,
+  country: 100,
+  doctorName: 100,
+  specialization: 100,
+  specializationId: 100,
+  accidentInjury: 200,
+  severityofAccident: 20,
+  treatmentType: 50,
+  treatingHealthConditions: 2000,
+  allergeticMedicine: 2000,
+  allergeticFood: 2000,
+} as const satisfies Partial<Record<RecordField, number>>;
+
+/** The longest text the server takes in the record field. */
+export function textLimit(field: string): number {
+  return Object.prototype.hasOwnProperty.call(TEXT_LIMITS, field) ? TEXT_LIMITS[field as keyof typeof TEXT_LIMITS] : DEFAULT_TEXT_LIMIT;
 }
 
 /** Header that carries the session token on every request. */

@@ -1,6 +1,5 @@
-import type { UploadPayload, PayloadInput } from '../data/schemas';
+import type { UploadPayload } from '../data/schemas';
 import { fileSystem } from '../platform/fileSystem';
-import { RequestStatus } from './ids';
 import { RunGate } from './channel';
 import { settleAll, unsyncedOf, type Callback, type StoredRecord } from './sources';
 
@@ -9,7 +8,8 @@ export type ReportPayload = UploadPayload;
 
 export interface DocumentSource {
   findAllUnsynced(callback: Callback<Array<StoredRecord<ReportPayload>>>): void;
-  update(appReportId: number, payload: PayloadInput<ReportPayload>, status?: boolean, callback?: Callback<unknown>): void;
+  /** Marks the reports of the answers, each handed as the record read for the upload (`req`) and its answer (`res`). */
+  setSynced(items: readonly unknown[] | null | undefined): void;
 }
 
 /**
@@ -32,13 +32,15 @@ function isoText(value: unknown): string {
   return Number.isNaN(date.getTime()) ? '' : date.toISOString();
 }
 
-/** How a form is laid out: the scan screen sends `RequestId` before `UploadType`. */
+/** How a report goes: the scan screen sends `RequestId` before `UploadType`. */
 export interface UploadFormOptions {
   scan?: boolean;
+  /** The file to send; the record's own by default. */
+  path?: string;
 }
 
 /** The multipart form of one report upload, fields in the order the server reads them. */
-export async function buildUploadForm(path: string, payload: ReportPayload, options: UploadFormOptions = {}): Promise<FormData> {
+export async function buildUploadForm(path: string, payload: ReportPayload, options: Pick<UploadFormOptions, 'scan'> = {}): Promise<FormData> {
   const form = new FormData();
   const part = await fileSystem.formFilePart(path, String(payload.type ?? ''), String(payload.ReportName ?? ''));
   form.append('ReportFile', part as Blob, String(payload.ReportName ?? ''));
@@ -61,7 +63,27 @@ export async function buildUploadForm(path: string, payload: ReportPayload, opti
   return form;
 }
 
-/** Uploads every unsynced report, rebuilding a missing file from its stored Base64 first. */
+/**
+ * Posts one stored report, the one way every report is sent: the file at the given path (the
+ * record's own file by default) when it is there, else the file rebuilt from the stored Base64
+ * in a folder of the record's own, so it never overwrites another report's file of the same
+ * name. The rebuilt plaintext copy is removed once the attempt has ended. Resolves with the
+ * answer; rejects when the file cannot be rebuilt or the upload fails.
+ */
+export async function sendStoredReport(record: StoredRecord<ReportPayload>, api: (form: FormData) => Promise<unknown>, options: UploadFormOptions = {}): Promise<unknown> {
+  const { payload } = record;
+  const given = options.path ?? String(payload.ReportFile ?? '');
+  if (await fileSystem.exists(given).catch(() => false)) return api(await buildUploadForm(given, payload, options));
+  const rebuilt = `${fileSystem.reportsDirectory()}${record._id}/${safeFileName(payload.ReportName, `report-${payload.AppReportId}`)}`;
+  try {
+    await fileSystem.writeBase64(rebuilt, String(payload.ReportData ?? ''));
+    return await api(await buildUploadForm(rebuilt, payload, options));
+  } finally {
+    await fileSystem.delete(rebuilt).catch(() => undefined);
+  }
+}
+
+/** Uploads every unsynced report and marks what the server accepted. */
 export class DocumentChannel {
   private readonly gate = new RunGate();
 
@@ -85,33 +107,14 @@ export class DocumentChannel {
     await settleAll(records.map((record) => this.uploadOne(record)));
   }
 
+  /** A failed upload changes nothing: the report goes again in a later pass. */
   private async uploadOne(record: StoredRecord<ReportPayload>): Promise<void> {
-    const payload = { ...record.payload };
-    let path = String(payload.ReportFile ?? '');
-    if (!(await fileSystem.exists(path).catch(() => false))) {
-      const name = safeFileName(payload.ReportName, `report-${payload.AppReportId}`);
-      // a folder per record, so a rebuilt file never overwrites another report's file of the same name
-      path = `${fileSystem.documentDirectory()}reports/${record._id}/${name}`;
-      try {
-        await fileSystem.writeBase64(path, String(payload.ReportData ?? ''));
-      } catch {
-        return;
-      }
-      payload.ReportFile = path;
-      this.source.update(payload.AppReportId, { ReportFile: path }, record.status);
-    }
-    let answer: { vledReportId?: number } | undefined;
+    let answer: unknown;
     try {
-      answer = (await this.api(await buildUploadForm(path, payload))) as { vledReportId?: number };
+      answer = await sendStoredReport(record, this.api);
     } catch {
       return;
     }
-    const uploaded: ReportPayload = {
-      ...payload,
-      RequestId: RequestStatus.Success,
-      ReportStatus: '0',
-      vledReportId: answer?.vledReportId ?? payload.vledReportId,
-    };
-    this.source.update(payload.AppReportId, uploaded, true);
+    this.source.setSynced([{ req: record, res: answer }]);
   }
 }

@@ -45,7 +45,8 @@ export interface VitalsStatusStore {
 export interface ReportStore extends BulkStore {
   findAllReportDataWhichAreNull(): Array<StoredRecord<ReportPayload>>;
   findByReportType(type: string): Array<StoredRecord<ReportPayload>>;
-  update(appReportId: number, payload: PayloadInput<ReportPayload>, status?: boolean): unknown;
+  /** Merges members into the report, leaving its status and every other member as they are now. */
+  patch(appReportId: number, payload: PayloadInput<ReportPayload>): unknown;
 }
 
 export interface VitalsStores {
@@ -296,6 +297,7 @@ export class VitalsDownloads {
     return run.then(() => undefined);
   }
 
+  /** Each downloaded file goes into its report alone: what was written to the report meanwhile stays. */
   private async fetchMissingReports(): Promise<void> {
     const docs = this.stores.documents;
     const missing = docs.findAllReportDataWhichAreNull();
@@ -303,24 +305,22 @@ export class VitalsDownloads {
     const token = (await this.deps.readToken().catch(() => '')) ?? '';
     const outcomes = await settleAll(missing.map((report) => this.downloadReports(report.payload, token)));
     outcomes.forEach((outcome, index) => {
-      if (outcome.status !== 'fulfilled') return;
-      const record = missing[index];
+      if (outcome.status !== 'fulfilled' || outcome.value === null) return;
       try {
-        docs.update(record.payload.AppReportId, outcome.value, record.status);
+        docs.patch(missing[index].payload.AppReportId, { ReportData: outcome.value });
       } catch {
         // tried again next time
       }
     });
   }
 
-  /** Downloads one report file as Base64; an answer other than 200 leaves the report as it was. */
-  async downloadReports(report: ReportPayload, token: string): Promise<ReportPayload> {
+  /** Downloads one report file as Base64; null when the answer is not 200. */
+  async downloadReports(report: ReportPayload, token: string): Promise<string | null> {
     const download = reportFileDownload(report.vledReportId ?? '', report.UploadType ?? '', token);
     const path = `${fileSystem.cacheDirectory()}report-${Number(report.AppReportId) || 0}-${this.deps.now()}.bin`;
     try {
       const status = await fileSystem.downloadToFile(download.url, download.headers, path);
-      if (status !== 200) return { ...report };
-      return { ...report, ReportData: await fileSystem.readBase64(path) };
+      return status === 200 ? await fileSystem.readBase64(path) : null;
     } finally {
       await fileSystem.delete(path).catch(() => undefined);
     }
@@ -353,7 +353,7 @@ export class VitalsDownloads {
       // A status sent as a number is the same status.
       const change = fitRecord(documentFields, { vledReportId: element.vledReportId, ReportStatus: element.reportStatus });
       try {
-        if (change) docs.update(id, change, match.status);
+        if (change) docs.patch(id, change);
       } catch {
         // the status is asked again at the next poll
       }

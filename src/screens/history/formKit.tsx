@@ -5,6 +5,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { textLimit } from '../../server/contract';
 import { failureText } from '../../server/httpFailure';
 import { text } from '../../texts';
 import {
@@ -72,7 +73,10 @@ interface TextSectionProps extends SectionProps {
   invalid: boolean;
 }
 
-/** A free-text input whose words start with capitals; a value that is not text shows empty. */
+/**
+ * A free-text input whose words start with capitals; a value that is not text shows empty. Its
+ * key (the test id) is the record field it fills, and it takes no more than the server keeps of it.
+ */
 function WordsInput(props: { testID: string; label: string; invalid: boolean; style: StyleProp<TextStyle>; value: FieldValue; placeholder?: HistoryKey; onChange: (value: string) => void }) {
   return (
     <TextInput
@@ -84,6 +88,7 @@ function WordsInput(props: { testID: string; label: string; invalid: boolean; st
       placeholder={t(props.placeholder)}
       placeholderTextColor={Palette.placeholder}
       autoCapitalize="words"
+      maxLength={textLimit(props.testID)}
       blurOnSubmit={false}
       onChangeText={props.onChange}
     />

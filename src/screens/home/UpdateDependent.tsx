@@ -9,7 +9,7 @@ import { PrimaryButton } from '../../ui/buttons';
 import { SuccessModal } from '../../ui/modals';
 import { PersonFieldLabel, PersonFieldSet, type PersonFieldIds } from '../../ui/person/PersonFieldSet';
 import { PersonSelector } from '../../ui/person/PersonSelector';
-import { redMarks } from '../onboarding/person';
+import { PERSON_INPUT_LIMITS, redMarks } from '../onboarding/person';
 import { Theme } from '../../ui/theme';
 import { useUpdateDependent } from './useUpdateDependent';
 
@@ -80,6 +80,7 @@ export function UpdateDependent(props: ScreenProps<typeof Routes.UpdateDependent
           onChange={update}
           marks={marks ? redMarks(form) : dateMarks(redMarks(form).tooRecent)}
           ids={UPDATE_FIELD_IDS}
+          limits={PERSON_INPUT_LIMITS}
           sameState={{ value: sameAsPrimary, onChange: setSameState }}
           firstNameAccessory={
             <Pressable testID="update-camera" accessibilityRole="button" onPress={takePicture} style={styles.camera}>

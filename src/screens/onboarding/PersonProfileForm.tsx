@@ -6,7 +6,7 @@ import { HtmlText, htmlToPlainText } from '../../ui/HtmlText';
 import { AvatarImage } from '../../ui/person/AvatarImage';
 import { PersonFieldLabel, PersonFieldSet, type PersonFieldIds } from '../../ui/person/PersonFieldSet';
 import { Theme } from '../../ui/theme';
-import { RELATIONSHIP_OPTIONS } from './person';
+import { PERSON_INPUT_LIMITS, RELATIONSHIP_OPTIONS } from './person';
 import { AvatarPlaceholder } from './pictures';
 import { common } from './styles';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
@@ -76,6 +76,7 @@ export function PersonProfileForm({ navigation, primaryUser = true, buttonLabel,
             year: tooRecent || (redMode && !values.year),
           }}
           ids={PROFILE_FIELD_IDS}
+          limits={PERSON_INPUT_LIMITS}
           sameState={
             primaryUser
               ? undefined

@@ -55,7 +55,7 @@ export function UploadDocument(props: HomeScreenProps<typeof Routes.UploadDocume
           testID="upload-send"
           icon="cloud-upload-outline"
           label={text('UploadDocument', 'UPLOAD')}
-          disabled={busy || !file || persons.length === 0}
+          disabled={busy || !file || !persons[selected]}
           onPress={() => void upload()}
         />
       </View>

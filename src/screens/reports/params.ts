@@ -6,7 +6,7 @@ export type ReportsParams = {
   [Routes.MedicalReportList]: undefined;
   [Routes.UploadMedicalReport]: { UploadType?: string; UploadReportUrls?: VideoEntry[] } | undefined;
   [Routes.UploadDocument]:
-    | { filePath?: string; fileType?: string; fileName?: string; selectedPerson?: number; UploadType?: string }
+    | { filePath?: string; fileType?: string; fileName?: string; AppPersonId?: string; UploadType?: string }
     | undefined;
   [Routes.DocumentList]: { UploadType?: string; AppPersonId?: string } | undefined;
   [Routes.PDFViewer]: { documentId?: number; documentName?: string; documentType?: string } | undefined;

@@ -10,7 +10,7 @@ import { mayRead } from '../../platform/handedFiles';
 import { ApiService } from '../../server/api';
 import type { VideoCatalogue } from '../../server/contract';
 import { failureMessage } from '../../server/httpFailure';
-import { buildUploadForm, type UploadFormOptions } from '../../sync/documentChannel';
+import { sendStoredReport, type UploadFormOptions } from '../../sync/documentChannel';
 import { RequestStatus } from '../../sync/ids';
 import { sortPersons } from '../../ui/person/personList';
 import { fileExtensionFor, freshAppReportId, isPictureLocation, newReportRecord, type NewReport } from './reportRecord';
@@ -80,16 +80,17 @@ export async function copyGivenFile(location: string, reportType: string): Promi
 
 /**
  * Stores the report record and posts it with the file at `filePath`. Accepted, the record is
- * marked synced with the server's id; rejected, it waits for the sync service with `Retry`.
- * Throws when the record cannot be stored (nothing is posted then).
+ * marked synced with the server's id, unless it was changed meanwhile, when the sync sends it
+ * again; rejected, it waits for the sync service with `Retry`. Throws when the record cannot be
+ * stored (nothing is posted then).
  */
 export async function uploadReport(payload: PayloadInput<UploadPayload>, filePath: string, form: UploadFormOptions = {}): Promise<UploadOutcome> {
-  const stored = Stored.Document.save(payload).payload;
-  const id = stored.AppReportId;
+  const stored = Stored.Document.saveForUpload(payload);
+  const id = stored.payload.AppReportId;
   try {
-    const answer = await ApiService.postDocument(await buildUploadForm(filePath, stored, form));
-    Database.Document.update(id, { RequestId: RequestStatus.Success, ReportStatus: '0', vledReportId: answer?.vledReportId ?? 0 }, true);
-    Analytics.addEvent(Analytics.events.DOCUMENT_UPLOAD, { vledPersonId: stored.VLedPersonId });
+    const answer = await sendStoredReport(stored, ApiService.postDocument, { ...form, path: filePath });
+    Database.Document.setSynced([{ req: stored, res: answer }]);
+    Analytics.addEvent(Analytics.events.DOCUMENT_UPLOAD, { vledPersonId: stored.payload.VLedPersonId });
     return { accepted: true };
   } catch (error) {
     Database.Document.update(id, { RequestId: RequestStatus.Retry }, false);

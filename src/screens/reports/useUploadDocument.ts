@@ -30,9 +30,12 @@ export function useUploadDocument({ navigation, route }: Props) {
   );
   const content = useRef<Promise<string>>(Promise.resolve(''));
   const [persons] = useState<PersonRecord[]>(loadMembers);
+  // The member chosen on the screen before, found by id in the family as read now; a member who is
+  // gone leaves the choice to the user. A shared file comes without one: the first member.
   const [selected, setSelected] = useState(() => {
-    const index = Number(params.selectedPerson ?? 0);
-    return Number.isInteger(index) && index >= 0 && index < persons.length ? index : 0;
+    const { AppPersonId: chosen } = params;
+    if (chosen === undefined) return persons.length > 0 ? 0 : -1;
+    return chosen ? persons.findIndex((p) => p.payload.appPersonId === chosen) : -1;
   });
   const [busy, setBusy] = useState(false);
   const running = useRef(false);

@@ -43,7 +43,7 @@ export function useUploadMedicalReport({ navigation, route }: Props) {
     };
   }, []);
 
-  const attach = async (index: number) => {
+  const attach = async (person: PersonRecord) => {
     keepUnlocked();
     let picked;
     try {
@@ -60,7 +60,7 @@ export function useUploadMedicalReport({ navigation, route }: Props) {
       filePath: picked.uri,
       fileType: picked.mimeType,
       fileName: picked.name,
-      selectedPerson: index,
+      AppPersonId: person.payload.appPersonId,
       UploadType: uploadType,
     });
   };
@@ -117,7 +117,7 @@ export function useUploadMedicalReport({ navigation, route }: Props) {
     timer.current = setTimeout(() => {
       void (async () => {
         if (!(await askStoragePermission().catch(() => false))) return;
-        if (action.current === 'attach') await attach(index);
+        if (action.current === 'attach') await attach(person);
         else await scan(person);
       })();
     }, PICKER_CLOSE_MS);

@@ -12,6 +12,7 @@ import { closeDatabase, Database, openDatabase } from '../../data/database';
 import { LocalStorage } from '../../data/localStorage';
 import { setBaseUrl } from '../../server/baseUrl.node';
 import { createApiService } from '../../server/api';
+import { EndpointPaths } from '../../server/contract';
 import { HttpClientImpl } from '../../server/httpClient';
 import { fileSystem } from '../../platform/fileSystem.node';
 import { nativeFetch } from '../../platform/nativeFetch.node';
@@ -41,13 +42,17 @@ afterAll(async () => {
 
 beforeEach(() => Database.Person.deleteAllData());
 
-function makeService(overrides: Partial<ReturnType<typeof createApiService>> = {}) {
+type Api = ReturnType<typeof createApiService>;
+
+/** A service over the backend; `overrides` may wrap the real API functions it is handed. */
+function makeService(overrides: Partial<Api> | ((api: Api) => Partial<Api>) = {}) {
   const client = new HttpClientImpl({
     tokens: { read: async () => account.sessionToken, write: async () => undefined },
     isConnected: async () => true,
     report: () => undefined,
   });
-  const api = { ...createApiService(client), ...overrides };
+  const real = createApiService(client);
+  const api = { ...real, ...(typeof overrides === 'function' ? overrides(real) : overrides) };
   return new SyncServiceImpl(appSyncDatabase(), api, undefined, { readToken: async () => account.sessionToken });
 }
 
@@ -59,33 +64,47 @@ function all<T = any>(find: (cb: (e: unknown, r: T[]) => void) => void): T[] {
 
 const PDF = Buffer.from('%PDF-1.4 a tiny report').toString('base64');
 
-test('a report whose file is gone is rebuilt under a safe name, uploaded, and its file comes back by download', async () => {
+/** A report of the account's primary person, not yet uploaded. */
+const report = (AppReportId: number, fields: Record<string, unknown> = {}) => ({
+  AppReportId,
+  ReportFile: '',
+  ReportName: 'cbc.pdf',
+  ReportData: PDF,
+  type: 'application/pdf',
+  ReportType: 'pdf',
+  UploadType: 'BLR',
+  AppPersonId: account.appPersonId,
+  VLedPersonId: account.vledPersonId,
+  VLedDeviceRegistrationId: account.deviceRegistrationId,
+  PersonType: 'PR',
+  Relationship: 'SL',
+  ReportStatus: '-1',
+  ...fields,
+});
+
+/** The file part of an upload form: its name and content. */
+async function filePart(form: FormData): Promise<[string, string]> {
+  const file = form.get('ReportFile') as File;
+  return [file.name, Buffer.from(await file.arrayBuffer()).toString('utf8')];
+}
+
+const rebuiltFolder = (id: number) => path.join(fileSystem.documentDirectory(), 'reports', String(id));
+
+test('a report whose file is gone is rebuilt under a safe name for its upload only, and its file comes back by download', async () => {
   const service = makeService();
   const appReportId = Date.now();
-  Database.Document.save({
-    AppReportId: appReportId,
-    ReportFile: '/nowhere/cbc.pdf',
-    ReportName: '../../outside/cbc.pdf',
-    ReportData: PDF,
-    type: 'application/pdf',
-    ReportType: 'pdf',
-    UploadType: 'BLR',
-    AppPersonId: account.appPersonId,
-    VLedPersonId: account.vledPersonId,
-    VLedDeviceRegistrationId: account.deviceRegistrationId,
-    PersonType: 'PR',
-    Relationship: 'SL',
-    ReportStatus: '-1',
-  });
+  Database.Document.save(report(appReportId, { ReportFile: '/nowhere/cbc.pdf', ReportName: '../../outside/cbc.pdf' }));
   await service.startSync();
 
   const [uploaded] = all((cb) => Database.Document.findByReportType('BLR', cb as never));
   expect(uploaded.status).toBe(true);
-  expect(uploaded.payload).toMatchObject({ RequestId: 2, ReportStatus: '0', ReportFile: `${fileSystem.documentDirectory()}reports/${uploaded._id}/cbc.pdf` });
+  expect(uploaded.payload).toMatchObject({ RequestId: 2, ReportStatus: '0', ReportFile: '/nowhere/cbc.pdf' });
   expect(uploaded.payload.vledReportId).toBeGreaterThan(0);
-  expect(fs.readFileSync(uploaded.payload.ReportFile).toString('base64')).toBe(PDF);
+  // the plaintext copy made for the upload is gone, and nothing was written outside its folder
+  expect(fs.existsSync(path.join(rebuiltFolder(uploaded._id), 'cbc.pdf'))).toBe(false);
+  expect(fs.existsSync(path.join(fileSystem.documentDirectory(), '..', '..', 'outside', 'cbc.pdf'))).toBe(false);
 
-  // a downloaded report has no file content yet: the next call fetches it
+  // a downloaded report has no file content yet: the next call fetches what the server got
   Database.Document.update(appReportId, { ReportData: '' }, true);
   await service.syncUnSyncedVitalsAndWait();
   const [fetched] = all((cb) => Database.Document.findByReportType('BLR', cb as never));
@@ -93,33 +112,81 @@ test('a report whose file is gone is rebuilt under a safe name, uploaded, and it
   expect(fetched.status).toBe(true);
 });
 
-test('two reports of the same name rebuilt at once keep their own files, and neither overwrites a stored one', async () => {
+test('reports of the same name rebuilt at once are sent with their own files, none overwrites a stored one, and no rebuilt copy stays', async () => {
   const kept = path.join(fileSystem.documentDirectory(), 'scan.pdf');
   fs.mkdirSync(path.dirname(kept), { recursive: true });
   fs.writeFileSync(kept, 'a synced report');
-  const report = (AppReportId: number, text: string) => ({
-    AppReportId,
-    ReportFile: '',
-    ReportName: 'scan.pdf',
-    ReportData: Buffer.from(text).toString('base64'),
-    type: 'application/pdf',
-    UploadType: 'PRE',
-    AppPersonId: account.appPersonId,
-    VLedPersonId: account.vledPersonId,
-    VLedDeviceRegistrationId: account.deviceRegistrationId,
-    PersonType: 'PR',
-    Relationship: 'SL',
-  });
-  Database.Document.save(report(Date.now(), 'first'));
-  Database.Document.save(report(Date.now() + 1, 'second'));
-  await makeService().documents.syncDocument();
+  const base = Date.now();
+  const content = (text: string) => Buffer.from(text).toString('base64');
+  Database.Document.save(report(base, { ReportName: 'scan.pdf', ReportData: content('first'), UploadType: 'PRE' }));
+  Database.Document.save(report(base + 1, { ReportName: 'scan.pdf', ReportData: content('second'), UploadType: 'PRE' }));
+  Database.Document.save(report(base + 2, { ReportName: 'scan.pdf', ReportData: content('refused'), UploadType: 'PRE' }));
+  const sent: Array<[string, string]> = [];
+  await makeService((api) => ({
+    postDocument: async (form) => {
+      sent.push(await filePart(form));
+      if (form.get('AppReportId') === String(base + 2)) return Promise.reject({ ErrorMessage: 'refused' });
+      return api.postDocument(form);
+    },
+  })).documents.syncDocument();
 
-  const docs = all((cb) => Database.Document.findByReportType('PRE', cb as never));
-  expect(docs.map((d) => [d.status, fs.readFileSync(d.payload.ReportFile, 'utf8')])).toEqual([
-    [true, 'first'],
-    [true, 'second'],
+  expect(sent.sort()).toEqual([
+    ['scan.pdf', 'first'],
+    ['scan.pdf', 'refused'],
+    ['scan.pdf', 'second'],
   ]);
+  const docs = all((cb) => Database.Document.findByReportType('PRE', cb as never));
+  expect(docs.map((d) => d.status)).toEqual([true, true, false]);
+  expect(docs.filter((d) => fs.existsSync(path.join(rebuiltFolder(d._id), 'scan.pdf')))).toEqual([]);
   expect(fs.readFileSync(kept, 'utf8')).toBe('a synced report');
+});
+
+test('a report renamed while its upload is in flight keeps the new name and goes again on the next pass', async () => {
+  const appReportId = Date.now();
+  Database.Document.save(report(appReportId));
+  const names: string[] = [];
+  const service = makeService((api) => ({
+    postDocument: async (form) => {
+      names.push((await filePart(form))[0]);
+      // the user renames the report while the first upload is on its way
+      if (names.length === 1) Database.Document.update(appReportId, { ReportName: 'cbc-march.pdf' }, false);
+      return api.postDocument(form);
+    },
+  }));
+  const stored = () => all((cb) => Database.Document.findByReportType('BLR', cb as never))[0];
+
+  await service.startSync();
+  expect(stored().payload.ReportName).toBe('cbc-march.pdf');
+  expect(stored().status).toBe(false);
+
+  await service.startSync();
+  expect(names).toEqual(['cbc.pdf', 'cbc-march.pdf']);
+  expect(stored().status).toBe(true);
+  expect(stored().payload).toMatchObject({ ReportName: 'cbc-march.pdf', RequestId: 2, ReportStatus: '0' });
+  expect(stored().payload.vledReportId).toBeGreaterThan(0);
+});
+
+test('a report file downloaded while the report is marked and renamed keeps the mark and the name', async () => {
+  const appReportId = Date.now();
+  Database.Document.save(report(appReportId, { ReportData: '', vledReportId: 0 }));
+  const service = makeService();
+  // upload it, then forget its content, as a report downloaded from another phone has none
+  await service.documents.syncDocument();
+  const vledReportId = all((cb) => Database.Document.findByReportType('BLR', cb as never))[0].payload.vledReportId;
+  Database.Document.update(appReportId, { ReportData: '', RequestId: 0, vledReportId: 0 }, false);
+  const download = fileSystem.downloadToFile;
+  const during = jest.spyOn(fileSystem, 'downloadToFile').mockImplementation(async (...args) => {
+    if (args[0].includes(EndpointPaths.DOWNLOAD_REPORT)) Database.Document.update(appReportId, { ReportName: 'cbc-march.pdf', RequestId: 2, vledReportId }, true);
+    return download.apply(fileSystem, args);
+  });
+  try {
+    await service.syncUnSyncedVitalsAndWait();
+  } finally {
+    during.mockRestore();
+  }
+  const [fetched] = all((cb) => Database.Document.findByReportType('BLR', cb as never));
+  expect(fetched.status).toBe(true);
+  expect(fetched.payload).toMatchObject({ ReportName: 'cbc-march.pdf', RequestId: 2, vledReportId });
 });
 
 describe('profile download', () => {

@@ -1,19 +1,27 @@
 /**
  * A real sync pass: the app's database on an encrypted temp file, the app's HTTP client and API
- * functions, and the development backend on a loopback port.
+ * functions, and the development backend on a loopback port. Among what it posts, records whose
+ * texts stand at the limits the forms stop at, and records an earlier version stored longer.
  */
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { startBackend, type RunningBackend } from '../../../backend/app';
 import { createCapturingGateway } from '../../../backend/sms';
-import { signInWithPerson, type SignedInWithPerson } from '../../../backend/testing';
-import { closeDatabase, Database, openDatabase } from '../../data/database';
+import { callJson, signInWithPerson, type SignedInWithPerson } from '../../../backend/testing';
+import { closeDatabase, Database, historyOwnerId, openDatabase } from '../../data/database';
 import { LocalStorage } from '../../data/localStorage';
+import { Stored } from '../../data/stored';
+import type { PersonRecord } from '../../data/schemas';
 import { setBaseUrl } from '../../server/baseUrl.node';
 import { createApiService } from '../../server/api';
+import { EndpointPaths, textLimit, type MyTreatmentDoctorAnswer } from '../../server/contract';
 import { HttpClientImpl } from '../../server/httpClient';
+import { cutText } from '../../server/recordTexts';
+import { logger } from '../../platform/logger.node';
 import { nativeFetch } from '../../platform/nativeFetch.node';
+import { accidentRecord, operationRecord, treatmentBody } from '../../screens/history/formRules';
+import { PERSON_INPUT_LIMITS } from '../../screens/onboarding/person/personForm';
 import { appSyncDatabase, SyncServiceImpl } from '../syncService';
 import { RequestStatus } from '../ids';
 
@@ -48,16 +56,21 @@ afterAll(async () => {
 beforeEach(() => {
   Database.Person.deleteAllData();
   stallAt = -1;
+  logger.clear();
 });
 
+const clientApi = () =>
+  createApiService(
+    new HttpClientImpl({
+      tokens: { read: async () => account.sessionToken, write: async () => undefined },
+      isConnected: async () => true,
+      report: () => undefined,
+      timeoutMs: 400,
+    }),
+  );
+
 function makeService() {
-  const client = new HttpClientImpl({
-    tokens: { read: async () => account.sessionToken, write: async () => undefined },
-    isConnected: async () => true,
-    report: () => undefined,
-    timeoutMs: 400,
-  });
-  const api = createApiService(client);
+  const api = clientApi();
   const posted: number[] = [];
   const requestIds: number[][] = [];
   const countingApi = {
@@ -149,10 +162,8 @@ test('a channel started alone while a pass runs does not post the same records a
   expect(feverRecords().every((r) => r.status)).toBe(true);
 });
 
-test('persons and the push token are marked with what the server answers', async () => {
-  const { service } = makeService();
-  LocalStorage.setUserInfo({ deviceRegistrationId: account.deviceRegistrationId });
-  Database.PushToken.save('push-token-1');
+/** A son added on this phone, not yet on the server. */
+function saveSon(fields: Record<string, unknown> = {}) {
   Database.Person.save({
     appPersonId: `${account.deviceRegistrationId}P${Date.now()}`,
     firstName: 'Ravi',
@@ -163,7 +174,15 @@ test('persons and the push token are marked with what the server answers', async
     personType: 'DE',
     vledDeviceRegistrationId: account.deviceRegistrationId,
     deviceId: account.deviceId,
+    ...fields,
   });
+}
+
+test('persons and the push token are marked with what the server answers', async () => {
+  const { service } = makeService();
+  LocalStorage.setUserInfo({ deviceRegistrationId: account.deviceRegistrationId });
+  Database.PushToken.save('push-token-1');
+  saveSon();
   await service.startSync();
 
   let persons: Array<{ status: boolean; payload: { vledPersonId: number; requestId?: number } }> = [];
@@ -176,4 +195,88 @@ test('persons and the push token are marked with what the server answers', async
   let token: { status: boolean } | null = null;
   Database.PushToken.findOne((_e, t) => (token = t));
   expect(token).toMatchObject({ status: true });
+});
+
+describe('text limits', () => {
+  /** Text of `length` characters that says which field it fills. */
+  const textOf = (field: string, length: number) => `${field} `.repeat(Math.ceil(length / (field.length + 1))).slice(0, length);
+
+  /** The form values of the health-history forms with every text box filled to `length(field)`. */
+  function formValues(length: (field: string) => number) {
+    const values: Record<string, string> = { operationDate: '05/03/2021', accidentDate: '04/03/2021', doctorSpeciality: 'Orthopaedic Surgeon', q3: 'Y', accidentQ1: 'Minor', accidentQ2: 'Y' };
+    for (const field of ['operationName', 'hospitalName', 'area', 'city', 'doctorName', 'accidentInjury']) values[field] = textOf(field, length(field));
+    return values;
+  }
+
+  /** The primary person as stored here, and a member with the person form's boxes filled to `length(field)`. */
+  function family(length: (field: string) => number): PersonRecord {
+    const primary = Stored.Person.save({ ...(account.person as object), syncStatus: true } as never);
+    saveSon({
+      firstName: textOf('firstName', length('firstName')),
+      lastName: textOf('lastName', length('lastName')),
+      emailId: `${'m'.repeat(length('emailId') - '@example.com'.length)}@example.com`,
+      weight: '1'.repeat(length('weight')),
+    });
+    return primary;
+  }
+
+  /** What the server keeps of the primary person's health history. */
+  async function serverHistory() {
+    const answer = await callJson<MyTreatmentDoctorAnswer>(backend.url, 'GET', `${EndpointPaths.MY_TREATMENT_DOCTOR}?vledpersonid=${account.vledPersonId}`, undefined, account.sessionToken);
+    return answer.body.result as Record<string, Array<Record<string, string>>>;
+  }
+
+  const unsynced = () =>
+    [Stored.Person.findAll(), Stored.Operations.findAll(), Stored.Accidents.findAll(), Stored.Allergies.findAll()].flat().filter((record) => !record.status).length;
+
+  test('records at the limits the forms stop at reach the server whole', async () => {
+    const formLimit = (field: string) => (field in PERSON_INPUT_LIMITS ? PERSON_INPUT_LIMITS[field as keyof typeof PERSON_INPUT_LIMITS] : textLimit(field));
+    const primary = family(formLimit);
+    const values = formValues(formLimit);
+    Stored.Operations.save(operationRecord(values, primary, historyOwnerId(primary)));
+    Stored.Accidents.save(accidentRecord(values, primary, historyOwnerId(primary), 'Orthopaedic Surgeon', new Date()));
+    Stored.Allergies.save({ vledPersonId: account.vledPersonId, vledDeviceRegistrationId: account.deviceRegistrationId, allergeticMedicine: textOf('medicine', textLimit('allergeticMedicine')), allergeticFood: '' });
+
+    await makeService().service.startSync();
+    expect(unsynced()).toBe(0);
+    // the treating doctor goes to the server at once
+    const body = treatmentBody({ ...values, conditions: 'Asthma', doctorTreatment: 'Allopathy', surgeon: 'N' }, ['Asthma'], primary, new Date());
+    await expect(clientApi().submitPatientTreatmentDetails({ ...body })).resolves.toBeTruthy();
+
+    const history = await serverHistory();
+    expect(history.patientOperationDetails.at(-1)?.operationName).toBe(values.operationName);
+    expect(history.patientAccidentDetails.at(-1)?.accidentInjury).toBe(values.accidentInjury);
+    expect(history.patientTreatmentDetails.at(-1)?.doctorName).toBe(values.doctorName);
+    expect(history.patientAllergyDetails.at(-1)?.allergeticMedicine).toHaveLength(textLimit('allergeticMedicine'));
+    expect(logger.lines()).toEqual([]);
+  });
+
+  test('texts an earlier version stored longer than the server takes are cut at the limit, and the log names the field but not the text', async () => {
+    const over = (field: string) => textLimit(field) + 25;
+    const primary = family(over);
+    const values = formValues(over);
+    Stored.Operations.save(operationRecord(values, primary, historyOwnerId(primary)));
+    Stored.Accidents.save(accidentRecord(values, primary, historyOwnerId(primary), 'Orthopaedic Surgeon', new Date()));
+
+    await makeService().service.startSync();
+    expect(unsynced()).toBe(0);
+    const history = await serverHistory();
+    expect(history.patientOperationDetails.at(-1)?.operationName).toBe(values.operationName.slice(0, textLimit('operationName')));
+    expect(history.patientAccidentDetails.at(-1)?.hospitalName).toBe(values.hospitalName.slice(0, textLimit('hospitalName')));
+    // the phone keeps what was typed
+    expect(Stored.Operations.findAll()[0].payload.operationName).toBe(values.operationName);
+
+    const log = logger.lines().join('\n');
+    expect(log).toContain('"field":"firstName","length":125,"limit":100');
+    expect(log).toContain('"field":"operationName","length":225,"limit":200');
+    expect(log).not.toMatch(/firstName firstName|operationName operationName|example\.com/);
+  });
+
+  it.each([
+    ['a text within the limit', 'Asha', 10, 'Asha'],
+    ['a text over it', 'Ashwini', 4, 'Ashw'],
+    ['a cut through a character written as two', 'ab\u{1F600}', 3, 'ab'],
+  ])('cutText keeps %s whole where it can', (_case, text, limit, kept) => {
+    expect(cutText(text, limit)).toBe(kept);
+  });
 });

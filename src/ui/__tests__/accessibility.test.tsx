@@ -5,7 +5,7 @@ import { RadioGroup } from '../RadioButton';
 import { DropdownField } from '../DropdownField';
 import { BackButton } from '../buttons';
 import { PersonFieldSet, type PersonFieldIds } from '../person/PersonFieldSet';
-import { initialFormValues } from '../../screens/onboarding/person/personForm';
+import { initialFormValues, PERSON_INPUT_LIMITS } from '../../screens/onboarding/person/personForm';
 import { PersonSelector } from '../person/PersonSelector';
 import { testPerson } from '../../data/testPerson';
 import '../hiddenIcons';
@@ -57,7 +57,7 @@ describe('fields', () => {
   };
 
   it('are labelled by their visible labels, and a marked one says it is wrong', () => {
-    render(<PersonFieldSet values={initialFormValues(undefined, true)} onChange={jest.fn()} marks={{ firstName: true, day: true }} ids={ids} />);
+    render(<PersonFieldSet values={initialFormValues(undefined, true)} onChange={jest.fn()} marks={{ firstName: true, day: true }} ids={ids} limits={PERSON_INPUT_LIMITS} />);
     for (const [id, label] of [
       ['first', 'First Name*'],
       ['email', 'Email Address'],

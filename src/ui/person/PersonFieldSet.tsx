@@ -34,6 +34,9 @@ export interface PersonFieldIds {
   email: string;
 }
 
+/** How many characters each text box takes (its field's limit on the server, or less). */
+export type PersonFieldLimits = Readonly<Record<'firstName' | 'lastName' | 'height' | 'weight' | 'emailId', number>>;
+
 /** Fields framed red. */
 export type PersonFieldMarks = Partial<Record<'firstName' | 'gender' | 'bloodGroup' | 'homeState' | DatePart, boolean>>;
 
@@ -43,6 +46,7 @@ export interface PersonFieldSetProps {
   onChange: (patch: Partial<PersonFields>) => void;
   marks: PersonFieldMarks;
   ids: PersonFieldIds;
+  limits: PersonFieldLimits;
   /** The "same as the primary user" box of a member's home state (absent for the primary user). */
   sameState?: { value: boolean; onChange: (next: boolean) => void };
   /** Drawn beside the first name (the member update's camera). */
@@ -66,7 +70,7 @@ const DATE_BOXES: readonly [DatePart, 'DATE' | 'MONTH' | 'YEAR', string, number]
  * The person's own fields, as both person forms show them: names, gender, birth date, blood
  * group, home state, then the optional height, weight and e-mail.
  */
-export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstNameAccessory, onPickerToggle }: PersonFieldSetProps) {
+export function PersonFieldSet({ values, onChange, marks, ids, limits, sameState, firstNameAccessory, onPickerToggle }: PersonFieldSetProps) {
   const profile = sectionTexts('Profile');
   const states = sectionTexts('State');
   const [stateListOpen, setStateListOpen] = useState(false);
@@ -92,6 +96,7 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
           aria-invalid={marks.firstName || undefined}
           style={[styles.input, styles.grow, red(marks.firstName)]}
           autoCapitalize="words"
+          maxLength={limits.firstName}
           value={values.firstName}
           onChangeText={(firstName) => onChange({ firstName })}
           returnKeyType="next"
@@ -107,6 +112,7 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
         ref={lastName}
         style={styles.input}
         autoCapitalize="words"
+        maxLength={limits.lastName}
         value={values.lastName}
         onChangeText={(next) => acceptsLastName(next) && onChange({ lastName: next })}
       />
@@ -212,6 +218,7 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
               accessibilityLabel={text('Profile', 'HEIGHT')}
               style={[styles.input, styles.grow]}
               keyboardType="numeric"
+              maxLength={limits.height}
               value={values.height}
               onChangeText={(next) => acceptsHeight(next) && onChange({ height: next })}
               returnKeyType="next"
@@ -230,6 +237,7 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
               ref={weightField}
               style={[styles.input, styles.grow]}
               keyboardType="numeric"
+              maxLength={limits.weight}
               value={values.weight}
               onChangeText={(next) => acceptsWeight(next) && onChange({ weight: next })}
               returnKeyType="next"
@@ -249,7 +257,7 @@ export function PersonFieldSet({ values, onChange, marks, ids, sameState, firstN
         style={styles.input}
         keyboardType="email-address"
         autoCapitalize="none"
-        maxLength={64}
+        maxLength={limits.emailId}
         value={values.emailId}
         onChangeText={(emailId) => onChange({ emailId })}
       />

@@ -8,6 +8,9 @@ import { HealthHistoryHub } from '../HealthHistoryHub';
 import { MyDoctor } from '../MyDoctor';
 import { MyHealthHistory } from '../MyHealthHistory';
 import { MyOperations } from '../MyOperations';
+import { MyAccident } from '../MyAccident';
+import { healthHistoryFields } from '../../../data/schemas';
+import { stopsAtServerLimit } from '../../../../backend/testing';
 import { saveHistoryRecord, uploadSaved } from '../historyStore';
 import { PersonService } from '../../onboarding/person/personService';
 
@@ -149,6 +152,28 @@ describe('operations form', () => {
     expect(save.mock.calls[1]).toEqual(['Operations', expect.objectContaining({ vledPersonId: 11, operationName: 'Knee', isRegularSurgery: true, specialization: 'Orthopaedic Surgeon' })]);
     expect(uploadSaved).toHaveBeenCalledWith('operations', person);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('text limits', () => {
+  it.each<[string, () => React.ReactElement, string[], string[]]>([
+    ['operations', () => <MyOperations navigation={navigationMock() as never} route={{ params: person } as never} />, [], ['operationName', 'hospitalName', 'area', 'city', 'doctorName']],
+    [
+      'accident, with its operation',
+      () => <MyAccident navigation={navigationMock() as never} route={{ params: person } as never} />,
+      ['accidentQ2-Y'],
+      ['accidentInjury', 'operationName', 'doctorName', 'hospitalName', 'area', 'city'],
+    ],
+    [
+      'treating-doctor',
+      () => <MyHealthHistory navigation={navigationMock() as never} route={{ params: { ...mockPersons[0], selectedConditions: ['Asthma'] } } as never} />,
+      [],
+      ['doctorName', 'hospitalName', 'area', 'city'],
+    ],
+  ])('every text box of the %s form stops where the server stops taking its field', async (_form, element, taps, boxes) => {
+    await show(element());
+    taps.forEach(press);
+    expect(boxes.filter((box) => !stopsAtServerLimit(healthHistoryFields, box, screen.getByTestId(box).props.maxLength))).toEqual([]);
   });
 });
 

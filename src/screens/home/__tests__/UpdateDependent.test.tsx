@@ -5,6 +5,8 @@ import { testCamera } from '../../../platform/camera.node';
 import { permissionState } from '../../../platform/permissions.node';
 import { SyncService } from '../../../sync/syncService';
 import { UpdateDependent } from '../UpdateDependent';
+import { personFields } from '../../../data/schemas';
+import { stopsAtServerLimit } from '../../../../backend/testing';
 
 let mockDependents: any[] = [];
 jest.mock('../../../data/stored', () => ({
@@ -132,4 +134,11 @@ test("every box of the form writes in the app's typeface", async () => {
   const boxes = screen.UNSAFE_root.findAll((node) => node.type === ('TextInput' as unknown));
   expect(boxes.length).toBeGreaterThan(5);
   expect(boxes.filter((box) => !String(StyleSheet.flatten(box.props.style).fontFamily ?? '').startsWith('Montserrat'))).toEqual([]);
+});
+
+test('the boxes stop where the server stops taking the field, the e-mail at 64', async () => {
+  await show();
+  const boxes = { 'update-first-name': 'firstName', 'update-last-name': 'lastName', 'update-height': 'height', 'update-weight': 'weight' };
+  expect(Object.entries(boxes).filter(([id, field]) => !stopsAtServerLimit(personFields, field, screen.getByTestId(id).props.maxLength))).toEqual([]);
+  expect(screen.getByTestId('update-email').props.maxLength).toBe(64);
 });

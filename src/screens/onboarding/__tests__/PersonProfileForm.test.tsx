@@ -6,6 +6,8 @@ import { permissionState } from '../../../platform/permissions.node';
 import { english } from '../../../texts';
 import { showToast } from '../../../ui/toast';
 import { PersonProfileForm } from '../PersonProfileForm';
+import { personFields } from '../../../data/schemas';
+import { stopsAtServerLimit } from '../../../../backend/testing';
 
 jest.mock('../../../data/stored', () => ({
   Stored: { Person: { findPrimary: () => ({ payload: { homeState: 'TN' } }) } },
@@ -65,6 +67,16 @@ describe('person form', () => {
     fireEvent.changeText(screen.getByTestId('profile-last-name'), 'Ra0');
     expect(screen.getByTestId('profile-height').props.value).toBe('5.1');
     expect(screen.getByTestId('profile-last-name').props.value).toBe('');
+  });
+
+  it.each([
+    ['the primary user', true],
+    ['a new member', false],
+  ])('the boxes of %s stop where the server stops taking the field, the e-mail at 64', async (_who, primaryUser) => {
+    await showForm({ primaryUser, person: primaryUser ? {} : undefined });
+    const boxes = { 'profile-first-name': 'firstName', 'profile-last-name': 'lastName', 'profile-height': 'height', 'profile-weight': 'weight' };
+    expect(Object.entries(boxes).filter(([id, field]) => !stopsAtServerLimit(personFields, field, screen.getByTestId(id).props.maxLength))).toEqual([]);
+    expect(screen.getByTestId('profile-email').props.maxLength).toBe(64);
   });
 
   it('a member starts as spouse with the primary home state; unticking empties the state and opens the list', async () => {

@@ -6,6 +6,8 @@
  */
 import type { PayloadInput, PersonRecord, personPayload } from '../../../data/schemas';
 import type { PersonFields } from '../../../ui/person/personFields';
+import type { PersonFieldLimits } from '../../../ui/person/PersonFieldSet';
+import { textLimit } from '../../../server/contract';
 import { ADULT_AGE, ADULT_RELATIONS, isFamilyRelationship, RELATION_GENDER } from '../../../ui/person/vocabulary';
 
 export {
@@ -43,6 +45,18 @@ export type PersonFormMessage =
   | 'AGREE_TO_TERMS'
   | 'ALERT_PROFILE'
   | 'GENDER_SELECTED_WRONG';
+
+/** The e-mail box takes at most 64 characters, well within what the server keeps. */
+const EMAIL_LENGTH = 64;
+
+/** How much each text box of both person forms takes: what the server keeps of the field it fills. */
+export const PERSON_INPUT_LIMITS: PersonFieldLimits = {
+  firstName: textLimit('firstName'),
+  lastName: textLimit('lastName'),
+  height: textLimit('height'),
+  weight: textLimit('weight'),
+  emailId: Math.min(EMAIL_LENGTH, textLimit('emailId')),
+};
 
 const NAME_PATTERN = /^[A-Za-z]+( [A-Za-z]+)*$/;
 const DAY_MS = 86_400_000;

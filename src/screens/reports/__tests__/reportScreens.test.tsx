@@ -1,6 +1,7 @@
 import { readdir } from 'fs/promises';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Database } from '../../../data/database';
 import { Stored } from '../../../data/stored';
 import type { DocumentRecord, PayloadInput, UploadPayload } from '../../../data/schemas';
 import { openTestDatabase, type TestDatabase } from '../../../data/testing';
@@ -78,7 +79,7 @@ describe('uploading a picked or shared file', () => {
     const path = await givenFile('cbc.pdf');
     let answer: (value: { vledReportId: number }) => void = () => undefined;
     postDocument.mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
-    const nav = await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', selectedPerson: 1, UploadType: 'BLR' });
+    const nav = await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', AppPersonId: '42P2', UploadType: 'BLR' });
     fireEvent.press(screen.getByTestId('upload-send'));
     expect(inactive('upload-send')).toBe(true);
     // the file is read before the post: wait for the post itself, however slow the machine
@@ -111,6 +112,40 @@ describe('uploading a picked or shared file', () => {
     fireEvent.press(screen.getByTestId('upload-success-view'));
     expect(nav.goBack).toHaveBeenCalled();
     expect(nav.navigate).toHaveBeenCalledWith('DocumentList', { UploadType: 'BLR', AppPersonId: '42P2' });
+  });
+
+  // Aarav, who sorts before the chosen son, arrives between the member choice and the upload.
+  it.each([
+    ['a family changed in between files it under the member chosen before', '42P2', null, '42P2'],
+    ['a member who is gone leaves the choice open until one is tapped', '42P9', 'person-1', '42P3'],
+  ])('%s', async (_case, chosen, tap, filedUnder) => {
+    Stored.Person.save({ ...SON, appPersonId: '42P3', firstName: 'Aarav' });
+    const path = await givenFile('cbc.pdf');
+    postDocument.mockResolvedValue({ vledReportId: 5 } as never);
+    await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', AppPersonId: chosen, UploadType: 'BLR' });
+    expect(inactive('upload-send')).toBe(tap !== null);
+    if (tap) fireEvent.press(screen.getByTestId(tap));
+    expect(inactive('upload-send')).toBe(false);
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await waitFor(() => expect(reports()[0]?.status).toBe(true));
+    expect(reports()[0].payload.AppPersonId).toBe(filedUnder);
+  });
+
+  it.each([
+    ['left alone is marked synced', false, { status: true, payload: { ReportName: 'cbc.pdf', RequestId: 2, vledReportId: 77 } }],
+    ['renamed meanwhile keeps the name and stays unsynced for the sync', true, { status: false, payload: { ReportName: 'cbc-march.pdf', RequestId: 0, vledReportId: 0 } }],
+  ])('a report whose upload is answered after a pass read the reports: one %s', async (_case, rename, expected) => {
+    Database.Document.findAllUnsynced(() => undefined);
+    const path = await givenFile('cbc.pdf');
+    let answer: (value: { vledReportId: number }) => void = () => undefined;
+    postDocument.mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+    await showUpload({ filePath: path, fileType: 'application/pdf', fileName: 'cbc.pdf', UploadType: 'BLR' });
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await waitFor(() => expect(postDocument).toHaveBeenCalledTimes(1));
+    if (rename) Stored.Document.update(reports()[0].payload.AppReportId, { ReportName: 'cbc-march.pdf' }, false);
+    await act(async () => answer({ vledReportId: 77 }));
+    await waitFor(() => expect(screen.getByTestId('upload-success-view')).toBeTruthy());
+    expect(reports()[0]).toMatchObject(expected);
   });
 
   // The time-out runs first: a toast still within its time moves to the next screen's host.
@@ -455,7 +490,7 @@ describe('the upload screen of a category', () => {
         filePath: pickerForTests.next.uri,
         fileType: mimeType,
         fileName: 'picked.pdf',
-        selectedPerson: 1,
+        AppPersonId: '42P2',
         UploadType: 'BLR',
       });
     } else {
