@@ -137,7 +137,10 @@ export function deviceRecord(deviceId: string, countryCode: number, mobileNo: st
   };
 }
 
-/** Requests a code, verifies it from the captured SMS and returns the verify answer. */
+/**
+ * Requests a code, verifies it from the captured SMS and returns the verify answer; `token` is
+ * sent as the app's client sends its session token.
+ */
 export async function verifyNumber(
   baseUrl: string,
   sms: CapturingGateway,
@@ -145,12 +148,13 @@ export async function verifyNumber(
   mobileNo: string,
   deviceId: string,
   path: string = P.REGISTRATION_OTP,
+  token?: string,
 ): Promise<VerifyOtpAnswer> {
-  await ok(callJson(baseUrl, 'POST', P.GENERATE_OTP, { countryCode, mobileNo }), 'code request');
+  await ok(callJson(baseUrl, 'POST', P.GENERATE_OTP, { countryCode, mobileNo }, token), 'code request');
   const otp = sms.lastCode(mobileNo);
   if (!otp) throw new Error(`no code was sent to ${mobileNo}`);
   return ok(
-    callJson<VerifyOtpAnswer>(baseUrl, 'POST', path, { countryCode, mobileNo, otp, deviceId, isResetPin: true }),
+    callJson<VerifyOtpAnswer>(baseUrl, 'POST', path, { countryCode, mobileNo, otp, deviceId, isResetPin: true }, token),
     'code check',
   );
 }
@@ -245,4 +249,78 @@ export function multipartBody(
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** Adds a family member of the signed-in account and returns its server id. */
+export async function addMember(baseUrl: string, owner: SignedInWithPerson, person: Record<string, unknown> = {}): Promise<number> {
+  const answer = await ok(
+    callJson<PersonAnswer>(
+      baseUrl,
+      'POST',
+      P.PERSON_PROFILE_RESOURCE,
+      { ...owner.person, vledPersonId: 0, appPersonId: `${owner.appPersonId}M${counter++}`, firstName: 'Kiran', personType: 'DE', relationship: 'SN', ...person },
+      owner.sessionToken,
+    ),
+    'member upload',
+  );
+  return answer.vledPersonId;
+}
+
+/** Uploads a report file of the person as the app's form does and returns its server id. */
+export async function uploadReport(
+  baseUrl: string,
+  owner: SignedInWithPerson,
+  personId: number,
+  file: { type: string; data: Buffer } = { type: 'application/pdf', data: Buffer.from('%PDF-1.4 report') },
+): Promise<number> {
+  const form = multipartBody(
+    {
+      VLedDeviceRegistrationId: String(owner.deviceRegistrationId),
+      AppReportId: String(1_700_000_000_000 + counter++),
+      ReportType: 'pdf',
+      PersonType: 'DE',
+      Relationship: 'SN',
+      VLedPersonId: String(personId),
+      SyncDateTime: '2025-03-01T10:00:00.000Z',
+      JobStatus: '0',
+      SyncStatus: 'false',
+      AppPersonId: owner.appPersonId,
+      UploadType: 'DRP',
+      RequestId: '0',
+    },
+    { field: 'ReportFile', name: 'report', ...file },
+  );
+  const answer = await request(baseUrl, 'POST', P.UPLOAD_DOCUMENT, form.body, { 'content-type': form.contentType, [SESSION_HEADER_NAME]: owner.sessionToken });
+  if (answer.status !== 200) throw new Error(`report upload failed with ${answer.status}: ${answer.body.toString()}`);
+  return (JSON.parse(answer.body.toString()) as { vledReportId: number }).vledReportId;
+}
+
+/** Shares the person as the doctor's view does and returns the link. */
+export async function shareLink(baseUrl: string, owner: SignedInWithPerson, personId: number): Promise<string> {
+  const answer = await ok(
+    callJson<{ webUrl: string }>(baseUrl, 'POST', P.SHARE, { VLedPersonId: personId, RequestType: 'V', ToMobileNo: null }, owner.sessionToken),
+    'share',
+  );
+  return answer.webUrl;
+}
+
+/**
+ * Links `member` (a person of another account) into the family's account as the app's
+ * add-member road does: the member's account ID is looked up and its code checked in the family's
+ * session, then the link is asked for.
+ */
+export async function linkByAccountId(
+  baseUrl: string,
+  sms: CapturingGateway,
+  family: SignedInWithPerson,
+  member: { velantoId: number; mobileNo: string },
+): Promise<JsonAnswer> {
+  await verifyNumber(baseUrl, sms, 91, member.mobileNo, family.deviceId, P.VERIFY_OTP_FOR_VELANTO_ID, family.sessionToken);
+  return callJson(
+    baseUrl,
+    'POST',
+    P.ADD_DEPENDENT_VELANTO_ID,
+    { vledPersonId: family.vledPersonId, vledDeviceRegistrationId: family.deviceRegistrationId, velantoId: member.velantoId },
+    family.sessionToken,
+  );
 }

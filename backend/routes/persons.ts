@@ -58,6 +58,8 @@ function personQueries(db: Db) {
     deleteAccount: db.prepare('DELETE FROM accounts WHERE id = ?'),
     deletePerson: db.prepare('DELETE FROM persons WHERE id = ?'),
     unlink: db.prepare('DELETE FROM memberships WHERE account_id = ? AND person_id = ?'),
+    // The account's links to a member it no longer reads close with its link to the member.
+    unshare: db.prepare('DELETE FROM shares WHERE account_id = ? AND person_id = ?'),
   };
 }
 
@@ -178,8 +180,10 @@ function deletePerson({ core, q }: Persons) {
     if (!person) throw notFound();
     core.db.transaction(() => {
       // A linked member only leaves this family; the primary takes the whole account with it.
-      if (person.account_id !== session.accountId) q.unlink.run(session.accountId, personId);
-      else if (q.primaryOf.get(session.accountId)?.id === personId) q.deleteAccount.run(session.accountId);
+      if (person.account_id !== session.accountId) {
+        q.unlink.run(session.accountId, personId);
+        q.unshare.run(session.accountId, personId);
+      } else if (q.primaryOf.get(session.accountId)?.id === personId) q.deleteAccount.run(session.accountId);
       else q.deletePerson.run(personId);
     })();
     return { status: true };

@@ -71,11 +71,11 @@ export function reportRoutes(app: FastifyInstance, core: Core): void {
   });
 }
 
-/** A report is reachable from its own account and from every account that can reach its person. */
+/** A report is reachable from every account that can reach its person; one naming no person, from its own account. */
 function reachable({ core, q }: Reports, session: Session, reportId: number) {
   const row = q.meta.get(reportId);
   if (!row) return undefined;
-  const ok = row.account_id === session.accountId || (row.person_id !== null && core.canReach(session.accountId, row.person_id));
+  const ok = row.person_id === null ? row.account_id === session.accountId : core.canReach(session.accountId, row.person_id);
   if (!ok) throw forbidden(`Report ${reportId} is not part of this account`);
   return row;
 }

@@ -28,8 +28,10 @@ function sharingQueries(db: Db) {
       `INSERT INTO shares (token_hash, account_id, person_id, request_type, to_mobile, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ),
+    // A link opens only while its sharer may still read the person.
     shared: db.prepare<[string, number], { person_id: number }>(
-      'SELECT person_id FROM shares WHERE token_hash = ? AND expires_at > ?',
+      `SELECT s.person_id FROM shares s JOIN memberships m ON m.account_id = s.account_id AND m.person_id = s.person_id
+       WHERE s.token_hash = ? AND s.expires_at > ?`,
     ),
     person: db.prepare<[number], { payload: string }>('SELECT payload FROM persons WHERE id = ?'),
     holder: db.prepare<[number], { id: number; payload: string }>(
