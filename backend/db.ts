@@ -37,34 +37,21 @@ CREATE TABLE IF NOT EXISTS otps (
   PRIMARY KEY (country_code, mobile)
 );
 
--- A device that proved it holds a number.
-CREATE TABLE IF NOT EXISTS verified_numbers (
-  device_id TEXT NOT NULL,
+-- What a client proved by a one-time code: a number it holds, until the code's own lifetime ends.
+-- Kept against the hash of the token the client holds (the token the code check handed out, or
+-- the session it checked the code in), never against a device id, which any client can send.
+CREATE TABLE IF NOT EXISTS code_proofs (
+  client_hash TEXT NOT NULL,
   country_code TEXT NOT NULL,
   mobile TEXT NOT NULL,
-  verified_at INTEGER NOT NULL,
-  PRIMARY KEY (device_id, country_code, mobile)
+  expires_at INTEGER NOT NULL,
+  PRIMARY KEY (client_hash, country_code, mobile)
 );
-
--- A device that proved access to an account (its own number, or an account ID and its code).
-CREATE TABLE IF NOT EXISTS account_grants (
-  device_id TEXT NOT NULL,
-  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-  person_id INTEGER,
-  granted_at INTEGER NOT NULL,
-  PRIMARY KEY (device_id, account_id)
-);
-
--- An account-ID look-up waiting for its code.
-CREATE TABLE IF NOT EXISTS id_lookups (
-  device_id TEXT NOT NULL,
-  country_code TEXT NOT NULL,
-  mobile TEXT NOT NULL,
-  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-  person_id INTEGER NOT NULL,
-  looked_up_at INTEGER NOT NULL,
-  PRIMARY KEY (device_id, country_code, mobile)
-);
+CREATE INDEX IF NOT EXISTS code_proofs_number ON code_proofs(country_code, mobile);
+-- Older files kept these marks against the device id the client sent.
+DROP TABLE IF EXISTS verified_numbers;
+DROP TABLE IF EXISTS account_grants;
+DROP TABLE IF EXISTS id_lookups;
 
 -- AUTOINCREMENT: an id once handed out is never handed out again, so no new person or report
 -- takes over what the app still keeps under a deleted one's id.
@@ -178,7 +165,7 @@ CREATE TRIGGER IF NOT EXISTS person_deleted AFTER DELETE ON persons BEGIN
 END;
 CREATE TRIGGER IF NOT EXISTS account_deleted AFTER DELETE ON accounts BEGIN
   DELETE FROM checkins WHERE account_id = OLD.id;
-  DELETE FROM verified_numbers WHERE country_code = OLD.country_code AND mobile = OLD.mobile;
+  DELETE FROM code_proofs WHERE country_code = OLD.country_code AND mobile = OLD.mobile;
 END;
 `;
 

@@ -12,6 +12,7 @@ import type {
 } from '../src/server/contract';
 import { SESSION_HEADER as SESSION_HEADER_NAME } from '../src/server/contract';
 import { EndpointPaths as P } from '../src/server/contract';
+import type { Settings } from './core';
 import type { CapturingGateway } from './sms';
 
 export interface SignInOptions {
@@ -20,6 +21,8 @@ export interface SignInOptions {
   deviceId?: string;
   /** Join the account of this primary person (its number or account ID must have been verified). */
   vledPersonId?: number;
+  /** The token an earlier code check of the same sign-in handed out (the account-ID code's). */
+  proofToken?: string;
 }
 
 export interface SignedInDevice {
@@ -38,6 +41,17 @@ export interface SignedInWithPerson extends SignedInDevice {
   appPersonId: string;
   person: Record<string, unknown>;
 }
+
+/**
+ * Sign-in limits for a suite that signs in many times from one address; the limits themselves
+ * are shown biting with their defaults or smaller ones.
+ */
+export const MANY_SIGN_INS: Partial<Settings> = {
+  clientCodeRequestsPerHour: 100_000,
+  totalCodeRequestsPerHour: 100_000,
+  clientCodeChecksPerHour: 100_000,
+  totalCodeChecksPerHour: 100_000,
+};
 
 let counter = 0;
 
@@ -68,10 +82,12 @@ export function request(
   pathAndQuery: string,
   body?: Buffer | string,
   headers: Record<string, string> = {},
+  /** The loopback address to send from (127.0.0.2 is another client than 127.0.0.1). */
+  localAddress?: string,
 ): Promise<RawAnswer> {
   const all = body === undefined ? headers : { ...headers, 'content-length': String(Buffer.byteLength(body)) };
   return new Promise((resolve, reject) => {
-    const req = http.request(new URL(pathAndQuery, baseUrl), { method, headers: all, agent: false }, (res) => {
+    const req = http.request(new URL(pathAndQuery, baseUrl), { method, headers: all, agent: false, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -138,8 +154,9 @@ export function deviceRecord(deviceId: string, countryCode: number, mobileNo: st
 }
 
 /**
- * Requests a code, verifies it from the captured SMS and returns the verify answer; `token` is
- * sent as the app's client sends its session token.
+ * Requests a code, verifies it from the captured SMS and returns the verify answer, whose
+ * `sessionToken` (when the check was made outside a session) is what the registration presents.
+ * `token` is sent as the app's client would: a live session's, or an earlier check's.
  */
 export async function verifyNumber(
   baseUrl: string,
@@ -159,20 +176,25 @@ export async function verifyNumber(
   );
 }
 
+/** The device registration of a client that presents `token`, joining the person's account when one is named. */
+export function registerDevice(baseUrl: string, deviceId: string, countryCode: number, mobileNo: string, token: string | undefined, join = 0) {
+  return callJson<DeviceRegistrationAnswer & { errorCode?: number }>(
+    baseUrl,
+    'POST',
+    `${P.DEVICE_INFO}?vledPersonId=${join}&overrideRegistration=${join ? 'false' : 'true'}`,
+    deviceRecord(deviceId, countryCode, mobileNo, join),
+    token,
+  );
+}
+
 /** Code request, code check and device registration for one number. */
 export async function signIn(baseUrl: string, sms: CapturingGateway, opts: SignInOptions = {}): Promise<SignedInDevice> {
   const countryCode = opts.countryCode ?? 91;
   const mobileNo = opts.mobileNo ?? newMobileNumber();
   const deviceId = opts.deviceId ?? `device-${mobileNo}-${counter++}`;
-  const verify = await verifyNumber(baseUrl, sms, countryCode, mobileNo, deviceId);
-  const join = opts.vledPersonId ?? 0;
+  const verify = await verifyNumber(baseUrl, sms, countryCode, mobileNo, deviceId, P.REGISTRATION_OTP, opts.proofToken);
   const registration = await ok(
-    callJson<DeviceRegistrationAnswer>(
-      baseUrl,
-      'POST',
-      `${P.DEVICE_INFO}?vledPersonId=${join}&overrideRegistration=${join ? 'false' : 'true'}`,
-      deviceRecord(deviceId, countryCode, mobileNo, join),
-    ),
+    registerDevice(baseUrl, deviceId, countryCode, mobileNo, verify.sessionToken, opts.vledPersonId ?? 0),
     'device registration',
   );
   if (!registration.sessionToken) throw new Error('device registration gave no session token');

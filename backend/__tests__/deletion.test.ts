@@ -11,6 +11,7 @@ import path from 'node:path';
 import { startBackend, type RunningBackend } from '../app';
 import { createCapturingGateway } from '../sms';
 import {
+  MANY_SIGN_INS,
   addMember,
   callJson,
   linkByAccountId,
@@ -34,7 +35,7 @@ let file: Database.Database;
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'backend-deletion-'));
   dbPath = path.join(dir, 'backend.sqlite');
-  backend = await startBackend({ port: 0, dbPath, sms });
+  backend = await startBackend({ port: 0, dbPath, sms, settings: MANY_SIGN_INS });
   url = backend.url;
   file = new Database(dbPath, { readonly: true });
 });
@@ -123,8 +124,9 @@ describe('deleting a person or an account', () => {
     if (wholeAccount) {
       const count = (sql: string) => (file.prepare(sql).get(owner.mobileNo) as { n: number }).n;
       expect(count('SELECT COUNT(*) AS n FROM accounts WHERE mobile = ?')).toBe(0);
-      expect(count('SELECT COUNT(*) AS n FROM verified_numbers WHERE mobile = ?')).toBe(0);
+      expect(count('SELECT COUNT(*) AS n FROM code_proofs WHERE mobile = ?')).toBe(0);
     } else {
+      expect((file.prepare('SELECT COUNT(*) AS n FROM code_proofs WHERE mobile = ?').get(owner.mobileNo) as { n: number }).n).toBe(1);
       // The primary user's own records stay.
       expect(rowsNaming(owner.vledPersonId)).toMatchObject({ persons: 1, vitals: 1, history: 2, reports: 1, shares: 1, checkins: 1 });
       expect((await request(url, 'GET', new URL(own.link).pathname)).status).toBe(200);

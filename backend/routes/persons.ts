@@ -123,7 +123,8 @@ function storePerson(p: Persons, { session, payload, appPersonId, personType, na
     const own = JSON.parse(existing.payload) as Json;
     const relationship = optionalText(payload, 'relationship', 10) ?? null;
     q.memberView.run(personType, relationship, session.accountId, id);
-    stored = { ...own, ...stored, personType: own.personType, relationship: own.relationship };
+    // Its device id stays its own account's: this account's device is none of that account's business.
+    stored = { ...own, ...stored, personType: own.personType, relationship: own.relationship, deviceId: own.deviceId };
     storedType = typeof own.personType === 'string' ? own.personType : existing.person_type;
   }
   q.update.run(JSON.stringify(stored), storedType, id);
@@ -148,6 +149,8 @@ function personResource(session: Session, row: Member): PersonResource {
     // A member linked from another account: its own account's "primary" and "self" say nothing
     // here; it is this account's family member, related as this account last said.
     attributes.personType = row.person_type ?? 'DE';
+    // Which device that account uses is not this account's to know; its records come from this one.
+    attributes.deviceId = session.deviceId;
     if (row.relationship !== null) attributes.relationship = row.relationship;
     else delete attributes.relationship;
   } else {
