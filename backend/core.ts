@@ -22,9 +22,11 @@ export interface Settings {
   clientCodeChecksPerHour: number;
   /** Code checks all clients together may make per hour. */
   totalCodeChecksPerHour: number;
+  /** Shares by SMS one account may send a day. */
+  shareSmsPerDay: number;
   /** How long a shared-record page stays open. */
   shareTtlMs: number;
-  /** Address put in front of shared-record pages; the request's own host when unset. */
+  /** Address put in front of shared-record pages; the address the backend listens on when unset. */
   publicUrl?: string;
   /** Builds below this number are asked to update. */
   minAppVersion?: number;
@@ -45,6 +47,7 @@ export const defaultSettings: Settings = {
   totalCodeRequestsPerHour: 1000,
   clientCodeChecksPerHour: 60,
   totalCodeChecksPerHour: 2000,
+  shareSmsPerDay: 20,
   shareTtlMs: 7 * 24 * 3600_000,
   reportProcessingMs: 60_000,
 };

@@ -133,6 +133,13 @@ CREATE TABLE IF NOT EXISTS shares (
   expires_at INTEGER NOT NULL
 );
 
+-- Shares an account sent by SMS, for its daily limit.
+CREATE TABLE IF NOT EXISTS share_sms (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS share_sms_account ON share_sms(account_id, sent_at);
+
 CREATE TABLE IF NOT EXISTS approvals (
   id INTEGER PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,

@@ -20,6 +20,7 @@ function envSettings(): Partial<Settings> {
     ['totalCodeRequestsPerHour', 'TOTAL_CODE_REQUESTS_PER_HOUR', 1],
     ['clientCodeChecksPerHour', 'CLIENT_CODE_CHECKS_PER_HOUR', 1],
     ['totalCodeChecksPerHour', 'TOTAL_CODE_CHECKS_PER_HOUR', 1],
+    ['shareSmsPerDay', 'SHARE_SMS_PER_DAY', 0],
   ];
   const settings: Partial<Record<keyof Settings, number>> = {};
   for (const [key, name, min] of named) {

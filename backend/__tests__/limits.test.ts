@@ -1,13 +1,13 @@
 /**
  * @jest-environment node
  *
- * How many codes a client and all clients together may ask for and check: past each limit the
- * answer is 429 with the error fields.
+ * How many codes a client and all clients together may ask for and check, and how many shares an
+ * account may send by SMS a day: past each limit the answer is 429 with the error fields.
  */
 import { startBackend } from '../app';
 import type { Settings } from '../core';
 import { createCapturingGateway } from '../sms';
-import { newMobileNumber, request } from '../testing';
+import { callJson, newMobileNumber, request, signInWithPerson } from '../testing';
 import { EndpointPaths as P } from '../../src/server/endpoints';
 
 const sms = createCapturingGateway();
@@ -41,7 +41,7 @@ describe('code requests and checks', () => {
     }
   });
 
-  it('stop one client that asks codes for many numbers, with the default limits', async () => {
+  it('with the default limits, a client asking codes for 40 numbers is stopped after 30', async () => {
     const backend = await startBackend({ port: 0, dbPath: ':memory:', sms });
     try {
       const statuses: number[] = [];
@@ -50,6 +50,25 @@ describe('code requests and checks', () => {
       expect(statuses.slice(30)).toEqual(Array(10).fill(429));
       // A code check of a number that was sent a code still gets its answer: checks have their own count.
       expect(await checkCode(backend.url, '127.0.0.1')).toBe(200);
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('shares by SMS', () => {
+  it('are limited per account and day, while shares without SMS go on', async () => {
+    const backend = await startBackend({ port: 0, dbPath: ':memory:', sms, settings: { shareSmsPerDay: 2 } });
+    try {
+      const me = await signInWithPerson(backend.url, sms);
+      const other = await signInWithPerson(backend.url, sms);
+      const share = (who: typeof me, RequestType: 'S' | 'V') =>
+        callJson(backend.url, 'POST', P.SHARE, { VLedPersonId: who.vledPersonId, RequestType, ToMobileNo: '9812345678' }, who.sessionToken);
+      const sent = sms.messages.length;
+      const statuses = [];
+      for (const [who, type] of [[me, 'S'], [me, 'S'], [me, 'S'], [me, 'V'], [other, 'S']] as const) statuses.push((await share(who, type)).status);
+      expect(statuses).toEqual([200, 200, 429, 200, 200]);
+      expect(sms.messages.length - sent).toBe(3);
     } finally {
       await backend.close();
     }

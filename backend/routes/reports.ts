@@ -13,6 +13,7 @@ import type { Db } from '../db';
 import { sessionOf, sessionRoutes } from '../session';
 import { HttpError, badRequest, forbidden, notFound } from '../errors';
 import { documentFields, type FieldRule } from '../../src/data/schemas';
+import { shownType } from '../staticFiles';
 import { type Unchecked, array, checkRecord, dayOf, integer, object, serverId, text } from '../validate';
 
 export const REPORT_FILE_LIMIT = 20 * 1024 * 1024;
@@ -139,8 +140,10 @@ function downloadReport(r: Reports) {
     const id = integer(object<DownloadReportQuery>(request.query, 'query'), 'vledReportId');
     if (!reachable(r, session, id)) throw notFound('No such report');
     const row = r.q.file.get(id)!;
-    reply.header('content-type', row.mime_type);
+    reply.header('x-content-type-options', 'nosniff');
     reply.header('content-disposition', `attachment; filename="report-${id}"`);
+    // The uploader named the type: only the shown ones are passed on as such.
+    reply.type(shownType(row.mime_type));
     return reply.send(row.file);
   };
 }
