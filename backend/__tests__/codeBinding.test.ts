@@ -91,6 +91,19 @@ describe('a registration on a code the owner entered', () => {
     }
   });
 
+  it("keeps a code checked on a taken-over phone against that phone's token, which still says it was taken over", async () => {
+    const owner = await signInWithPerson(url, sms, { deviceId: 'old-phone' });
+    const taker = await verifyNumber(url, sms, 91, owner.mobileNo, 'new-phone');
+    expect((await register('new-phone', owner.mobileNo, taker.sessionToken, owner.vledPersonId)).status).toBe(200);
+    // The old phone checks a code (a PIN reset) before its session check has told it.
+    const pinReset = await verifyNumber(url, sms, 91, owner.mobileNo, 'old-phone', P.REGISTRATION_OTP, owner.sessionToken);
+    expect(pinReset).not.toHaveProperty('sessionToken');
+    const status = await callJson<{ errorCode: number }>(url, 'GET', P.CHECK_STATUS, undefined, owner.sessionToken);
+    expect([status.status, status.body.errorCode]).toEqual([401, 5]);
+    // Signed out, it signs in again with the token it still holds.
+    expect((await register('old-phone', owner.mobileNo, owner.sessionToken, owner.vledPersonId)).status).toBe(200);
+  });
+
   it('says no device exists for the fallback id, which every device without an id sends', async () => {
     const owner = await signInWithPerson(url, sms, { deviceId: 'NA' });
     const again = await verifyNumber(url, sms, 91, owner.mobileNo, 'NA');

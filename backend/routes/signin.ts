@@ -90,7 +90,7 @@ function signInQueries(db: Db) {
     ),
     failOtp: db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE country_code = ? AND mobile = ?'),
     spendOtp: db.prepare('DELETE FROM otps WHERE country_code = ? AND mobile = ?'),
-    liveSession: db.prepare<[string], { ok: number }>('SELECT 1 AS ok FROM registrations WHERE token_hash = ? AND active = 1'),
+    registered: db.prepare<[string], { ok: number }>('SELECT 1 AS ok FROM registrations WHERE token_hash = ?'),
     dropSpentProofs: db.prepare('DELETE FROM code_proofs WHERE expires_at <= ?'),
     prove: db.prepare(
       `INSERT INTO code_proofs (client_hash, country_code, mobile, expires_at) VALUES (?, ?, ?, ?)
@@ -200,17 +200,17 @@ function readVerify(body: unknown) {
 
 /**
  * A right code proves the number to the client that sent it, and to no one else: the proof is kept
- * against the client's live session when the code was checked in one (the app's session token
- * must stay as it is), otherwise against a new token, handed out in the answer, which the app
- * sends with its next requests. Proofs of an earlier step of the same sign-in come along.
- * Returns the new token, if one was made.
+ * against the client's session token when it sent one (the app's token must stay as it is: a live
+ * one for the session, a taken-over one so the session check still says so), otherwise against a
+ * new token, handed out in the answer, which the app sends with its next requests. Proofs of an
+ * earlier step of the same sign-in come along. Returns the new token, if one was made.
  */
 function proveNumber({ core, q }: SignIn, request: FastifyRequest, cc: string, mobile: string, expiresAt: number): string | undefined {
   const presented = presentedToken(request);
   const presentedHash = presented ? sha256(presented) : undefined;
   const now = core.now();
   q.dropSpentProofs.run(now);
-  if (presentedHash && q.liveSession.get(presentedHash)) {
+  if (presentedHash && q.registered.get(presentedHash)) {
     q.prove.run(presentedHash, cc, mobile, expiresAt);
     return undefined;
   }
