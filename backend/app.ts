@@ -7,6 +7,7 @@ import { EndpointPaths } from '../src/server/contract';
 import { type Core, createCore, defaultSettings, loadOrCreateSecret, type Settings } from './core';
 import { openDb } from './db';
 import { HttpError } from './errors';
+import { listeningOrigin } from './listening';
 import { answerDropped, applyFault, type FaultSettings, faultsActive } from './faults';
 import { checkinRoutes } from './routes/checkin';
 import { historyRoutes } from './routes/history';
@@ -68,11 +69,23 @@ function isMalformedMultipart(error: { message?: string }): boolean {
   return typeof error.message === 'string' && MULTIPART_PARSE_ERRORS.has(error.message);
 }
 
+/** Shared links go out by SMS under this address: it must be one a phone can open. */
+function checkPublicUrl(url: string): void {
+  let protocol = '';
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    // reported below
+  }
+  if (protocol !== 'http:' && protocol !== 'https:') throw new Error(`PUBLIC_URL must be an http or https address, not ${JSON.stringify(url)}`);
+}
+
 /** The database, the settings with their code key, and the SMS gateway the routes are built on. */
 function openCore(opts: BackendOptions): Core {
   const dataDir = process.env.DATA_DIR ?? path.join(ROOT, 'data');
   const dbPath = opts.dbPath ?? path.join(dataDir, 'backend.sqlite');
   const settings: Settings = { ...defaultSettings, ...opts.settings };
+  if (settings.publicUrl !== undefined) checkPublicUrl(settings.publicUrl);
   if (!settings.codeSecret) {
     const secretFile = opts.secretFile ?? (dbPath === ':memory:' ? undefined : path.join(path.dirname(path.resolve(dbPath)), SECRET_FILE_NAME));
     settings.codeSecret = loadOrCreateSecret(secretFile);
@@ -127,10 +140,16 @@ export async function buildBackend(opts: BackendOptions = {}): Promise<FastifyIn
   const app = Fastify({ logger: loggerOptions(opts), bodyLimit: JSON_BODY_LIMIT });
   app.addHook('onClose', async () => core.db.close());
 
-  // expo-sqlite's web build needs a cross-origin isolated page.
   app.addHook('onSend', async (_request, reply) => {
+    // expo-sqlite's web build needs a cross-origin isolated page.
     reply.header('cross-origin-opener-policy', 'same-origin');
     reply.header('cross-origin-embedder-policy', 'require-corp');
+    // No answer is read as another type than it says, shown inside another site's frame, or named
+    // to another site by the address it came from.
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'DENY');
+    reply.header('referrer-policy', 'no-referrer');
+    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', "frame-ancestors 'none'");
   });
 
   if (faultsActive(opts.faults)) addFaultHooks(app, opts.faults!);
@@ -172,8 +191,5 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
   const app = await buildBackend(opts);
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 8080, host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : opts.port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  return { url: `http://${shownHost}:${port}`, app, close: () => app.close() };
+  return { url: listeningOrigin(app.server.address()), app, close: () => app.close() };
 }

@@ -14,11 +14,19 @@ export interface Settings {
   otpMaxAttempts: number;
   /** Codes one number may be sent per hour; each new code would otherwise give fresh tries. */
   otpMaxRequestsPerHour: number;
-  /** How long a verified number or account proof lets a device register. */
-  verifiedWindowMs: number;
+  /** Code requests one client (an address) may make per hour, whatever the numbers. */
+  clientCodeRequestsPerHour: number;
+  /** Code requests all clients together may make per hour. */
+  totalCodeRequestsPerHour: number;
+  /** Code checks one client may make per hour: five tries a number would otherwise add up over many numbers. */
+  clientCodeChecksPerHour: number;
+  /** Code checks all clients together may make per hour. */
+  totalCodeChecksPerHour: number;
+  /** Shares by SMS one account may send a day. */
+  shareSmsPerDay: number;
   /** How long a shared-record page stays open. */
   shareTtlMs: number;
-  /** Address put in front of shared-record pages; the request's own host when unset. */
+  /** Address put in front of shared-record pages; the address the backend listens on when unset. */
   publicUrl?: string;
   /** Builds below this number are asked to update. */
   minAppVersion?: number;
@@ -35,7 +43,11 @@ export const defaultSettings: Settings = {
   otpTtlMs: 5 * 60_000,
   otpMaxAttempts: 5,
   otpMaxRequestsPerHour: 10,
-  verifiedWindowMs: 10 * 60_000,
+  clientCodeRequestsPerHour: 30,
+  totalCodeRequestsPerHour: 1000,
+  clientCodeChecksPerHour: 60,
+  totalCodeChecksPerHour: 2000,
+  shareSmsPerDay: 20,
   shareTtlMs: 7 * 24 * 3600_000,
   reportProcessingMs: 60_000,
 };
@@ -65,6 +77,15 @@ export interface Session {
   registrationId: number;
   accountId: number;
   deviceId: string;
+  /** The hash of the session token: what a code checked in this session is kept against. */
+  tokenHash: string;
+}
+
+/** The token a request carries in `x-sessiontoken`, if any. */
+export function presentedToken(request: FastifyRequest): string | undefined {
+  const header = request.headers[SESSION_HEADER];
+  const token = Array.isArray(header) ? header[0] : header;
+  return token || undefined;
 }
 
 /** HMAC-SHA256 of `value` under `key`, as hex. */
@@ -139,13 +160,13 @@ export function createCore(db: Db, sms: SmsGateway, settings: Settings) {
 
     /** The caller's session from `x-sessiontoken`: 401 when missing or unknown, error code 5 when replaced. */
     authenticate(request: FastifyRequest): Session {
-      const header = request.headers[SESSION_HEADER];
-      const token = Array.isArray(header) ? header[0] : header;
+      const token = presentedToken(request);
       if (!token) throw unauthorized();
-      const row = stmts.session.get(sha256(token));
+      const tokenHash = sha256(token);
+      const row = stmts.session.get(tokenHash);
       if (!row) throw unauthorized();
       if (!row.active) throw takenOver();
-      return { registrationId: row.id, accountId: row.account_id, deviceId: row.device_id };
+      return { registrationId: row.id, accountId: row.account_id, deviceId: row.device_id, tokenHash };
     },
 
     canReach(accountId: number, personId: number): boolean {

@@ -23,3 +23,4 @@ export const takenOver = () =>
   new HttpError(401, DEVICE_TAKEN_OVER_ERROR_CODE, 'This account is now in use on another device');
 export const forbidden = (message = 'Not part of this account') => new HttpError(403, 403, message);
 export const notFound = (message = 'Not found') => new HttpError(404, 404, message);
+export const tooManyRequests = (message: string) => new HttpError(429, 429, message);

@@ -1,6 +1,34 @@
 import path from 'node:path';
 import { startBackend } from './app';
+import type { Settings } from './core';
 import { faultsFromEnv } from './faults';
+
+/** A whole number of at least `min` from the environment, or nothing when the variable is unset or empty. */
+function envNumber(name: string, min = 0): number | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) throw new Error(`${name} must be a whole number of at least ${min}, not ${JSON.stringify(raw)}`);
+  return value;
+}
+
+/** The settings the environment names; each left out keeps its default. */
+function envSettings(): Partial<Settings> {
+  const named: Array<[keyof Settings, string, number]> = [
+    ['reportProcessingMs', 'REPORT_PROCESSING_MS', 0],
+    ['clientCodeRequestsPerHour', 'CLIENT_CODE_REQUESTS_PER_HOUR', 1],
+    ['totalCodeRequestsPerHour', 'TOTAL_CODE_REQUESTS_PER_HOUR', 1],
+    ['clientCodeChecksPerHour', 'CLIENT_CODE_CHECKS_PER_HOUR', 1],
+    ['totalCodeChecksPerHour', 'TOTAL_CODE_CHECKS_PER_HOUR', 1],
+    ['shareSmsPerDay', 'SHARE_SMS_PER_DAY', 0],
+  ];
+  const settings: Partial<Record<keyof Settings, number>> = {};
+  for (const [key, name, min] of named) {
+    const value = envNumber(name, min);
+    if (value !== undefined) settings[key] = value;
+  }
+  return settings as Partial<Settings>;
+}
 
 async function main(): Promise<void> {
   const dataDir = path.resolve(process.env.DATA_DIR ?? 'data');
@@ -17,9 +45,7 @@ async function main(): Promise<void> {
       codeSecret: process.env.CODE_SECRET || undefined,
       publicUrl: process.env.PUBLIC_URL || undefined,
       minAppVersion: Number.isFinite(minVersion) && process.env.MIN_APP_VERSION ? minVersion : undefined,
-      ...(Number(process.env.REPORT_PROCESSING_MS) >= 0 && process.env.REPORT_PROCESSING_MS
-        ? { reportProcessingMs: Number(process.env.REPORT_PROCESSING_MS) }
-        : {}),
+      ...envSettings(),
     },
   });
   console.log(`Backend listening on ${backend.url}`);

@@ -22,6 +22,18 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Report file types a browser may show as a document; the uploader's word decides nothing else. */
+const SHOWN_TYPES = new Set(['application/pdf', 'image/jpeg', 'image/png']);
+
+/** The type a report file is served with: a shown type as it is, anything else as bytes to download. */
+export function shownType(mimeType: string): string {
+  return SHOWN_TYPES.has(mimeType) ? mimeType : 'application/octet-stream';
+}
+
+export function isShownType(mimeType: string): boolean {
+  return SHOWN_TYPES.has(mimeType);
+}
+
 export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }

@@ -12,6 +12,7 @@ import type {
 } from '../src/server/contract';
 import { SESSION_HEADER as SESSION_HEADER_NAME } from '../src/server/contract';
 import { EndpointPaths as P } from '../src/server/contract';
+import type { Settings } from './core';
 import type { CapturingGateway } from './sms';
 import type { FieldRule } from '../src/data/schemas';
 import { checkRecord } from './validate';
@@ -22,6 +23,8 @@ export interface SignInOptions {
   deviceId?: string;
   /** Join the account of this primary person (its number or account ID must have been verified). */
   vledPersonId?: number;
+  /** The token an earlier code check of the same sign-in handed out (the account-ID code's). */
+  proofToken?: string;
 }
 
 export interface SignedInDevice {
@@ -40,6 +43,17 @@ export interface SignedInWithPerson extends SignedInDevice {
   appPersonId: string;
   person: Record<string, unknown>;
 }
+
+/**
+ * Sign-in limits for a suite that signs in many times from one address; the limits themselves
+ * are shown biting with their defaults or smaller ones.
+ */
+export const MANY_SIGN_INS: Partial<Settings> = {
+  clientCodeRequestsPerHour: 100_000,
+  totalCodeRequestsPerHour: 100_000,
+  clientCodeChecksPerHour: 100_000,
+  totalCodeChecksPerHour: 100_000,
+};
 
 let counter = 0;
 
@@ -70,10 +84,12 @@ export function request(
   pathAndQuery: string,
   body?: Buffer | string,
   headers: Record<string, string> = {},
+  /** The loopback address to send from (127.0.0.2 is another client than 127.0.0.1). */
+  localAddress?: string,
 ): Promise<RawAnswer> {
   const all = body === undefined ? headers : { ...headers, 'content-length': String(Buffer.byteLength(body)) };
   return new Promise((resolve, reject) => {
-    const req = http.request(new URL(pathAndQuery, baseUrl), { method, headers: all, agent: false }, (res) => {
+    const req = http.request(new URL(pathAndQuery, baseUrl), { method, headers: all, agent: false, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -139,7 +155,11 @@ export function deviceRecord(deviceId: string, countryCode: number, mobileNo: st
   };
 }
 
-/** Requests a code, verifies it from the captured SMS and returns the verify answer. */
+/**
+ * Requests a code, verifies it from the captured SMS and returns the verify answer, whose
+ * `sessionToken` (when the check was made outside a session) is what the registration presents.
+ * `token` is sent as the app's client would: a live session's, or an earlier check's.
+ */
 export async function verifyNumber(
   baseUrl: string,
   sms: CapturingGateway,
@@ -147,13 +167,25 @@ export async function verifyNumber(
   mobileNo: string,
   deviceId: string,
   path: string = P.REGISTRATION_OTP,
+  token?: string,
 ): Promise<VerifyOtpAnswer> {
-  await ok(callJson(baseUrl, 'POST', P.GENERATE_OTP, { countryCode, mobileNo }), 'code request');
+  await ok(callJson(baseUrl, 'POST', P.GENERATE_OTP, { countryCode, mobileNo }, token), 'code request');
   const otp = sms.lastCode(mobileNo);
   if (!otp) throw new Error(`no code was sent to ${mobileNo}`);
   return ok(
-    callJson<VerifyOtpAnswer>(baseUrl, 'POST', path, { countryCode, mobileNo, otp, deviceId, isResetPin: true }),
+    callJson<VerifyOtpAnswer>(baseUrl, 'POST', path, { countryCode, mobileNo, otp, deviceId, isResetPin: true }, token),
     'code check',
+  );
+}
+
+/** The device registration of a client that presents `token`, joining the person's account when one is named. */
+export function registerDevice(baseUrl: string, deviceId: string, countryCode: number, mobileNo: string, token: string | undefined, join = 0) {
+  return callJson<DeviceRegistrationAnswer & { errorCode?: number }>(
+    baseUrl,
+    'POST',
+    `${P.DEVICE_INFO}?vledPersonId=${join}&overrideRegistration=${join ? 'false' : 'true'}`,
+    deviceRecord(deviceId, countryCode, mobileNo, join),
+    token,
   );
 }
 
@@ -162,15 +194,9 @@ export async function signIn(baseUrl: string, sms: CapturingGateway, opts: SignI
   const countryCode = opts.countryCode ?? 91;
   const mobileNo = opts.mobileNo ?? newMobileNumber();
   const deviceId = opts.deviceId ?? `device-${mobileNo}-${counter++}`;
-  const verify = await verifyNumber(baseUrl, sms, countryCode, mobileNo, deviceId);
-  const join = opts.vledPersonId ?? 0;
+  const verify = await verifyNumber(baseUrl, sms, countryCode, mobileNo, deviceId, P.REGISTRATION_OTP, opts.proofToken);
   const registration = await ok(
-    callJson<DeviceRegistrationAnswer>(
-      baseUrl,
-      'POST',
-      `${P.DEVICE_INFO}?vledPersonId=${join}&overrideRegistration=${join ? 'false' : 'true'}`,
-      deviceRecord(deviceId, countryCode, mobileNo, join),
-    ),
+    registerDevice(baseUrl, deviceId, countryCode, mobileNo, verify.sessionToken, opts.vledPersonId ?? 0),
     'device registration',
   );
   if (!registration.sessionToken) throw new Error('device registration gave no session token');
@@ -262,4 +288,78 @@ export function takesText(fields: Readonly<Record<string, FieldRule>>, field: st
 /** Whether a text box that takes `limit` characters stops where the backend does: that many pass, one more is refused. */
 export function stopsAtServerLimit(fields: Readonly<Record<string, FieldRule>>, field: string, limit: unknown): boolean {
   return typeof limit === 'number' && takesText(fields, field, limit) && !takesText(fields, field, limit + 1);
+}
+
+/** Adds a family member of the signed-in account and returns its server id. */
+export async function addMember(baseUrl: string, owner: SignedInWithPerson, person: Record<string, unknown> = {}): Promise<number> {
+  const answer = await ok(
+    callJson<PersonAnswer>(
+      baseUrl,
+      'POST',
+      P.PERSON_PROFILE_RESOURCE,
+      { ...owner.person, vledPersonId: 0, appPersonId: `${owner.appPersonId}M${counter++}`, firstName: 'Kiran', personType: 'DE', relationship: 'SN', ...person },
+      owner.sessionToken,
+    ),
+    'member upload',
+  );
+  return answer.vledPersonId;
+}
+
+/** Uploads a report file of the person as the app's form does and returns its server id. */
+export async function uploadReport(
+  baseUrl: string,
+  owner: SignedInWithPerson,
+  personId: number,
+  file: { type: string; data: Buffer } = { type: 'application/pdf', data: Buffer.from('%PDF-1.4 report') },
+): Promise<number> {
+  const form = multipartBody(
+    {
+      VLedDeviceRegistrationId: String(owner.deviceRegistrationId),
+      AppReportId: String(1_700_000_000_000 + counter++),
+      ReportType: 'pdf',
+      PersonType: 'DE',
+      Relationship: 'SN',
+      VLedPersonId: String(personId),
+      SyncDateTime: '2025-03-01T10:00:00.000Z',
+      JobStatus: '0',
+      SyncStatus: 'false',
+      AppPersonId: owner.appPersonId,
+      UploadType: 'DRP',
+      RequestId: '0',
+    },
+    { field: 'ReportFile', name: 'report', ...file },
+  );
+  const answer = await request(baseUrl, 'POST', P.UPLOAD_DOCUMENT, form.body, { 'content-type': form.contentType, [SESSION_HEADER_NAME]: owner.sessionToken });
+  if (answer.status !== 200) throw new Error(`report upload failed with ${answer.status}: ${answer.body.toString()}`);
+  return (JSON.parse(answer.body.toString()) as { vledReportId: number }).vledReportId;
+}
+
+/** Shares the person as the doctor's view does and returns the link. */
+export async function shareLink(baseUrl: string, owner: SignedInWithPerson, personId: number): Promise<string> {
+  const answer = await ok(
+    callJson<{ webUrl: string }>(baseUrl, 'POST', P.SHARE, { VLedPersonId: personId, RequestType: 'V', ToMobileNo: null }, owner.sessionToken),
+    'share',
+  );
+  return answer.webUrl;
+}
+
+/**
+ * Links `member` (a person of another account) into the family's account as the app's
+ * add-member road does: the member's account ID is looked up and its code checked in the family's
+ * session, then the link is asked for.
+ */
+export async function linkByAccountId(
+  baseUrl: string,
+  sms: CapturingGateway,
+  family: SignedInWithPerson,
+  member: { velantoId: number; mobileNo: string },
+): Promise<JsonAnswer> {
+  await verifyNumber(baseUrl, sms, 91, member.mobileNo, family.deviceId, P.VERIFY_OTP_FOR_VELANTO_ID, family.sessionToken);
+  return callJson(
+    baseUrl,
+    'POST',
+    P.ADD_DEPENDENT_VELANTO_ID,
+    { vledPersonId: family.vledPersonId, vledDeviceRegistrationId: family.deviceRegistrationId, velantoId: member.velantoId },
+    family.sessionToken,
+  );
 }

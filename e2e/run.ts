@@ -12,6 +12,7 @@ import { chromium, type Browser } from 'playwright-core';
 import Sqlite from 'better-sqlite3';
 import { startBackend } from '../backend/app';
 import { createCapturingGateway } from '../backend/sms';
+import { MANY_SIGN_INS } from '../backend/testing';
 import { DIST } from './lib/dist';
 import type { E2EBackend, E2ECase, E2EContext } from './lib/types';
 
@@ -91,7 +92,9 @@ async function main(): Promise<number> {
   const sms = createCapturingGateway();
   // Blood reports are read in seconds rather than the development minute, so a case can see them turn ready.
   const reportProcessingMs = Number(process.env.E2E_REPORT_PROCESSING_MS || 5000);
-  const server = await startBackend({ port: 0, dbPath: join(dataDir, 'backend.sqlite'), staticDir: DIST, sms, log: false, settings: { reportProcessingMs } });
+  // Every case signs up from this one address.
+  const settings = { reportProcessingMs, ...MANY_SIGN_INS };
+  const server = await startBackend({ port: 0, dbPath: join(dataDir, 'backend.sqlite'), staticDir: DIST, sms, log: false, settings });
   const reader = new Sqlite(join(dataDir, 'backend.sqlite'), { readonly: true });
   const backend: E2EBackend = {
     url: server.url,

@@ -50,7 +50,8 @@ describe('sign-in calls before a device is registered', () => {
     await api.sendOtp({ countryCode: 91, mobileNo });
     const otp = sms.lastCode(mobileNo)!;
     const verify = await api.verifyOtp({ countryCode: 91, mobileNo, otp, deviceId: 'phone-x', isResetPin: true });
-    expect(verify).toEqual({ otpVerified: true, deviceExists: false, profileExists: false, mobileNumberExists: false });
+    // The check's token is the client's proof of the code; the client keeps it and sends it with the registration.
+    expect(verify).toEqual({ otpVerified: true, deviceExists: false, profileExists: false, mobileNumberExists: false, sessionToken: expect.any(String) });
     const registration = await api.postDevice(deviceRecord('phone-x', 91, mobileNo), 0, true);
     expect(registration).toEqual({ sessionToken: expect.any(String), vledDeviceRegistrationId: expect.any(Number) });
     await expect(api.checkStatus()).resolves.toBeTruthy();
@@ -69,6 +70,37 @@ describe('sign-in calls before a device is registered', () => {
     const otp = sms.lastCode(me.mobileNo)!;
     const verified = await api.verifyOtpForVelantoId({ countryCode: 91, mobileNo: me.mobileNo, otp, deviceId: 'phone-y', isResetPin: true });
     expect(verified.otpVerified).toBe(true);
+  });
+
+  it('takes an account up on a new phone and number by its account ID, the client carrying each code check on', async () => {
+    const phone = apiWith('');
+    const owner = await signInWithPerson(backend.url, sms);
+    await phone.verifyVelantoId({ velantoId: String(owner.velantoId), deviceId: 'phone-n', countryCode: 91, registeredMobileNo: owner.mobileNo, emergencyMobileNo: '' });
+    await phone.sendOtp({ countryCode: 91, mobileNo: owner.mobileNo, isVelantoIdVerification: true });
+    const idCode = await phone.verifyOtpForVelantoId({ countryCode: 91, mobileNo: owner.mobileNo, otp: sms.lastCode(owner.mobileNo)!, deviceId: 'phone-n', isResetPin: true });
+    expect(idCode.otpVerified).toBe(true);
+    const newNumber = newMobileNumber();
+    await phone.sendOtp({ countryCode: 91, mobileNo: newNumber });
+    expect((await phone.verifyOtp({ countryCode: 91, mobileNo: newNumber, otp: sms.lastCode(newNumber)!, deviceId: 'phone-n', isResetPin: true })).otpVerified).toBe(true);
+    const joined = await phone.postDevice(deviceRecord('phone-n', 91, newNumber, owner.vledPersonId), owner.vledPersonId, false);
+    expect(joined.vledPersonId).toBe(owner.vledPersonId);
+    await expect(phone.checkStatus()).resolves.toBeTruthy();
+  });
+
+  it("checks codes inside a session without replacing the app's session token: a member's link and a PIN reset", async () => {
+    const family = await signInWithPerson(backend.url, sms);
+    const member = await signInWithPerson(backend.url, sms);
+    const app = apiWith(family.sessionToken);
+    await app.sendOtp({ countryCode: 91, mobileNo: member.mobileNo, isVelantoIdVerification: true });
+    const idCode = await app.verifyOtpForVelantoId({ countryCode: 91, mobileNo: member.mobileNo, otp: sms.lastCode(member.mobileNo)!, deviceId: family.deviceId, isResetPin: true });
+    expect(idCode).toEqual({ otpVerified: true });
+    await app.addDependant({ vledPersonId: family.vledPersonId, vledDeviceRegistrationId: family.deviceRegistrationId, velantoId: member.velantoId });
+    await app.sendOtp({ countryCode: 91, mobileNo: family.mobileNo });
+    const pinReset = await app.verifyOtp({ countryCode: 91, mobileNo: family.mobileNo, otp: sms.lastCode(family.mobileNo)!, deviceId: family.deviceId, isResetPin: true });
+    expect(pinReset).not.toHaveProperty('sessionToken');
+    await expect(app.checkStatus()).resolves.toBeTruthy();
+    const profile = (await app.getPersonProfile(family.vledPersonId)) as { included: Array<{ id: number }> };
+    expect(profile.included.map((p) => p.id)).toEqual([member.vledPersonId]);
   });
 
   it('the version check answers status and description', async () => {

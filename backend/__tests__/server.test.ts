@@ -6,7 +6,7 @@ import { startBackend, type RunningBackend } from '../app';
 import { faultsFromEnv } from '../faults';
 import { createCapturingGateway, createConsoleGateway } from '../sms';
 import Database from 'better-sqlite3';
-import { callJson, deviceRecord, multipartBody, request, signInWithPerson, verifyNumber } from '../testing';
+import { MANY_SIGN_INS, callJson, deviceRecord, multipartBody, request, signInWithPerson, verifyNumber } from '../testing';
 import { EndpointPaths as P } from '../../src/server/endpoints';
 import { BATCH_ENDPOINTS, SESSION_HEADER } from '../../src/server/contract';
 
@@ -96,7 +96,7 @@ describe('bad input', () => {
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bad-input-'));
     dbPath = path.join(dir, 'backend.sqlite');
-    backend = await startBackend({ port: 0, dbPath, sms });
+    backend = await startBackend({ port: 0, dbPath, sms, settings: MANY_SIGN_INS });
   });
   afterAll(async () => {
     await backend.close();

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { SECRET_FILE_NAME, startBackend, type RunningBackend } from '../app';
 import { createCapturingGateway } from '../sms';
-import { callJson, deviceRecord, newMobileNumber, signIn, signInWithPerson, verifyNumber } from '../testing';
+import { MANY_SIGN_INS, callJson, deviceRecord, newMobileNumber, registerDevice, signIn, signInWithPerson, verifyNumber } from '../testing';
 import { EndpointPaths as P } from '../../src/server/endpoints';
 
 const sms = createCapturingGateway();
@@ -14,7 +14,7 @@ let backend: RunningBackend;
 let url: string;
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0, dbPath: ':memory:', sms });
+  backend = await startBackend({ port: 0, dbPath: ':memory:', sms, settings: MANY_SIGN_INS });
   url = backend.url;
 });
 afterAll(() => backend.close());
@@ -28,13 +28,8 @@ function check(mobileNo: string, otp: string, deviceId = 'dev-1') {
   return callJson<{ otpVerified: boolean }>(url, 'POST', P.REGISTRATION_OTP, { countryCode: 91, mobileNo, otp, deviceId, isResetPin: true });
 }
 
-function register(deviceId: string, mobileNo: string, vledPersonId = 0) {
-  return callJson<{ sessionToken?: string; vledDeviceRegistrationId: number; vledPersonId?: number; errorCode?: number }>(
-    url,
-    'POST',
-    `${P.DEVICE_INFO}?vledPersonId=${vledPersonId}&overrideRegistration=${vledPersonId ? 'false' : 'true'}`,
-    deviceRecord(deviceId, 91, mobileNo, vledPersonId),
-  );
+function register(deviceId: string, mobileNo: string, token: string | undefined, vledPersonId = 0) {
+  return registerDevice(url, deviceId, 91, mobileNo, token, vledPersonId);
 }
 
 describe('one-time codes', () => {
@@ -43,7 +38,13 @@ describe('one-time codes', () => {
     const code = await requestCode(mobile);
     expect(code).toMatch(/^\d{4}$/);
     expect(sms.messages.at(-1)).toMatchObject({ countryCode: '91', mobile });
-    expect((await check(mobile, code)).body).toEqual({ otpVerified: true, mobileNumberExists: false, profileExists: false, deviceExists: false });
+    expect((await check(mobile, code)).body).toEqual({
+      otpVerified: true,
+      mobileNumberExists: false,
+      profileExists: false,
+      deviceExists: false,
+      sessionToken: expect.any(String),
+    });
     expect((await check(mobile, code)).body.otpVerified).toBe(false);
   });
 
@@ -160,22 +161,23 @@ describe('device registration', () => {
     ['a creation date that is not a date', { createdDate: 'yesterday' }],
   ])('refuses a device record with %s; the number stays verified for a good one', async (_name, change) => {
     const mobile = newMobileNumber();
-    await verifyNumber(url, sms, 91, mobile, 'dev-typed');
+    const { sessionToken } = await verifyNumber(url, sms, 91, mobile, 'dev-typed');
     const answer = await callJson<{ errorCode: number; sessionToken?: string }>(
       url,
       'POST',
       `${P.DEVICE_INFO}?vledPersonId=0&overrideRegistration=true`,
       { ...deviceRecord('dev-typed', 91, mobile), ...change },
+      sessionToken,
     );
     expect(answer.status).toBe(400);
     expect(answer.body.errorCode).toBe(400);
-    expect((await register('dev-typed', mobile)).body.sessionToken).toBeTruthy();
+    expect((await register('dev-typed', mobile, sessionToken)).body.sessionToken).toBeTruthy();
   });
 
   it('refuses a device that has not verified the number', async () => {
     const mobile = newMobileNumber();
     await verifyNumber(url, sms, 91, mobile, 'verified-device');
-    const answer = await register('other-device', mobile);
+    const answer = await register('other-device', mobile, undefined);
     expect(answer.status).toBe(403);
     expect(answer.body.sessionToken).toBeUndefined();
   });
@@ -184,13 +186,13 @@ describe('device registration', () => {
     const owner = await signInWithPerson(url, sms);
     // A stranger verifies their own number but names the owner's person.
     const strangerMobile = newMobileNumber();
-    await verifyNumber(url, sms, 91, strangerMobile, 'stranger');
-    expect((await register('stranger', strangerMobile, owner.vledPersonId)).status).toBe(403);
+    const stranger = await verifyNumber(url, sms, 91, strangerMobile, 'stranger');
+    expect((await register('stranger', strangerMobile, stranger.sessionToken, owner.vledPersonId)).status).toBe(403);
 
     // The owner's own number verified on a new phone does let it join.
     const verify = await verifyNumber(url, sms, 91, owner.mobileNo, 'new-phone');
     expect(verify).toMatchObject({ otpVerified: true, mobileNumberExists: true, profileExists: true, deviceExists: false });
-    const joined = await register('new-phone', owner.mobileNo, owner.vledPersonId);
+    const joined = await register('new-phone', owner.mobileNo, verify.sessionToken, owner.vledPersonId);
     expect(joined.status).toBe(200);
     expect(joined.body.vledPersonId).toBe(owner.vledPersonId);
 
@@ -232,10 +234,12 @@ describe('account-ID road', () => {
     const phone = 'recovering-phone';
     await lookUp(owner.velantoId, owner.mobileNo, phone);
     const idCode = await verifyNumber(url, sms, 91, owner.mobileNo, phone, P.VERIFY_OTP_FOR_VELANTO_ID);
-    expect(idCode.otpVerified).toBe(true);
+    expect(idCode).toEqual({ otpVerified: true, sessionToken: expect.any(String) });
+    // The new number's check carries the account-ID proof on under its own token.
     const newMobile = newMobileNumber();
-    await verifyNumber(url, sms, 91, newMobile, phone);
-    const joined = await register(phone, newMobile, owner.vledPersonId);
+    const phoneCode = await verifyNumber(url, sms, 91, newMobile, phone, P.REGISTRATION_OTP, idCode.sessionToken);
+    expect((await register(phone, newMobile, idCode.sessionToken, owner.vledPersonId)).status).toBe(403);
+    const joined = await register(phone, newMobile, phoneCode.sessionToken, owner.vledPersonId);
     expect(joined.status).toBe(200);
     expect(joined.body.vledPersonId).toBe(owner.vledPersonId);
   });
@@ -249,7 +253,9 @@ describe('account-ID road', () => {
     expect(early.status).toBe(403);
 
     await lookUp(member.velantoId, member.mobileNo, family.deviceId);
-    await verifyNumber(url, sms, 91, member.mobileNo, family.deviceId, P.VERIFY_OTP_FOR_VELANTO_ID);
+    // Checked in the family's session: the session token stays the app's, so none comes back.
+    const idCode = await verifyNumber(url, sms, 91, member.mobileNo, family.deviceId, P.VERIFY_OTP_FOR_VELANTO_ID, family.sessionToken);
+    expect(idCode).toEqual({ otpVerified: true });
     expect((await callJson(url, 'POST', P.ADD_DEPENDENT_VELANTO_ID, link, family.sessionToken)).status).toBe(200);
 
     const profile = await callJson<{ data: { id: number }; included: Array<{ id: number; attributes: Record<string, unknown> }> }>(

@@ -58,17 +58,6 @@ export const DOCTORS: Doctor[] = [
   },
 ];
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS checkins (
-  id INTEGER PRIMARY KEY,
-  account_id INTEGER NOT NULL,
-  doctor_id TEXT NOT NULL,
-  day TEXT NOT NULL,
-  patient_key TEXT NOT NULL,
-  payload TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  UNIQUE (doctor_id, day, patient_key)
-);`;
 
 /** A refusal the check-in screen shows: the reason goes in `error` as well. */
 function refused(status: number, message: string): HttpError {
@@ -83,7 +72,6 @@ function matching(o: object, key: keyof CheckInRequest & string, test: (value: s
 }
 
 function checkinQueries(db: Db) {
-  db.exec(SCHEMA);
   return {
     queueLength: db.prepare<[string, string], { n: number }>('SELECT COUNT(*) AS n FROM checkins WHERE doctor_id = ? AND day = ?'),
     add: db.prepare(

@@ -58,6 +58,8 @@ function personQueries(db: Db) {
     deleteAccount: db.prepare('DELETE FROM accounts WHERE id = ?'),
     deletePerson: db.prepare('DELETE FROM persons WHERE id = ?'),
     unlink: db.prepare('DELETE FROM memberships WHERE account_id = ? AND person_id = ?'),
+    // The account's links to a member it no longer reads close with its link to the member.
+    unshare: db.prepare('DELETE FROM shares WHERE account_id = ? AND person_id = ?'),
   };
 }
 
@@ -121,7 +123,8 @@ function storePerson(p: Persons, { session, payload, appPersonId, personType, na
     const own = JSON.parse(existing.payload) as Json;
     const relationship = optionalText(payload, 'relationship') ?? null;
     q.memberView.run(personType, relationship, session.accountId, id);
-    stored = { ...own, ...stored, personType: own.personType, relationship: own.relationship };
+    // Its device id stays its own account's: this account's device is none of that account's business.
+    stored = { ...own, ...stored, personType: own.personType, relationship: own.relationship, deviceId: own.deviceId };
     storedType = typeof own.personType === 'string' ? own.personType : existing.person_type;
   }
   q.update.run(JSON.stringify(stored), storedType, id);
@@ -146,6 +149,8 @@ function personResource(session: Session, row: Member): PersonResource {
     // A member linked from another account: its own account's "primary" and "self" say nothing
     // here; it is this account's family member, related as this account last said.
     attributes.personType = row.person_type ?? 'DE';
+    // Which device that account uses is not this account's to know; its records come from this one.
+    attributes.deviceId = session.deviceId;
     if (row.relationship !== null) attributes.relationship = row.relationship;
     else delete attributes.relationship;
   } else {
@@ -178,8 +183,10 @@ function deletePerson({ core, q }: Persons) {
     if (!person) throw notFound();
     core.db.transaction(() => {
       // A linked member only leaves this family; the primary takes the whole account with it.
-      if (person.account_id !== session.accountId) q.unlink.run(session.accountId, personId);
-      else if (q.primaryOf.get(session.accountId)?.id === personId) q.deleteAccount.run(session.accountId);
+      if (person.account_id !== session.accountId) {
+        q.unlink.run(session.accountId, personId);
+        q.unshare.run(session.accountId, personId);
+      } else if (q.primaryOf.get(session.accountId)?.id === personId) q.deleteAccount.run(session.accountId);
       else q.deletePerson.run(personId);
     })();
     return { status: true };

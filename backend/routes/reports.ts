@@ -13,6 +13,7 @@ import type { Db } from '../db';
 import { sessionOf, sessionRoutes } from '../session';
 import { HttpError, badRequest, forbidden, notFound } from '../errors';
 import { documentFields, type FieldRule } from '../../src/data/schemas';
+import { shownType } from '../staticFiles';
 import { type Unchecked, array, checkRecord, dayOf, integer, object, serverId, text } from '../validate';
 
 export const REPORT_FILE_LIMIT = 20 * 1024 * 1024;
@@ -71,11 +72,11 @@ export function reportRoutes(app: FastifyInstance, core: Core): void {
   });
 }
 
-/** A report is reachable from its own account and from every account that can reach its person. */
+/** A report is reachable from every account that can reach its person; one naming no person, from its own account. */
 function reachable({ core, q }: Reports, session: Session, reportId: number) {
   const row = q.meta.get(reportId);
   if (!row) return undefined;
-  const ok = row.account_id === session.accountId || (row.person_id !== null && core.canReach(session.accountId, row.person_id));
+  const ok = row.person_id === null ? row.account_id === session.accountId : core.canReach(session.accountId, row.person_id);
   if (!ok) throw forbidden(`Report ${reportId} is not part of this account`);
   return row;
 }
@@ -139,8 +140,10 @@ function downloadReport(r: Reports) {
     const id = integer(object<DownloadReportQuery>(request.query, 'query'), 'vledReportId');
     if (!reachable(r, session, id)) throw notFound('No such report');
     const row = r.q.file.get(id)!;
-    reply.header('content-type', row.mime_type);
+    reply.header('x-content-type-options', 'nosniff');
     reply.header('content-disposition', `attachment; filename="report-${id}"`);
+    // The uploader named the type: only the shown ones are passed on as such.
+    reply.type(shownType(row.mime_type));
     return reply.send(row.file);
   };
 }

@@ -12,15 +12,16 @@ import { DEVICE_PICTURES, VIDEOS } from '../catalogues';
 import { type Core, type RouteGroup, type Session, randomToken, sha256 } from '../core';
 import type { Db } from '../db';
 import { sessionOf, sessionRoutes } from '../session';
-import { badRequest } from '../errors';
+import { badRequest, tooManyRequests } from '../errors';
+import { listeningOrigin } from '../listening';
 import { type SharedRecord, page, recordHtml } from '../sharedPage';
+import { isShownType, shownType } from '../staticFiles';
 import { type Json, COUNTRY_CODE, boolean, countryCode, integer, object, serverId, text } from '../validate';
 
 /** Where the shared-record pages live, on the backend's own origin. */
 export const SHARED_PAGE_PREFIX = '/shared/';
 
-/** Report files a shared page opens in the browser. */
-const SHOWN_TYPES = new Set(['application/pdf', 'image/jpeg', 'image/png']);
+const DAY = 24 * 3600_000;
 
 function sharingQueries(db: Db) {
   return {
@@ -28,9 +29,14 @@ function sharingQueries(db: Db) {
       `INSERT INTO shares (token_hash, account_id, person_id, request_type, to_mobile, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ),
+    // A link opens only while its sharer may still read the person.
     shared: db.prepare<[string, number], { person_id: number }>(
-      'SELECT person_id FROM shares WHERE token_hash = ? AND expires_at > ?',
+      `SELECT s.person_id FROM shares s JOIN memberships m ON m.account_id = s.account_id AND m.person_id = s.person_id
+       WHERE s.token_hash = ? AND s.expires_at > ?`,
     ),
+    smsSince: db.prepare<[number, number], { n: number }>('SELECT COUNT(*) AS n FROM share_sms WHERE account_id = ? AND sent_at > ?'),
+    smsSent: db.prepare('INSERT INTO share_sms (account_id, sent_at) VALUES (?, ?)'),
+    forgetSms: db.prepare('DELETE FROM share_sms WHERE account_id = ? AND sent_at <= ?'),
     person: db.prepare<[number], { payload: string }>('SELECT payload FROM persons WHERE id = ?'),
     holder: db.prepare<[number], { id: number; payload: string }>(
       "SELECT id, payload FROM persons WHERE account_id = ? AND person_type = 'PR' ORDER BY id LIMIT 1",
@@ -72,7 +78,7 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
 function sharedPerson({ core, q }: Sharing, token: string, reply: FastifyReply) {
   reply.header('cache-control', 'no-store');
   reply.header('referrer-policy', 'no-referrer');
-  reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+  reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'");
   const share = q.shared.get(sha256(token), core.now());
   const person = share && q.person.get(share.person_id);
   return share && person ? { personId: share.person_id, payload: person.payload } : undefined;
@@ -115,10 +121,9 @@ function sharedReport(s: Sharing) {
     const report = shared && id > 0 ? s.q.reportFile.get(id, shared.personId) : undefined;
     if (!report) return gone(reply);
     // Only types a browser shows as a document; anything else is handed over as a download.
-    const shown = SHOWN_TYPES.has(report.mime_type);
     reply.header('x-content-type-options', 'nosniff');
-    reply.header('content-disposition', `${shown ? 'inline' : 'attachment'}; filename="report-${id}"`);
-    reply.type(shown ? report.mime_type : 'application/octet-stream');
+    reply.header('content-disposition', `${isShownType(report.mime_type) ? 'inline' : 'attachment'}; filename="report-${id}"`);
+    reply.type(shownType(report.mime_type));
     return reply.send(report.file);
   };
 }
@@ -129,8 +134,9 @@ function share(s: Sharing) {
     const sent = readShare(s.core, session, request.body);
     const token = randomToken();
     const now = s.core.now();
+    if (sent.recipient) countSms(s, session, now);
     s.q.share.run(sha256(token), session.accountId, sent.personId, sent.requestType, sent.to ?? null, now, now + s.core.settings.shareTtlMs);
-    const webUrl = `${origin(s.core, request)}${SHARED_PAGE_PREFIX}${token}`;
+    const webUrl = `${publicOrigin(s.core, request)}${SHARED_PAGE_PREFIX}${token}`;
     // A share with a number reaches its recipient by SMS; the doctor's view opens on this phone.
     if (sent.recipient) await s.core.sms.send(sent.recipient.countryCode, sent.recipient.mobile, shareMessage(s, session, sent.personId, webUrl));
     return { status: true, webUrl } as ShareAnswer;
@@ -157,9 +163,22 @@ function readShare(core: Core, session: Session, body: unknown) {
   return { requestType, personId, to: to as string | null | undefined, recipient };
 }
 
-function origin(core: Core, request: FastifyRequest): string {
+/** One more share SMS of the account, within its limit for the last day; 429 beyond it. */
+function countSms({ core, q }: Sharing, session: Session, now: number): void {
+  const since = now - DAY;
+  core.db.transaction(() => {
+    q.forgetSms.run(session.accountId, since);
+    if (q.smsSince.get(session.accountId, since)!.n >= core.settings.shareSmsPerDay) {
+      throw tooManyRequests('Too many records shared by SMS today; try again tomorrow');
+    }
+    q.smsSent.run(session.accountId, now);
+  })();
+}
+
+/** The address in front of a shared link: the configured one, or the one the backend listens on; never the request's Host. */
+function publicOrigin(core: Core, request: FastifyRequest): string {
   if (core.settings.publicUrl) return core.settings.publicUrl.replace(/\/+$/, '');
-  return `${request.protocol}://${request.host}`;
+  return listeningOrigin(request.server.server.address());
 }
 
 /** The message names who shares (the account's holder) and, for a family member, whose records. */

@@ -18,10 +18,11 @@ import type {
   VerifyVelantoIdAnswer,
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/contract';
-import { type Core, type RouteGroup, type Settings, hmac, randomToken, sha256 } from '../core';
+import { type Core, type RouteGroup, type Settings, hmac, presentedToken, randomToken, sha256 } from '../core';
+import { WindowLimit } from '../limits';
 import type { Db } from '../db';
 import { sessionOf, sessionRoutes } from '../session';
-import { HttpError, forbidden, notFound } from '../errors';
+import { forbidden, notFound, tooManyRequests } from '../errors';
 import type { FieldRule, FieldTable } from '../../src/data/schemas';
 import { type Unchecked, boolean, checkRecord, countryCode, integer, mobileNumber, object, serverId, text } from '../validate';
 
@@ -59,7 +60,22 @@ const deviceFields: FieldTable<DeviceRecord> = {
   vledPersonId: { type: 'int' },
 };
 
+/** The device id the app sends when the platform gave it none: it names no device. */
+export const FALLBACK_DEVICE_ID = 'NA';
+
+/** A person with the number its account was opened on. */
+interface PersonAccount {
+  id: number;
+  account_id: number;
+  country_code: string;
+  mobile: string;
+}
+
 function signInQueries(db: Db) {
+  const personAccount = (where: string) =>
+    db.prepare<[number], PersonAccount>(
+      `SELECT p.id, p.account_id, a.country_code, a.mobile FROM persons p JOIN accounts a ON a.id = p.account_id WHERE ${where}`,
+    );
   return {
     putOtp: db.prepare(
       `INSERT INTO otps (country_code, mobile, code_hash, expires_at, attempts, window_start, requests) VALUES (?, ?, ?, ?, 0, ?, ?)
@@ -74,22 +90,21 @@ function signInQueries(db: Db) {
     ),
     failOtp: db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE country_code = ? AND mobile = ?'),
     spendOtp: db.prepare('DELETE FROM otps WHERE country_code = ? AND mobile = ?'),
-    verified: db.prepare(
-      `INSERT INTO verified_numbers (device_id, country_code, mobile, verified_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT(device_id, country_code, mobile) DO UPDATE SET verified_at = excluded.verified_at`,
+    registered: db.prepare<[string], { ok: number }>('SELECT 1 AS ok FROM registrations WHERE token_hash = ?'),
+    dropSpentProofs: db.prepare('DELETE FROM code_proofs WHERE expires_at <= ?'),
+    prove: db.prepare(
+      `INSERT INTO code_proofs (client_hash, country_code, mobile, expires_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT(client_hash, country_code, mobile) DO UPDATE SET expires_at = MAX(expires_at, excluded.expires_at)`,
     ),
-    isVerified: db.prepare<[string, string, string, number], { ok: number }>(
-      'SELECT 1 AS ok FROM verified_numbers WHERE device_id = ? AND country_code = ? AND mobile = ? AND verified_at >= ?',
+    // The proofs a client made earlier in the same sign-in go on under its new token.
+    carryProofs: db.prepare('UPDATE code_proofs SET client_hash = ?, expires_at = MAX(expires_at, ?) WHERE client_hash = ? AND expires_at > ?'),
+    proved: db.prepare<[string, string, string, number], { ok: number }>(
+      'SELECT 1 AS ok FROM code_proofs WHERE client_hash = ? AND country_code = ? AND mobile = ? AND expires_at > ?',
     ),
+    spendProof: db.prepare('DELETE FROM code_proofs WHERE client_hash = ? AND country_code = ? AND mobile = ?'),
+    spendProofs: db.prepare('DELETE FROM code_proofs WHERE client_hash = ?'),
     accountsOf: db.prepare<[string, string], { id: number }>(
       'SELECT id FROM accounts WHERE country_code = ? AND mobile = ? ORDER BY id DESC',
-    ),
-    grant: db.prepare(
-      `INSERT INTO account_grants (device_id, account_id, person_id, granted_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT(device_id, account_id) DO UPDATE SET granted_at = excluded.granted_at, person_id = excluded.person_id`,
-    ),
-    hasGrant: db.prepare<[string, number, number], { ok: number }>(
-      'SELECT 1 AS ok FROM account_grants WHERE device_id = ? AND account_id = ? AND granted_at >= ?',
     ),
     primaryOf: db.prepare<[number], { id: number }>(
       `SELECT id FROM persons WHERE account_id = ? ORDER BY (person_type = 'PR') DESC, id LIMIT 1`,
@@ -97,20 +112,8 @@ function signInQueries(db: Db) {
     deviceOnAccount: db.prepare<[number, string], { ok: number }>(
       'SELECT 1 AS ok FROM registrations WHERE account_id = ? AND device_id = ?',
     ),
-    personById: db.prepare<[number], { id: number; account_id: number }>('SELECT id, account_id FROM persons WHERE id = ?'),
-    personByVelantoId: db.prepare<[number], { id: number; account_id: number }>(
-      'SELECT id, account_id FROM persons WHERE velanto_id = ?',
-    ),
-    accountById: db.prepare<[number], { country_code: string; mobile: string }>(
-      'SELECT country_code, mobile FROM accounts WHERE id = ?',
-    ),
-    lookup: db.prepare(
-      `INSERT INTO id_lookups (device_id, country_code, mobile, account_id, person_id, looked_up_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT(device_id, country_code, mobile) DO UPDATE SET account_id = excluded.account_id, person_id = excluded.person_id, looked_up_at = excluded.looked_up_at`,
-    ),
-    lookupOf: db.prepare<[string, string, string, number], { account_id: number; person_id: number }>(
-      'SELECT account_id, person_id FROM id_lookups WHERE device_id = ? AND country_code = ? AND mobile = ? AND looked_up_at >= ?',
-    ),
+    personById: personAccount('p.id = ?'),
+    personByVelantoId: personAccount('p.velanto_id = ?'),
     newAccount: db.prepare<[string, string, number], { id: number }>(
       'INSERT INTO accounts (country_code, mobile, created_at) VALUES (?, ?, ?) RETURNING id',
     ),
@@ -124,21 +127,37 @@ function signInQueries(db: Db) {
   };
 }
 
+type Limit = 'request' | 'check';
+
 interface SignIn extends RouteGroup<ReturnType<typeof signInQueries>> {
   /** A code as it is stored: keyed, so that a copy of the database gives no live code of four digits. */
   codeHash(cc: string, mobile: string, code: string): string;
-  /** The oldest verification or grant that still lets a device in. */
-  since(): number;
+  /** Refuses a code request or check beyond the calling client's limit or everyone's. */
+  limit(request: FastifyRequest, kind: Limit): void;
 }
+
+const LIMIT_MESSAGES: Record<Limit, string> = {
+  request: 'Too many code requests; try again later',
+  check: 'Too many code checks; try again later',
+};
 
 function signIn(core: Core): SignIn {
   const codeKey = core.settings.codeSecret ?? '';
   if (!codeKey) throw new Error('A code key is needed');
+  const { settings } = core;
+  const limits: Record<Limit, { client: WindowLimit; total: WindowLimit }> = {
+    request: { client: new WindowLimit(settings.clientCodeRequestsPerHour, HOUR), total: new WindowLimit(settings.totalCodeRequestsPerHour, HOUR) },
+    check: { client: new WindowLimit(settings.clientCodeChecksPerHour, HOUR), total: new WindowLimit(settings.totalCodeChecksPerHour, HOUR) },
+  };
   return {
     core,
     q: signInQueries(core.db),
     codeHash: (cc, mobile, code) => hmac(codeKey, `${cc}:${mobile}:${code}`),
-    since: () => core.now() - core.settings.verifiedWindowMs,
+    limit(request, kind) {
+      const now = core.now();
+      // The client's own count first, so one busy client does not use up everyone's.
+      if (!limits[kind].client.take(request.ip, now) || !limits[kind].total.take('', now)) throw tooManyRequests(LIMIT_MESSAGES[kind]);
+    },
   };
 }
 
@@ -157,17 +176,20 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
   });
 }
 
-/** Checks a code; a right one is spent, a wrong one counts against the code's tries. */
-function checkCode({ core, q, codeHash }: SignIn, cc: string, mobile: string, otp: string): boolean {
+/**
+ * Checks a code; a right one is spent and gives the end of its lifetime, a wrong one counts
+ * against the code's tries.
+ */
+function checkCode({ core, q, codeHash }: SignIn, cc: string, mobile: string, otp: string): number | undefined {
   const row = q.getOtp.get(cc, mobile);
-  if (!row || row.expires_at < core.now() || row.attempts >= core.settings.otpMaxAttempts) return false;
+  if (!row || row.expires_at < core.now() || row.attempts >= core.settings.otpMaxAttempts) return undefined;
   const given = Buffer.from(codeHash(cc, mobile, otp), 'hex');
   if (!crypto.timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
     q.failOtp.run(cc, mobile);
-    return false;
+    return undefined;
   }
   q.spendOtp.run(cc, mobile);
-  return true;
+  return row.expires_at;
 }
 
 function readVerify(body: unknown) {
@@ -176,13 +198,36 @@ function readVerify(body: unknown) {
   return { cc: countryCode(o), mobile: mobileNumber(o, 'mobileNo'), otp, deviceId: text(o, 'deviceId', 200) };
 }
 
-/** The device proved it holds the number: remember it, and let it into the number's accounts. */
-function rememberNumber({ core, q }: SignIn, deviceId: string, cc: string, mobile: string): number[] {
+/**
+ * A right code proves the number to the client that sent it, and to no one else: the proof is kept
+ * against the client's session token when it sent one (the app's token must stay as it is: a live
+ * one for the session, a taken-over one so the session check still says so), otherwise against a
+ * new token, handed out in the answer, which the app sends with its next requests. Proofs of an
+ * earlier step of the same sign-in come along. Returns the new token, if one was made.
+ */
+function proveNumber({ core, q }: SignIn, request: FastifyRequest, cc: string, mobile: string, expiresAt: number): string | undefined {
+  const presented = presentedToken(request);
+  const presentedHash = presented ? sha256(presented) : undefined;
   const now = core.now();
-  q.verified.run(deviceId, cc, mobile, now);
-  const accounts = q.accountsOf.all(cc, mobile).map((a) => a.id);
-  for (const id of accounts) q.grant.run(deviceId, id, null, now);
-  return accounts;
+  q.dropSpentProofs.run(now);
+  if (presentedHash && q.registered.get(presentedHash)) {
+    q.prove.run(presentedHash, cc, mobile, expiresAt);
+    return undefined;
+  }
+  const token = randomToken();
+  const client = sha256(token);
+  if (presentedHash) q.carryProofs.run(client, expiresAt, presentedHash, now);
+  q.prove.run(client, cc, mobile, expiresAt);
+  return token;
+}
+
+/** Checks the code within the client's limits; the proof's new token when it was right, else false. */
+function verifyCode(s: SignIn, request: FastifyRequest, cc: string, mobile: string, otp: string): { token?: string } | false {
+  s.limit(request, 'check');
+  return s.core.db.transaction(() => {
+    const expiresAt = checkCode(s, cc, mobile, otp);
+    return expiresAt === undefined ? false : { token: proveNumber(s, request, cc, mobile, expiresAt) };
+  })();
 }
 
 function generateOtp(s: SignIn) {
@@ -190,8 +235,9 @@ function generateOtp(s: SignIn) {
     const o = object<OtpRequest>(request.body);
     const cc = countryCode(o);
     const mobile = mobileNumber(o, 'mobileNo');
+    s.limit(request, 'request');
     const code = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
-    if (!storeCode(s, cc, mobile, code)) throw new HttpError(429, 429, 'Too many codes for this number; try again later');
+    if (!storeCode(s, cc, mobile, code)) throw tooManyRequests('Too many codes for this number; try again later');
     const minutes = Math.round(s.core.settings.otpTtlMs / 60_000);
     await s.core.sms.send(cc, mobile, `${code} is your Velanto verification code. It expires in ${minutes} minutes.`);
     return { status: true };
@@ -215,46 +261,42 @@ function storeCode({ core, q, codeHash }: SignIn, cc: string, mobile: string, co
 function verifyRegistrationOtp(s: SignIn) {
   return async (request: FastifyRequest): Promise<VerifyOtpAnswer> => {
     const { cc, mobile, otp, deviceId } = readVerify(request.body);
-    const accounts = s.core.db.transaction(() => (checkCode(s, cc, mobile, otp) ? rememberNumber(s, deviceId, cc, mobile) : null))();
-    if (!accounts) return { otpVerified: false };
-    const latest = accounts[0];
-    return {
+    const verified = verifyCode(s, request, cc, mobile, otp);
+    if (!verified) return { otpVerified: false };
+    const latest = s.q.accountsOf.get(cc, mobile)?.id;
+    const answer: VerifyOtpAnswer = {
       otpVerified: true,
       mobileNumberExists: latest !== undefined,
       profileExists: latest !== undefined && !!s.q.primaryOf.get(latest),
-      deviceExists: latest !== undefined && !!s.q.deviceOnAccount.get(latest, deviceId),
+      // Every device without an id of its own sends the same one: it says nothing of this one.
+      deviceExists: latest !== undefined && deviceId !== FALLBACK_DEVICE_ID && !!s.q.deviceOnAccount.get(latest, deviceId),
     };
+    if (verified.token) answer.sessionToken = verified.token;
+    return answer;
   };
 }
 
-function verifyVelantoId({ core, q }: SignIn) {
+function verifyVelantoId({ q }: SignIn) {
   return async (request: FastifyRequest): Promise<VerifyVelantoIdAnswer> => {
     const o = object<VerifyVelantoIdRequest>(request.body);
     const velantoId = integer(o, 'velantoId');
-    const deviceId = text(o, 'deviceId', 200);
+    text(o, 'deviceId', 200);
     const cc = countryCode(o);
     const mobile = mobileNumber(o, 'registeredMobileNo');
     const person = q.personByVelantoId.get(velantoId);
-    const account = person && q.accountById.get(person.account_id);
-    if (!person || !account || account.country_code !== cc || account.mobile !== mobile) return { exists: false };
-    q.lookup.run(deviceId, cc, mobile, person.account_id, person.id, core.now());
+    if (!person || person.country_code !== cc || person.mobile !== mobile) return { exists: false };
     const primary = q.primaryOf.get(person.account_id);
     return { exists: true, vledPersonId: primary?.id ?? person.id };
   };
 }
 
+/** The code sent for an account ID goes to the account's own number: proving it proves the account. */
 function verifyOtpForVelantoId(s: SignIn) {
-  const { core, q } = s;
   return async (request: FastifyRequest): Promise<VerifyOtpAnswer> => {
-    const { cc, mobile, otp, deviceId } = readVerify(request.body);
-    const ok = core.db.transaction(() => {
-      if (!checkCode(s, cc, mobile, otp)) return false;
-      rememberNumber(s, deviceId, cc, mobile);
-      const looked = q.lookupOf.get(deviceId, cc, mobile, s.since());
-      if (looked) q.grant.run(deviceId, looked.account_id, looked.person_id, core.now());
-      return true;
-    })();
-    return { otpVerified: ok };
+    const { cc, mobile, otp } = readVerify(request.body);
+    const verified = verifyCode(s, request, cc, mobile, otp);
+    if (!verified) return { otpVerified: false };
+    return verified.token ? { otpVerified: true, sessionToken: verified.token } : { otpVerified: true };
   };
 }
 
@@ -277,13 +319,16 @@ function readRegistration(request: FastifyRequest) {
   const query = object<DeviceRegistrationQuery>(request.query, 'query');
   const joinId = serverId(query, 'vledPersonId');
   if (query.overrideRegistration !== undefined) boolean(query, 'overrideRegistration');
-  return { device, deviceId, cc, mobile, joinId };
+  const presented = presentedToken(request);
+  return { device, deviceId, cc, mobile, joinId, client: presented ? sha256(presented) : '' };
 }
 
-function storeRegistration(s: SignIn, { device, deviceId, cc, mobile, joinId }: Registration): DeviceRegistrationAnswer {
+/** Registers the client that proved the number (and, to join, the account's): its proofs are spent. */
+function storeRegistration(s: SignIn, { device, deviceId, cc, mobile, joinId, client }: Registration): DeviceRegistrationAnswer {
   const { core, q } = s;
-  if (!q.isVerified.get(deviceId, cc, mobile, s.since())) throw forbidden('Verify the mobile number on this device first');
-  const accountId = joinId > 0 ? joinAccount(s, deviceId, joinId) : q.newAccount.get(cc, mobile, core.now())!.id;
+  if (!client || !q.proved.get(client, cc, mobile, core.now())) throw forbidden('Verify the mobile number on this device first');
+  const accountId = joinId > 0 ? joinAccount(s, client, joinId) : q.newAccount.get(cc, mobile, core.now())!.id;
+  q.spendProofs.run(client);
   const token = randomToken();
   const registration = q.register.get(accountId, deviceId, sha256(token), JSON.stringify(device), core.now())!;
   const primary = joinId > 0 ? q.primaryOf.get(accountId) : undefined;
@@ -292,11 +337,11 @@ function storeRegistration(s: SignIn, { device, deviceId, cc, mobile, joinId }: 
   return answer;
 }
 
-/** The account of the person a device joins, once the device proved it may; its other devices are retired. */
-function joinAccount({ q, since }: SignIn, deviceId: string, joinId: number): number {
+/** The account of the person a device joins, once the client proved the account's number; its other devices are retired. */
+function joinAccount({ core, q }: SignIn, client: string, joinId: number): number {
   const person = q.personById.get(joinId);
   if (!person) throw notFound('No such account');
-  if (!q.hasGrant.get(deviceId, person.account_id, since())) {
+  if (!q.proved.get(client, person.country_code, person.mobile, core.now())) {
     throw forbidden("Verify the account's number or account ID on this device first");
   }
   q.retire.run(person.account_id);
@@ -317,7 +362,7 @@ function verifyAppVersion(settings: Settings) {
   };
 }
 
-function addDependant({ core, q, since }: SignIn) {
+function addDependant({ core, q }: SignIn) {
   return async (request: FastifyRequest): Promise<AddDependantAnswer> => {
     const session = sessionOf(request);
     const o = object<AddDependantRequest>(request.body);
@@ -325,10 +370,16 @@ function addDependant({ core, q, since }: SignIn) {
     core.requireRegistration(session, integer(o, 'vledDeviceRegistrationId'));
     const member = q.personByVelantoId.get(integer(o, 'velantoId'));
     if (!member) throw notFound('No person has this account ID');
-    if (member.account_id !== session.accountId && !q.hasGrant.get(session.deviceId, member.account_id, since())) {
-      throw forbidden("Verify the member's account ID on this device first");
+    if (member.account_id !== session.accountId) {
+      // The code for the member's account ID must have been checked in this very session; it links once.
+      core.db.transaction(() => {
+        if (!q.proved.get(session.tokenHash, member.country_code, member.mobile, core.now())) {
+          throw forbidden("Verify the member's account ID on this device first");
+        }
+        q.spendProof.run(session.tokenHash, member.country_code, member.mobile);
+        q.linkMember.run(session.accountId, member.id);
+      })();
     }
-    if (member.account_id !== session.accountId) q.linkMember.run(session.accountId, member.id);
     return { status: true, vledPersonId: member.id };
   };
 }

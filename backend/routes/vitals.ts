@@ -116,31 +116,37 @@ function batchUpsert(db: Db) {
   };
 }
 
+/**
+ * Rows the account may read (bound with its id twice): those of a person it may see, and its own
+ * that name no person. A row of a member it no longer sees is not among them.
+ */
+const SEEN = '(person_id IN (SELECT person_id FROM memberships WHERE account_id = ?) OR (person_id IS NULL AND account_id = ?))';
+
 function vitalsQueries(db: Db) {
   return {
     upsert: batchUpsert(db),
     year: db.prepare<[number, number, string], { id: number; kind: string; payload: string }>(
       `SELECT id, kind, payload FROM vitals
-       WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
+       WHERE ${SEEN}
          AND kind <> 'fever' AND kind <> 'pulse' AND kind <> 'glucose' AND kind <> 'bp'
          AND substr(day, 1, 4) = ?
        ORDER BY day, id`,
     ),
     allergies: db.prepare<[number, number, string], { payload: string }>(
       `SELECT payload FROM history
-       WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
+       WHERE ${SEEN}
          AND kind = 'allergy' AND substr(day, 1, 4) = ? ORDER BY id`,
     ),
     reports: db.prepare<[number, number, string], ReportRow>(
       `SELECT id, app_report_id, person_id, upload_type, fields, file_name, job_status, read_status, uploaded_at FROM reports
-       WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
+       WHERE ${SEEN}
          AND substr(day, 1, 4) = ? ORDER BY id`,
     ),
     firstDay: db.prepare<[number, number, number, number, number, number], { day: string | null }>(
       `SELECT MIN(day) AS day FROM (
-         SELECT day FROM vitals WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
-         UNION ALL SELECT day FROM history WHERE kind = 'allergy' AND (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
-         UNION ALL SELECT day FROM reports WHERE (account_id = ? OR person_id IN (SELECT person_id FROM memberships WHERE account_id = ?))
+         SELECT day FROM vitals WHERE ${SEEN}
+         UNION ALL SELECT day FROM history WHERE kind = 'allergy' AND ${SEEN}
+         UNION ALL SELECT day FROM reports WHERE ${SEEN}
        ) WHERE day IS NOT NULL`,
     ),
   };

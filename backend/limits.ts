@@ -1,0 +1,28 @@
+/** Counts events per key in fixed windows: each key may have `max` events in one window. */
+export class WindowLimit {
+  private readonly windows = new Map<string, { start: number; count: number }>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** Counts one event of `key` when it fits; false, counting nothing, when the key's window is full. */
+  take(key: string, now: number): boolean {
+    let window = this.windows.get(key);
+    if (!window || now - window.start >= this.windowMs) {
+      if (!window) this.forgetOld(now);
+      window = { start: now, count: 0 };
+      this.windows.set(key, window);
+    }
+    if (window.count >= this.max) return false;
+    window.count += 1;
+    return true;
+  }
+
+  /** Many clients must not grow the map without end: windows that are over say nothing. */
+  private forgetOld(now: number): void {
+    if (this.windows.size < 10_000) return;
+    for (const [key, window] of this.windows) if (now - window.start >= this.windowMs) this.windows.delete(key);
+  }
+}
