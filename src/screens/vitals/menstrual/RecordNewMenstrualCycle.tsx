@@ -234,6 +234,6 @@ const styles = StyleSheet.create({
   flowGroup: { flex: 1, flexDirection: 'row' },
   flowCell: { flex: 1, alignItems: 'center', flexDirection: 'row', justifyContent: 'center' },
   cellText: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 13 },
-  wait: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 14, textAlign: 'center', marginTop: 16 },
+  wait: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 14, textAlign: 'center', marginTop: 16, marginBottom: 10 },
   syncing: { textAlign: 'center', marginTop: 12 },
 });
