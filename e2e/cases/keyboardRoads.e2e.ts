@@ -55,7 +55,19 @@ async function resetPin(t: E2EContext) {
   assert((await attr(page.getByTestId('reset-cancel'), 'role')) === 'button' && (await attr(confirm, 'role')) === 'button', 'the sheet\'s choices are no buttons');
   await press(page, ' ');
   await confirm.waitFor({ state: 'detached' });
-  await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'lock-forgot', undefined, { timeout: 5000 });
+  const backOnLink = () =>
+    page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'lock-forgot', undefined, { timeout: 5000 });
+  await backOnLink();
+
+  // Named by its heading, and Escape does what Cancel does.
+  await press(page, 'Enter');
+  await confirm.waitFor({ state: 'visible' });
+  await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'), undefined, { timeout: 5000 });
+  const dialog = await page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null);
+  assert(dialog === 'Reset Pin', `the reset sheet is named ${JSON.stringify(dialog)}`);
+  await press(page, 'Escape');
+  await confirm.waitFor({ state: 'detached' });
+  await backOnLink();
 
   await press(page, ' ');
   await confirm.waitFor({ state: 'visible' });

@@ -44,7 +44,8 @@ export function ResetPinModal({ navigation, onClose }: { navigation: Pick<Naviga
   };
 
   return (
-    <OverlayModal visible animationType="fade" style={[sheetStyle, styles.sheet]}>
+    // Escape does what Cancel does.
+    <OverlayModal visible animationType="fade" style={[sheetStyle, styles.sheet]} label={text('ResetPinModal', 'RESET_PIN_TEXT')} onClose={onClose}>
       <View style={styles.circle}>
         <LockDrawing size={72} />
       </View>
