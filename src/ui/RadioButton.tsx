@@ -63,7 +63,10 @@ export interface RadioGroupProps<V> {
 }
 
 /** What one option of a radio group hands its pressable: its ref, its Tab stop and its keys. */
-export type RadioKeyProps = { ref: (option: unknown) => void; tabIndex: 0 | -1 } & object;
+export interface RadioKeyProps {
+  ref: (option: unknown) => void;
+  tabIndex: 0 | -1;
+}
 
 /**
  * The keys of a radio group of `count` options: the chosen one, or the first while none is, is the
