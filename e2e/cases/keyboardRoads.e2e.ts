@@ -126,6 +126,8 @@ async function bloodPressure(t: E2EContext) {
   await tabTo(page, 'dia-down');
   await press(page, 'Enter', 3);
   assert((await sheet.getByTestId('sys-value').innerText()) === '125' && (await sheet.getByTestId('dia-value').innerText()) === '77', 'the steppers did not step by Enter');
+  // the sheet fades in
+  await page.waitForTimeout(400);
   await screenshot('bp-sheet');
   await tabTo(page, 'confirm-reading');
   await press(page, 'Enter');
