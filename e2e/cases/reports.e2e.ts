@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { assert, waitForRoute, waitForText } from '../lib/browser';
 import { addFamilyMember, shownDashboard, unlockWithPin } from '../lib/family';
+import { attach, openCategory, pickMember } from '../lib/reports';
 import { signUpNewUser } from '../lib/signup';
-import type { E2ECase, E2EContext } from '../lib/types';
+import type { E2ECase } from '../lib/types';
 
 const MOBILE = '9876500311';
 const PIN = '3691';
@@ -48,37 +49,6 @@ const PAPER_CAMERA = `
 
 /** Sheets fade in; a picture is taken once they stand. */
 const settled = (page: Page) => page.waitForTimeout(400);
-
-async function openCategory(page: Page, id: string) {
-  await shownDashboard(page).getByTestId('tile-Medical Reports').getByTestId('tile-press').click();
-  await waitForRoute(page, 'MedicalReportList');
-  await page.getByTestId(`category-${id}`).getByTestId('tile-press').click();
-  await waitForRoute(page, 'UploadMedicalReport');
-}
-
-/** Chooses the member in the picker that the option opened, and goes on. */
-async function pickMember(page: Page, option: string, index: number, shot?: () => Promise<unknown>) {
-  await page.getByTestId(option).click();
-  await page.getByTestId('member-picker-main').waitFor({ state: 'visible' });
-  await page.getByTestId(`person-${index}`).last().click();
-  await shot?.();
-  await page.getByTestId('member-picker-main').click();
-}
-
-async function attach(t: E2EContext, file: string | { name: string; mimeType: string; buffer: Buffer }, shots: boolean) {
-  const { page, screenshot } = t;
-  const chooser = page.waitForEvent('filechooser');
-  await pickMember(page, 'option-attach', 0, shots ? () => screenshot('member-picker') : undefined);
-  await (await chooser).setFiles(file);
-  await waitForRoute(page, 'UploadDocument');
-  const name = typeof file === 'string' ? 'blood-report.pdf' : file.name;
-  await waitForText(page, name);
-  if (shots) await screenshot('upload-document');
-  await page.getByTestId('upload-send').click();
-  await page.getByTestId('upload-success').waitFor({ state: 'visible', timeout: 20_000 });
-  await settled(page);
-  if (shots) await screenshot('upload-success');
-}
 
 /** The status icons of the rows shown, top row first. */
 async function statusIcons(page: Page): Promise<string[]> {

@@ -145,7 +145,9 @@ async function menstrualCycle(t: E2EContext) {
   const checked = (n: number) => boxes.getByTestId(`cycle-box-${n}`).getAttribute('aria-checked');
   assert((await checked(1)) === 'true' && (await checked(2)) === 'false', `the chooser's boxes read ${await checked(1)}, ${await checked(2)}`);
 
-  const cycles = () => backend.query<{ n: number }>("SELECT count(*) AS n FROM vitals WHERE kind = 'menstrual'")[0]?.n ?? 0;
+  // Only this account's: other cases of the run record cycles on the same server.
+  const cycles = () =>
+    backend.query<{ n: number }>("SELECT count(*) AS n FROM vitals JOIN accounts ON accounts.id = vitals.account_id WHERE accounts.mobile = ? AND kind = 'menstrual'", MOBILE)[0]?.n ?? 0;
   const until = Date.now() + 20_000;
   while (cycles() < 1 && Date.now() < until) await new Promise((r) => setTimeout(r, 250));
   await page.waitForTimeout(1000);

@@ -1,12 +1,11 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { alertQueue } from './alertQueue';
+import { useSheetAccess } from './sheetAccess';
 import { AppText, Weight } from './AppText';
 import { Palette, Theme } from './theme';
 
 type Queue = Pick<typeof alertQueue, 'shown' | 'press' | 'subscribe'>;
-
-const ignoreBackKey = () => {};
 
 /**
  * Draws the app's alerts where the platform has no alert of its own with named buttons (the
@@ -15,12 +14,15 @@ const ignoreBackKey = () => {};
  */
 export function AlertHost({ queue = alertQueue }: { queue?: Queue }) {
   const shown = useSyncExternalStore(queue.subscribe, queue.shown);
+  // Like a sheet it hides what lies behind it; having no close, it stays on Escape.
+  const panel = useRef<ViewInstance>(null);
+  const access = useSheetAccess(panel, { visible: !!shown });
 
   if (!shown) return null;
   const last = shown.buttons.length - 1;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignoreBackKey}>
-      <View style={styles.backdrop}>
+    <Modal transparent visible animationType="fade" aria-label={shown.title || shown.message} {...access}>
+      <View ref={panel} style={styles.backdrop}>
         <View testID="app-alert" accessibilityRole="alert" accessibilityViewIsModal style={styles.dialog}>
           {shown.title ? (
             <AppText weight={Weight.Bold} size={18} style={styles.title}>

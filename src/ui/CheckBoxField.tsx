@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { keyProps } from './keys';
 import { Palette, Theme } from './theme';
 
 export interface CheckBoxFieldProps {
@@ -31,6 +32,7 @@ export function CheckBoxField({
   const ticked = value === true;
   const plain = typeof text === 'string';
   const title = plain ? <Text style={[styles.text, textStyle]}>{text}</Text> : text;
+  const flip = disabled ? undefined : () => onValueChange?.(!ticked);
   const box = (
     <Pressable
       testID={testID}
@@ -39,7 +41,9 @@ export function CheckBoxField({
       aria-disabled={disabled}
       aria-label={plain ? (text as string) : accessibilityLabel}
       disabled={disabled}
-      onPress={disabled ? undefined : () => onValueChange?.(!ticked)}
+      onPress={flip}
+      // The browser's Space ticks a check box; the pressable takes it only on buttons.
+      {...keyProps({ choose: flip })}
       // Dimmed while disabled, box and title alike, so it reads as out of use.
       style={[styles.row, plain && styles.grow, disabled && styles.disabled]}
     >

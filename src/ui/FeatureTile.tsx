@@ -67,7 +67,7 @@ export function FeatureTile({ data, onPress, customStyles = {}, testID }: Featur
           <Entypo name="chevron-right" size={22} color={Theme.white} />
         </Pressable>
       </View>
-      {showVideos ? <VideoPlayerModal urls={data.videoUrls} onClose={() => setShowVideos(false)} /> : null}
+      {showVideos ? <VideoPlayerModal urls={data.videoUrls} label={data.title} onClose={() => setShowVideos(false)} /> : null}
     </View>
   );
 }

@@ -35,7 +35,7 @@ export function MemberPickerModal<T extends ListedPerson>({
   const chosen = sorted.length === 1 ? 0 : picked < sorted.length ? picked : -1;
 
   return (
-    <OverlayModal visible={isVisible} style={sheetStyle}>
+    <OverlayModal visible={isVisible} style={sheetStyle} label={text('Share', 'TAKE_READING')} onClose={onClose}>
       <View style={styles.titleRow}>
         <AppText weight={Weight.SemiBold} size={18} color={sorted.length === 1 ? '#aeaeae' : Theme.white}>
           {text('Share', 'TAKE_READING')}

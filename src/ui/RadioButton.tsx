@@ -53,6 +53,8 @@ export interface RadioGroupProps<V> {
   value: V | null | undefined;
   onChange: (value: V) => void;
   invalid?: boolean;
+  /** The marks alone, where the screen shows what they mean elsewhere (a table's column heads). */
+  hideLabels?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   optionStyle?: StyleProp<ViewStyle>;
@@ -60,54 +62,71 @@ export interface RadioGroupProps<V> {
   checkedLabelStyle?: StyleProp<TextStyle>;
 }
 
+/** What one option of a radio group hands its pressable: its ref, its Tab stop and its keys. */
+export interface RadioKeyProps {
+  ref: (option: unknown) => void;
+  tabIndex: 0 | -1;
+}
+
 /**
- * One question's options: each row (mark and text) is one radio named by its text. The chosen one,
- * or the first while none is, is the group's only Tab stop; the arrows choose the next or previous.
+ * The keys of a radio group of `count` options: the chosen one, or the first while none is, is the
+ * group's only Tab stop; the arrows choose the next or previous (wrapping round) and take the focus
+ * along; Space chooses the focused one.
  */
+export function useRadioKeys(count: number, chosen: number, choose: (index: number) => void): (index: number) => RadioKeyProps {
+  const options = useRef<unknown[]>([]);
+  const stop = chosen >= 0 && chosen < count ? chosen : 0;
+  const move = (from: number, by: number) => {
+    const to = (from + by + count) % count;
+    choose(to);
+    focusOn(options.current[to]);
+  };
+  return (index) => ({
+    ref: (option) => {
+      options.current[index] = option;
+    },
+    tabIndex: index === stop ? 0 : -1,
+    ...keyProps({ next: () => move(index, 1), previous: () => move(index, -1), choose: () => choose(index) }),
+  });
+}
+
+/** One question's options: each row (mark and text) is one radio named by its text. */
 export function RadioGroup<V>({
   label,
   choices,
   value,
   onChange,
   invalid = false,
+  hideLabels = false,
   testID,
   style,
   optionStyle,
   labelStyle,
   checkedLabelStyle,
 }: RadioGroupProps<V>) {
-  const rows = useRef<unknown[]>([]);
   const chosen = choices.findIndex((c) => c.value === value);
-  const stop = chosen < 0 ? 0 : chosen;
-  const move = (from: number, by: number) => {
-    const to = (from + by + choices.length) % choices.length;
-    onChange(choices[to].value);
-    focusOn(rows.current[to]);
-  };
+  const keys = useRadioKeys(choices.length, chosen, (index) => onChange(choices[index].value));
   return (
     <View testID={testID} role="radiogroup" aria-label={label} aria-invalid={invalid || undefined} style={style}>
-      {/* eslint-disable-next-line react-hooks/refs -- keyProps only hands the handlers to key events; none runs during render */}
       {choices.map((choice, index) => {
         const on = index === chosen;
         return (
           <Pressable
             key={choice.testID}
-            ref={(row) => {
-              rows.current[index] = row;
-            }}
             testID={choice.testID}
             role="radio"
             aria-checked={on}
             aria-label={choice.label}
-            tabIndex={index === stop ? 0 : -1}
             onPress={() => onChange(choice.value)}
             style={[styles.option, optionStyle]}
-            {...keyProps({ next: () => move(index, 1), previous: () => move(index, -1), choose: () => onChange(choice.value) })}
+            {...keys(index)}
           >
             <RadioMark on={on} testID={choice.markTestID ?? `${choice.testID}-radio`} />
-            <Text aria-hidden style={[styles.label, labelStyle, on && checkedLabelStyle]}>
-              {choice.label}
-            </Text>
+            {hideLabels ? null : (
+              <Text aria-hidden style={[styles.label, labelStyle, on && checkedLabelStyle]}>
+                {choice.label}
+              </Text>
+            )}
           </Pressable>
         );
       })}

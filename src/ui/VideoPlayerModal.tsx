@@ -14,10 +14,12 @@ import { firstVideoChoice, nextPlayFlag, videoIdFor, videoOptions, type VideoEnt
 export interface VideoPlayerModalProps {
   urls?: VideoEntry[];
   onClose?: () => void;
+  /** What the videos show (the feature's title), which names the sheet. */
+  label?: string;
 }
 
 /** Tutorial videos of one feature, with a choice of language. */
-export function VideoPlayerModal({ urls, onClose }: VideoPlayerModalProps) {
+export function VideoPlayerModal({ urls, onClose, label }: VideoPlayerModalProps) {
   const { height: screenHeight } = useWindowDimensions();
   const list = useMemo(() => urls ?? [], [urls]);
   const userCode = useLanguageCode();
@@ -28,7 +30,7 @@ export function VideoPlayerModal({ urls, onClose }: VideoPlayerModalProps) {
   const videoId = useMemo(() => videoIdFor(list, choice), [list, choice]);
 
   return (
-    <OverlayModal style={[styles.panel, { marginTop: screenHeight / 4 }]}>
+    <OverlayModal style={[styles.panel, { marginTop: screenHeight / 4 }]} label={label} onClose={onClose}>
       <View style={styles.dismissRow}>
         <DismissButton onPress={onClose} />
       </View>

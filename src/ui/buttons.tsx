@@ -21,6 +21,8 @@ export interface PrimaryButtonProps {
   loading?: boolean;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** The `nativeID` of a text that says more of the button, such as why it is off. */
+  describedBy?: string;
   testID?: string;
 }
 
@@ -32,6 +34,7 @@ export function PrimaryButton({
   loading = false,
   style,
   titleStyle,
+  describedBy,
   testID,
 }: PrimaryButtonProps) {
   const fontSize = useTextSizes().primaryButton;
@@ -40,6 +43,7 @@ export function PrimaryButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy: loading }}
+      aria-describedby={describedBy}
       disabled={disabled}
       onPress={disabled ? undefined : () => onPress?.()}
       style={[styles.primary, disabled && styles.primaryDisabled, style]}

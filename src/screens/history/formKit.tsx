@@ -287,7 +287,7 @@ export function IconSheet(props: {
   children?: ReactNode;
 }) {
   return (
-    <OverlayModal visible animationType="fade" style={sheetStyle} onRequestClose={props.onClose}>
+    <OverlayModal visible animationType="fade" style={sheetStyle} onRequestClose={props.onClose} label={props.title}>
       <View testID={props.iconTestID} style={styles.circle}>
         <FontAwesome5 name={props.icon} size={48} color={Theme.white} />
       </View>

@@ -133,7 +133,7 @@ export function DeleteAccount({ navigation }: ScreenProps<typeof Routes.DeleteAc
         />
       </ScrollView>
       {confirming ? (
-        <OverlayModal animationType="fade" style={styles.sheet}>
+        <OverlayModal animationType="fade" style={styles.sheet} label={text('DeleteAccount', 'TITLE')} onClose={() => setConfirming(false)}>
           <View style={styles.badge}>
             <Image source={deletePicture} style={styles.badgePicture} />
           </View>

@@ -202,7 +202,7 @@ interface ApprovalSheetProps {
 
 function ApprovalSheet(props: ApprovalSheetProps) {
   return (
-    <OverlayModal animationType="fade" style={sheetStyle}>
+    <OverlayModal animationType="fade" style={sheetStyle} label={props.heading}>
       <View testID={props.testID} style={styles.sheet}>
         {props.picture ? <AvatarImage width={96} height={96} img={{ uri: props.picture }} /> : null}
         <AppText weight={Weight.Bold} size={18} color={Theme.white} style={styles.centre}>

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { verifyPin } from '../../app/pinVerifier';
 import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -14,6 +14,7 @@ import { useBackHandler } from '../../app/hooks/useBackHandler';
 import type { ScreenProps } from '../../app/navigation/params';
 import { Routes } from '../../app/routes';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
+import { focusOn } from '../../ui/keys';
 
 /** Asks for the app PIN; only the stored verifier is compared. */
 export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockScreen>) {
@@ -22,8 +23,16 @@ export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockS
   const [showReset, setShowReset] = useState(false);
   const [unlocking, setUnlocking] = useState(false);
   const checking = useRef(false);
+  const forgot = useRef<ViewInstance>(null);
+  const resetShown = useRef(false);
 
   useBackHandler(() => true);
+
+  // A closed sheet gives the focus back to the link that opened it, once the sheet is gone.
+  useEffect(() => {
+    if (resetShown.current && !showReset) focusOn(forgot.current);
+    resetShown.current = showReset;
+  }, [showReset]);
 
   // The unlock's profile refresh handles its own failures, so the taps need not wait for it.
   const submit = async () => {
@@ -58,14 +67,19 @@ export function AppLockScreen({ navigation }: ScreenProps<typeof Routes.AppLockS
           <Text style={common.whiteLabel}>{text('LockScreen', 'SECURITY_PIN')}</Text>
           <PinField testID="lock-pin" accessibilityLabel={text('LockScreen', 'SECURITY_PIN')} value={entry} onChangeText={setEntry} returnKeyType="done" onSubmitEditing={() => void submit()} />
         </View>
-        <Text testID="lock-forgot" style={[common.link, { textDecorationLine: 'underline' }]} onPress={() => setShowReset(true)}>
-          {text('LockScreen', 'FORGOT_PIN')}
-        </Text>
+        {/* It opens a sheet rather than a page: a button that looks like a link. */}
+        <Pressable ref={forgot} testID="lock-forgot" accessibilityRole="button" style={styles.forgot} onPress={() => setShowReset(true)}>
+          <Text style={[common.link, { textDecorationLine: 'underline' }]}>{text('LockScreen', 'FORGOT_PIN')}</Text>
+        </Pressable>
         <PrimaryButton testID="lock-login" style={common.button} label={text('LockScreen', 'LOGIN')} disabled={unlocking} loading={unlocking} onPress={() => void submit()} />
       </KeyboardScroll>
       {showReset && <ResetPinModal navigation={navigation} onClose={() => setShowReset(false)} />}
     </BaseScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+});
 
 export default AppLockScreen;

@@ -13,7 +13,7 @@ import { useProfileScreen } from './useProfileScreen';
 /** The welcome sheet after a registration; its button leads to PIN creation. */
 export function RegistrationSuccessModal({ onSetPin }: { onSetPin: () => void }) {
   return (
-    <OverlayModal visible animationType="fade" style={[sheetStyle, { alignItems: 'center', paddingBottom: 24 }]}>
+    <OverlayModal visible animationType="fade" style={[sheetStyle, { alignItems: 'center', paddingBottom: 24 }]} label={text('Profile', 'SUCCESS_MODAL')}>
       <View style={styles.circle}>
         <FontAwesome5 name="check" size={44} color={Theme.white} />
       </View>

@@ -44,17 +44,25 @@ export function ResetPinModal({ navigation, onClose }: { navigation: Pick<Naviga
   };
 
   return (
-    <OverlayModal visible animationType="fade" style={[sheetStyle, styles.sheet]}>
+    // Escape does what Cancel does.
+    <OverlayModal visible animationType="fade" style={[sheetStyle, styles.sheet]} label={text('ResetPinModal', 'RESET_PIN_TEXT')} onClose={onClose}>
       <View style={styles.circle}>
         <LockDrawing size={72} />
       </View>
       <Text style={styles.heading}>{text('ResetPinModal', 'RESET_PIN_TEXT')}</Text>
       <Text style={styles.text}>{text('ResetPinModal', 'DESCRIPTION')}</Text>
       <View style={styles.row}>
-        <TouchableOpacity testID="reset-cancel" style={[styles.button, styles.dark]} onPress={onClose}>
+        <TouchableOpacity testID="reset-cancel" accessibilityRole="button" style={[styles.button, styles.dark]} onPress={onClose}>
           <Text style={[styles.darkLabel, { fontSize: labelSize }]}>{text('ResetPinModal', 'CANCEL')}</Text>
         </TouchableOpacity>
-        <TouchableOpacity testID="reset-confirm" disabled={busy} style={[styles.button, styles.teal, busy && { opacity: 0.6 }]} onPress={() => void confirm()}>
+        <TouchableOpacity
+          testID="reset-confirm"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          style={[styles.button, styles.teal, busy && { opacity: 0.6 }]}
+          onPress={() => void confirm()}
+        >
           <Text style={[styles.tealLabel, { fontSize: labelSize }]}>{text('ResetPinModal', 'CONFIRM')}</Text>
         </TouchableOpacity>
       </View>

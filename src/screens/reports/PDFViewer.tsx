@@ -5,6 +5,7 @@ import type { HomeScreenProps } from '../../app/navigation/params';
 import { PdfView, PictureView } from '../../platform/reportView';
 import { text } from '../../texts';
 import { AppText } from '../../ui/AppText';
+import { pageLanguageTag } from '../../ui/pageLanguage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Theme } from '../../ui/theme';
 import { BusyLayer } from './BusyLayer';
@@ -42,15 +43,16 @@ export function PDFViewer({ navigation, route }: HomeScreenProps<typeof Routes.P
   }, [documentId]);
 
   const shown = file && 'location' in file ? file : null;
+  const title = viewerTitle(documentName, documentType);
   return (
     <SafeAreaView style={styles.screen} testID="pdf-viewer">
-      <ScreenHeader title={viewerTitle(documentName, documentType)} onBackPress={() => navigation.goBack()} />
+      <ScreenHeader title={title} onBackPress={() => navigation.goBack()} />
       <View style={styles.body} onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
         {shown ? (
           shown.picture ? (
-            <PictureView uri={shown.location} width={box.width} height={box.height} />
+            <PictureView uri={shown.location} width={box.width} height={box.height} name={title} />
           ) : (
-            <PdfView uri={shown.location} width={box.width} height={box.height} />
+            <PdfView uri={shown.location} width={box.width} height={box.height} name={title} pageName={pageName} pageNameLang={pageLanguageTag('ENGLISH')} />
           )
         ) : null}
         {file && 'notYet' in file ? (
@@ -68,6 +70,9 @@ export function PDFViewer({ navigation, route }: HomeScreenProps<typeof Routes.P
     </SafeAreaView>
   );
 }
+
+/** The tables hold no word for a page: the pages are named in English. */
+const pageName = (page: number, pages: number) => `Page ${page} of ${pages}`;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.screen.backgroundColor },

@@ -32,7 +32,7 @@ export function ReportStatusModal({ visible = false, type, onClose, OnDelete, bu
   if (!shown || !look) return null;
   const remove = look.button === 'REMOVE';
   return (
-    <OverlayModal visible animationType="fade" onRequestClose={onClose} style={sheetStyle}>
+    <OverlayModal visible animationType="fade" onRequestClose={onClose} label={text('UploadDocument', look.heading ?? look.description)} style={sheetStyle}>
       <View testID={`report-status-${type}`}>
         {look.closable ? <DismissButton onPress={onClose} style={styles.dismiss} /> : null}
         <View style={styles.circle}>

@@ -60,7 +60,7 @@ export function UploadDocument(props: HomeScreenProps<typeof Routes.UploadDocume
         />
       </View>
       {confirmCancel ? (
-        <OverlayModal visible animationType="fade" style={sheetStyle}>
+        <OverlayModal visible animationType="fade" style={sheetStyle} label={text('UploadDocument', 'CANCLE')} onClose={() => setConfirmCancel(false)}>
           <View testID="upload-cancel-sheet">
             <View style={sheetParts.circle}>
               <MaterialCommunityIcons name="file-cancel-outline" size={44} color={Theme.white} />

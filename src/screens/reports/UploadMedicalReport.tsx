@@ -69,7 +69,7 @@ export function UploadMedicalReport(props: HomeScreenProps<typeof Routes.UploadM
         )}
       </View>
       {picker ? <MemberPickerModal isVisible persons={picker} onClose={() => setPicker(null)} onContinue={onContinue} /> : null}
-      {video ? <VideoPlayerModal urls={guide} onClose={() => setVideo(false)} /> : null}
+      {video ? <VideoPlayerModal urls={guide} label={text('UploadDocument', 'GUIDE')} onClose={() => setVideo(false)} /> : null}
       {success ? (
         <UploadSuccessModal onViewReportBtn={openList} onClose={() => setSuccess(false)} />
       ) : null}

@@ -13,7 +13,7 @@ export interface UploadSuccessModalProps {
 /** The sheet after an accepted upload; only its own controls close it. */
 export function UploadSuccessModal({ onViewReportBtn, onClose }: UploadSuccessModalProps) {
   return (
-    <OverlayModal visible animationType="fade" style={sheetStyle}>
+    <OverlayModal visible animationType="fade" style={sheetStyle} label={text('Profile', 'DOCUMENT_UPLOAD_MODAL_SUCCESSFULL')} onClose={onClose}>
       <View testID="upload-success">
         <DismissButton onPress={onClose} style={styles.dismiss} />
         <View style={styles.circle}>

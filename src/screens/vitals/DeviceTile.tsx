@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
+import type { RadioKeyProps } from '../../ui/RadioButton';
 import { Palette } from '../../ui/theme';
 
 export interface DeviceTileProps {
@@ -11,11 +12,13 @@ export interface DeviceTileProps {
   onDelete?: () => void;
   /** The picture has no words: screen readers get this name. */
   accessibilityLabel?: string;
+  /** The grid's keys (`useRadioKeys`): the tiles are one radio group. */
+  radioKeys?: RadioKeyProps;
   testID?: string;
 }
 
 /** A measuring device's picture; the chosen one is framed in teal with a check badge. */
-export function DeviceTile({ onPress, image, selected = false, accessibilityLabel, testID }: DeviceTileProps) {
+export function DeviceTile({ onPress, image, selected = false, accessibilityLabel, radioKeys, testID }: DeviceTileProps) {
   return (
     <Pressable
       testID={testID}
@@ -24,6 +27,7 @@ export function DeviceTile({ onPress, image, selected = false, accessibilityLabe
       aria-label={accessibilityLabel}
       onPress={() => onPress?.()}
       style={[styles.frame, selected ? styles.selected : styles.plain]}
+      {...radioKeys}
     >
       <Image aria-hidden source={{ uri: `data:image/png;base64,${image}` }} resizeMode="stretch" style={styles.picture} />
       {selected ? (

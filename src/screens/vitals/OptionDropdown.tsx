@@ -50,7 +50,7 @@ export function OptionDropdown<T extends OptionItem>({ data, label, onSelect, te
         <AntDesign name={open ? 'up' : 'down'} size={16} color={Theme.white} />
       </Pressable>
       {open ? (
-        <OverlayModal visible onRequestClose={() => setOpen(false)} style={StyleSheet.absoluteFill}>
+        <OverlayModal visible onRequestClose={() => setOpen(false)} label={label} style={StyleSheet.absoluteFill}>
           <Pressable testID={`${testID}-backdrop`} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
           <View style={[styles.list, place.width ? { top: place.top, left: place.left, width: place.width } : { top: place.top }]} testID={`${testID}-list`}>
             {data.map((item, index) => (

@@ -2,13 +2,14 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { text } from '../../texts';
 import { AppText, PrimaryButton } from '../../ui';
+import { useRadioKeys } from '../../ui/RadioButton';
 import { Palette, Theme } from '../../ui/theme';
 import { isTamil, useLanguageName } from '../../ui/useLanguageName';
 import { DIGITAL_BP_DEVICE_ID } from './aggregates/bloodPressure';
 import { DeviceTile } from './DeviceTile';
 import { FamilySelectLayout } from '../onboarding/person/FamilySelectLayout';
 import type { EntrySheetProps, ReadingDevice, SuccessSheetProps } from './readingFields';
-import type { VitalType } from './readingService';
+import type { HealthDeviceRecord, VitalType } from './readingService';
 import { useTakeReading, type FrameNavigation, type VitalHistoryRoute } from './useTakeReading';
 
 export type { VitalType } from './readingService';
@@ -35,6 +36,9 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
   const { person, device, reading, registering } = take;
   const tamil = isTamil(useLanguageName());
   const sheetDevice: ReadingDevice | null = device;
+  const chosen = take.devices.findIndex((record) => record._id === device?._id);
+  const deviceKeys = useRadioKeys(take.devices.length, chosen, (index) => take.setDevice(take.devices[index]));
+  const names = deviceNames(take.devices, props.title, text('PulseTakeReading', 'TITLE'));
 
   return (
     <View style={styles.screen} testID="take-reading-screen">
@@ -49,16 +53,16 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
           <AppText size={15} style={styles.description}>
             {props.description}
           </AppText>
-          <View style={styles.grid} testID="device-grid" role="radiogroup" aria-label={props.deviceTitle}>
+          <View style={styles.grid} testID="device-grid" role="radiogroup" aria-label={props.deviceTitle || text('TakeReading', 'DISPLAY_TEXT')}>
             {take.devices.map((record, index) => (
               <View key={record._id} style={styles.cell}>
                 <DeviceTile
                   testID={`device-${index}`}
-                  // The devices carry no names of their own.
-                  accessibilityLabel={`Device ${index + 1}`}
+                  accessibilityLabel={names[index]}
                   image={record.payload.pictureBase64String}
-                  selected={device?._id === record._id}
+                  selected={index === chosen}
                   onPress={() => take.setDevice(record)}
+                  radioKeys={deviceKeys(index)}
                 />
               </View>
             ))}
@@ -95,6 +99,17 @@ export function VitalTakeReadingScreen<R>(props: VitalTakeReadingScreenProps<R>)
       ) : null}
     </View>
   );
+}
+
+/**
+ * The devices carry no names of their own: each is called by its vital's word, the one whose
+ * display also gives the pulse by that word too, and by its place where two would sound alike.
+ */
+export function deviceNames(devices: readonly HealthDeviceRecord[], vitalWord: string, pulseWord: string): string[] {
+  const plain = devices.map((record) =>
+    record.payload.readingDeviceType === 'B' && record.payload.vledHealthDeviceId === DIGITAL_BP_DEVICE_ID ? `${vitalWord}, ${pulseWord}` : vitalWord,
+  );
+  return plain.map((name, index) => (plain.filter((other) => other === name).length > 1 ? `${name} ${index + 1}` : name));
 }
 
 const CELL_WIDTH = 110;

@@ -33,7 +33,7 @@ export function EntrySheetFrame(props: EntrySheetFrameProps) {
   const { height } = useWindowDimensions();
   useBackHandler(takeBackPress);
   return (
-    <OverlayModal visible animationType="fade" style={StyleSheet.absoluteFill}>
+    <OverlayModal visible animationType="fade" style={StyleSheet.absoluteFill} label={props.title} onClose={props.onClose}>
       <View testID={props.testID ?? 'entry-sheet'} style={[sheetStyle, styles.fill, { maxHeight: height * 0.92 }]}>
         <View style={styles.headerRow}>
           <Text style={styles.title}>{props.title}</Text>
@@ -101,7 +101,7 @@ export function SuccessSheetFrame({ onClose, toHistory, children, testID = 'succ
     if (Date.now() - shownAt >= DOUBLE_TAP_MS) toHistory();
   };
   return (
-    <OverlayModal visible animationType="fade" style={sheetStyle}>
+    <OverlayModal visible animationType="fade" style={sheetStyle} label={text('FeverLastReading', 'NEW_READING')} onClose={onClose}>
       <View testID={testID}>
         <DismissButton onPress={onClose} style={styles.dismiss} />
         <View style={styles.badge}>

@@ -15,7 +15,7 @@ export interface AddMemberSheetProps {
 /** Leads to adding a family member. */
 export function AddMemberSheet({ onAdd, onClose }: AddMemberSheetProps) {
   return (
-    <OverlayModal style={sheetStyle}>
+    <OverlayModal style={sheetStyle} label={text('AddDependent', 'ADD_MEMBER')} onClose={onClose}>
       <View style={styles.titleRow}>
         <AppText color={Palette.teal} size={18} weight={Weight.Bold}>
           {text('AddDependent', 'ADD_MEMBER')}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
+import { useRadioKeys } from '../RadioButton';
 import { Palette, Theme } from '../theme';
 import { AvatarImage } from './AvatarImage';
 import { fullName, pictureUri, type ListedPerson } from './personList';
@@ -23,6 +24,8 @@ export function PersonSelector({ persons, active = 0, onPersonSelect, style, acc
   // The labels follow the language that was current when the row first showed.
   const [labelOf] = useState(relationLabels);
   const list = useRef<FlatList<ListedPerson>>(null);
+  // One Tab stop for the row; the arrows and Space choose as in any radio group.
+  const keys = useRadioKeys(persons.length, active, (index) => onPersonSelect?.(index));
 
   useEffect(() => {
     if (active < 0 || active >= persons.length) return;
@@ -57,6 +60,7 @@ export function PersonSelector({ persons, active = 0, onPersonSelect, style, acc
               aria-label={relation ? `${fullName(item)} (${relation})` : fullName(item)}
               onPress={() => onPersonSelect?.(index)}
               style={styles.item}
+              {...keys(index)}
             >
               <View style={[styles.ring, selected ? styles.ringSelected : styles.ringPlain]}>
                 {picture ? (

@@ -5,6 +5,7 @@ import { makePinVerifier } from '../../../app/pinVerifier';
 import { Database } from '../../../data/database';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { english } from '../../../texts';
+import { focusOn } from '../../../ui/keys';
 import { showToast } from '../../../ui/toast';
 import { AppLockScreen } from '../AppLockScreen';
 import { TwoStepAuthentication } from '../TwoStepAuthentication';
@@ -12,6 +13,7 @@ import { TwoStepAuthentication } from '../TwoStepAuthentication';
 jest.mock('../../../data/database', () => ({ Database: { Person: { updateEmailByRelationShip: jest.fn() } } }));
 jest.mock('../../../platform/systemAlert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../../../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../ui/keys', () => ({ ...jest.requireActual('../../../ui/keys'), focusOn: jest.fn() }));
 
 const toast = showToast as jest.Mock;
 const alert = showBlockingAlert as jest.Mock;
@@ -102,6 +104,17 @@ describe('lock screen', () => {
     expect(actions.onPinValidated).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(screen.getByTestId('lock-login').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('Reset PIN is a button that opens the sheet of two buttons; Cancel closes it and gives the focus back to Reset PIN', () => {
+    withApp(userInfo, <AppLockScreen navigation={{ push: jest.fn() } as never} route={{} as never} />);
+    fireEvent.press(screen.getByRole('button', { name: english.LockScreen.FORGOT_PIN }));
+    expect(screen.getByRole('button', { name: english.ResetPinModal.CONFIRM })).toBeTruthy();
+    expect(focusOn).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: english.ResetPinModal.CANCEL }));
+    expect(screen.queryByTestId('reset-confirm')).toBeNull();
+    expect(focusOn).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(focusOn).mock.calls[0][0]).toMatchObject({ props: expect.objectContaining({ testID: 'lock-forgot' }) });
   });
 
   it('the verifier holds no plain PIN', () => {

@@ -26,9 +26,10 @@ export function CheckInResultModal({ successMessage, failedMessage, onClose }: C
   const reason = failed
     ? failureText(failedMessage, 'CheckIn')
     : '';
+  const title = text('DrQR', failed ? 'SCAN_ALERT' : message ? 'SCAN_CHECKED' : 'CONSULTATION_DAY_TIME_TITLE');
 
   return (
-    <OverlayModal visible animationType="fade" style={[styles.sheet, full && styles.full]}>
+    <OverlayModal visible animationType="fade" style={[styles.sheet, full && styles.full]} label={title}>
       <View testID={failed ? 'checkin-failed' : 'checkin-success'} style={styles.circle}>
         {failed ? (
           <FontAwesome5 name="times" size={40} color="#ff0000" />

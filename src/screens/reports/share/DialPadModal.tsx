@@ -31,7 +31,7 @@ export function DialPadModal({ isVisible, onClose, onContinue }: DialPadModalPro
   const ready = canConfirmDial(number);
 
   return (
-    <OverlayModal visible={isVisible} style={sheetStyle}>
+    <OverlayModal visible={isVisible} style={sheetStyle} label={text('Share', 'ENTER_NUMBER')} onClose={onClose}>
       <View style={styles.closeRow}>
         <CloseButton closeAction={onClose} />
       </View>

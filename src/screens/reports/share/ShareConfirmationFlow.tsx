@@ -62,6 +62,11 @@ export function ShareConfirmationFlow({ navigation, route }: HomeScreenProps<typ
     }
   };
 
+  const closeSuccess = () => {
+    setSuccess(false);
+    navigation.navigate(Routes.Dashboard);
+  };
+
   const p = personData.payload;
   const picture = pictureUri(p.personPictureBase64String);
   // The name is the recipient's own text: it must show as text, never as markup.
@@ -114,20 +119,12 @@ export function ShareConfirmationFlow({ navigation, route }: HomeScreenProps<typ
         onPress={() => void onShare()}
         style={styles.button}
       />
-      <OverlayModal visible={success} animationType="fade" style={sheetStyle}>
+      <OverlayModal visible={success} animationType="fade" style={sheetStyle} label={text('Share', 'SUCCESS_SMS')} onClose={closeSuccess}>
         <View style={styles.successCircle}>
           <FontAwesome5 name="check" size={48} color={Theme.white} />
         </View>
         <Text style={styles.successText}>{text('Share', 'SUCCESS_SMS')}</Text>
-        <FooterButton
-          testID="share-success-close"
-          afterRegistration
-          rightButtonLabel={text('Share', 'CLOSE')}
-          onPress={() => {
-            setSuccess(false);
-            navigation.navigate(Routes.Dashboard);
-          }}
-        />
+        <FooterButton testID="share-success-close" afterRegistration rightButtonLabel={text('Share', 'CLOSE')} onPress={closeSuccess} />
       </OverlayModal>
     </BaseScreen>
   );

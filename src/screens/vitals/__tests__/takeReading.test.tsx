@@ -146,6 +146,20 @@ test('only a digital blood-pressure device asks for the pulse, and the success s
   expect(screen.queryByTestId('success-pulse')).toBeNull();
 });
 
+test.each([
+  ['blood pressure, the digital device by the pulse it also gives', BloodPressureTakeReading, [{ type: 'B', id: 4 }, { type: 'B', id: 6 }], ['Blood Pressure', 'Blood Pressure, Pulse']],
+  ['two alike, by their places', FeverTakeReading, [{ type: 'F', id: 1 }, { type: 'F', id: 3 }], ['Fever 1', 'Fever 2']],
+  ['one alone, by its vital', PulseOxymeterTakeReading, [{ type: 'P', id: 2 }], ['Pulse']],
+])('the devices are one group of radios named by their vital: %s', async (_case, Route, devices, names) => {
+  seed(true, devices);
+  render(<Route navigation={navigation() as never} route={{ key: 'k', name: 'Route' } as never} />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('device-grid').props['aria-label']).toBe('Device Selection');
+  expect(devices.map((_d, i) => screen.getByTestId(`device-${i}`).props.accessibilityLabel)).toEqual(names);
+  await press(`device-${devices.length - 1}`);
+  expect(screen.getByRole('radio', { name: names[names.length - 1] }).props.accessibilityState).toMatchObject({ checked: true });
+});
+
 test('blood sugar: nothing moves and Confirm asks for the test type until one is chosen', async () => {
   seed(true, [{ type: 'G', id: 4 }]);
   render(<BloodGlucoseTakeReadingNew navigation={navigation() as never} route={{ key: 'k', name: 'BloodGlucoseTakeReadingNew' }} />);

@@ -9,6 +9,7 @@ import { AppText, Weight } from '../../../ui/AppText';
 import { PrimaryButton } from '../../../ui/buttons';
 import { CheckBoxField } from '../../../ui/CheckBoxField';
 import { FamilySelectLayout } from '../../onboarding/person/FamilySelectLayout';
+import { languageProps } from '../../../ui/pageLanguage';
 import { Theme } from '../../../ui/theme';
 import type { PersonRecord } from '../../onboarding/person';
 import { monthYearLabel } from './cycleModel';
@@ -19,6 +20,22 @@ export const CYCLE_BOXES = Object.freeze(['MY_FIRST_CYCLE', 'MY_SECOND_CYCLE', '
 export const INFO_TITLE = '\u2139\uFE0F';
 const FEMALE = Object.freeze({ 'payload.gender': 'F' });
 const MIN_AGE = 10;
+
+/** The information sign that explains a cycle screen in an alert; the tables hold no word to name it, so it is named in English. */
+export function CycleInfoButton({ message }: { message: string }) {
+  return (
+    <Pressable
+      testID="cycle-info"
+      accessibilityRole="button"
+      aria-label="Information"
+      {...languageProps('ENGLISH')}
+      onPress={() => showBlockingAlert(INFO_TITLE, message, [{ text: text('MenstrualCycle', 'OK') }])}
+      hitSlop={8}
+    >
+      <Ionicons name="information-circle-outline" size={26} color={Theme.white} />
+    </Pressable>
+  );
+}
 
 /** The entry to menstrual cycles: which of this month's cycles a member has recorded, and the next one. */
 export function MenstrualCycle({ navigation }: HomeScreenProps<typeof RouteNames.MenstrualCycle>) {
@@ -53,9 +70,6 @@ export function MenstrualCycle({ navigation }: HomeScreenProps<typeof RouteNames
 
   const flip = (index: number) => setTicked((now) => now.map((value, i) => (i === index ? !value : value)));
 
-  const info = () =>
-    showBlockingAlert(INFO_TITLE, text('MenstrualCycle', 'CYCLE_INFO_FIRST'), [{ text: text('MenstrualCycle', 'OK') }]);
-
   return (
     <View style={styles.screen} testID="cycle-chooser-screen">
       <FamilySelectLayout
@@ -71,9 +85,7 @@ export function MenstrualCycle({ navigation }: HomeScreenProps<typeof RouteNames
             <AppText weight={Weight.SemiBold} testID="cycle-month">
               {monthYearLabel(new Date())}
             </AppText>
-            <Pressable testID="cycle-info" accessibilityRole="button" onPress={info} hitSlop={8}>
-              <Ionicons name="information-circle-outline" size={26} color={Theme.white} />
-            </Pressable>
+            <CycleInfoButton message={text('MenstrualCycle', 'CYCLE_INFO_FIRST')} />
           </View>
           {CYCLE_BOXES.map((key, i) => (
             <View key={key} style={styles.box}>

@@ -20,7 +20,7 @@ export interface MenstrualCycleSuccessProps {
 /** The sheet after a cycle is stored: its two days, and the way on to the cycle list. */
 export function MenstrualCycleSuccess({ startDate, endDate, onClose, toHistory }: MenstrualCycleSuccessProps) {
   return (
-    <OverlayModal visible animationType="fade" style={sheetStyle} onRequestClose={onClose}>
+    <OverlayModal visible animationType="fade" style={sheetStyle} onRequestClose={onClose} label={text('MenstrualCycle', 'NEW_RECORD')}>
       <View testID="cycle-success">
         <DismissButton onPress={onClose} style={styles.dismiss} />
         <View style={styles.badge}>

@@ -1,20 +1,19 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
-import { showBlockingAlert } from '../../../platform/systemAlert';
 import { text } from '../../../texts';
 import { AppText, Weight } from '../../../ui/AppText';
 import { PrimaryButton } from '../../../ui/buttons';
-import { CheckBoxField } from '../../../ui/CheckBoxField';
 import { DatePickerField } from '../../../ui/DatePickerField';
+import { languageProps } from '../../../ui/pageLanguage';
+import { RadioGroup } from '../../../ui/RadioButton';
 import { FamilySelectLayout } from '../../onboarding/person/FamilySelectLayout';
 import { Palette, Theme } from '../../../ui/theme';
-import { CYCLE_BOXES, INFO_TITLE } from './MenstrualCycle';
+import { CYCLE_BOXES, CycleInfoButton } from './MenstrualCycle';
 import { MenstrualCycleSuccess } from './MenstrualCycleSuccess';
-import { FLOW_KINDS, monthYearLabel, toLocalDate, type CycleDay, type FlowKind } from './cycleModel';
+import { FLOW_KINDS, monthYearLabel, toLocalDate, type CycleDay, type FlowKind, type MissingChoice } from './cycleModel';
 import { useRecordNewMenstrualCycle } from './useRecordNewMenstrualCycle';
 
 const FEMALE = Object.freeze({ 'payload.gender': 'F' });
@@ -30,11 +29,8 @@ export const FLOW_ICONS: Readonly<Record<FlowKind, { name: ComponentProps<typeof
 /** Records one cycle of a member: its start and end day and each day's flow. */
 export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<typeof Routes.RecordNewMenstrualCycle>) {
   const { currentCycle } = route.params;
-  const { person, setPerson, start, end, days, registering, saved, now, startLimits, endLimits, canConfirm, chooseStart, chooseEnd, toggle, confirm, dismissSaved } =
+  const { person, setPerson, start, end, days, registering, saved, now, startLimits, endLimits, canConfirm, missing, chooseStart, chooseEnd, toggle, confirm, dismissSaved } =
     useRecordNewMenstrualCycle(route.params);
-
-  const info = () =>
-    showBlockingAlert(INFO_TITLE, text('MenstrualCycle', 'MENSTRUAL_CYCLE_INFO'), [{ text: text('MenstrualCycle', 'OK') }]);
 
   return (
     <View style={styles.screen} testID="cycle-recorder-screen">
@@ -52,9 +48,7 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
             <AppText weight={Weight.SemiBold} style={styles.flex}>
               {text('MenstrualCycle', CYCLE_BOXES[currentCycle] ?? CYCLE_BOXES[CYCLE_BOXES.length - 1])}
             </AppText>
-            <Pressable testID="cycle-info" accessibilityRole="button" onPress={info} hitSlop={8}>
-              <Ionicons name="information-circle-outline" size={26} color={Theme.white} />
-            </Pressable>
+            <CycleInfoButton message={text('MenstrualCycle', 'MENSTRUAL_CYCLE_INFO')} />
           </View>
           <AppText size={16} style={styles.month}>
             {monthYearLabel(now)}
@@ -99,12 +93,14 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
               Syncing Profile Please Wait..
             </AppText>
           ) : null}
+          {missing ? <ConfirmWait missing={missing} /> : null}
         </View>
         <PrimaryButton
           testID="cycle-confirm"
           label={text('MenstrualCycle', 'CONFIRM')}
           disabled={!canConfirm}
           loading={registering}
+          describedBy={missing ? CONFIRM_WAIT_ID : undefined}
           onPress={() => void confirm()}
         />
       </FamilySelectLayout>
@@ -127,6 +123,23 @@ export function RecordNewMenstrualCycle({ navigation, route }: HomeScreenProps<t
   );
 }
 
+const CONFIRM_WAIT_ID = 'cycle-confirm-wait';
+
+/** Why Confirm is off, in the table's words where it has them; it is read as it changes. */
+function ConfirmWait({ missing }: { missing: MissingChoice }) {
+  const said =
+    missing === 'start'
+      ? { text: text('MenstrualCycle', 'MENSTRUAL_CYCLE_FIRST_REACORD_ALERT') }
+      : missing === 'flow'
+        ? { text: text('MenstrualCycle', 'SELECT_FLOW') }
+        : { text: 'Please enter end date', lang: languageProps('ENGLISH') };
+  return (
+    <Text style={styles.wait} testID={CONFIRM_WAIT_ID} nativeID={CONFIRM_WAIT_ID} aria-live="polite" {...said.lang}>
+      {said.text}
+    </Text>
+  );
+}
+
 function DateRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.dateRow}>
@@ -142,6 +155,7 @@ function DateRow({ label, children }: { label: string; children: ReactNode }) {
 
 function FlowTable({ days, onToggle }: { days: CycleDay[]; onToggle: (index: number, kind: FlowKind) => void }) {
   const legend = (kind: FlowKind) => FLOW_KINDS.find((k) => k.kind === kind)?.legend ?? 'NORMAL_F';
+  const flowChoices = (day: number) => FLOW_KINDS.map(({ kind }) => ({ value: kind, label: text('MenstrualCycle', legend(kind)), testID: `flow-${day}-${kind}` }));
   return (
     <View testID="flow-table">
       <AppText weight={Weight.SemiBold} style={styles.selectFlow}>
@@ -174,14 +188,21 @@ function FlowTable({ days, onToggle }: { days: CycleDay[]; onToggle: (index: num
       </View>
       {days.map((entry, index) => (
         <View key={entry.date} style={styles.tableRow} testID={`flow-day-${entry.day}`}>
-          <AppText size={13} style={styles.dateCell}>
+          {/* The group says the date: the cell is not read twice. */}
+          <Text aria-hidden style={[styles.cellText, styles.dateCell]}>
             {entry.date}
-          </AppText>
-          {FLOW_KINDS.map(({ kind }) => (
-            <View key={kind} style={styles.flowCell}>
-              <CheckBoxField testID={`flow-${entry.day}-${kind}`} value={entry[kind]} onValueChange={() => onToggle(index, kind)} />
-            </View>
-          ))}
+          </Text>
+          {/* One flow a day: the day's four marks are a radio group named by its date. */}
+          <RadioGroup
+            label={entry.date}
+            choices={flowChoices(entry.day)}
+            value={FLOW_KINDS.find(({ kind }) => entry[kind])?.kind ?? null}
+            onChange={(kind) => onToggle(index, kind)}
+            hideLabels
+            testID={`flow-group-${entry.day}`}
+            style={styles.flowGroup}
+            optionStyle={styles.flowCell}
+          />
         </View>
       ))}
     </View>
@@ -210,6 +231,9 @@ const styles = StyleSheet.create({
   },
   tableHead: { marginTop: 10 },
   dateCell: { width: 96 },
+  flowGroup: { flex: 1, flexDirection: 'row' },
   flowCell: { flex: 1, alignItems: 'center', flexDirection: 'row', justifyContent: 'center' },
+  cellText: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 13 },
+  wait: { color: Theme.white, fontFamily: Theme.font.regular, fontSize: 14, textAlign: 'center', marginTop: 16, marginBottom: 10 },
   syncing: { textAlign: 'center', marginTop: 12 },
 });

@@ -207,6 +207,15 @@ export function everyDayHasFlow(days: readonly CycleDay[]): boolean {
   return days.length > 0 && days.every((d) => d.NF || d.LF || d.HF || d.SF);
 }
 
+/** What a cycle still lacks before it can be confirmed: its start, its end, or a flow on some day. */
+export type MissingChoice = 'start' | 'end' | 'flow';
+
+export function missingForConfirm(start: CalendarDay | undefined, end: CalendarDay | undefined, days: readonly CycleDay[]): MissingChoice | null {
+  if (!start) return 'start';
+  if (!end) return 'end';
+  return everyDayHasFlow(days) ? null : 'flow';
+}
+
 /** The day numbers of each kind, joined by ",". */
 export function flowTexts(days: readonly CycleDay[]): Record<(typeof FLOW_KINDS)[number]['field'], string> {
   const out = { normalFlow: '', lightFlow: '', heavyFlow: '', spottingFlow: '' };

@@ -7,9 +7,9 @@ import {
   buildDays,
   dayText,
   endBounds,
-  everyDayHasFlow,
   localDay,
   lookBack,
+  missingForConfirm,
   refuseEnd,
   refuseStart,
   startBounds,
@@ -56,7 +56,10 @@ export function useRecordNewMenstrualCycle(params: RecorderParams) {
   const now = new Date();
   const startLimits = startBounds(lookBackDays, end, now);
   const endLimits = endBounds(start, now);
-  const canConfirm = !!end && everyDayHasFlow(days) && !registering && !saving && !saved;
+  const busyOrDone = registering || saving || !!saved;
+  // Told beside Confirm while it is off for want of a choice, not while it is busy or done.
+  const missing = busyOrDone ? null : missingForConfirm(start, end, days);
+  const canConfirm = !busyOrDone && missing === null;
 
   const chooseStart = (picked: Date) => {
     const chosen = localDay(picked);
@@ -122,5 +125,5 @@ export function useRecordNewMenstrualCycle(params: RecorderParams) {
 
   const dismissSaved = () => setSaved(null);
 
-  return { person, setPerson, start, end, days, registering, saved, now, startLimits, endLimits, canConfirm, chooseStart, chooseEnd, toggle, confirm, dismissSaved };
+  return { person, setPerson, start, end, days, registering, saved, now, startLimits, endLimits, canConfirm, missing, chooseStart, chooseEnd, toggle, confirm, dismissSaved };
 }

@@ -7,7 +7,8 @@ import { openTestDatabase, type TestDatabase } from '../../../../data/testing';
 import { showBlockingAlert } from '../../../../platform/systemAlert';
 import { ApiService } from '../../../../server/api';
 import { SyncService } from '../../../../sync/syncService';
-import { Localization, Languages, loadLanguageTable } from '../../../../texts';
+import { english, Localization, Languages, loadLanguageTable } from '../../../../texts';
+import { PrimaryButton } from '../../../../ui/buttons';
 import { showToast } from '../../../../ui/toast';
 import { toStored } from '../cycleModel';
 import { MenstrualCycle } from '../MenstrualCycle';
@@ -236,6 +237,44 @@ describe('the cycle recorder', () => {
     pick('cycle-start', '2024-05-03');
     pick('cycle-end', '2024-05-04');
     expect(screen.getByTestId('cycle-days')).toHaveTextContent('2');
+  });
+
+  test('each day is a radio group named by its date, of the four flows named by the legend; Confirm says what it waits for', async () => {
+    await showRecorder(savePerson('P1', 'Asha'));
+    const wait = () => screen.queryByTestId('cycle-confirm-wait')?.props.children ?? null;
+    // The browser ties the button to the text; the phone reads the text beside it.
+    const describedBy = () => screen.UNSAFE_getAllByType(PrimaryButton).find((b) => b.props.testID === 'cycle-confirm')?.props.describedBy;
+    expect(describedBy()).toBe('cycle-confirm-wait');
+    expect(screen.getByTestId('cycle-confirm-wait').props.nativeID).toBe('cycle-confirm-wait');
+    expect(wait()).toBe('Please enter start date first');
+    pick('cycle-start', '2024-03-15');
+    expect(wait()).toBe('Please enter end date');
+    pick('cycle-end', '2024-03-16');
+    expect(wait()).toBe('Select Your Flow ');
+
+    expect(screen.getByTestId('flow-group-2').props).toMatchObject({ role: 'radiogroup', 'aria-label': '16/03/2024' });
+    const day = within(screen.getByTestId('flow-group-2'));
+    expect(day.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Normal Flow', 'Light Flow', 'Heavy Flow', 'Spotting Flow']);
+    fireEvent.press(day.getByRole('radio', { name: 'Heavy Flow' }));
+    expect(day.getByRole('radio', { name: 'Heavy Flow' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(wait()).toBe('Select Your Flow ');
+    fireEvent.press(screen.getByTestId('flow-1-SF'));
+    expect(wait()).toBeNull();
+    expect(describedBy()).toBeUndefined();
+    expect(enabled('cycle-confirm')).toBe(true);
+    // A second press on the chosen flow leaves the day without one, as the boxes did.
+    fireEvent.press(day.getByRole('radio', { name: 'Heavy Flow' }));
+    expect(day.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+    expect(wait()).toBe('Select Your Flow ');
+  });
+
+  test.each([
+    ['chooser', () => render(<MenstrualCycle navigation={fakeNavigation() as never} route={{ key: 'k', name: 'MenstrualCycle' } as never} />), 'CYCLE_INFO_FIRST'],
+    ['recorder', () => showRecorder(savePerson('P1', 'Asha')), 'MENSTRUAL_CYCLE_INFO'],
+  ] as const)('the %s\'s information button is named and opens its alert', async (_screen, show, key) => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Information' }));
+    expect(alert).toHaveBeenCalledWith('\u2139\uFE0F', english.MenstrualCycle[key], [{ text: 'OK' }]);
   });
 
   test('a member not on the server is registered once before the save and keeps the answer; a failed registration stores nothing', async () => {
