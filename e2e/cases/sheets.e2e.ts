@@ -32,6 +32,38 @@ async function escapeCloses(page: Page, sheet: Locator, name: string, opener: st
   assert((await focused(page)) === opener, `focus went to ${await focused(page)}, not back to ${opener}`);
 }
 
+const attr = (page: Page, testId: string, name: string) => page.getByTestId(testId).last().getAttribute(name);
+const waitForFocus = (page: Page, testId: string) =>
+  page.waitForFunction((id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id, testId, { timeout: 5000 }).catch(async () => {
+    throw new Error(`focus is on ${await focused(page)}, not ${testId}`);
+  });
+
+/** The sugar test type: a named field that says when its list is open; arrows and Enter choose, Escape closes only the list. */
+async function sugarTestType(page: Page, sheet: Locator) {
+  const field = 'sugar-test-type';
+  assert((await attr(page, field, 'aria-label')) === 'Select Sugar Test Type', `the test type is named ${await attr(page, field, 'aria-label')}`);
+  await page.getByTestId(field).focus();
+  await page.keyboard.press('Enter');
+  await waitForFocus(page, `${field}-item-F`);
+  assert((await attr(page, field, 'aria-expanded')) === 'true', 'the open list is not announced');
+  assert((await dialogState(page)).name === 'Select Sugar Test Type', 'the list is not named by its question');
+  await page.keyboard.press('Tab');
+  assert((await focused(page)) !== `${field}-backdrop`, 'the dimmed area is a Tab stop');
+  await page.keyboard.press('Escape');
+  await page.getByTestId(`${field}-list`).waitFor({ state: 'detached' });
+  assert(await sheet.isVisible(), 'Escape on the list closed the sheet too');
+  await waitForFocus(page, field);
+  await page.keyboard.press('Enter');
+  await waitForFocus(page, `${field}-item-F`);
+  await page.keyboard.press('ArrowDown');
+  await waitForFocus(page, `${field}-item-P`);
+  await page.keyboard.press('Enter');
+  await page.getByTestId(`${field}-list`).waitFor({ state: 'detached' });
+  await waitForFocus(page, field);
+  assert((await attr(page, field, 'aria-label')) === 'Select Sugar Test Type, Post Prandial', `the chosen test type is named ${await attr(page, field, 'aria-label')}`);
+  assert((await attr(page, field, 'aria-expanded')) === 'false', 'the closed list is announced open');
+}
+
 const sheets: E2ECase = {
   name: 'sheets by keyboard: named, the page behind hidden, Escape closes where a close control would, and focus comes back',
   async run(t) {
@@ -43,6 +75,16 @@ const sheets: E2ECase = {
     const sheet = await openEntrySheet(t, 'Fever');
     await escapeCloses(page, sheet, 'Take Reading', 'take-reading');
     await t.screenshot('fever-sheet-closed-by-escape');
+    await page.getByTestId('take-reading-screen').last().getByTestId('back-button').first().click();
+    await waitForRoute(page, 'DashBoard');
+
+    await openTakeReading(t, 'BloodSugar');
+    const sugar = await openEntrySheet(t, 'BloodSugar');
+    await sugarTestType(page, sugar);
+    await page.waitForTimeout(400);
+    await t.screenshot('sugar-test-type-chosen');
+    await page.keyboard.press('Escape');
+    await sugar.waitFor({ state: 'detached' });
     await page.getByTestId('take-reading-screen').last().getByTestId('back-button').first().click();
     await waitForRoute(page, 'DashBoard');
   },

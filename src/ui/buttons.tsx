@@ -109,13 +109,16 @@ export interface BackButtonProps {
   testID?: string;
 }
 
+/** The back arrow's name: the text tables' "Go back". */
+export const backLabel = () => text('HealthHistory', 'GO_BACK');
+
 /** White left arrow that reacts on the first touch. */
 export function BackButton({ onPress, style, disabled = false, testID = 'back-button' }: BackButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={backLabel()}
       accessibilityState={{ disabled }}
       disabled={disabled}
       unstable_pressDelay={0}
@@ -127,13 +130,22 @@ export function BackButton({ onPress, style, disabled = false, testID = 'back-bu
   );
 }
 
+/** The back arrow's room without a control in it: keeps a title centred where there is nothing to press. */
+export function BackButtonSpace({ testID = 'back-button-space' }: { testID?: string }) {
+  return (
+    <View testID={testID} aria-hidden style={[styles.back, styles.space]}>
+      <AntDesign name="arrow-left" size={20} color={Theme.white} />
+    </View>
+  );
+}
+
 /** A 28 × 28 touch area with a small close cross. */
 export function CloseButton({ closeAction }: { closeAction?: () => void }) {
   return (
     <TouchableOpacity
       testID="close-button"
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={text('LockScreen', 'CLOSE').trim()}
       onPress={() => closeAction?.()}
       style={styles.close}
     >
@@ -202,6 +214,7 @@ const styles = StyleSheet.create({
   },
   footerTitleDark: { color: Theme.white },
   back: { padding: 10, justifyContent: 'center', alignItems: 'center' },
+  space: { opacity: 0 },
   close: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   dismiss: { alignItems: 'center', justifyContent: 'center', padding: 6 },
   dismissIcon: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },

@@ -90,12 +90,17 @@ describe('BaseScreen', () => {
     expect(screen.getByText('content')).toBeTruthy();
   });
 
-  it('keeps a hidden back arrow in place but disabled', () => {
+  it('keeps a hidden back arrow\'s place with nothing to press or to read in it', () => {
     const onBack = jest.fn();
     withLanguage(undefined, <BaseScreen showHeader title="T" showBackIcon={false} onBackPress={onBack} />);
-    fireEvent.press(screen.getByTestId('back-button'));
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByTestId('back-button-space', hidden));
     expect(onBack).not.toHaveBeenCalled();
-    expect(screen.getByTestId('back-button')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('back-button-space', hidden)).toHaveStyle({ opacity: 0, padding: 10 });
+    // Neither the hidden arrow nor the spacer that centres the title is a control, or read at all.
+    expect(screen.queryAllByRole('button', hidden)).toHaveLength(0);
+    expect(screen.queryByTestId('base-screen-spacer')).toBeNull();
+    expect(screen.getByTestId('base-screen-spacer', hidden)).toBeTruthy();
   });
 
   it('shows the person line with name and age', () => {
