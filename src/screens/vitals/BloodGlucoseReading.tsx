@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   value: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 44, textAlign: 'center', marginTop: 10 },
   unit: { fontSize: 18 },
   column: { flexDirection: 'column' },
-  type: { color: Palette.teal, fontFamily: Theme.font.semiBold, fontSize: 18 },
+  type: { color: Palette.tealOnSheet, fontFamily: Theme.font.semiBold, fontSize: 18 },
 });

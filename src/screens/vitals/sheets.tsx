@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
   },
   valueBox: { alignItems: 'center', minWidth: 90 },
-  valueHeading: { color: Palette.teal, fontFamily: Theme.font.semiBold, fontSize: 13 },
+  valueHeading: { color: Palette.tealOnSheet, fontFamily: Theme.font.semiBold, fontSize: 13 },
   value: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 34 },
   valueUnit: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 12 },
   info: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, paddingHorizontal: 4 },

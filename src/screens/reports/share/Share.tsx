@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
-  pickText: { color: Palette.teal, fontFamily: Theme.font.semiBold, fontSize: 16, marginLeft: 10 },
+  pickText: { color: Palette.tealOnSheet, fontFamily: Theme.font.semiBold, fontSize: 16, marginLeft: 10 },
   fab: {
     position: 'absolute',
     right: 28,
