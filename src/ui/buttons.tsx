@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,6 +9,7 @@ import {
   TouchableOpacity,
   View,
   ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { text } from '../texts';
@@ -22,6 +24,7 @@ export interface PrimaryButtonProps {
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   testID?: string;
+  ref?: Ref<ViewInstance>;
 }
 
 /** The app's main action button: teal, 90 % wide, title as passed. */
@@ -33,10 +36,12 @@ export function PrimaryButton({
   style,
   titleStyle,
   testID,
+  ref,
 }: PrimaryButtonProps) {
   const fontSize = useTextSizes().primaryButton;
   return (
     <TouchableOpacity
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy: loading }}

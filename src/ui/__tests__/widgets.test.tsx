@@ -342,6 +342,16 @@ describe('DatePickerField (browser form)', () => {
     expect(screen.getByTestId('date-picker-field').props.value).toBe('05/03/2025');
   });
 
+  it('the box draws a ring while its text box has the focus, which draws none of its own', () => {
+    render(<DatePickerField value={null} testID="day" />);
+    const box = () => screen.getByTestId('day').parent;
+    expect(box()).not.toHaveStyle({ outlineStyle: 'solid' });
+    fireEvent(screen.getByTestId('day'), 'focus');
+    expect(box()).toHaveStyle({ outlineStyle: 'solid', outlineWidth: 2 });
+    fireEvent(screen.getByTestId('day'), 'blur');
+    expect(box()).not.toHaveStyle({ outlineStyle: 'solid' });
+  });
+
   it('the calendar button opens the browser picker and a picked day is taken', () => {
     const onChange = jest.fn();
     const showPicker = jest.fn();
