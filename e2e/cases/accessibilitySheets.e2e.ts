@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { waitForRoute, waitForText } from '../lib/browser';
+import { assert, waitForRoute, waitForText } from '../lib/browser';
 import { audit, summary, type Finding } from '../lib/axe';
 import { openMenuEntry } from '../lib/menuAndTexts';
 import { dial, openScanner, openShare, queueCodeOf, scanQueueCode, signUpWithShareableSon } from '../lib/sharing';
@@ -61,8 +61,12 @@ const accessibilitySheets: E2ECase = {
 
     await openShare(t, 1, () => check('share-member-picker'));
     await check('share-recipient');
+    // Names no text table has words for are English and marked so; the dial pad takes the table's.
+    assert((await page.getByTestId('share-search').last().getAttribute('lang')) === 'en', 'the search button is not marked English');
+    assert((await page.getByTestId('open-dial-pad').last().getAttribute('aria-label')) === 'Enter New Number', 'the dial pad button is not named by the table');
     await dial(page, '9812345603');
     await check('dial-pad');
+    assert((await page.getByTestId('dial-delete').last().getAttribute('lang')) === 'en', 'the delete key is not marked English');
     await page.getByTestId('dial-confirm').click();
     await waitForRoute(page, 'ShareConfirmationFlow');
     await page.getByTestId('share-eligible').waitFor({ state: 'visible' });
