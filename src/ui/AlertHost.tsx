@@ -46,7 +46,7 @@ export function AlertHost({ queue = alertQueue }: { queue?: Queue }) {
                   onPress={() => queue.press(shown.id, index)}
                   style={[styles.button, main ? styles.mainButton : styles.otherButton]}
                 >
-                  <AppText weight={Weight.SemiBold} size={16} color={main ? Theme.button.color : Palette.teal}>
+                  <AppText weight={Weight.SemiBold} size={16} color={main ? Theme.button.color : Palette.tealOnSheet}>
                     {button.text}
                   </AppText>
                 </Pressable>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { text } from '../texts';
 import { AutoSizeText } from './AppText';
-import { BackButton } from './buttons';
+import { BackButton, BackButtonSpace } from './buttons';
 import { ageInYears } from './dateUtils';
 import { Palette, Theme } from './theme';
 
@@ -45,13 +45,9 @@ export function BaseScreen({
     <SafeAreaView style={styles.screen}>
       {showHeader && (
         <View style={styles.header} testID="base-screen-header">
-          <BackButton
-            onPress={onBackPress}
-            disabled={!showBackIcon}
-            style={!showBackIcon && styles.hidden}
-          />
+          {showBackIcon ? <BackButton onPress={onBackPress} /> : <BackButtonSpace />}
           <AutoSizeText text={title} containerStyle={styles.titleBox} />
-          <BackButton testID="base-screen-spacer" disabled style={styles.hidden} />
+          <BackButtonSpace testID="base-screen-spacer" />
         </View>
       )}
       {showPersonName && (
@@ -78,7 +74,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     minHeight: 52,
   },
-  hidden: { opacity: 0 },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   personRow: {
     flexDirection: 'row',

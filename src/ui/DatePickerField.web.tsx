@@ -5,6 +5,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { dateFieldBox, type DatePickerFieldProps } from './datePickerTypes';
+import { languageProps } from './pageLanguage';
 import { Palette, Theme } from './theme';
 
 export type { DatePickerFieldProps } from './datePickerTypes';
@@ -12,7 +13,7 @@ export type { DatePickerFieldProps } from './datePickerTypes';
 /** How the field shows its day, whatever the browser's locale. */
 const SHOWN = 'dd/MM/yyyy';
 const SHOWN_HINT = 'DD/MM/YYYY';
-/** The calendar button's name; no text table has words for it. */
+/** The calendar button's name; no text table has words for it, so it is English and marked so. */
 const CALENDAR_NAME = 'Open calendar';
 /** The form a browser date input reads and writes. */
 const ISO_DAY = 'yyyy-MM-dd';
@@ -91,7 +92,7 @@ export function DatePickerField({
   };
 
   return (
-    <View style={[dateFieldBox, styles.row, disabled && styles.disabled, containerStyle]}>
+    <View style={[dateFieldBox, styles.row, disabled && styles.disabled, containerStyle, focused && styles.focused]}>
       {React.createElement('input', {
         type: 'text',
         autoComplete: 'off',
@@ -127,6 +128,7 @@ export function DatePickerField({
         testID={`${testID}-calendar`}
         role="button"
         aria-label={CALENDAR_NAME}
+        {...languageProps('ENGLISH')}
         disabled={disabled}
         onPress={openPicker}
         hitSlop={8}
@@ -170,5 +172,7 @@ export function DatePickerField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   disabled: { opacity: 0.5 },
+  // The box shows where the typing goes: the text box inside it draws no ring of its own.
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: Palette.teal, outlineOffset: 2 },
   calendar: { marginLeft: 8, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
 });

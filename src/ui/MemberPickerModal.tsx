@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { text } from '../texts';
 import { AppText, Weight } from './AppText';
 import { CloseButton, PrimaryButton } from './buttons';
 import { HtmlText } from './HtmlText';
+import { focusIfLost } from './keys';
 import { OverlayModal, sheetStyle } from './modals';
 import { PersonSelector } from './person/PersonSelector';
 import { sortPersons, type ListedPerson } from './person/personList';
@@ -33,6 +34,14 @@ export function MemberPickerModal<T extends ListedPerson>({
   const sorted = useMemo(() => sortPersons(persons), [persons]);
   const [picked, setPicked] = useState(-1);
   const chosen = sorted.length === 1 ? 0 : picked < sorted.length ? picked : -1;
+  // The button waits while the caller works (the doctor's view opening its tab), which drops the
+  // focus; when it is back, so is the focus.
+  const main = useRef<ViewInstance>(null);
+  const wasBusy = useRef(busy);
+  useEffect(() => {
+    if (wasBusy.current && !busy) focusIfLost(main.current);
+    wasBusy.current = busy;
+  }, [busy]);
 
   return (
     <OverlayModal visible={isVisible} style={sheetStyle} label={text('Share', 'TAKE_READING')} onClose={onClose}>
@@ -59,6 +68,7 @@ export function MemberPickerModal<T extends ListedPerson>({
         </View>
       ) : null}
       <PrimaryButton
+        ref={main}
         testID="member-picker-main"
         label={purpose === 'DASHBOARD' ? text('Share', 'VIEW') : text('Share', 'CONTINUE')}
         disabled={chosen === -1 || busy}

@@ -4,12 +4,19 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { Palette, Theme } from './theme';
 import { useLatest } from '../platform/useLatest';
 
+/** A step button's name: its field and a plus or minus sign. */
+export function stepName(field: string | undefined, direction: -1 | 1): string {
+  return [field, direction > 0 ? '+' : '−'].filter(Boolean).join(' ');
+}
+
 /** Steps of a held button follow each other this far apart. */
 export const STEP_REPEAT_MS = 100;
 
 export interface ValueStepperProps {
   value: number;
   unit?: string;
+  /** The field's name, which names its buttons; the unit line (the field's visible name) by default. */
+  label?: string;
   onChange?: (value: number) => void;
   minThreshold: number;
   maxThreshold: number;
@@ -19,9 +26,11 @@ export interface ValueStepperProps {
 
 /**
  * A whole number between two bounds, with an up and a down button. A held button steps once when
- * the hold is recognised and then every 100 ms until it is let go.
+ * the hold is recognised and then every 100 ms until it is let go. The buttons are named by the
+ * field and a plus or minus sign, which screen readers speak in the page's language; the value is
+ * a live region, so each new value is read out.
  */
-export function ValueStepper({ value, unit, onChange, minThreshold, maxThreshold, style, testID = 'stepper' }: ValueStepperProps) {
+export function ValueStepper({ value, unit, label = unit, onChange, minThreshold, maxThreshold, style, testID = 'stepper' }: ValueStepperProps) {
   // During a hold the steps count from here, not from the value the parent has drawn so far.
   const running = useRef(value);
   const holding = useRef(false);
@@ -57,7 +66,7 @@ export function ValueStepper({ value, unit, onChange, minThreshold, maxThreshold
     <Pressable
       testID={`${testID}-${direction > 0 ? 'up' : 'down'}`}
       accessibilityRole="button"
-      accessibilityLabel={direction > 0 ? 'increase' : 'decrease'}
+      accessibilityLabel={stepName(label, direction)}
       hitSlop={8}
       onPress={() => step(direction)}
       onLongPress={() => startHold(direction)}
@@ -71,7 +80,7 @@ export function ValueStepper({ value, unit, onChange, minThreshold, maxThreshold
   return (
     <View style={[styles.column, style]} testID={testID}>
       {button(1)}
-      <View style={styles.box}>
+      <View style={styles.box} role="status" aria-live="polite">
         <Text testID={`${testID}-value`} style={styles.value}>
           {value}
         </Text>

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,6 +9,7 @@ import {
   TouchableOpacity,
   View,
   ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { text } from '../texts';
@@ -24,6 +26,7 @@ export interface PrimaryButtonProps {
   /** The `nativeID` of a text that says more of the button, such as why it is off. */
   describedBy?: string;
   testID?: string;
+  ref?: Ref<ViewInstance>;
 }
 
 /** The app's main action button: teal, 90 % wide, title as passed. */
@@ -36,10 +39,12 @@ export function PrimaryButton({
   titleStyle,
   describedBy,
   testID,
+  ref,
 }: PrimaryButtonProps) {
   const fontSize = useTextSizes().primaryButton;
   return (
     <TouchableOpacity
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy: loading }}
@@ -113,13 +118,16 @@ export interface BackButtonProps {
   testID?: string;
 }
 
+/** The back arrow's name: the text tables' "Go back". */
+export const backLabel = () => text('HealthHistory', 'GO_BACK');
+
 /** White left arrow that reacts on the first touch. */
 export function BackButton({ onPress, style, disabled = false, testID = 'back-button' }: BackButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={backLabel()}
       accessibilityState={{ disabled }}
       disabled={disabled}
       unstable_pressDelay={0}
@@ -131,13 +139,22 @@ export function BackButton({ onPress, style, disabled = false, testID = 'back-bu
   );
 }
 
+/** The back arrow's room without a control in it: keeps a title centred where there is nothing to press. */
+export function BackButtonSpace({ testID = 'back-button-space' }: { testID?: string }) {
+  return (
+    <View testID={testID} aria-hidden style={[styles.back, styles.space]}>
+      <AntDesign name="arrow-left" size={20} color={Theme.white} />
+    </View>
+  );
+}
+
 /** A 28 × 28 touch area with a small close cross. */
 export function CloseButton({ closeAction }: { closeAction?: () => void }) {
   return (
     <TouchableOpacity
       testID="close-button"
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={text('LockScreen', 'CLOSE').trim()}
       onPress={() => closeAction?.()}
       style={styles.close}
     >
@@ -206,6 +223,7 @@ const styles = StyleSheet.create({
   },
   footerTitleDark: { color: Theme.white },
   back: { padding: 10, justifyContent: 'center', alignItems: 'center' },
+  space: { opacity: 0 },
   close: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   dismiss: { alignItems: 'center', justifyContent: 'center', padding: 6 },
   dismissIcon: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },

@@ -14,3 +14,5 @@ export function sliderProps(_slider: SliderAccess): object {
 
 /** Keyboard focus: a phone's screen reader moves by its own gestures. */
 export function focusOn(_target: unknown): void {}
+
+export function focusIfLost(_target: unknown): void {}

@@ -39,6 +39,11 @@ export function focusOn(target: unknown): void {
   (target as { focus?: (options?: { preventScroll?: boolean }) => void } | null)?.focus?.();
 }
 
+/** Focus that fell to the page (its control was disabled, or went away) moves to the element. */
+export function focusIfLost(target: unknown): void {
+  if (!document.activeElement || document.activeElement === document.body) focusOn(target);
+}
+
 /** The browser's slider is a plain element: it is made a Tab stop with its value, and the arrows step it. */
 export function sliderProps({ label, min, max, value, valueText, disabled = false, onStep }: SliderAccess): object {
   return {

@@ -1,6 +1,9 @@
 import { rememberScreenTitle } from './routeTitle';
 
-type Focusable = { focus(options?: { preventScroll?: boolean }): void; setAttribute(name: string, value: string): void };
+type Focusable = { focus(options?: { preventScroll?: boolean }): void; setAttribute(name: string, value: string): void; isConnected?: boolean };
+
+/** The header of the screen that came to the front last. */
+let shownHeading: Focusable | null = null;
 
 /** Whether the user is typing in a field that is on screen (a screen may focus its first field). */
 function typing(): boolean {
@@ -14,7 +17,20 @@ function typing(): boolean {
 export function announceScreen(heading: unknown, title: string, routeKey: string | undefined): void {
   rememberScreenTitle(routeKey, title);
   const element = heading as Focusable | null;
+  if (element) shownHeading = element;
   if (!element || typing()) return;
   element.setAttribute('tabindex', '-1');
   element.focus({ preventScroll: true });
+}
+
+/**
+ * Focus that fell to the page, or is left in `leaving` (a sheet on its way out), goes to the header
+ * of the screen in front: a screen that came while a sheet covered it could not take it then.
+ */
+export function refocusScreen(leaving?: { contains(node: Node | null): boolean }): void {
+  const now = document.activeElement;
+  const lost = !now || now === document.body || !!leaving?.contains(now);
+  if (!lost || !shownHeading?.isConnected) return;
+  shownHeading.setAttribute('tabindex', '-1');
+  shownHeading.focus({ preventScroll: true });
 }

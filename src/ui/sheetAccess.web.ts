@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
+import { refocusScreen } from './screenAnnounce';
 import type { SheetAccessOptions } from './sheetAccessTypes';
 
 export type { SheetAccessOptions } from './sheetAccessTypes';
@@ -59,10 +60,34 @@ function isUsable(element: Element | null): element is HTMLElement {
   return element instanceof HTMLElement && element !== document.body && element.isConnected;
 }
 
+/** Runs `then` once the element has left the page (a hidden window fades out first), after the window's own clean-up. */
+function whenGone(element: Element, then: () => void): void {
+  if (!element.isConnected) {
+    setTimeout(then, 0);
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (element.isConnected) return;
+    watch.disconnect();
+    setTimeout(then, 0);
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+}
+
 /**
- * Lays the sheet whose panel is `element` over the others: what lies behind it is hidden, Escape
- * runs `close()`'s action, and the returned function takes it away again and gives the keyboard
- * focus back to where it was when the sheet opened.
+ * Focus left in a sheet that has closed, or lost with it, goes back to the control that opened it,
+ * or, where that lies under a screen opened meanwhile, to that screen's header.
+ */
+function giveFocusBack(opener: Element | null, element: Element): void {
+  const now = document.activeElement;
+  if (isUsable(opener) && (!isUsable(now) || element.contains(now))) opener.focus();
+  refocusScreen(element);
+}
+
+/**
+ * Lays the sheet whose panel is `element` over the others: what lies behind it is hidden and
+ * Escape runs `close()`'s action. The returned function takes it away again; once its window is
+ * gone (the window keeps the focus while it is there) the focus goes back.
  */
 export function showSheet(element: Element, close: OpenSheet['close']): () => void {
   const opener = document.activeElement;
@@ -74,9 +99,7 @@ export function showSheet(element: Element, close: OpenSheet['close']): () => vo
     open.splice(open.indexOf(sheet), 1);
     if (open.length === 0) document.removeEventListener('keydown', closeOnEscape);
     hideBehindTop();
-    // Focus left in the closing sheet, or lost with it, goes back to the control that opened it.
-    const now = document.activeElement;
-    if (isUsable(opener) && (!isUsable(now) || element.contains(now))) opener.focus();
+    whenGone(element, () => giveFocusBack(opener, element));
   };
 }
 

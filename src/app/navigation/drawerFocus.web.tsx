@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
 import { keyProps } from '../../ui/keys';
 
 type Focusable = { focus(): void };
@@ -26,8 +27,11 @@ function setHidden(element: Element | null, hidden: boolean) {
  */
 export function MenuPanel({ children, onEscape }: { children: React.ReactNode; onEscape: () => void }) {
   const open = useDrawerStatus() === 'open';
+  const shown = useIsFocused();
   const panel = useRef<ViewInstance>(null);
   const opener = useRef<{ focus(): void; isConnected: boolean } | null>(null);
+  // The menu's control that had the focus last, where it goes back when a screen the menu opened closes.
+  const lastInside = useRef<{ focus(): void; isConnected: boolean } | null>(null);
   // Taken before the screen behind goes inert, which drops its focus.
   useLayoutEffect(() => {
     if (open) opener.current = document.activeElement as unknown as { focus(): void; isConnected: boolean } | null;
@@ -44,6 +48,17 @@ export function MenuPanel({ children, onEscape }: { children: React.ReactNode; o
       opener.current = null;
     }
   }, [open]);
+  // Back from a screen opened from the open menu (the screen behind stays out of reach): the focus,
+  // lost with that screen, returns to the menu.
+  useEffect(() => {
+    const element = panel.current as unknown as Element | null;
+    if (!shown || !open || !element || (document.activeElement && document.activeElement !== document.body)) return;
+    if (lastInside.current?.isConnected) lastInside.current.focus();
+    else element.querySelector(FOCUSABLE)?.focus();
+  }, [shown, open]);
+  const onFocus = (event: { target: unknown }) => {
+    lastInside.current = event.target as { focus(): void; isConnected: boolean };
+  };
   const escape = keyProps({ close: onEscape }) as { onKeyDown: (event: KeyEvent) => void };
   // Tab goes round the menu's controls: everything else is out of reach while it is open.
   const onKeyDown = (event: KeyEvent) => {
@@ -59,7 +74,7 @@ export function MenuPanel({ children, onEscape }: { children: React.ReactNode; o
   };
   return (
     // react-native-web hands a view's key events through, though the view's own props do not name them
-    <View ref={panel} aria-hidden={!open} style={styles.fill} {...({ onKeyDown } as object)}>
+    <View ref={panel} aria-hidden={!open} style={styles.fill} {...({ onKeyDown, onFocus } as object)}>
       {children}
     </View>
   );

@@ -4,6 +4,7 @@ import { Routes } from '../../app/routes';
 import type { HomeScreenProps } from '../../app/navigation/params';
 import { text } from '../../texts';
 import { ActionResultModal, BaseScreen, PrimaryButton, Theme } from '../../ui';
+import { languageProps } from '../../ui/pageLanguage';
 import { IconSheet } from './formKit';
 import { KIND_LISTS, hasAnyRecord, listOf, medicineLines, shownDay, type HistoryKey, type RecordKind, type ServerRecord } from './formRules';
 import { useMyDoctor } from './useMyDoctor';
@@ -85,7 +86,16 @@ function RecordCard({ kind, record, open, onToggle, onDelete, testID }: CardProp
           <Text style={styles.specialization}>{str(record.specialization)}</Text>
         </View>
         {open && (
-          <Pressable testID={`${testID}-delete`} accessibilityRole="button" accessibilityLabel="delete" hitSlop={8} onPress={onDelete} style={styles.icon}>
+          <Pressable
+            testID={`${testID}-delete`}
+            accessibilityRole="button"
+            // No text table has a word for it: English, and marked so.
+            accessibilityLabel="delete"
+            {...languageProps('ENGLISH')}
+            hitSlop={8}
+            onPress={onDelete}
+            style={styles.icon}
+          >
             <FontAwesome5 name="trash-alt" size={18} color={Theme.white} />
           </Pressable>
         )}

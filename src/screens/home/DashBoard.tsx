@@ -38,7 +38,7 @@ export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashbo
         {t.DESCRIPTION}
       </AppText>
       <View style={styles.doctorRow}>
-        <Pressable testID="scan-qr" accessibilityRole="button" onPress={dashboard.onScanPress} style={[styles.doctorButton, styles.scanButton]}>
+        <Pressable testID="scan-qr" accessibilityRole="button" onPress={dashboard.onScanPress} style={styles.doctorButton}>
           <MaterialCommunityIcons name="qrcode-scan" size={18} color="#1D1D1D" />
           <AppText weight={Weight.SemiBold} color="#1D1D1D" style={styles.doctorLabel}>
             {t.SCAN_QR}
@@ -85,16 +85,17 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   heading: { marginLeft: 16 },
   description: { marginHorizontal: 16, marginBottom: 8 },
-  doctorRow: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: 14, marginBottom: 6 },
+  // Long labels (Bengali) wrap the second button under the first rather than push one off the screen.
+  doctorRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginHorizontal: 14, marginBottom: 6 },
   doctorButton: {
     flexDirection: 'row',
+    flexShrink: 1,
     alignItems: 'center',
     backgroundColor: Palette.teal,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  doctorLabel: { marginLeft: 6 },
-  scanButton: { marginRight: 8 },
+  doctorLabel: { marginLeft: 6, flexShrink: 1 },
   list: { paddingBottom: 24 },
 });

@@ -163,7 +163,8 @@ const styles = StyleSheet.create({
   label: { marginTop: 18, marginBottom: 6 },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.white, borderRadius: 6, paddingHorizontal: 10, marginBottom: 20 },
   input: { flex: 1, height: 46, fontSize: 18, marginLeft: 8, fontFamily: Theme.font.regular, color: '#1D1D1D' },
-  redButton: { backgroundColor: '#d9534f', alignSelf: 'center' },
+  // The darkest step of the warning red under which a white title still reads at 4.5:1.
+  redButton: { backgroundColor: '#d43f3a', alignSelf: 'center' },
   redTitle: { color: Theme.white },
   sheet: { position: 'absolute', left: 16, right: 16, top: '25%', backgroundColor: Palette.sheet, borderRadius: 10, padding: 18, alignItems: 'center' },
   badge: { width: 80, height: 80, borderRadius: 40, backgroundColor: Theme.white, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },

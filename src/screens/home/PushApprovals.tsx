@@ -208,7 +208,7 @@ function ApprovalSheet(props: ApprovalSheetProps) {
         <AppText weight={Weight.Bold} size={18} color={Theme.white} style={styles.centre}>
           {props.name}
         </AppText>
-        <AppText weight={Weight.SemiBold} size={16} color={Palette.teal} style={styles.centre}>
+        <AppText weight={Weight.SemiBold} size={16} color={Palette.tealOnSheet} style={styles.centre}>
           {props.heading}
         </AppText>
         <AppText color={Theme.white} style={styles.centre}>

@@ -8,8 +8,9 @@ import { text } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PrimaryButton } from '../../ui/buttons';
 import { Carousel, PageDots } from '../../ui/Carousel';
-import { HtmlText } from '../../ui/HtmlText';
+import { HtmlText, htmlToPlainText } from '../../ui/HtmlText';
 import { textSizes } from '../../ui/languageSizes';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { Theme } from '../../ui/theme';
 import { clearSessionToken } from './signInService';
 
@@ -58,12 +59,15 @@ export function Introduction({ navigation }: Props) {
   return (
     <BaseScreen showHeader title="" onBackPress={() => navigation?.goBack?.()}>
       <View style={styles.body}>
-        <HtmlText
-          testID="intro-title"
-          html={text('Introduction', 'INTRODUCTION_TITLE')}
-          boldFontFamily={Theme.font.bold}
-          style={[styles.title, { fontSize: titleSize, lineHeight: titleSize * 1.25 }]}
-        />
+        {/* The header row has no title: this is the screen's heading, which takes the focus when it opens. */}
+        <ScreenHeading title={htmlToPlainText(text('Introduction', 'INTRODUCTION_TITLE')).trim()}>
+          <HtmlText
+            testID="intro-title"
+            html={text('Introduction', 'INTRODUCTION_TITLE')}
+            boldFontFamily={Theme.font.bold}
+            style={[styles.title, { fontSize: titleSize, lineHeight: titleSize * 1.25 }]}
+          />
+        </ScreenHeading>
         <Text style={styles.content}>{text('Introduction', 'INRODUCTION_CONTENT')}</Text>
         <View style={styles.carouselBox}>
           <Carousel pages={pages} index={page} onIndexChange={setPage} style={styles.carousel} />

@@ -36,7 +36,13 @@ export function BloodGlucoseReadingSheet({ device, person, onClose, onSave }: En
     >
       <GlucoseMeterPicture />
       <Text style={styles.label}>{text('BloodGlucoseTakeReading', 'SELECT_TIME_SLOT')}</Text>
-      <OptionDropdown testID="sugar-test-type" data={items} label="-----" onSelect={(item) => setTestType(item.type)} />
+      <OptionDropdown
+        testID="sugar-test-type"
+        data={items}
+        label="-----"
+        accessibilityLabel={text('BloodGlucoseTakeReading', 'SELECT_TIME_SLOT')}
+        onSelect={(item) => setTestType(item.type)}
+      />
       <Text style={styles.value} testID="sugar-value">
         {value}
         <Text style={styles.unit}> mg/dl</Text>
@@ -80,5 +86,5 @@ const styles = StyleSheet.create({
   value: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 44, textAlign: 'center', marginTop: 10 },
   unit: { fontSize: 18 },
   column: { flexDirection: 'column' },
-  type: { color: Palette.teal, fontFamily: Theme.font.semiBold, fontSize: 18 },
+  type: { color: Palette.tealOnSheet, fontFamily: Theme.font.semiBold, fontSize: 18 },
 });

@@ -8,6 +8,7 @@ import { useBackHandler } from '../../app/hooks';
 import { text } from '../../texts';
 import { DismissButton, OverlayModal, PrimaryButton, sheetStyle, showToast } from '../../ui';
 import { sliderProps } from '../../ui/keys';
+import { stepName } from '../../ui/ValueStepper';
 import { Palette, Theme } from '../../ui/theme';
 import type { ConfirmOutcome } from './readingFields';
 
@@ -165,8 +166,8 @@ export function SliderRow({ testID, min, max, step, value, disabled = false, acc
     <Pressable
       testID={`${testID}-${direction < 0 ? 'minus' : 'plus'}`}
       accessibilityRole="button"
-      // Icon buttons: no text table has words for them.
-      accessibilityLabel={direction < 0 ? 'Decrease' : 'Increase'}
+      // No text table has words for them: the field and a sign, spoken in the page's language.
+      accessibilityLabel={stepName(accessibilityLabel, direction)}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onStep(direction)}
@@ -244,7 +245,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
   },
   valueBox: { alignItems: 'center', minWidth: 90 },
-  valueHeading: { color: Palette.teal, fontFamily: Theme.font.semiBold, fontSize: 13 },
+  valueHeading: { color: Palette.tealOnSheet, fontFamily: Theme.font.semiBold, fontSize: 13 },
   value: { color: Theme.white, fontFamily: Theme.font.bold, fontSize: 34 },
   valueUnit: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 12 },
   info: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, paddingHorizontal: 4 },

@@ -3,7 +3,11 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RadioGroup } from '../RadioButton';
 import { DropdownField } from '../DropdownField';
-import { BackButton } from '../buttons';
+import { BackButton, CloseButton } from '../buttons';
+import { ValueStepper } from '../ValueStepper';
+import { OptionDropdown } from '../../screens/vitals/OptionDropdown';
+import { Localization, english } from '../../texts';
+import { hindi } from '../../texts/hindi';
 import { PersonFieldSet, type PersonFieldIds } from '../person/PersonFieldSet';
 import { initialFormValues, PERSON_INPUT_LIMITS } from '../../screens/onboarding/person/personForm';
 import { PersonSelector } from '../person/PersonSelector';
@@ -96,9 +100,55 @@ describe('drop-down field', () => {
 describe('icon buttons and icons', () => {
   it('an icon button is named, and the icon it draws is hidden from screen readers', () => {
     render(<BackButton />);
-    expect(screen.getByRole('button', { name: 'back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
     render(<AntDesign name="close" />);
     expect(screen.UNSAFE_getByType(Text).props['aria-hidden']).toBe(true);
+  });
+
+  it.each([
+    ['English', english, 'Go back', 'Close'],
+    ['Hindi', hindi, hindi.HealthHistory.GO_BACK, hindi.LockScreen.CLOSE],
+  ])('the back arrow and the close cross take the words of the %s table', (_name, table, back, close) => {
+    Localization.setLanguage(table);
+    try {
+      render(
+        <>
+          <BackButton />
+          <CloseButton />
+        </>,
+      );
+      expect(screen.getByRole('button', { name: back })).toBeTruthy();
+      expect(screen.getByRole('button', { name: close.trim() })).toBeTruthy();
+    } finally {
+      Localization.setLanguage(english);
+    }
+  });
+
+  it('a stepper\'s buttons are named by its field and its value is read out when it changes', () => {
+    const onChange = jest.fn();
+    render(<ValueStepper testID="spo2" value={96} unit="% SpO2" onChange={onChange} minThreshold={70} maxThreshold={100} />);
+    fireEvent.press(screen.getByRole('button', { name: '% SpO2 +' }));
+    fireEvent.press(screen.getByRole('button', { name: '% SpO2 −' }));
+    expect(onChange.mock.calls).toEqual([[97], [96]]);
+    expect(screen.getByTestId('spo2-value').parent?.parent?.props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+  });
+
+  it('the test-type field is named by its question, not its dashes, says whether its list is open, and its dimmed area is no control', () => {
+    const items = [
+      { value: 'Fasting', option: 'F' },
+      { value: 'Random', option: 'R' },
+    ];
+    const onSelect = jest.fn();
+    render(<OptionDropdown testID="type" data={items} label="-----" accessibilityLabel="Select test type" onSelect={onSelect} />);
+    const field = screen.getByRole('button', { name: 'Select test type' });
+    expect(field.props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(field);
+    expect(screen.getByTestId('type').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByTestId('type-list').props).toMatchObject({ role: 'listbox', 'aria-label': 'Select test type' });
+    expect(screen.getByTestId('type-backdrop', { includeHiddenElements: true }).props).toMatchObject({ 'aria-hidden': true, tabIndex: -1 });
+    fireEvent.press(screen.getByRole('option', { name: 'Random' }));
+    expect(onSelect).toHaveBeenCalledWith(items[1], 1);
+    expect(screen.getByRole('button', { name: 'Select test type, Random' }).props.accessibilityState).toMatchObject({ expanded: false });
   });
 
   it('the member row says which member is chosen', () => {

@@ -2,7 +2,13 @@ import { JSDOM } from 'jsdom';
 
 // The page as the browser build lays it: the app's root and each modal window a child of the body.
 const { window } = new JSDOM('<!doctype html><body></body>');
-Object.assign(globalThis, { document: window.document, Node: window.Node, Element: window.Element, HTMLElement: window.HTMLElement });
+Object.assign(globalThis, {
+  document: window.document,
+  Node: window.Node,
+  Element: window.Element,
+  HTMLElement: window.HTMLElement,
+  MutationObserver: window.MutationObserver,
+});
 // Loaded after the page it works on exists.
 const { showSheet } = require('../sheetAccess.web') as typeof import('../sheetAccess.web');
 
@@ -70,19 +76,29 @@ test('Escape runs the top sheet\'s close only; one without a close stays, and so
   expect(lower).toHaveBeenCalledTimes(1);
 });
 
-test('closing gives the focus back to the control that opened the sheet, unless it has moved on', () => {
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+test('once the closed sheet has left the page the focus goes back to its opener, unless it has moved on', async () => {
   layer('page');
   button('page').focus();
   const sheet = layer('sheet');
   const hide = showSheet(sheet, closing());
   button('sheet').focus();
   hide();
+  // A window that fades out keeps the focus until it is gone.
+  await settle();
+  expect(document.activeElement).toBe(button('sheet'));
+  sheet.remove();
+  await settle();
   expect(document.activeElement).toBe(button('page'));
 
-  const hideAgain = showSheet(sheet, closing());
+  const again = layer('again');
+  const hideAgain = showSheet(again, closing());
   // The next screen took the focus while the sheet closed.
   layer('next');
   button('next').focus();
+  again.remove();
   hideAgain();
+  await settle();
   expect(document.activeElement).toBe(button('next'));
 });

@@ -90,12 +90,17 @@ describe('BaseScreen', () => {
     expect(screen.getByText('content')).toBeTruthy();
   });
 
-  it('keeps a hidden back arrow in place but disabled', () => {
+  it('keeps a hidden back arrow\'s place with nothing to press or to read in it', () => {
     const onBack = jest.fn();
     withLanguage(undefined, <BaseScreen showHeader title="T" showBackIcon={false} onBackPress={onBack} />);
-    fireEvent.press(screen.getByTestId('back-button'));
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByTestId('back-button-space', hidden));
     expect(onBack).not.toHaveBeenCalled();
-    expect(screen.getByTestId('back-button')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('back-button-space', hidden)).toHaveStyle({ opacity: 0, padding: 10 });
+    // Neither the hidden arrow nor the spacer that centres the title is a control, or read at all.
+    expect(screen.queryAllByRole('button', hidden)).toHaveLength(0);
+    expect(screen.queryByTestId('base-screen-spacer')).toBeNull();
+    expect(screen.getByTestId('base-screen-spacer', hidden)).toBeTruthy();
   });
 
   it('shows the person line with name and age', () => {
@@ -335,6 +340,16 @@ describe('DatePickerField (browser form)', () => {
     expect(screen.getByTestId('date-picker-field').props.value).toBe('12/0');
     fireEvent(input, 'blur');
     expect(screen.getByTestId('date-picker-field').props.value).toBe('05/03/2025');
+  });
+
+  it('the box draws a ring while its text box has the focus, which draws none of its own', () => {
+    render(<DatePickerField value={null} testID="day" />);
+    const box = () => screen.getByTestId('day').parent;
+    expect(box()).not.toHaveStyle({ outlineStyle: 'solid' });
+    fireEvent(screen.getByTestId('day'), 'focus');
+    expect(box()).toHaveStyle({ outlineStyle: 'solid', outlineWidth: 2 });
+    fireEvent(screen.getByTestId('day'), 'blur');
+    expect(box()).not.toHaveStyle({ outlineStyle: 'solid' });
   });
 
   it('the calendar button opens the browser picker and a picked day is taken', () => {

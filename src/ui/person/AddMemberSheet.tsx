@@ -17,7 +17,7 @@ export function AddMemberSheet({ onAdd, onClose }: AddMemberSheetProps) {
   return (
     <OverlayModal style={sheetStyle} label={text('AddDependent', 'ADD_MEMBER')} onClose={onClose}>
       <View style={styles.titleRow}>
-        <AppText color={Palette.teal} size={18} weight={Weight.Bold}>
+        <AppText color={Palette.tealOnSheet} size={18} weight={Weight.Bold}>
           {text('AddDependent', 'ADD_MEMBER')}
         </AppText>
         <DismissButton onPress={onClose} />

@@ -42,7 +42,8 @@ describe('PreferredLanguage', () => {
     expect(screen.getAllByTestId(/^language-/).map((row) => row.props.testID)).toEqual(
       languageCollection.map((l) => `language-${l.name}`),
     );
-    expect(screen.getByTestId('back-button')).toBeDisabled();
+    // No arrow to press: only its place is kept.
+    expect(screen.queryByTestId('back-button')).toBeNull();
     fireEvent.press(screen.getByText('தமிழ்'));
     expect(onLanguageSelected).toHaveBeenCalledWith({ language: entry('TAMIL'), goBack: false });
   });

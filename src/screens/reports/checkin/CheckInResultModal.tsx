@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  heading: { color: Palette.teal, fontFamily: Theme.font.bold, fontSize: 20, textAlign: 'center', marginTop: 4 },
+  heading: { color: Palette.tealOnSheet, fontFamily: Theme.font.bold, fontSize: 20, textAlign: 'center', marginTop: 4 },
   timesHeading: { marginTop: 16, marginBottom: 8 },
   body: { color: Theme.white, fontFamily: Theme.font.medium, fontSize: 16, textAlign: 'center', marginTop: 6 },
   list: { flexGrow: 0 },
@@ -109,5 +109,6 @@ const styles = StyleSheet.create({
   day: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   dayOn: { backgroundColor: '#33CCCC' },
   dayOff: { backgroundColor: '#C2C2C2' },
-  dayLetter: { color: Theme.white, fontFamily: Theme.font.semiBold, fontSize: 13 },
+  // Dark on the teal and grey days, as on the teal buttons: white read at under 2:1.
+  dayLetter: { color: Theme.button.color, fontFamily: Theme.font.semiBold, fontSize: 13 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
+import { backLabel } from '../../../ui/buttons';
 
 export const ORANGE = '#FF7043';
 
@@ -13,7 +14,7 @@ export function ArrowBackHeader({ headerTitle, onPressed }: ArrowBackHeaderProps
   return (
     <View>
       <View style={styles.row}>
-        <Pressable testID="arrow-back" accessibilityRole="button" accessibilityLabel="back" onPress={onPressed} style={styles.arrow}>
+        <Pressable testID="arrow-back" accessibilityRole="button" accessibilityLabel={backLabel()} onPress={onPressed} style={styles.arrow}>
           <AntDesign name="arrow-down" size={20} color={ORANGE} style={styles.turned} />
         </Pressable>
         <Text style={styles.title}>{headerTitle}</Text>

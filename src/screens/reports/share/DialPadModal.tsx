@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { text } from '../../../texts';
 import { CloseButton, FooterButton } from '../../../ui/buttons';
 import { OverlayModal, sheetStyle } from '../../../ui/modals';
+import { languageProps } from '../../../ui/pageLanguage';
 import { Theme } from '../../../ui/theme';
 import { canConfirmDial, DIAL_PREFIX, dialDelete, dialDigit } from './shareRules';
 
@@ -47,7 +48,9 @@ export function DialPadModal({ isVisible, onClose, onContinue }: DialPadModalPro
               key={i}
               testID={isDelete ? 'dial-delete' : `dial-${key.digit}`}
               accessibilityRole="button"
+              // No text table has a word for the delete key: English, and marked so.
               accessibilityLabel={isDelete ? 'delete' : key.digit}
+              {...(isDelete ? languageProps('ENGLISH') : {})}
               onPress={() => setNumber((current) => (isDelete ? dialDelete(current) : dialDigit(current, key.digit)))}
               style={({ pressed }) => [styles.key, pressed && styles.pressed]}
             >

@@ -8,6 +8,7 @@ import type { Routes } from '../../../app/routes';
 import type { PhoneContact } from '../../../platform/contacts';
 import { text } from '../../../texts';
 import { BaseScreen } from '../../../ui/BaseScreen';
+import { languageProps } from '../../../ui/pageLanguage';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { AvatarImage } from '../../../ui/person/AvatarImage';
 import { PersonSelector } from '../../../ui/person/PersonSelector';
@@ -73,7 +74,15 @@ export function Share(props: HomeScreenProps<typeof Routes.Share>) {
         onSubmitEditing={submitSearch}
         onSearchCancel={cancelSearch}
         rightIcon={
-          <Pressable testID="share-search" accessibilityRole="button" accessibilityLabel="search" onPress={() => setSearchOpen(true)} style={styles.searchIcon}>
+          // No text table has a word for it: English, and marked so.
+          <Pressable
+            testID="share-search"
+            accessibilityRole="button"
+            accessibilityLabel="search"
+            {...languageProps('ENGLISH')}
+            onPress={() => setSearchOpen(true)}
+            style={styles.searchIcon}
+          >
             <Ionicons name="search" size={22} color={Theme.white} />
           </Pressable>
         }
@@ -90,7 +99,7 @@ export function Share(props: HomeScreenProps<typeof Routes.Share>) {
         </Pressable>
       ) : null}
       <View style={styles.area}>{area}</View>
-      <Pressable testID="open-dial-pad" accessibilityRole="button" accessibilityLabel="dial pad" onPress={() => setDialPad(true)} style={styles.fab}>
+      <Pressable testID="open-dial-pad" accessibilityRole="button" accessibilityLabel={text('Share', 'ENTER_NUMBER')} onPress={() => setDialPad(true)} style={styles.fab}>
         <MaterialIcons name="dialpad" size={28} color="#33CCCC" />
       </Pressable>
       <DialPadModal
@@ -133,7 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
-  pickText: { color: Palette.teal, fontFamily: Theme.font.semiBold, fontSize: 16, marginLeft: 10 },
+  pickText: { color: Palette.tealOnSheet, fontFamily: Theme.font.semiBold, fontSize: 16, marginLeft: 10 },
   fab: {
     position: 'absolute',
     right: 28,

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
 import { text } from '../../../texts';
@@ -8,6 +8,7 @@ import { dayParts, monthOfKey } from './historyModel';
 import { historyStyles, MonthCardTop } from './MonthCardTop';
 import { FeverHistorySource, type DailyRecord, type MonthlyFeverPayload } from './historyService';
 import { MonthHistory } from './MonthHistory';
+import { SlotStrip } from './SlotStrip';
 
 type Daily = DailyRecord;
 
@@ -60,28 +61,30 @@ function FeverDay({ date, records }: { date: string; records: Daily[] }) {
           {day}
         </AppText>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {FEVER_SLOTS.map((slot) => {
-          const record = firstOfSlot(records, slot.timeslot);
-          return (
-            <View key={slot.timeslot} style={styles.slot} testID={`slot-${slot.timeslot}`}>
-              <AppText size={12} style={historyStyles.label}>
-                {slot.label.toUpperCase()}
-              </AppText>
-              <View style={styles.halves}>
-                <View style={styles.halfTile}>
-                  <AppText size={16} weight={Weight.SemiBold}>{feverValue(record?.payload.min)}</AppText>
-                  <AppText size={12}>{text('FeverLastReading', 'LOW')}</AppText>
-                </View>
-                <View style={styles.halfTile}>
-                  <AppText size={16} weight={Weight.SemiBold}>{feverValue(record?.payload.max)}</AppText>
-                  <AppText size={12}>{text('FeverLastReading', 'H_IGH')}</AppText>
+      <SlotStrip label={`${month} ${day}`}>
+        {() =>
+          FEVER_SLOTS.map((slot) => {
+            const record = firstOfSlot(records, slot.timeslot);
+            return (
+              <View key={slot.timeslot} style={styles.slot} testID={`slot-${slot.timeslot}`}>
+                <AppText size={12} style={historyStyles.label}>
+                  {slot.label.toUpperCase()}
+                </AppText>
+                <View style={styles.halves}>
+                  <View style={styles.halfTile}>
+                    <AppText size={16} weight={Weight.SemiBold}>{feverValue(record?.payload.min)}</AppText>
+                    <AppText size={12}>{text('FeverLastReading', 'LOW')}</AppText>
+                  </View>
+                  <View style={styles.halfTile}>
+                    <AppText size={16} weight={Weight.SemiBold}>{feverValue(record?.payload.max)}</AppText>
+                    <AppText size={12}>{text('FeverLastReading', 'H_IGH')}</AppText>
+                  </View>
                 </View>
               </View>
-            </View>
-          );
-        })}
-      </ScrollView>
+            );
+          })
+        }
+      </SlotStrip>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/params';
 import { Routes } from '../../../app/routes';
 import { text } from '../../../texts';
@@ -8,6 +8,7 @@ import { dayParts, monthOfKey } from './historyModel';
 import { historyStyles, MonthCardTop } from './MonthCardTop';
 import { PulseOxymeterHistorySource, type DailyRecord, type MonthlyPulsePayload } from './historyService';
 import { MonthHistory } from './MonthHistory';
+import { fittedTileWidth, SlotStrip } from './SlotStrip';
 
 type Daily = DailyRecord;
 
@@ -20,28 +21,31 @@ export function PulseOxymeterHistory({ navigation, route }: HomeScreenProps<type
       title={text('PulseTakeReading', 'TITLE')}
       history={PulseOxymeterHistorySource}
       renderCard={({ month, group, isOpen, index, toggle }) => {
-        const width = Dimensions.get('window').width * (isOpen ? 0.35 : 0.31);
+        const preferred = Dimensions.get('window').width * (isOpen ? 0.35 : 0.31);
         return (
           <View style={[historyStyles.card, isOpen && historyStyles.cardOpen]} testID={`month-${index}`}>
             <Pressable testID={`month-card-${index}`} accessibilityRole="button" onPress={toggle}>
               <MonthCardTop month={monthOfKey(month)} open={isOpen} />
             </Pressable>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              {PULSE_SLOTS.map((slot) => {
-                const record = lastOfSlot(group, slot.timeslot);
-                return (
-                  <SlotTile
-                    key={slot.timeslot}
-                    label={slot.label}
-                    spo2={pulseRange(record?.payload.minspo2, record?.payload.maxspo2)}
-                    bpm={pulseRange(record?.payload.minbpm, record?.payload.maxbpm)}
-                    width={width}
-                    highlight={isOpen}
-                    testID={`pulse-month-slot-${slot.timeslot}`}
-                  />
-                );
-              })}
-            </ScrollView>
+            <SlotStrip label={monthOfKey(month)}>
+              {(strip) =>
+                PULSE_SLOTS.map((slot, at) => {
+                  const record = lastOfSlot(group, slot.timeslot);
+                  return (
+                    <SlotTile
+                      key={slot.timeslot}
+                      label={slot.label}
+                      spo2={pulseRange(record?.payload.minspo2, record?.payload.maxspo2)}
+                      bpm={pulseRange(record?.payload.minbpm, record?.payload.maxbpm)}
+                      width={tileWidth(preferred, strip)}
+                      highlight={isOpen}
+                      last={at === PULSE_SLOTS.length - 1}
+                      testID={`pulse-month-slot-${slot.timeslot}`}
+                    />
+                  );
+                })
+              }
+            </SlotStrip>
           </View>
         );
       }}
@@ -56,13 +60,15 @@ interface SlotTileProps {
   bpm: string;
   width: number;
   highlight?: boolean;
+  /** The last tile of its strip, with no gap after it. */
+  last?: boolean;
   testID?: string;
 }
 
-function SlotTile({ label, spo2, bpm, width, highlight = false, testID }: SlotTileProps) {
+function SlotTile({ label, spo2, bpm, width, highlight = false, last = false, testID }: SlotTileProps) {
   const dark = highlight ? historyStyles.dark : null;
   return (
-    <View style={[styles.slot, { width }]} testID={testID}>
+    <View style={[!last && styles.slot, { width }]} testID={testID}>
       <AppText size={12} style={historyStyles.label}>
         {label}
       </AppText>
@@ -87,33 +93,41 @@ function SlotTile({ label, spo2, bpm, width, highlight = false, testID }: SlotTi
 
 function PulseDay({ date, records }: { date: string; records: Daily[] }) {
   const { month, day } = dayParts(date);
-  const width = Dimensions.get('window').width * 0.31;
+  const preferred = Dimensions.get('window').width * 0.31;
   return (
     <View style={historyStyles.dayRow} testID={`day-${date}`}>
       <View style={historyStyles.dayHeader}>
         <AppText size={14} weight={Weight.SemiBold}>{`${month} ${day}`}</AppText>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {PULSE_SLOTS.map((slot) => {
-          const record = firstOfSlot(records, slot.timeslot);
-          return (
-            <SlotTile
-              key={slot.timeslot}
-              label={slot.label}
-              spo2={pulseDayValue(record?.payload.spo2)}
-              bpm={pulseDayValue(record?.payload.bpm)}
-              width={width}
-              testID={`pulse-day-slot-${slot.timeslot}`}
-            />
-          );
-        })}
-      </ScrollView>
+      <SlotStrip label={`${month} ${day}`}>
+        {(strip) =>
+          PULSE_SLOTS.map((slot, at) => {
+            const record = firstOfSlot(records, slot.timeslot);
+            return (
+              <SlotTile
+                key={slot.timeslot}
+                label={slot.label}
+                spo2={pulseDayValue(record?.payload.spo2)}
+                bpm={pulseDayValue(record?.payload.bpm)}
+                width={tileWidth(preferred, strip)}
+                last={at === PULSE_SLOTS.length - 1}
+                testID={`pulse-day-slot-${slot.timeslot}`}
+              />
+            );
+          })
+        }
+      </SlotStrip>
     </View>
   );
 }
 
+const TILE_GAP = 8;
+
+/** A third of the screen, or less where the three would not fit the strip. */
+const tileWidth = (preferred: number, strip: number) => fittedTileWidth(preferred, strip, PULSE_SLOTS.length, TILE_GAP);
+
 const styles = StyleSheet.create({
-  slot: { marginRight: 8 },
+  slot: { marginRight: TILE_GAP },
   halves: { flexDirection: 'row', backgroundColor: '#2c3e50', borderRadius: 6, marginTop: 4, paddingVertical: 6 },
   half: { flex: 1, alignItems: 'center' },
   divider: { width: 0, borderLeftWidth: 1, borderStyle: 'dashed', borderColor: '#9fe3e3', marginVertical: 2 },
