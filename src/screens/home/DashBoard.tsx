@@ -3,10 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerScreenProps } from '../../app/navigation/params';
 import type { Routes } from '../../app/routes';
-import { sectionTexts } from '../../texts';
+import { english, sectionTexts } from '../../texts';
 import { AppText, Weight } from '../../ui/AppText';
 import { FeatureTile } from '../../ui/FeatureTile';
 import { MemberPickerModal } from '../../ui/MemberPickerModal';
+import { languageProps } from '../../ui/pageLanguage';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { Palette, Theme } from '../../ui/theme';
 import { useDashboard } from './useDashboard';
@@ -38,7 +39,14 @@ export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashbo
         {t.DESCRIPTION}
       </AppText>
       <View style={styles.doctorRow}>
-        <Pressable testID="scan-qr" accessibilityRole="button" onPress={dashboard.onScanPress} style={styles.doctorButton}>
+        <Pressable
+          testID="scan-qr"
+          accessibilityRole="button"
+          // Some tables have no words for Scan QR: the button is then named in English, so it is never nameless.
+          {...(t.SCAN_QR ? {} : { accessibilityLabel: english.Dashboard.SCAN_QR, ...languageProps('ENGLISH') })}
+          onPress={dashboard.onScanPress}
+          style={styles.doctorButton}
+        >
           <MaterialCommunityIcons name="qrcode-scan" size={18} color="#1D1D1D" />
           <AppText weight={Weight.SemiBold} color="#1D1D1D" style={styles.doctorLabel}>
             {t.SCAN_QR}

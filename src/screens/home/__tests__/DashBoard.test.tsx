@@ -4,6 +4,9 @@ import { AppContext, defaultAppContextValue } from '../../../app/AppContext';
 import { showBlockingAlert } from '../../../platform/systemAlert';
 import { LocalStorage } from '../../../data/localStorage';
 import { ApiService } from '../../../server/api';
+import { english, Localization } from '../../../texts';
+import { hindi } from '../../../texts/hindi';
+import { tamil } from '../../../texts/tamil';
 import { DashBoard } from '../DashBoard';
 // Under Node the permission answers are settable.
 const { permissionState } = require('../../../platform/permissions') as typeof import('../../../platform/permissions.node');
@@ -113,6 +116,19 @@ test('share with the notification permission refused shows the alert and no pick
   permissionState.postNotifications = 'granted';
   await act(async () => fireEvent.press(screen.getAllByTestId('tile-press')[6]));
   expect(screen.getByTestId('member-picker-main')).toBeTruthy();
+});
+
+test.each([
+  ['Hindi, whose table has words for it, by them', hindi, hindi.Dashboard.SCAN_QR],
+  ['Tamil, whose table has none, in English', tamil, 'Scan QR'],
+])('the Scan QR button is named in %s', async (_name, table, name) => {
+  Localization.setLanguage(table);
+  try {
+    await show();
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  } finally {
+    Localization.setLanguage(english);
+  }
 });
 
 test('the hardware back key does nothing on the dashboard', async () => {
