@@ -80,9 +80,11 @@ afterEach(() => {
   db.close();
 });
 
-async function start(stored?: object) {
+/** Renders the root and lets its start run; unless `opened` is false, first waits for the database's start-up (files on disk too). */
+async function start(stored?: object, { opened = true } = {}) {
   if (stored) await LocalStorage.set('UserInfo', stored);
   const view = render(<AppRoot />);
+  if (opened) await act(async () => void (await ready.databaseReady()));
   await flush();
   return view;
 }
@@ -188,7 +190,7 @@ describe('database and push token at start', () => {
     Push.reset();
     let open!: (ok: boolean) => void;
     jest.spyOn(ready, 'databaseReady').mockReturnValue(new Promise<boolean>((resolve) => (open = resolve)));
-    await start({ mobileNo: '9876543210' });
+    await start({ mobileNo: '9876543210' }, { opened: false });
     expect(ctx().state.userInfo).toBeNull();
     expect(tokens()).toEqual([]);
     await act(async () => open(true));
