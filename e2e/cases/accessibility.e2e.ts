@@ -93,6 +93,9 @@ const accessibility: E2ECase = {
     await check('hindi-side-menu');
     await closeMenu(page);
     await check('hindi-dashboard');
+    // a name no table has words for is read with an English voice, not the page's Hindi one
+    const menuLang = await shownDashboard(page).getByTestId('open-drawer').getAttribute('lang');
+    if (menuLang !== 'en') throw new Error(`the menu button's English name is marked ${menuLang ?? 'with no language'}`);
 
     console.log(summary(findings).replace(/^/gm, '    '));
     if (findings.length) throw new Error(`axe found ${findings.length} critical or serious rule failures (listed above)`);

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
+import { languageProps } from './pageLanguage';
 import { Palette } from './theme';
 
 export interface InfoTooltipProps {
@@ -49,7 +50,7 @@ export function InfoTooltip({ text, testID = 'info-tooltip' }: InfoTooltipProps)
 
   return (
     <>
-      <Pressable ref={icon} testID={testID} accessibilityRole="button" accessibilityLabel="info" hitSlop={8} onPress={open}>
+      <Pressable ref={icon} testID={testID} accessibilityRole="button" accessibilityLabel="info" {...languageProps('ENGLISH')} hitSlop={8} onPress={open}>
         <AntDesign name="info-circle" size={16} color={Palette.teal} />
       </Pressable>
       {place && (

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BackButton } from './buttons';
+import { languageProps } from './pageLanguage';
 import { ScreenHeading } from './ScreenHeading';
 import { Theme } from './theme';
 
@@ -36,6 +37,8 @@ export function ScreenHeader({
         <TextInput
           testID="screen-header-search-input"
           accessibilityLabel="Search Contact"
+          // no text table has words for the search box
+          {...languageProps('ENGLISH')}
           style={styles.searchInput}
           autoCorrect={false}
           autoFocus
@@ -50,6 +53,7 @@ export function ScreenHeader({
           testID="screen-header-search-cancel"
           accessibilityRole="button"
           accessibilityLabel="Cancel search"
+          {...languageProps('ENGLISH')}
           onPress={() => onSearchCancel?.()}
           style={styles.cancel}
         >

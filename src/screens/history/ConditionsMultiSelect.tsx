@@ -64,7 +64,7 @@ export function ConditionsMultiSelect({ items, onConfirm, resetSelection }: Cond
     <View style={styles.frame}>
       <Pressable
         testID="conditions-picker"
-        accessibilityLabel="Select Conditions"
+        accessibilityLabel={text('HealthHistory', 'SELECT_CONDITIONS')}
         accessibilityState={{ expanded: open }}
         onPress={tapPicker}
         onLayout={(e) => setPickerHeight(e.nativeEvent.layout.height)}

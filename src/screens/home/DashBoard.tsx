@@ -25,6 +25,7 @@ export function DashBoard({ navigation }: DrawerScreenProps<typeof Routes.Dashbo
           accessibilityRole="button"
           // No text table names the menu icon; screen readers get a fixed English name.
           accessibilityLabel="Open menu"
+          {...languageProps('ENGLISH')}
           onPress={dashboard.openDrawer}
         >
           <Ionicons name="menu" size={28} color={Theme.white} />

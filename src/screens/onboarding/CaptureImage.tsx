@@ -7,6 +7,7 @@ import { detectFaces } from '../../platform/faceDetector';
 import { isSingleFace } from '../../platform/faceDetectorTypes';
 import { text } from '../../texts';
 import { textSizes } from '../../ui/languageSizes';
+import { languageProps } from '../../ui/pageLanguage';
 import { Theme } from '../../ui/theme';
 import { showShortToast } from './feedback';
 import { useApp } from '../../app/hooks/useApp';
@@ -115,6 +116,7 @@ export function CaptureImage({ navigation, route }: ScreenProps<typeof Routes.Ca
           accessibilityRole="button"
           // No text table names the shutter; screen readers get a fixed English name.
           accessibilityLabel="Take picture"
+          {...languageProps('ENGLISH')}
           onPress={shutter}
           style={styles.shutter}
         />

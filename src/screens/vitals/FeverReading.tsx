@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { format } from 'date-fns/format';
 import { text } from '../../texts';
+import { languageProps } from '../../ui/pageLanguage';
 import { Palette, Theme } from '../../ui/theme';
 import { convertFever, FEVER_RANGE, roundTenth, stepFever, type FeverUnit } from './aggregates/fever';
 import { confirmFever } from './readingService';
@@ -60,7 +61,7 @@ export function FeverReadingSheet({ device, person, onClose, onSave }: EntryShee
       onClose={onClose}
       onConfirm={confirm}
     >
-      <View style={styles.units} role="radiogroup" aria-label="Temperature unit">
+      <View style={styles.units} role="radiogroup" aria-label="Temperature unit" {...languageProps('ENGLISH')}>
         <FeverUnitOption testID="unit-F" accessibilityLabel="°F" Image={FahrenheitPicture} selected={unit === 'F'} onSelect={() => switchTo('F')} />
         <FeverUnitOption testID="unit-C" accessibilityLabel="°C" Image={CelsiusPicture} selected={unit === 'C'} onSelect={() => switchTo('C')} />
       </View>

@@ -1,3 +1,4 @@
+import { text } from '../../../texts';
 import { DropdownField, type DropdownFieldProps, type DropdownItem } from '../../../ui/DropdownField';
 import type { YearItem } from './historyModel';
 
@@ -13,8 +14,7 @@ export function YearDropdown({ items, value, onSelectItem, ...rest }: YearDropdo
     <DropdownField<string>
       testID="year-dropdown"
       label=""
-      // No text table has a word for the year field; screen readers get fixed English.
-      accessibilityLabel="Year"
+      accessibilityLabel={text('Profile', 'YEAR')}
       zIndex={3000}
       zIndexInverse={1000}
       {...rest}
