@@ -99,7 +99,16 @@ function RecordCard({ kind, record, open, onToggle, onDelete, testID }: CardProp
             <FontAwesome5 name="trash-alt" size={18} color={Theme.white} />
           </Pressable>
         )}
-        <Pressable testID={`${testID}-toggle`} accessibilityRole="button" hitSlop={8} onPress={onToggle} style={styles.icon}>
+        <Pressable
+          testID={`${testID}-toggle`}
+          accessibilityRole="button"
+          // the chevron opens the card: it is named by the card's doctor and says whether it is open
+          accessibilityLabel={`Dr. ${str(record.doctorName)}`}
+          accessibilityState={{ expanded: open }}
+          hitSlop={8}
+          onPress={onToggle}
+          style={styles.icon}
+        >
           <FontAwesome5 name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Theme.white} />
         </Pressable>
       </View>

@@ -236,7 +236,10 @@ describe('records list', () => {
     await show(<MyDoctor navigation={navigationMock() as never} route={{ params: person } as never} />);
     expect(screen.getByText('Codeine')).toBeTruthy();
 
+    const toggle = screen.getByRole('button', { name: 'Dr. Mehta' });
+    expect(toggle.props.accessibilityState).toMatchObject({ expanded: false });
     press('record-OPERATION-0-toggle');
+    expect(screen.getByRole('button', { name: 'Dr. Mehta' }).props.accessibilityState).toMatchObject({ expanded: true });
     press('record-OPERATION-0-delete');
     await act(async () => press('delete-yes'));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
