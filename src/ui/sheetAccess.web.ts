@@ -1,5 +1,6 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
+import { useLatest } from '../platform/useLatest';
 import { refocusScreen } from './screenAnnounce';
 import type { SheetAccessOptions } from './sheetAccessTypes';
 
@@ -60,19 +61,30 @@ function isUsable(element: Element | null): element is HTMLElement {
   return element instanceof HTMLElement && element !== document.body && element.isConnected;
 }
 
-/** Runs `then` once the element has left the page (a hidden window fades out first), after the window's own clean-up. */
-function whenGone(element: Element, then: () => void): void {
+/**
+ * Runs `then` once the element has left the page (a hidden window fades out first), after the
+ * window's own clean-up; the returned function calls it off.
+ */
+function whenGone(element: Element, then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   if (!element.isConnected) {
-    setTimeout(then, 0);
-    return;
+    timer = setTimeout(then, 0);
+    return () => clearTimeout(timer);
   }
   const watch = new MutationObserver(() => {
     if (element.isConnected) return;
     watch.disconnect();
-    setTimeout(then, 0);
+    timer = setTimeout(then, 0);
   });
   watch.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    watch.disconnect();
+    clearTimeout(timer);
+  };
 }
+
+/** Sheets closed but still fading out: the focus they will give back, and how to call that off. */
+const fading = new WeakMap<Element, { opener: Element | null; cancel: () => void }>();
 
 /**
  * Focus left in a sheet that has closed, or lost with it, goes back to the control that opened it,
@@ -90,7 +102,11 @@ function giveFocusBack(opener: Element | null, element: Element): void {
  * gone (the window keeps the focus while it is there) the focus goes back.
  */
 export function showSheet(element: Element, close: OpenSheet['close']): () => void {
-  const opener = document.activeElement;
+  // shown again while it fades out: the focus goes back to where it came from the first time
+  const before = fading.get(element);
+  before?.cancel();
+  fading.delete(element);
+  const opener = before ? before.opener : document.activeElement;
   const sheet: OpenSheet = { element, close };
   if (open.length === 0) document.addEventListener('keydown', closeOnEscape);
   open.push(sheet);
@@ -99,7 +115,11 @@ export function showSheet(element: Element, close: OpenSheet['close']): () => vo
     open.splice(open.indexOf(sheet), 1);
     if (open.length === 0) document.removeEventListener('keydown', closeOnEscape);
     hideBehindTop();
-    whenGone(element, () => giveFocusBack(opener, element));
+    const cancel = whenGone(element, () => {
+      fading.delete(element);
+      giveFocusBack(opener, element);
+    });
+    fading.set(element, { opener, cancel });
   };
 }
 
@@ -110,15 +130,12 @@ export function showSheet(element: Element, close: OpenSheet['close']): () => vo
  * key that a list inside it has just used.
  */
 export function useSheetAccess(panel: RefObject<ViewInstance | null>, { visible, onClose, onRequestClose }: SheetAccessOptions): object {
-  const close = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => {
-    close.current = onClose ?? onRequestClose;
-  });
+  const close = useLatest<(() => void) | undefined>(onClose ?? onRequestClose);
   useEffect(() => {
     // The browser build's view is its element.
     const element: unknown = panel.current;
     if (!visible || !(element instanceof Element)) return undefined;
     return showSheet(element, () => close.current);
-  }, [panel, visible]);
+  }, [panel, visible, close]);
   return {};
 }

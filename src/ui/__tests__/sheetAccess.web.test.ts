@@ -102,3 +102,26 @@ test('once the closed sheet has left the page the focus goes back to its opener,
   await settle();
   expect(document.activeElement).toBe(button('next'));
 });
+
+test('a sheet shown again while it fades out stops watching for its first close, and gives the focus back to its first opener', async () => {
+  const observing = jest.spyOn(window.MutationObserver.prototype, 'observe');
+  const disconnecting = jest.spyOn(window.MutationObserver.prototype, 'disconnect');
+  layer('page');
+  button('page').focus();
+  const sheet = layer('sheet');
+  showSheet(sheet, closing())();
+  button('sheet').focus();
+  const hide = showSheet(sheet, closing());
+  // nothing watches the page while the sheet is open again
+  expect(disconnecting.mock.calls.length).toBe(observing.mock.calls.length);
+  await settle();
+  layer('other');
+  button('other').focus();
+  hide();
+  button('sheet').focus();
+  sheet.remove();
+  await settle();
+  expect(document.activeElement).toBe(button('page'));
+  observing.mockRestore();
+  disconnecting.mockRestore();
+});
