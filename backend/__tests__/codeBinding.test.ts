@@ -79,12 +79,21 @@ describe('a registration on a code the owner entered', () => {
     expect((await attempt(scene)).status).toBe(status);
   });
 
-  it('is refused once the code would have expired', async () => {
-    const quick = await startBackend({ port: 0, dbPath: ':memory:', sms, settings: { otpTtlMs: 300 } });
+  it('lasts as long as a code does, counted from the check, and is refused after', async () => {
+    const quick = await startBackend({ port: 0, dbPath: ':memory:', sms, settings: { otpTtlMs: 400 } });
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
     try {
+      // a code entered late still leaves the whole time for the registration
+      const late = newMobileNumber();
+      await callJson(quick.url, 'POST', P.GENERATE_OTP, { countryCode: 91, mobileNo: late });
+      await pause(250);
+      const checked = await callJson<{ sessionToken?: string }>(quick.url, 'POST', P.REGISTRATION_OTP, { countryCode: 91, mobileNo: late, otp: sms.lastCode(late), deviceId: 'phone-w' });
+      await pause(250);
+      expect((await registerDevice(quick.url, 'phone-w', 91, late, checked.body.sessionToken)).status).toBe(200);
+
       const mobileNo = newMobileNumber();
       const proof = await verifyNumber(quick.url, sms, 91, mobileNo, 'phone-z');
-      await new Promise((r) => setTimeout(r, 350));
+      await pause(450);
       expect((await registerDevice(quick.url, 'phone-z', 91, mobileNo, proof.sessionToken)).status).toBe(403);
     } finally {
       await quick.close();
@@ -158,6 +167,18 @@ describe('a family member linked by account ID', () => {
     ],
   ])('asked by %s gets %i', async (_who, status, attempt) => {
     expect((await attempt()).status).toBe(status);
+  });
+
+  it.each([
+    ['opening an account on it', false],
+    ["joining the member's account", true],
+  ])("the family's session that checked the member's code cannot register on it, %s", async (_what, join) => {
+    await verifyNumber(url, sms, 91, member.mobileNo, family.deviceId, P.VERIFY_OTP_FOR_VELANTO_ID, family.sessionToken);
+    const attempt = await registerDevice(url, family.deviceId, 91, member.mobileNo, family.sessionToken, join ? member.vledPersonId : 0);
+    expect(attempt.status).toBe(403);
+    // the member's phone still holds its account, and the link is still the family's to make, once
+    expect((await callJson(url, 'GET', P.CHECK_STATUS, undefined, member.sessionToken)).status).toBe(200);
+    expect((await link(family)).status).toBe(200);
   });
 
   it("hands neither account the other's device id", async () => {

@@ -19,7 +19,7 @@ import type {
 } from '../../src/server/contract';
 import { EndpointPaths as P } from '../../src/server/contract';
 import { type Core, type RouteGroup, type Settings, hmac, presentedToken, randomToken, sha256 } from '../core';
-import { WindowLimit } from '../limits';
+import { WindowLimit, clientOf } from '../limits';
 import type { Db } from '../db';
 import { sessionOf, sessionRoutes } from '../session';
 import { forbidden, notFound, tooManyRequests } from '../errors';
@@ -91,6 +91,10 @@ function signInQueries(db: Db) {
     failOtp: db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE country_code = ? AND mobile = ?'),
     spendOtp: db.prepare('DELETE FROM otps WHERE country_code = ? AND mobile = ?'),
     registered: db.prepare<[string], { ok: number }>('SELECT 1 AS ok FROM registrations WHERE token_hash = ?'),
+    // The number of the account a session token was handed out for (live or retired).
+    sessionNumber: db.prepare<[string], { country_code: string; mobile: string }>(
+      'SELECT a.country_code, a.mobile FROM registrations r JOIN accounts a ON a.id = r.account_id WHERE r.token_hash = ?',
+    ),
     dropSpentProofs: db.prepare('DELETE FROM code_proofs WHERE expires_at <= ?'),
     prove: db.prepare(
       `INSERT INTO code_proofs (client_hash, country_code, mobile, expires_at) VALUES (?, ?, ?, ?)
@@ -156,7 +160,7 @@ function signIn(core: Core): SignIn {
     limit(request, kind) {
       const now = core.now();
       // The client's own count first, so one busy client does not use up everyone's.
-      if (!limits[kind].client.take(request.ip, now) || !limits[kind].total.take('', now)) throw tooManyRequests(LIMIT_MESSAGES[kind]);
+      if (!limits[kind].client.take(clientOf(request.ip), now) || !limits[kind].total.take('', now)) throw tooManyRequests(LIMIT_MESSAGES[kind]);
     },
   };
 }
@@ -176,20 +180,17 @@ export function signinRoutes(app: FastifyInstance, core: Core): void {
   });
 }
 
-/**
- * Checks a code; a right one is spent and gives the end of its lifetime, a wrong one counts
- * against the code's tries.
- */
-function checkCode({ core, q, codeHash }: SignIn, cc: string, mobile: string, otp: string): number | undefined {
+/** Checks a code; a right one is spent, a wrong one counts against the code's tries. */
+function checkCode({ core, q, codeHash }: SignIn, cc: string, mobile: string, otp: string): boolean {
   const row = q.getOtp.get(cc, mobile);
-  if (!row || row.expires_at < core.now() || row.attempts >= core.settings.otpMaxAttempts) return undefined;
+  if (!row || row.expires_at < core.now() || row.attempts >= core.settings.otpMaxAttempts) return false;
   const given = Buffer.from(codeHash(cc, mobile, otp), 'hex');
   if (!crypto.timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
     q.failOtp.run(cc, mobile);
-    return undefined;
+    return false;
   }
   q.spendOtp.run(cc, mobile);
-  return row.expires_at;
+  return true;
 }
 
 function readVerify(body: unknown) {
@@ -225,8 +226,10 @@ function proveNumber({ core, q }: SignIn, request: FastifyRequest, cc: string, m
 function verifyCode(s: SignIn, request: FastifyRequest, cc: string, mobile: string, otp: string): { token?: string } | false {
   s.limit(request, 'check');
   return s.core.db.transaction(() => {
-    const expiresAt = checkCode(s, cc, mobile, otp);
-    return expiresAt === undefined ? false : { token: proveNumber(s, request, cc, mobile, expiresAt) };
+    if (!checkCode(s, cc, mobile, otp)) return false;
+    // The proof lives as long as a code does, counted from the check, so a user who entered the
+    // code late still has the whole time for the step after it.
+    return { token: proveNumber(s, request, cc, mobile, s.core.now() + s.core.settings.otpTtlMs) };
   })();
 }
 
@@ -327,6 +330,16 @@ function readRegistration(request: FastifyRequest) {
 function storeRegistration(s: SignIn, { device, deviceId, cc, mobile, joinId, client }: Registration): DeviceRegistrationAnswer {
   const { core, q } = s;
   if (!client || !q.proved.get(client, cc, mobile, core.now())) throw forbidden('Verify the mobile number on this device first');
+  // A code checked inside a session proves a number for that session's own use (a member's link):
+  // it registers only onto the session's own account, never into the member's.
+  const own = q.sessionNumber.get(client);
+  if (own) {
+    const joined = joinId > 0 ? q.personById.get(joinId) : undefined;
+    const numbers = [{ country_code: cc, mobile }, ...(joined ? [joined] : [])];
+    if (!numbers.every((n) => n.country_code === own.country_code && n.mobile === own.mobile)) {
+      throw forbidden('Verify the mobile number on this device first');
+    }
+  }
   const accountId = joinId > 0 ? joinAccount(s, client, joinId) : q.newAccount.get(cc, mobile, core.now())!.id;
   q.spendProofs.run(client);
   const token = randomToken();
