@@ -49,6 +49,11 @@ async function main(): Promise<void> {
     },
   });
   console.log(`Backend listening on ${backend.url}`);
+  const host = process.env.HOST ?? '127.0.0.1';
+  if (!process.env.PUBLIC_URL && !['127.0.0.1', 'localhost', '::1'].includes(host)) {
+    // shared links are sent by SMS: one that names this machine's loopback opens on no other phone
+    console.warn(`PUBLIC_URL is not set: shared links will point at ${backend.url}; set it to the address phones reach`);
+  }
   const stop = () => {
     backend.close().then(
       () => process.exit(0),

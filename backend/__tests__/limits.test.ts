@@ -6,6 +6,7 @@
  */
 import { startBackend } from '../app';
 import type { Settings } from '../core';
+import { clientOf } from '../limits';
 import { createCapturingGateway } from '../sms';
 import { callJson, newMobileNumber, request, signInWithPerson } from '../testing';
 import { EndpointPaths as P } from '../../src/server/endpoints';
@@ -22,6 +23,19 @@ async function post(url: string, from: string, path: string, body: unknown): Pro
 const askCode = (url: string, from: string) => post(url, from, P.GENERATE_OTP, { countryCode: 91, mobileNo: newMobileNumber() });
 const checkCode = (url: string, from: string) =>
   post(url, from, P.REGISTRATION_OTP, { countryCode: 91, mobileNo: newMobileNumber(), otp: '0000', deviceId: 'd', isResetPin: true });
+
+describe('the client an address stands for', () => {
+  it.each([
+    ['an IPv4 address, as it is', '203.0.113.9', '203.0.113.9'],
+    ['an IPv4 address written as IPv6', '::ffff:203.0.113.9', '203.0.113.9'],
+    ['an IPv6 address, by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['another address of the same /64, the same client', '2001:0db8:0001:0002::1', '2001:db8:1:2::/64'],
+    ['a short IPv6 address', '2001:db8::7', '2001:db8:0:0::/64'],
+    ['the IPv6 loopback', '::1', '0:0:0:0::/64'],
+  ])('%s', (_what, ip, client) => {
+    expect(clientOf(ip)).toBe(client);
+  });
+});
 
 describe('code requests and checks', () => {
   it.each<[string, Partial<Settings>, typeof askCode, string[], number[]]>([

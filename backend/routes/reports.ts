@@ -140,7 +140,6 @@ function downloadReport(r: Reports) {
     const id = integer(object<DownloadReportQuery>(request.query, 'query'), 'vledReportId');
     if (!reachable(r, session, id)) throw notFound('No such report');
     const row = r.q.file.get(id)!;
-    reply.header('x-content-type-options', 'nosniff');
     reply.header('content-disposition', `attachment; filename="report-${id}"`);
     // The uploader named the type: only the shown ones are passed on as such.
     reply.type(shownType(row.mime_type));

@@ -77,7 +77,6 @@ export function sharingRoutes(app: FastifyInstance, core: Core): void {
 /** The shared person of a live link, with the headers every answer under the link carries. */
 function sharedPerson({ core, q }: Sharing, token: string, reply: FastifyReply) {
   reply.header('cache-control', 'no-store');
-  reply.header('referrer-policy', 'no-referrer');
   reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'");
   const share = q.shared.get(sha256(token), core.now());
   const person = share && q.person.get(share.person_id);
@@ -121,7 +120,6 @@ function sharedReport(s: Sharing) {
     const report = shared && id > 0 ? s.q.reportFile.get(id, shared.personId) : undefined;
     if (!report) return gone(reply);
     // Only types a browser shows as a document; anything else is handed over as a download.
-    reply.header('x-content-type-options', 'nosniff');
     reply.header('content-disposition', `${isShownType(report.mime_type) ? 'inline' : 'attachment'}; filename="report-${id}"`);
     reply.type(shownType(report.mime_type));
     return reply.send(report.file);
